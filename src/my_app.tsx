@@ -1,0 +1,53 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useMemo } from 'react';
+import { Route } from 'react-router-dom';
+import { LocalizationScope } from './generated/l10n';
+import { NavigatorContext } from './navigation/context';
+import { Navigator } from './navigation/navigator';
+import { platform } from './platform';
+import { routeTable } from './route_table';
+
+export interface MyAppProps {
+  initialRoute: string;
+  navigator?: Navigator;
+}
+
+export function MyApp({ initialRoute, navigator: given }: MyAppProps) {
+  const navigator = useMemo(() => {
+    const nav = given ?? new Navigator();
+    // Navigation observer: each route of the table that becomes visible is a screen view.
+    nav.onVisible((id, direct) => {
+      if (!direct)
+        void platform()
+          .analytics.setCurrentScreen(id)
+          .catch(() => {});
+    });
+    nav.start(initialRoute);
+    return nav;
+  }, [given, initialRoute]);
+
+  useEffect(() => {
+    document.title = MyApp.title;
+    return platform().back.onBack(() => {
+      if (navigator.canClose()) navigator.close();
+    });
+  }, [navigator]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <LocalizationScope>
+        <IonApp>
+          <IonReactRouter history={navigator.history}>
+            <IonRouterOutlet>
+              {routeTable.map(({ id, screen }) => (
+                <Route key={id} path={`/${id}`} component={screen} exact />
+              ))}
+            </IonRouterOutlet>
+          </IonReactRouter>
+        </IonApp>
+      </LocalizationScope>
+    </NavigatorContext.Provider>
+  );
+}
+MyApp.title = 'Spirella';

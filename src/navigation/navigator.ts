@@ -1,0 +1,134 @@
+import { createBrowserHistory, type History, type Location } from 'history';
+
+// Screens move by three verbs: open (push), replace and close (pop, optionally handing a value
+// back to the opener). Every page's URL is "/<route id>?k=<entry key>"; the key finds the
+// arguments and the opener's pending promise, which live only in memory.
+
+export interface OpenOptions {
+  args?: unknown;
+  /** Opened outside the route table: not reported to analytics. */
+  direct?: boolean;
+}
+
+interface Entry {
+  key: string;
+  id: string;
+  args: unknown;
+  direct: boolean;
+  settle: ((value: unknown) => void) | null;
+}
+
+type VisibleListener = (id: string, direct: boolean) => void;
+
+export class Navigator {
+  readonly history: History;
+  private readonly entries = new Map<string, Entry>();
+  private readonly guards = new Set<symbol>();
+  private readonly visibleListeners = new Set<VisibleListener>();
+  private seq = 0;
+  private closing = false;
+  private currentKey: string | null = null;
+
+  constructor(history: History = createBrowserHistory()) {
+    this.history = history;
+    this.history.block((_location, action) => {
+      if (action !== 'POP' || this.closing || this.guards.size === 0) return undefined;
+      return false;
+    });
+    this.history.listen((location, action) => this.onChange(location, action));
+  }
+
+  /** Replaces whatever the address bar holds with the first screen (a reload starts afresh). */
+  start(id: string): void {
+    const entry = this.newEntry(id, {});
+    this.currentKey = entry.key;
+    this.history.replace(this.url(entry));
+  }
+
+  open<T = unknown>(id: string, options: OpenOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.newEntry(id, options);
+      entry.settle = resolve as (value: unknown) => void;
+      this.history.push(this.url(entry));
+    });
+  }
+
+  /** The replacing screen inherits the opener's pending promise, so a chain of replaced
+   * screens answers the opener when the last of them closes. */
+  replace(id: string, options: OpenOptions = {}): void {
+    const entry = this.newEntry(id, options);
+    const old = this.currentKey ? this.entries.get(this.currentKey) : undefined;
+    if (old) {
+      entry.settle = old.settle;
+      old.settle = null;
+      this.entries.delete(old.key);
+    }
+    this.history.replace(this.url(entry));
+  }
+
+  close(value?: unknown): void {
+    const entry = this.currentKey ? this.entries.get(this.currentKey) : undefined;
+    if (entry) {
+      entry.settle?.(value);
+      entry.settle = null;
+    }
+    this.closing = true;
+    try {
+      this.history.goBack();
+    } finally {
+      // The pop arrives asynchronously; the flag only has to outlive the block check.
+      setTimeout(() => (this.closing = false), 0);
+    }
+  }
+
+  canClose(): boolean {
+    return this.guards.size === 0;
+  }
+
+  /** While held, the back action (browser or hardware) leaves the screen where it is. */
+  refuseBack(): () => void {
+    const token = Symbol('guard');
+    this.guards.add(token);
+    return () => this.guards.delete(token);
+  }
+
+  argsFor(search: string): unknown {
+    const key = new URLSearchParams(search).get('k');
+    return key ? this.entries.get(key)?.args : undefined;
+  }
+
+  onVisible(listener: VisibleListener): () => void {
+    this.visibleListeners.add(listener);
+    return () => this.visibleListeners.delete(listener);
+  }
+
+  private newEntry(id: string, options: OpenOptions): Entry {
+    this.seq += 1;
+    const entry: Entry = {
+      key: `${Date.now().toString(36)}${this.seq}`,
+      id,
+      args: options.args,
+      direct: options.direct ?? false,
+      settle: null,
+    };
+    this.entries.set(entry.key, entry);
+    return entry;
+  }
+
+  private url(entry: Entry): string {
+    return `/${entry.id}?k=${entry.key}`;
+  }
+
+  private onChange(location: Location, action: string): void {
+    const leaving = this.currentKey ? this.entries.get(this.currentKey) : undefined;
+    const key = new URLSearchParams(location.search).get('k');
+    this.currentKey = key;
+    if (action === 'POP' && leaving && leaving.key !== key) {
+      leaving.settle?.(undefined);
+      this.entries.delete(leaving.key);
+    }
+    const entry = key ? this.entries.get(key) : undefined;
+    const id = entry?.id ?? location.pathname.replace(/^\//, '');
+    for (const listener of this.visibleListeners) listener(id, entry?.direct ?? false);
+  }
+}

@@ -1,0 +1,26 @@
+import type { Platform } from './types';
+import { webAnalytics } from './web/analytics';
+import { webCrash } from './web/crash';
+import { webBack, webDevice } from './web/device';
+import { webFiles } from './web/files';
+import { webOrientation } from './web/orientation';
+import { webPlayer } from './web/player';
+import { webAds, webNotifications, webPhotos, webRecorder, webShare } from './web/pending';
+
+export function createWebPlatform(): Platform {
+  return {
+    kind: 'web',
+    orientation: webOrientation,
+    crash: webCrash,
+    analytics: webAnalytics,
+    files: webFiles,
+    player: webPlayer,
+    recorder: webRecorder,
+    photos: webPhotos,
+    notifications: webNotifications,
+    ads: webAds,
+    share: webShare,
+    back: webBack,
+    device: webDevice,
+  };
+}

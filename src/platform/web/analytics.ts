@@ -1,0 +1,7 @@
+import type { Analytics } from '../types';
+
+export const webAnalytics: Analytics = {
+  async setCurrentScreen(screenName) {
+    console.log(`[analytics] screen: ${screenName}`);
+  },
+};

@@ -1,0 +1,18 @@
+import type { BackButton, Device } from '../types';
+
+export const webDevice: Device = {
+  preferredLanguages() {
+    return navigator.languages?.length ? navigator.languages : [navigator.language];
+  },
+  onLanguageChange(handler) {
+    window.addEventListener('languagechange', handler);
+    return () => window.removeEventListener('languagechange', handler);
+  },
+};
+
+// The browser's back button arrives as a history pop; the navigator handles that.
+export const webBack: BackButton = {
+  onBack() {
+    return () => {};
+  },
+};

@@ -1,0 +1,64 @@
+import type { Files } from '../types';
+
+// Files live in the origin-private file system; "/documents" is its root. Paths are ours,
+// made with join() from fixed names, never from outside input.
+const documents = '/documents';
+
+async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
+  const parts = path.split('/').filter((p) => p.length > 0);
+  if (parts[0] !== 'documents' || parts.length < 2 || parts.some((p) => p === '..' || p === '.')) {
+    throw new Error(`not a documents path: ${path}`);
+  }
+  let dir = await navigator.storage.getDirectory();
+  for (const part of parts.slice(1, -1)) dir = await dir.getDirectoryHandle(part, { create });
+  return dir.getFileHandle(parts[parts.length - 1] as string, { create });
+}
+
+function isNotFound(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NotFoundError';
+}
+
+export const webFiles: Files = {
+  osName: 'web',
+  async documentsDirectory() {
+    return documents;
+  },
+  async externalStorageDirectory() {
+    return null;
+  },
+  join(...parts) {
+    return parts.join('/').replace(/\/+/g, '/');
+  },
+  async exists(path) {
+    try {
+      await fileHandle(path, false);
+      return true;
+    } catch (error) {
+      if (isNotFound(error) || error instanceof TypeError) return false;
+      throw error;
+    }
+  },
+  async readBytes(path) {
+    const file = await (await fileHandle(path, false)).getFile();
+    return new Uint8Array(await file.arrayBuffer());
+  },
+  async writeBytes(path, bytes) {
+    const writable = await (await fileHandle(path, true)).createWritable();
+    await writable.write(bytes as Uint8Array<ArrayBuffer>);
+    await writable.close();
+  },
+  async delete(path) {
+    const parts = path.split('/').filter((p) => p.length > 0);
+    const name = parts.pop();
+    let dir = await navigator.storage.getDirectory();
+    for (const part of parts.slice(1)) dir = await dir.getDirectoryHandle(part);
+    if (name) await dir.removeEntry(name);
+  },
+  async length(path) {
+    return (await (await fileHandle(path, false)).getFile()).size;
+  },
+  async displayUrl(path) {
+    const file = await (await fileHandle(path, false)).getFile();
+    return URL.createObjectURL(file);
+  },
+};

@@ -1,0 +1,18 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+// Every page starts with animations off (Ionic reads prefers-reduced-motion) and a console log
+// that tests can read.
+export const test = base.extend<{ consoleLines: string[] }>({
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await use(lines);
+  },
+});
+
+export { expect };
+
+/** The route id of the visible page. */
+export async function visibleRoute(page: Page): Promise<string> {
+  return page.evaluate(() => location.pathname.replace(/^\//, ''));
+}
