@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './test/e2e/chromium';
 
-const port = 4174;
+// SPIRELLA_PORT and SPIRELLA_DIST let several builds be tested side by side.
+const port = Number(process.env.SPIRELLA_PORT ?? 4174);
+const outDir = process.env.SPIRELLA_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'test/e2e',
@@ -21,7 +23,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
+    command: `npx vite preview --port ${port} --strictPort --outDir ${outDir}`,
     url: `http://localhost:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -16,3 +16,8 @@ export { expect };
 export async function visibleRoute(page: Page): Promise<string> {
   return page.evaluate(() => location.pathname.replace(/^\//, ''));
 }
+
+/** Gives the page window.__spirella (see src/test_hooks.ts) from its first load on. */
+export async function enableTestHooks(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('spirella.testHooks', '1'));
+}
