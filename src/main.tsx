@@ -1,10 +1,14 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { CrashBoundary, installCrashReporting } from './crash_reporting';
-import { DatabaseHelper } from './model/database_helpers';
+import { AdsModel } from './model/ads_model';
+import { requestPersistentStorage } from './model/database_client';
+import { DatabaseHelper, Result, User } from './model/database_helpers';
+import { MyLocalNotification } from './model/my_local_notification';
 import { MyApp } from './my_app';
 import { choosePlatform, platform } from './platform';
 import { StartupFailure } from './startup_failure';
+import { exposeTestHooks } from './test_hooks';
 import { AccountHistoryScreen } from './screen/account_history_screen';
 import { MainNewScreen } from './screen/main_new_screen';
 import './theme/fonts';
@@ -27,15 +31,27 @@ async function chooseInitialRoute(): Promise<string> {
 async function startUp(): Promise<void> {
   await choosePlatform();
   installCrashReporting();
+  exposeTestHooks({ db: DatabaseHelper.instance, User, Result });
+  exposeTestHooks({ recorder: platform().recorder, files: platform().files });
+  requestPersistentStorage();
   await platform().orientation.lockPortrait();
+  await showFirstScreen();
+}
+
+let attempt = 0;
+
+// Steps from the profile query on; "Try again" repeats only these, without a reload.
+async function showFirstScreen(): Promise<void> {
   let initialRoute: string;
   try {
     initialRoute = await chooseInitialRoute();
   } catch (error) {
     console.log(`start-up could not read the profile: ${String(error)}`);
-    root.render(<StartupFailure error={error} onRetry={() => void startUp()} />);
+    root.render(<StartupFailure key={++attempt} error={error} onRetry={showFirstScreen} />);
     return;
   }
+  AdsModel.initialize({ idType: 1 }); // not awaited; logs its own failures
+  void new MyLocalNotification().initNotification(); // likewise
   root.render(
     <CrashBoundary fallback={<StartupFailure error={null} onRetry={() => location.reload()} />}>
       <MyApp initialRoute={initialRoute} />

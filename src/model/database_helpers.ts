@@ -1,4 +1,84 @@
-// Placeholder until the store lands.
+// The one access point to the local store, its name constants and the two records.
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { WorkerDatabase } from './database_client';
+import { onCreate, onUpgrade, type DatabaseApi, type RowMap } from './database_core';
+import {
+  columnResultAge,
+  columnResultContinuousDecline,
+  columnResultDatetime,
+  columnResultGender,
+  columnResultHeight,
+  columnResultId,
+  columnResultLevel,
+  columnResultNationality,
+  columnResultPeakFlow,
+  columnResultStandard,
+  columnResultUserId,
+  columnUserAge,
+  columnUserGender,
+  columnUserHeight,
+  columnUserId,
+  columnUserName,
+  columnUserNationality,
+  columnUserPicture,
+  databaseName,
+  databaseVersion,
+  initScripts,
+  migrationScripts,
+} from './database_schema';
+
+export {
+  columnResultAge,
+  columnResultContinuousDecline,
+  columnResultDatetime,
+  columnResultGender,
+  columnResultHeight,
+  columnResultId,
+  columnResultLevel,
+  columnResultNationality,
+  columnResultPeakFlow,
+  columnResultStandard,
+  columnResultUserId,
+  columnUserAge,
+  columnUserGender,
+  columnUserHeight,
+  columnUserId,
+  columnUserName,
+  columnUserNationality,
+  columnUserPicture,
+  tableResult,
+  tableUser,
+} from './database_schema';
+export type { RowMap } from './database_core';
+
+export const _initScripts = initScripts;
+export const _migrationScripts = migrationScripts;
+
+/** The open database as the UI side sees it. */
+export type DatabaseConnection = Omit<DatabaseApi, 'open'>;
+
+type MapIn = Readonly<Record<string, unknown>>;
+
+// No conversion between kinds: a stored value of the wrong kind is a TypeError for the reader.
+function readInteger(map: MapIn, key: string): number | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw new TypeError(`column ${key}: expected an integer, found ${describe(value)}`);
+}
+
+function readText(map: MapIn, key: string): string | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  throw new TypeError(`column ${key}: expected text, found ${describe(value)}`);
+}
+
+function describe(value: unknown): string {
+  return typeof value === 'number' ? `the number ${value}` : typeof value;
+}
+
+/** A person's profile. */
 export class User {
   id?: number;
   name?: string;
@@ -7,11 +87,147 @@ export class User {
   gender?: number;
   picture?: string;
   nationality?: string;
+
+  /** Column to value; every column present (absent as NULL), `_id` last and only with an id. */
+  toMap(): RowMap {
+    const map: RowMap = {
+      [columnUserName]: this.name ?? null,
+      [columnUserAge]: this.age ?? null,
+      [columnUserHeight]: this.height ?? null,
+      [columnUserGender]: this.gender ?? null,
+      [columnUserPicture]: this.picture ?? null,
+      [columnUserNationality]: this.nationality ?? null,
+    };
+    if (this.id !== undefined && this.id !== null) map[columnUserId] = this.id;
+    return map;
+  }
+
+  static fromMap(map: MapIn): User {
+    const user = new User();
+    user.id = readInteger(map, columnUserId);
+    user.name = readText(map, columnUserName);
+    user.age = readInteger(map, columnUserAge);
+    user.height = readInteger(map, columnUserHeight);
+    user.gender = readInteger(map, columnUserGender);
+    user.picture = readText(map, columnUserPicture);
+    user.nationality = readText(map, columnUserNationality);
+    return user;
+  }
 }
 
+/** One finished test, with the person's data as it was then. */
+export class Result {
+  id?: number;
+  datetime?: number;
+  userId?: number;
+  age?: number;
+  height?: number;
+  gender?: number;
+  peakFlow?: number;
+  standard?: string;
+  continuousDecline?: number;
+  level?: number;
+  nationality?: string;
+
+  toMap(): RowMap {
+    const map: RowMap = {
+      [columnResultDatetime]: this.datetime ?? null,
+      [columnResultUserId]: this.userId ?? null,
+      [columnResultAge]: this.age ?? null,
+      [columnResultHeight]: this.height ?? null,
+      [columnResultGender]: this.gender ?? null,
+      [columnResultPeakFlow]: this.peakFlow ?? null,
+      [columnResultStandard]: this.standard ?? null,
+      [columnResultContinuousDecline]: this.continuousDecline ?? null,
+      [columnResultLevel]: this.level ?? null,
+      [columnResultNationality]: this.nationality ?? null,
+    };
+    if (this.id !== undefined && this.id !== null) map[columnResultId] = this.id;
+    return map;
+  }
+
+  static fromMap(map: MapIn): Result {
+    const result = new Result();
+    result.id = readInteger(map, columnResultId);
+    result.datetime = readInteger(map, columnResultDatetime);
+    result.userId = readInteger(map, columnResultUserId);
+    result.age = readInteger(map, columnResultAge);
+    result.height = readInteger(map, columnResultHeight);
+    result.gender = readInteger(map, columnResultGender);
+    result.peakFlow = readInteger(map, columnResultPeakFlow);
+    result.standard = readText(map, columnResultStandard);
+    result.continuousDecline = readInteger(map, columnResultContinuousDecline);
+    result.level = readInteger(map, columnResultLevel);
+    result.nationality = readText(map, columnResultNationality);
+    return result;
+  }
+}
+
+/** The single access point to the database file; reach it through `DatabaseHelper.instance`. */
 export class DatabaseHelper {
+  static readonly _databaseName = databaseName;
+  static readonly _databaseVersion = databaseVersion;
+  static _database: DatabaseConnection | undefined;
+  private static _opening: Promise<DatabaseConnection> | undefined;
+  // Where the statements run: the worker by default, an in-memory DB in unit tests.
+  private static _backend: DatabaseApi | undefined;
+  private static _makeBackend: () => DatabaseApi = () => new WorkerDatabase();
+
   static readonly instance = new DatabaseHelper();
-  async queryUserById(_id: number): Promise<User | null> {
-    return null;
+
+  private constructor() {}
+
+  /** Makes every later call run on `backend` from a closed state (tests). */
+  static _useBackend(backend: DatabaseApi): void {
+    DatabaseHelper._backend = backend;
+    DatabaseHelper._database = undefined;
+    DatabaseHelper._opening = undefined;
+  }
+
+  static _onCreate(db: Database, version: number): void {
+    onCreate(db, version);
+  }
+
+  static _onUpgrade(db: Database, oldVersion: number, newVersion: number): void {
+    onUpgrade(db, oldVersion, newVersion);
+  }
+
+  /** The open database; the first request opens it, concurrent first requests share that. */
+  get database(): Promise<DatabaseConnection> {
+    if (DatabaseHelper._database) return Promise.resolve(DatabaseHelper._database);
+    DatabaseHelper._opening ??= this._initDatabase().finally(() => {
+      DatabaseHelper._opening = undefined;
+    });
+    return DatabaseHelper._opening;
+  }
+
+  private async _initDatabase(): Promise<DatabaseConnection> {
+    console.log(`[spirella] db version: ${DatabaseHelper._databaseVersion}`);
+    const backend = (DatabaseHelper._backend ??= DatabaseHelper._makeBackend());
+    // The file is "/SPIRELLA_DB.db" in the app's private storage pool, opened next to it.
+    await backend.open(DatabaseHelper._databaseVersion);
+    DatabaseHelper._database = backend;
+    return backend;
+  }
+
+  async queryUserById(id: number): Promise<User | null> {
+    const row = await (await this.database).queryUserById(id);
+    return row ? User.fromMap(row) : null;
+  }
+
+  async insertUser(user: User): Promise<number> {
+    return (await this.database).insertUser(user.toMap());
+  }
+
+  async updateUser(user: User): Promise<number> {
+    return (await this.database).updateUser(user.toMap(), user.id ?? null);
+  }
+
+  async insertResult(result: Result): Promise<number> {
+    return (await this.database).insertResult(result.toMap());
+  }
+
+  async queryAllResult(): Promise<RowMap[]> {
+    return (await this.database).queryAllResult();
   }
 }

@@ -1,9 +1,18 @@
 import { setPlatform } from './index';
 import type { Platform, ScheduledNotification } from './types';
 import { createFakeFiles, type FakeFiles } from './fake/files';
+import { createFakeAds, type FakeAds } from './fake/ads';
+import { createFakeNotifications, type FakeNotifications } from './fake/notifications';
+import { createFakePhotos } from './fake/photos';
+import { createFakeRecorder } from './fake/recorder';
+import { createFakeShare } from './fake/share';
 
+// Recorder, photos and share stay typed by their contracts so a test can swap in its own; for
+// controls, make one and install it: `fake.recorder = createFakeRecorder(fake.files)`.
 export interface FakePlatform extends Platform {
   files: FakeFiles;
+  notifications: FakeNotifications;
+  ads: FakeAds;
   /** What the fakes were asked to do, for assertions. */
   log: string[];
   pendingNotifications: Map<number, ScheduledNotification>;
@@ -13,6 +22,7 @@ export interface FakePlatform extends Platform {
 export function createFakePlatform(): FakePlatform {
   const log: string[] = [];
   const pendingNotifications = new Map<number, ScheduledNotification>();
+  const files = createFakeFiles();
   return {
     kind: 'fake',
     log,
@@ -23,30 +33,13 @@ export function createFakePlatform(): FakePlatform {
       recordError: async (error) => void log.push(`crash ${String(error)}`),
     },
     analytics: { setCurrentScreen: async (name) => void log.push(`screen ${name}`) },
-    files: createFakeFiles(),
+    files,
     player: { play: async (path) => void log.push(`play ${path}`) },
-    recorder: {
-      hasPermissions: async () => true,
-      initialize: async (path) => ({ path, duration: 0, status: 'initialized' }),
-      current: async () => ({ path: '', duration: 0, status: 'unset' }),
-      start: async () => void log.push('record start'),
-      stop: async () => ({ path: '', duration: 0, status: 'stopped' }),
-    },
-    photos: { pickImage: async () => null },
-    notifications: {
-      initialize: async () => void log.push('notifications init'),
-      requestPermission: async () => true,
-      schedule: async (n) => void pendingNotifications.set(n.id, n),
-      pending: async () => [...pendingNotifications.values()],
-    },
-    ads: {
-      initialize: async () => void log.push('ads init'),
-      showBanner: async (_placement, onEvent) => {
-        queueMicrotask(() => onEvent('failedToLoad', 'no ads in tests'));
-        return { move: () => {}, hide: () => {} };
-      },
-    },
-    share: { shareFile: async () => false },
+    recorder: createFakeRecorder(files, log),
+    photos: createFakePhotos(),
+    notifications: createFakeNotifications(pendingNotifications),
+    ads: createFakeAds(),
+    share: createFakeShare(),
     back: { onBack: () => () => {} },
     device: { preferredLanguages: () => ['en-US'], onLanguageChange: () => () => {} },
   };

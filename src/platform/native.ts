@@ -4,6 +4,13 @@ import { nativeAnalytics } from './native/analytics';
 import { nativeCrash } from './native/crash';
 import { nativeBack, nativeDevice } from './native/device';
 import { nativeOrientation } from './native/orientation';
+import { nativeFiles } from './native/files';
+import { nativePhotos } from './native/photos';
+import { nativePlayer } from './native/player';
+import { nativeShare } from './native/share';
+import { createRecorder } from './web/recorder';
+import { nativeAds } from './native/ads';
+import { nativeNotifications } from './native/notifications';
 
 export function createNativePlatform(): Platform {
   const web = createWebPlatform();
@@ -15,5 +22,13 @@ export function createNativePlatform(): Platform {
     analytics: nativeAnalytics,
     back: nativeBack,
     device: nativeDevice,
+    files: nativeFiles,
+    player: nativePlayer,
+    // The web views record with the same Web Audio path; only the file system differs.
+    recorder: createRecorder(nativeFiles),
+    photos: nativePhotos,
+    share: nativeShare,
+    notifications: nativeNotifications,
+    ads: nativeAds,
   };
 }

@@ -50,16 +50,23 @@ export interface Recording {
 
 export interface AudioRecorder {
   hasPermissions(): Promise<boolean>;
-  /** Prepares a WAV recording at path. Fails when a file already exists there. */
+  /**
+   * Prepares a 16-bit mono WAV recording at path (".wav" is added when missing) and takes the
+   * microphone. Fails when a file already exists there.
+   */
   initialize(path: string, sampleRate: number): Promise<Recording>;
   current(): Promise<Recording>;
   start(): Promise<void>;
   stop(): Promise<Recording>;
+  /** Gives the microphone back without writing anything, e.g. when a blow is abandoned. */
+  release?(): Promise<void>;
 }
 
 export interface PickedImage {
   /** The picked file's own name, for its extension. */
   name: string;
+  /** Where the platform says the file lives; the name where it tells none (the web). */
+  path?: string;
   bytes: Uint8Array;
 }
 
@@ -68,29 +75,57 @@ export interface PhotoPicker {
   pickImage(): Promise<PickedImage | null>;
 }
 
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  /** 5 is the maximum. */
+  importance: number;
+  sound: boolean;
+  vibration: boolean;
+  lights: boolean;
+  showBadge: boolean;
+}
+
+/** How one reminder is shown (Android; iOS uses what initialize() set). */
+export interface NotificationPresentation {
+  /** 1 is high. */
+  priority: number;
+  ticker: string;
+  /** Dismissed when tapped. */
+  autoCancel: boolean;
+  showWhen: boolean;
+  showProgress: boolean;
+}
+
 export interface ScheduledNotification {
   id: number;
   title: string;
   body: string;
-  channelId: string;
+  /** Created on first use when it does not exist yet. */
+  channel: NotificationChannel;
+  presentation: NotificationPresentation;
   /** A one-shot reminder at this instant (ms since epoch). */
   at?: number;
   /** A reminder repeated every day at this local time. */
   daily?: { hour: number; minute: number; second: number };
 }
 
-export interface NotificationChannel {
-  id: string;
-  name: string;
-  description: string;
-  importance: number;
-  sound: boolean;
-  vibration: boolean;
-  lights: boolean;
+export interface NotificationSettings {
+  /** Android small icon resource. */
+  androidSmallIcon: string;
+  /** iOS: what to ask permission for at initialisation. */
+  iosRequest: { alert: boolean; sound: boolean; badge: boolean };
+  /** iOS: how a reminder arriving while the app is in front is presented. */
+  iosForeground: { alert: boolean; sound: boolean; badge: boolean };
+  /** A reminder was tapped; payload is null when it carries none. */
+  onTap(payload: string | null): void;
+  /** Only iOS versions before 10 call this; no supported system does. */
+  onLegacyForeground(): void;
 }
 
 export interface Notifications {
-  initialize(channels: NotificationChannel[]): Promise<void>;
+  initialize(settings: NotificationSettings): Promise<void>;
   /** Asks for permission; true when granted. Call from a user action on the web. */
   requestPermission(): Promise<boolean>;
   /** Replaces whatever is pending under the same id. */
@@ -98,22 +133,39 @@ export interface Notifications {
   pending(): Promise<ScheduledNotification[]>;
 }
 
-export type BannerEvent = 'loaded' | 'failedToLoad' | 'opened' | 'closed';
+export type BannerSize =
+  'BANNER' | 'LARGE_BANNER' | 'MEDIUM_RECTANGLE' | 'FULL_BANNER' | 'LEADERBOARD';
 
-export interface BannerPlacement {
+export type BannerEvent = 'loaded' | 'failedToLoad' | 'opened' | 'closed' | 'other';
+
+/** In CSS pixels relative to the viewport. */
+export interface BannerRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface BannerRequest {
   adUnitId: string;
-  sizeCode: number;
-  /** The reserved box, in CSS pixels relative to the viewport. */
-  rect: { x: number; y: number; width: number; height: number };
+  size: BannerSize;
+}
+
+export interface BannerHandle {
+  /** Where the reserved box is now; null while it is off screen. */
+  place(rect: BannerRect | null): void;
+  /** The box is gone for good. */
+  remove(): void;
 }
 
 export interface Ads {
+  /** appId is null where the platform has none. */
   initialize(appId: string | null): Promise<void>;
-  /** Shows a banner over the box; events arrive through onEvent. Returns a handle to hide it. */
-  showBanner(
-    placement: BannerPlacement,
-    onEvent: (event: BannerEvent, detail?: string) => void,
-  ): Promise<{ move(rect: BannerPlacement['rect']): void; hide(): void }>;
+  /** A banner for a reserved box; each event arrives with its details (failures: "errorCode"). */
+  banner(
+    request: BannerRequest,
+    onEvent: (event: BannerEvent, details: Record<string, unknown>) => void,
+  ): BannerHandle;
 }
 
 export interface Share {

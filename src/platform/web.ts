@@ -5,7 +5,11 @@ import { webBack, webDevice } from './web/device';
 import { webFiles } from './web/files';
 import { webOrientation } from './web/orientation';
 import { webPlayer } from './web/player';
-import { webAds, webNotifications, webPhotos, webRecorder, webShare } from './web/pending';
+import { webAds } from './web/ads';
+import { webNotifications } from './web/notifications';
+import { webPhotos } from './web/photos';
+import { webRecorder } from './web/recorder';
+import { webShare } from './web/share';
 
 export function createWebPlatform(): Platform {
   return {

@@ -1,6 +1,357 @@
-import { PlaceholderPage } from '../widget/placeholder_page';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonToolbar,
+} from '@ionic/react';
+import { camera, checkmark } from 'ionicons/icons';
+import { useEffect, useId, useRef, useState } from 'react';
+import { capitalize } from '../extension/string_extension';
+import { useS } from '../generated/l10n';
+import { DatabaseHelper, User } from '../model/database_helpers';
+import { NationalityModel } from '../model/nationality_model';
+import {
+  checkProfile,
+  copyExtension,
+  fileExtension,
+  fileName,
+  isImageFile,
+  kNotAnImage,
+  type ProfileField,
+  type ProfileProblem,
+} from '../model/profile_form';
+import { useNavigator, useRouteArgs } from '../navigation/context';
+import { platform } from '../platform';
+import { a11yLabel, asset } from '../widget/a11y_labels';
+import { BackButton } from '../widget/back_button';
+import { GenderIcon } from '../widget/gender_icon';
+import { useBytesUrl, useFileUrl } from '../widget/profile_picture';
+import { SelectNationalityScreen } from './select_nationality_screen';
+import { ScreenTitle } from '../widget/screen_title';
+import './account_screen.css';
 
+/** The picture to copy on save: picked now (bytes in hand) or the stored copy at `path`. */
+interface PictureFile {
+  path: string;
+  bytes?: Uint8Array;
+}
+
+function logInitial(user: User | undefined): void {
+  console.log(`initial image path: ${user?.picture ?? null}`);
+  console.log(`initial user nationality: ${user?.nationality ?? null}`);
+}
+
+/**
+ * Creates the profile (opened without arguments) or edits the one it is given. Closes itself
+ * once the profile and its picture are stored.
+ */
 export function AccountScreen() {
-  return <PlaceholderPage id={AccountScreen.id} />;
+  const s = useS();
+  const navigator = useNavigator();
+  const input = useRouteArgs<User>();
+  const filled = input?.id !== undefined;
+  const ids = useId();
+
+  const logged = useRef(false);
+  if (!logged.current) {
+    logged.current = true;
+    logInitial(input);
+  }
+
+  const profileId = useRef<number | undefined>(input?.id);
+  const [name, setName] = useState(filled ? (input?.name ?? '') : '');
+  const [age, setAge] = useState(filled ? String(input?.age ?? '') : '');
+  const [height, setHeight] = useState(filled ? String(input?.height ?? '') : '');
+  const [gender, setGender] = useState(filled ? (input?.gender ?? 0) : 0);
+  const [nationality, setNationality] = useState<string | null>(
+    filled ? (input?.nationality ?? null) : null,
+  );
+  const [picture, setPicture] = useState<PictureFile | null>(() =>
+    input?.picture ? { path: input.picture } : null,
+  );
+  const storedUrl = useFileUrl(picture?.bytes ? null : picture?.path);
+  const pickedUrl = useBytesUrl(picture?.bytes);
+  const pictureUrl = picture?.bytes ? pickedUrl : storedUrl;
+  const [pictureBroken, setPictureBroken] = useState(false);
+  const [pictureError, setPictureError] = useState<string | null>(null);
+  const [problem, setProblem] = useState<ProfileProblem | null>(null);
+  const [saveError, setSaveError] = useState<string | null>(null);
+  const saving = useRef(false);
+  const picking = useRef(false);
+  const fields = useRef<Partial<Record<ProfileField, HTMLElement | null>>>({});
+
+  useEffect(() => setPictureBroken(false), [pictureUrl]);
+
+  const getImage = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    setPictureError(null);
+    try {
+      const picked = await platform().photos.pickImage();
+      if (!picked) return;
+      console.log(`filepath: ${picked.name}`);
+      console.log(`filename: ${fileName(picked.name)}`);
+      console.log(`extension: ${fileExtension(picked.name)}`);
+      if (!isImageFile(picked.bytes)) {
+        console.log(kNotAnImage);
+        setPictureError(kNotAnImage);
+        return;
+      }
+      setPicture({ path: picked.name, bytes: picked.bytes });
+    } catch (error) {
+      console.log(`photo picker: ${String(error)}`);
+      setPictureError(error instanceof Error && error.message ? error.message : kNotAnImage);
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const choosing = useRef(false);
+  const chooseNationality = async () => {
+    if (choosing.current) return;
+    choosing.current = true;
+    const value = await navigator.open<string>(SelectNationalityScreen.id, {
+      args: nationality ?? undefined,
+      direct: true,
+    });
+    choosing.current = false;
+    console.log(String(value ?? null));
+    if (value) {
+      setNationality(value);
+      if (problem?.field === 'nationality') setProblem(null);
+    }
+  };
+
+  const _onSave = async () => {
+    // One save at a time: a profile is stored once.
+    if (saving.current) return;
+    saving.current = true;
+    setProblem(null);
+    setSaveError(null);
+    let closed = false;
+    try {
+      const checked = checkProfile({ name, age, height, gender, nationality });
+      if (!checked.ok) {
+        console.log(checked.problem.message);
+        setProblem(checked.problem);
+        fields.current[checked.problem.field]?.focus();
+        return;
+      }
+      const db = DatabaseHelper.instance;
+      const user = new User();
+      if (profileId.current !== undefined) user.id = profileId.current;
+      user.name = checked.values.name;
+      user.age = checked.values.age;
+      user.height = checked.values.height;
+      user.gender = checked.values.gender;
+      user.nationality = checked.values.nationality;
+      if (profileId.current === undefined) profileId.current = await db.insertUser(user);
+      else await db.updateUser(user);
+      console.log(`user id: ${input?.id ?? null}`);
+
+      if (!picture) {
+        closed = true;
+        navigator.close();
+        return;
+      }
+      const files = platform().files;
+      const bytes = picture.bytes ?? (await files.readBytes(picture.path));
+      const directory = (await files.documentsDirectory()).replace(/\/+$/, '');
+      const destination = `${directory}/${profileId.current}${copyExtension(picture.path)}`;
+      console.log(`destination file path: ${destination}`);
+      await files.writeBytes(destination, bytes);
+      user.id = profileId.current;
+      user.picture = destination;
+      await db.updateUser(user);
+      const stored = await db.queryUserById(profileId.current);
+      console.log(`pic in db: ${stored?.picture ?? null}`);
+      closed = true;
+      navigator.close();
+    } catch (error) {
+      console.log(`save failed: ${String(error)}`);
+      setSaveError(`The profile could not be saved (${String(error)}). Please try again.`);
+    } finally {
+      // After closing, a late press must not store anything again.
+      if (!closed) saving.current = false;
+    }
+  };
+
+  const fieldError = (field: ProfileField) =>
+    problem?.field === field ? (
+      <p id={`${ids}-${field}-error`} className="account-form__error" role="alert">
+        {problem.message}
+      </p>
+    ) : null;
+  const errorProps = (field: ProfileField) =>
+    problem?.field === field
+      ? { 'aria-invalid': true as const, 'aria-describedby': `${ids}-${field}-error` }
+      : {};
+
+  const nationalityName = nationality
+    ? (NationalityModel.getNationality({ code: nationality })?.displayName ?? nationality)
+    : capitalize(s.select);
+
+  const genderChoice = (code: 1 | 2, text: string, first: boolean) => (
+    <button
+      type="button"
+      ref={first ? (el) => void (fields.current.gender = el) : undefined}
+      className={`account-form__gender${gender === code ? ' account-form__gender--on' : ''}`}
+      aria-pressed={gender === code}
+      onClick={() => {
+        setGender(code);
+        if (problem?.field === 'gender') setProblem(null);
+      }}
+    >
+      <GenderIcon gender={code} size={28} />
+      <span>{capitalize(text)}</span>
+    </button>
+  );
+
+  return (
+    <IonPage className="account-screen">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <ScreenTitle text={capitalize(s.profile)} />
+          <IonButtons slot="end">
+            <IonButton onClick={() => void _onSave()}>
+              <IonIcon slot="start" icon={checkmark} aria-hidden="true" />
+              {capitalize(s.save)}
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <form
+          className="account-form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void _onSave();
+          }}
+        >
+          {saveError ? (
+            <p className="account-form__error account-form__error--save" role="alert">
+              {saveError}
+            </p>
+          ) : null}
+          <div className="account-form__picture">
+            <img
+              src={pictureUrl && !pictureBroken ? pictureUrl : asset('images/anonymous.png')}
+              alt={capitalize(s.profile)}
+              onError={() => setPictureBroken(true)}
+            />
+            <button
+              type="button"
+              className="account-form__camera"
+              aria-label={a11yLabel('choosePicture')}
+              onClick={() => void getImage()}
+            >
+              <IonIcon icon={camera} aria-hidden="true" />
+            </button>
+          </div>
+          {pictureError ? (
+            <p className="account-form__error account-form__error--picture" role="alert">
+              {pictureError}
+            </p>
+          ) : null}
+
+          <div className="account-form__row">
+            <label htmlFor={`${ids}-name`}>{capitalize(s.name)}</label>
+            <input
+              id={`${ids}-name`}
+              ref={(el) => void (fields.current.name = el)}
+              className="account-form__input account-form__input--name"
+              type="text"
+              autoComplete="name"
+              value={name}
+              onChange={(event) => setName(event.target.value)}
+              {...errorProps('name')}
+            />
+          </div>
+          {fieldError('name')}
+
+          <div className="account-form__row">
+            <label htmlFor={`${ids}-age`}>{capitalize(s.age)}</label>
+            <input
+              id={`${ids}-age`}
+              ref={(el) => void (fields.current.age = el)}
+              className="account-form__input account-form__input--number"
+              type="text"
+              inputMode="numeric"
+              value={age}
+              onChange={(event) => setAge(event.target.value)}
+              aria-describedby={`${ids}-age-unit`}
+              {...errorProps('age')}
+            />
+            <span id={`${ids}-age-unit`} className="account-form__unit">
+              {s.years}
+            </span>
+          </div>
+          {fieldError('age')}
+
+          <div className="account-form__row">
+            <label htmlFor={`${ids}-height`}>{capitalize(s.height)}</label>
+            <input
+              id={`${ids}-height`}
+              ref={(el) => void (fields.current.height = el)}
+              className="account-form__input account-form__input--number"
+              type="text"
+              inputMode="numeric"
+              value={height}
+              onChange={(event) => setHeight(event.target.value)}
+              aria-describedby={`${ids}-height-unit`}
+              {...errorProps('height')}
+            />
+            <span id={`${ids}-height-unit`} className="account-form__unit">
+              {s.cm}
+            </span>
+          </div>
+          {fieldError('height')}
+
+          <div
+            className="account-form__row"
+            role="group"
+            aria-labelledby={`${ids}-gender`}
+            {...errorProps('gender')}
+          >
+            <span id={`${ids}-gender`} className="account-form__label">
+              {capitalize(s.gender)}
+            </span>
+            <span className="account-form__genders">
+              {genderChoice(1, s.male, true)}
+              {genderChoice(2, s.female, false)}
+            </span>
+          </div>
+          {fieldError('gender')}
+
+          <div className="account-form__row">
+            <span id={`${ids}-nationality`} className="account-form__label">
+              {capitalize(s.nationality)}
+            </span>
+            <button
+              id={`${ids}-nationality-button`}
+              type="button"
+              ref={(el) => void (fields.current.nationality = el)}
+              className="account-form__nationality"
+              aria-labelledby={`${ids}-nationality ${ids}-nationality-button`}
+              onClick={() => void chooseNationality()}
+              {...errorProps('nationality')}
+            >
+              <span lang={nationality === 'Thailand' ? 'th' : nationality ? 'en' : undefined}>
+                {nationalityName}
+              </span>
+            </button>
+          </div>
+          {fieldError('nationality')}
+        </form>
+      </IonContent>
+    </IonPage>
+  );
 }
 AccountScreen.id = 'account_screen';

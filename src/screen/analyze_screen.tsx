@@ -1,7 +1,138 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { refresh as repeatIcon } from 'ionicons/icons';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { kTestScreenBackground } from '../constant';
+import { capitalize } from '../extension/string_extension';
+import { useS } from '../generated/l10n';
+import { AdsModel } from '../model/ads_model';
+import { TestingModel, UnreadableBlowError } from '../model/testing_model';
+import { useNavigator, useRefuseBack } from '../navigation/context';
 import type { Files } from '../platform';
-import { PlaceholderPage } from '../widget/placeholder_page';
+import { BlowScreen, localText } from './blow_screen';
+import { RestScreen } from './rest_screen';
+import { TestResultScreen } from './test_result_screen';
+import './analyze_screen.css';
 
-export function AnalyzeScreen(_props: { localFileSystem: Files }) {
-  return <PlaceholderPage id={AnalyzeScreen.id} />;
+/** Counted from the end of the analysis. */
+export const kAnalyzePauseMillis = 6000;
+export const kBlowsPerTest = 3;
+// The catalogue has no words for these failures; they follow its language.
+const kUnreadableBlowTexts: Readonly<Record<string, string>> = {
+  en: 'This blow could not be read. Please blow once more.',
+  es: 'No se pudo leer este soplido. Sople una vez más.',
+  pt: 'Não foi possível ler este sopro. Sopre mais uma vez.',
+  it: 'Non è stato possibile leggere questo soffio. Soffia ancora una volta.',
+  th: 'ไม่สามารถอ่านผลการเป่าครั้งนี้ได้ กรุณาเป่าอีกครั้ง',
+  ar: 'تعذّرت قراءة هذه النفخة. يُرجى النفخ مرة أخرى.',
+  zh: '無法讀取這次吹氣，請再吹一次。',
+  sv: 'Den här utblåsningen kunde inte läsas. Blås en gång till.',
+  ja: 'この吹き込みを読み取れませんでした。もう一度吹いてください。',
+  ru: 'Не удалось прочитать этот выдох. Подуйте ещё раз.',
+  ga: 'Níorbh fhéidir an séideadh seo a léamh. Séid arís, le do thoil.',
+  fr: "Ce souffle n'a pas pu être lu. Soufflez encore une fois.",
+};
+const kAnalysisFailedTexts: Readonly<Record<string, string>> = {
+  en: 'This test could not be finished. Please start it again.',
+  es: 'No se pudo terminar esta prueba. Vuelva a empezarla.',
+  pt: 'Não foi possível concluir este teste. Comece-o novamente.',
+  it: 'Non è stato possibile completare questo test. Ricomincialo.',
+  th: 'ไม่สามารถทำการทดสอบนี้ให้เสร็จได้ กรุณาเริ่มใหม่อีกครั้ง',
+  ar: 'تعذّر إكمال هذا الاختبار. يُرجى البدء من جديد.',
+  zh: '無法完成這次測試，請重新開始。',
+  sv: 'Testet kunde inte slutföras. Börja om.',
+  ja: 'このテストを完了できませんでした。もう一度始めてください。',
+  ru: 'Не удалось завершить этот тест. Начните его заново.',
+  ga: 'Níorbh fhéidir an tástáil seo a chríochnú. Tosaigh arís í.',
+  fr: "Ce test n'a pas pu être terminé. Veuillez le recommencer.",
+};
+export const kUnreadableBlowText = kUnreadableBlowTexts.en as string;
+export const kAnalysisFailedText = kAnalysisFailedTexts.en as string;
+/** How long the failure stays before the screen returns to where the test started. */
+export const kFailureMillis = 4000;
+
+type Failure = 'unreadable' | 'failed' | null;
+
+export interface AnalyzeScreenProps {
+  /** Given by the route map; the analysis reaches the files through the test model. */
+  localFileSystem: Files;
+}
+
+/** Has the test model analyse the latest blow, then moves on to the rest or result screen. */
+export function AnalyzeScreen(_props: AnalyzeScreenProps) {
+  const s = useS();
+  const navigator = useNavigator();
+  useRefuseBack();
+  const [failure, setFailure] = useState<Failure>(null);
+  // Once per screen, even if the effect runs again.
+  const analysis = useRef<Promise<number> | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    analysis.current ??= TestingModel.calculatePeakFlow();
+    analysis.current.then(
+      (count) => {
+        if (!alive) return;
+        console.log(`Count Blow: ${count}/${kBlowsPerTest}`);
+        const next = count === kBlowsPerTest ? TestResultScreen.id : RestScreen.id;
+        console.log(`Next page: ${next}`);
+        timer = setTimeout(() => navigator.replace(next), kAnalyzePauseMillis);
+      },
+      (error: unknown) => {
+        if (!alive) return;
+        console.log(String(error));
+        if (error instanceof UnreadableBlowError) {
+          // Nothing was counted: the same blow can simply be recorded again.
+          setFailure('unreadable');
+        } else {
+          setFailure('failed');
+          timer = setTimeout(() => navigator.close(), kFailureMillis);
+        }
+      },
+    );
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [navigator]);
+
+  return (
+    <IonPage className="analyze-screen">
+      <IonContent style={{ '--background': kTestScreenBackground } as CSSProperties}>
+        <div className="analyze-screen__body">
+          <div className="analyze-screen__main">
+            {failure === 'unreadable' ? (
+              <div className="analyze-screen__failure">
+                <p role="alert">{localText(kUnreadableBlowTexts)}</p>
+                <button
+                  type="button"
+                  className="analyze-screen__repeat"
+                  onClick={() => navigator.replace(BlowScreen.id)}
+                >
+                  <IonIcon icon={repeatIcon} aria-hidden="true" />
+                  <span>{capitalize(s.blow)}</span>
+                </button>
+              </div>
+            ) : failure === 'failed' ? (
+              <div className="analyze-screen__failure">
+                <p role="alert">{localText(kAnalysisFailedTexts)}</p>
+              </div>
+            ) : (
+              <>
+                <img
+                  className="analyze-screen__spinner"
+                  src={`${import.meta.env.BASE_URL}images/white_spinner.gif`}
+                  width={100}
+                  alt={capitalize(s.processing)}
+                />
+                <p className="analyze-screen__processing">{capitalize(s.processing)}</p>
+              </>
+            )}
+          </div>
+          <div className="analyze-screen__ad">{AdsModel.getAdsBanner({ adsSize: 1 })}</div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }
 AnalyzeScreen.id = 'analyze_screen';

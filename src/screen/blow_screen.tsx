@@ -1,7 +1,346 @@
-import type { Files } from '../platform';
-import { PlaceholderPage } from '../widget/placeholder_page';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { stop as stopIcon } from 'ionicons/icons';
+import { useEffect, useReducer, useState, type CSSProperties } from 'react';
+import { kTestScreenBackground } from '../constant';
+import { capitalize } from '../extension/string_extension';
+import { S, useS } from '../generated/l10n';
+import { TestingModel } from '../model/testing_model';
+import { useNavigator, useRefuseBack } from '../navigation/context';
+import { platform } from '../platform';
+import type { AudioRecorder, Files, Recording, RecordingStatus } from '../platform';
+import { LevelMeter } from '../widget/level_meter';
+import { AnalyzeScreen } from './analyze_screen';
+import './blow_screen.css';
 
-export function BlowScreen(_props: { localFileSystem: Files }) {
-  return <PlaceholderPage id={BlowScreen.id} />;
+/** Every blow of every test records to this one name; the analysis deletes the file. */
+export const kRecordingFileName = 'spirella_blow';
+export const kRecordingSampleRate = 32000;
+export const kPermissionRefusedText = 'You must accept permissions';
+
+// The catalogue has no words for a recorder that fails; these follow its language.
+const kRecorderFailedTexts: Readonly<Record<string, string>> = {
+  en: 'The microphone could not record this blow. Please try again.',
+  es: 'El micrófono no pudo grabar este soplido. Inténtelo de nuevo.',
+  pt: 'O microfone não conseguiu gravar este sopro. Tente novamente.',
+  it: 'Il microfono non è riuscito a registrare questo soffio. Riprova.',
+  th: 'ไมโครโฟนไม่สามารถบันทึกการเป่าครั้งนี้ได้ กรุณาลองอีกครั้ง',
+  ar: 'تعذّر على الميكروفون تسجيل هذه النفخة. يُرجى المحاولة مرة أخرى.',
+  zh: '麥克風無法錄下這次吹氣，請再試一次。',
+  sv: 'Mikrofonen kunde inte spela in den här utblåsningen. Försök igen.',
+  ja: 'マイクでこの吹き込みを録音できませんでした。もう一度お試しください。',
+  ru: 'Микрофону не удалось записать этот выдох. Попробуйте ещё раз.',
+  ga: 'Níorbh fhéidir leis an micreafón an séideadh seo a thaifeadadh. Bain triail eile as.',
+  fr: "Le micro n'a pas pu enregistrer ce souffle. Veuillez réessayer.",
+};
+export const kRecorderFailedText = kRecorderFailedTexts.en as string;
+
+/** The text of a table in the language of the last catalogue load, English when it has none. */
+export function localText(
+  table: Readonly<Record<string, string>>,
+  localeName = S.currentLocaleName,
+): string {
+  const language = (localeName ?? 'en').slice(0, 2).toLowerCase();
+  return table[language] ?? (table.en as string);
+}
+/** How long a message stays before the screen returns to where the test started. */
+export const kMessageMillis = 4000;
+
+type Timer = ReturnType<typeof setInterval>;
+type BlowFailure = 'permission' | 'recorder';
+
+/** 4987 ms as 0:00:04.987000 (hours, minutes, seconds with six decimals). */
+export function formatDuration(milliseconds: number): string {
+  const micros = Math.max(0, Math.round(milliseconds * 1000));
+  const hours = Math.floor(micros / 3_600_000_000);
+  const minutes = Math.floor(micros / 60_000_000) % 60;
+  const seconds = Math.floor(micros / 1_000_000) % 60;
+  const fraction = micros % 1_000_000;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${hours}:${two(minutes)}:${two(seconds)}.${String(fraction).padStart(6, '0')}`;
+}
+
+interface BlowHost {
+  files: Files;
+  recorder: AudioRecorder;
+  refresh(): void;
+  replace(id: string): void;
+  /** Back to the screen that started the test. */
+  leave(): void;
+}
+
+/** The screen's state and timers, apart from React so that each step reads as one operation. */
+export class BlowScreenState {
+  _recorder: AudioRecorder | undefined;
+  _current: Recording | undefined;
+  _currentStatus: RecordingStatus = 'unset';
+  _isCountdown = true;
+  _countdown = 3;
+  _countdownTimer: Timer | undefined;
+  _canStop = false;
+  _secondsLeft = 5;
+  _blowTimer: Timer | undefined;
+  /** Why the blow cannot go on, for the snack bar. */
+  message: BlowFailure | null = null;
+
+  private _pollTimer: Timer | undefined;
+  private _polling = false;
+  private _ready: Promise<boolean> = Promise.resolve(false);
+  private _stopping = false;
+  private _givenUp = false;
+  private _leaveTimer: ReturnType<typeof setTimeout> | undefined;
+  private _disposed = false;
+
+  constructor(private readonly host: BlowHost) {}
+
+  /** When the screen is first shown. */
+  mount(): void {
+    this._ready = this._init();
+    this._isCountdown = true;
+    this._countdown = 3;
+    this._countdownTimer = setInterval(() => this._countdownTick(), 1000);
+  }
+
+  /** When the screen is left. */
+  dispose(): void {
+    this._disposed = true;
+    this._cancelTimers();
+    clearTimeout(this._leaveTimer);
+    if (this._currentStatus !== 'stopped') this._release();
+  }
+
+  async _init(): Promise<boolean> {
+    const { files, recorder } = this.host;
+    try {
+      if (!(await recorder.hasPermissions())) {
+        this._giveUp('permission');
+        return false;
+      }
+      const directory =
+        files.osName === 'ios'
+          ? await files.documentsDirectory()
+          : ((await files.externalStorageDirectory()) ?? (await files.documentsDirectory()));
+      const path = files.join(directory, kRecordingFileName);
+      await this._removeLeftover(path);
+      await recorder.initialize(path, kRecordingSampleRate);
+      this._recorder = recorder;
+      if (this._disposed || this._givenUp) {
+        this._release();
+        return false;
+      }
+      const current = await recorder.current();
+      console.log(JSON.stringify(current));
+      this._current = current;
+      this._currentStatus = current.status;
+      this._refresh();
+      console.log(current.status);
+      return true;
+    } catch (error) {
+      console.log(String(error));
+      this._giveUp('recorder');
+      return false;
+    }
+  }
+
+  showBlowing(): void {
+    this._canStop = false;
+    this._secondsLeft = 5;
+    void this._start();
+    this._blowTimer = setInterval(() => this._blowTick(), 1000);
+  }
+
+  async _start(): Promise<void> {
+    // The countdown is the recorder's time to get ready; a slow one is waited for.
+    if (!(await this._ready) || this._disposed || this._stopping) return;
+    const recorder = this._recorder as AudioRecorder;
+    try {
+      await recorder.start();
+      const current = await recorder.current();
+      if (this._disposed) return;
+      this._current = current;
+      this._refresh();
+      this._pollTimer = setInterval(() => this._poll(), 50);
+    } catch (error) {
+      console.log(String(error));
+      this._giveUp('recorder');
+    }
+  }
+
+  async _stop(): Promise<void> {
+    // The Stop button and the last tick can meet; only the first ends the blow.
+    if (this._stopping || this._givenUp) return;
+    this._stopping = true;
+    clearInterval(this._blowTimer);
+    this._blowTimer = undefined;
+    try {
+      if (!(await this._ready)) return;
+      const recorder = this._recorder as AudioRecorder;
+      const finished = await recorder.stop();
+      console.log(`Stop recording: ${finished.path}`);
+      console.log(`Stop recording: ${formatDuration(finished.duration)}`);
+      const length = await this.host.files.length(finished.path);
+      console.log(`File length: ${length}`);
+      this._current = finished;
+      this._currentStatus = finished.status;
+      this._refresh();
+      TestingModel._recording = finished;
+      if (!this._disposed) this.host.replace(AnalyzeScreen.id);
+    } catch (error) {
+      console.log(String(error));
+      this._giveUp('recorder');
+    }
+  }
+
+  private _countdownTick(): void {
+    this._countdown -= 1;
+    this._refresh();
+    if (this._countdown === 0) {
+      clearInterval(this._countdownTimer);
+      this._countdownTimer = undefined;
+      this._isCountdown = false;
+      this.showBlowing();
+    }
+  }
+
+  private _blowTick(): void {
+    this._secondsLeft -= 1;
+    this._refresh();
+    if (this._secondsLeft === 3) this._canStop = true;
+    if (this._secondsLeft === 0) void this._stop();
+  }
+
+  private _poll(): void {
+    if (this._currentStatus === 'stopped') {
+      clearInterval(this._pollTimer);
+      this._pollTimer = undefined;
+      return;
+    }
+    if (this._polling || !this._recorder) return;
+    this._polling = true;
+    this._recorder.current().then(
+      (current) => {
+        this._polling = false;
+        if (this._disposed || this._stopping) return;
+        this._current = current;
+        this._currentStatus = current.status;
+        this._refresh();
+      },
+      () => {
+        this._polling = false;
+      },
+    );
+  }
+
+  // A recording left by an interrupted blow would block the recorder for every later one.
+  private async _removeLeftover(path: string): Promise<void> {
+    const { files } = this.host;
+    const candidates = [path, `${path}.wav`, TestingModel._recording?.path];
+    for (const candidate of new Set(candidates)) {
+      if (candidate && (await files.exists(candidate))) await files.delete(candidate);
+    }
+  }
+
+  /** No dead end: say what went wrong, then return to where the test started. */
+  private _giveUp(message: BlowFailure): void {
+    if (this._givenUp || this._disposed) return;
+    this._givenUp = true;
+    this._cancelTimers();
+    this._release();
+    this.message = message;
+    this._refresh();
+    this._leaveTimer = setTimeout(() => {
+      if (!this._disposed) this.host.leave();
+    }, kMessageMillis);
+  }
+
+  /** Gives the microphone back when a blow is abandoned. */
+  private _release(): void {
+    if (!this._recorder) return;
+    this._recorder.release?.().catch((error: unknown) => console.log(String(error)));
+    this._recorder = undefined;
+  }
+
+  private _cancelTimers(): void {
+    clearInterval(this._countdownTimer);
+    clearInterval(this._blowTimer);
+    clearInterval(this._pollTimer);
+    this._countdownTimer = this._blowTimer = this._pollTimer = undefined;
+  }
+
+  private _refresh(): void {
+    if (!this._disposed) this.host.refresh();
+  }
+}
+
+export interface BlowScreenProps {
+  localFileSystem: Files;
+}
+
+/** Records one blow: 3 s countdown, up to 5 s of recording, then the analysis. */
+export function BlowScreen({ localFileSystem }: BlowScreenProps) {
+  const s = useS();
+  const navigator = useNavigator();
+  useRefuseBack();
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(
+    () =>
+      new BlowScreenState({
+        files: localFileSystem,
+        recorder: platform().recorder,
+        refresh,
+        replace: (id) => navigator.replace(id),
+        leave: () => navigator.close(),
+      }),
+  );
+
+  useEffect(() => {
+    state.mount();
+    return () => state.dispose();
+  }, [state]);
+
+  const blowing = !state._isCountdown;
+  const timerLabel = blowing ? s.autoStopWithin : s.startBlowingWithin;
+  const seconds = blowing ? state._secondsLeft : state._countdown;
+
+  return (
+    <IonPage className="blow-screen">
+      <IonContent style={{ '--background': kTestScreenBackground } as CSSProperties}>
+        <div className={`blow-screen__body ${blowing ? 'is-blowing' : 'is-countdown'}`}>
+          {blowing && (
+            <div className="blow-screen__prompt">
+              <h1 className="blow-screen__title">{capitalize(s.blow)}</h1>
+              <img
+                className="blow-screen__picture"
+                src={`${import.meta.env.BASE_URL}images/blow.png`}
+                width={200}
+                alt={capitalize(s.blow)}
+              />
+              <LevelMeter
+                label={capitalize(s.blow)}
+                level={state._currentStatus === 'recording' ? (state._current?.level ?? 0) : 0}
+              />
+            </div>
+          )}
+          <div className="blow-screen__timer" aria-live="polite" aria-atomic="true">
+            <p className="blow-screen__timer-label">{capitalize(timerLabel)}</p>
+            <p className="blow-screen__seconds">{s.x_seconds(seconds)}</p>
+          </div>
+          {blowing && <div className="blow-screen__space" />}
+          {blowing && state._canStop && (
+            <button type="button" className="blow-screen__stop" onClick={() => void state._stop()}>
+              <IonIcon icon={stopIcon} aria-hidden="true" />
+              <span>{capitalize(s.stop)}</span>
+            </button>
+          )}
+        </div>
+        {state.message && (
+          <div className="blow-screen__snack-bar" role="alert">
+            {state.message === 'permission'
+              ? kPermissionRefusedText
+              : localText(kRecorderFailedTexts)}
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
 }
 BlowScreen.id = 'blow_screen';

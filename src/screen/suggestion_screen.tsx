@@ -1,6 +1,69 @@
-import { PlaceholderPage } from '../widget/placeholder_page';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { capitalize } from '../extension/string_extension';
+import { useS, type S } from '../generated/l10n';
+import { AdsModel } from '../model/ads_model';
+import { useNavigator } from '../navigation/context';
+import { SuggestionListTile } from '../widget/suggestion_list_tile';
+import { BlowScreen } from './blow_screen';
+import { greenGradient } from './test_result_screen';
+import './suggestion_screen.css';
 
+interface Tip {
+  number: number;
+  title: string;
+  message: string;
+}
+
+/** The six tips, in the order they are shown. */
+export function suggestionTips(s: S): Tip[] {
+  return [
+    { number: 1, title: s.suggestion1_title, message: s.suggestion1_detail },
+    { number: 2, title: s.suggestion2_title, message: s.suggestion2_detail },
+    { number: 3, title: s.suggestion3_title, message: s.suggestion3_detail },
+    { number: 4, title: s.suggestion4_title, message: s.suggestion4_detail },
+    { number: 5, title: s.suggestion5_title, message: s.suggestion5_detail },
+    { number: 6, title: s.suggestion6_title, message: s.suggestion6_detail },
+  ];
+}
+
+const adPadding = { left: 32, top: 0, right: 32, bottom: 24 };
+const tile = (tip: Tip) => <SuggestionListTile key={tip.number} {...tip} />;
+
+/** Advice before the first blow; its button starts the test. */
 export function SuggestionScreen() {
-  return <PlaceholderPage id={SuggestionScreen.id} />;
+  const s = useS();
+  const navigator = useNavigator();
+  const tips = suggestionTips(s);
+
+  return (
+    <IonPage className="suggestion-screen">
+      <IonContent style={{ '--background': greenGradient } as CSSProperties}>
+        <div className="suggestion-screen__body">
+          <div className="suggestion-screen__panel">
+            <h1 className="suggestion-screen__title">{capitalize(s.suggestions)}</h1>
+            <hr className="suggestion-screen__rule" />
+            <div className="suggestion-screen__list">
+              <div className="suggestion-screen__gap" />
+              {AdsModel.getAdsBanner({ adsSize: 1, padding: adPadding })}
+              {tips.slice(0, 4).map(tile)}
+              {AdsModel.getAdsBanner({ adsSize: 1, padding: adPadding })}
+              {tips.slice(4).map(tile)}
+              {AdsModel.getAdsBanner({ adsSize: 2, padding: adPadding })}
+            </div>
+          </div>
+        </div>
+      </IonContent>
+      <IonFooter className="suggestion-screen__footer">
+        <button
+          type="button"
+          className="suggestion-screen__start"
+          onClick={() => navigator.replace(BlowScreen.id)}
+        >
+          {capitalize(s.startTheTest)}
+        </button>
+      </IonFooter>
+    </IonPage>
+  );
 }
 SuggestionScreen.id = 'suggestion_screen';

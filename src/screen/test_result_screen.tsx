@@ -1,6 +1,153 @@
-import { PlaceholderPage } from '../widget/placeholder_page';
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { thumbsDown, thumbsUp } from 'ionicons/icons';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { capitalize } from '../extension/string_extension';
+import { useS, type S } from '../generated/l10n';
+import { AdsModel } from '../model/ads_model';
+import { MyLocalNotification } from '../model/my_local_notification';
+import { TestingModel } from '../model/testing_model';
+import { useNavigator } from '../navigation/context';
+import { faceDescription } from '../widget/test_result_list_tile';
+import './test_result_screen.css';
 
+/** Top to bottom, the lower colour from 30 % of the height on. */
+const verticalGradient = (top: string, bottom: string) =>
+  `linear-gradient(to bottom, ${top} 0%, ${bottom} 30%)`;
+
+export const greenGradient = verticalGradient('#9CCC65', '#4CAF50');
+export const yellowGradient = verticalGradient('#9CCC65', '#F57F17');
+export const redGradient = verticalGradient('#FFC107', '#B71C1C');
+
+interface Verdict {
+  face: string;
+  gradient: string;
+  fontColor: string;
+}
+
+const verdicts: Record<number, Verdict> = {
+  1: { face: 'images/face_green.png', gradient: greenGradient, fontColor: '#388E3C' },
+  2: { face: 'images/face_yellow.png', gradient: yellowGradient, fontColor: '#F9A825' },
+  3: { face: 'images/face_red.png', gradient: redGradient, fontColor: '#EF5350' },
+};
+
+const verdictOf = (level: number | undefined): Verdict =>
+  verdicts[level ?? 2] ?? (verdicts[2] as Verdict);
+
+export const getFaceIcon = (level: number | undefined): string => verdictOf(level).face;
+export const getBackgroundGradient = (level: number | undefined): string =>
+  verdictOf(level).gradient;
+export const getResultFontColor = (level: number | undefined): string => verdictOf(level).fontColor;
+
+export function _getCountDeclineText(s: S, { count }: { count: number }): string {
+  return count === 0 ? `😊 ${s.resultNoDeclined}` : `🔻 ${s.resultDeclined(count)}`;
+}
+
+export const kPeakFlowLabel = 'Peak flow';
+
+interface Outcome {
+  peakFlow: number;
+  isNormal: boolean;
+  countDecline: number;
+  level: number | undefined;
+  standardRangeText: string;
+}
+
+function readOutcome(): Outcome {
+  let standardRangeText = '';
+  try {
+    standardRangeText = `${TestingModel.get80PercentStandard()} - ${TestingModel.get120PercentStandard()}`;
+  } catch (error) {
+    console.log(String(error));
+  }
+  return {
+    peakFlow: TestingModel._peakFlow ?? 0,
+    isNormal: TestingModel._isNormal ?? false,
+    countDecline: TestingModel._countDecline ?? 0,
+    level: TestingModel._level,
+    standardRangeText,
+  };
+}
+
+/** The outcome of a finished test; its one button stores it and returns. */
 export function TestResultScreen() {
-  return <PlaceholderPage id={TestResultScreen.id} />;
+  const s = useS();
+  const navigator = useNavigator();
+  // Read once when first shown; the screen does not change while it is shown.
+  const [outcome] = useState(readOutcome);
+  const [announcement, setAnnouncement] = useState('');
+  const saved = useRef(false);
+  const { peakFlow, isNormal, countDecline, level, standardRangeText } = outcome;
+  const verdictText = isNormal ? s.resultPeakFlowMeetStandard : s.resultPeakFlowBelowStandard;
+
+  // Filled after the region exists, so that screen readers announce it.
+  useEffect(() => {
+    setAnnouncement(`${capitalize(s.testResults)}: ${kPeakFlowLabel} ${peakFlow}. ${verdictText}`);
+  }, [s, peakFlow, verdictText]);
+
+  const onSave = () => {
+    // One test is stored once, however often the button is pressed while the screen closes.
+    if (saved.current) return;
+    saved.current = true;
+    void new MyLocalNotification().showDailyMorning({ context: s });
+    void new MyLocalNotification().showNextTesting({ context: s });
+    TestingModel.save().catch((error: unknown) => console.log(String(error)));
+    navigator.close();
+  };
+
+  return (
+    <IonPage className="test-result-screen">
+      <IonContent style={{ '--background': getBackgroundGradient(level) } as CSSProperties}>
+        <div className="test-result-screen__body">
+          <h1 className="test-result-screen__title">{capitalize(s.testResults)}</h1>
+          <div className="test-result-screen__face">
+            <img
+              src={`${import.meta.env.BASE_URL}${getFaceIcon(level)}`}
+              alt={faceDescription(s, level)}
+            />
+          </div>
+          <div className="test-result-screen__panel">
+            <p className="test-result-screen__value">
+              <span
+                className="test-result-screen__peak-flow"
+                style={{ color: getResultFontColor(level) }}
+              >
+                {peakFlow}
+              </span>
+              <IonIcon
+                className="test-result-screen__thumb"
+                icon={isNormal ? thumbsUp : thumbsDown}
+                aria-hidden="true"
+                data-thumb={isNormal ? 'up' : 'down'}
+              />
+            </p>
+            <p className="test-result-screen__label">{kPeakFlowLabel}</p>
+            <hr className="test-result-screen__rule" />
+            <div className="test-result-screen__list">
+              <p className="test-result-screen__standard">{s.resultStandard(standardRangeText)}</p>
+              <p className="test-result-screen__text">{verdictText}</p>
+              <p className="test-result-screen__text">
+                {_getCountDeclineText(s, { count: countDecline })}
+              </p>
+              {level === 3 && <p className="test-result-screen__text">{s.shouldConsultDoctor}</p>}
+              <p className="test-result-screen__text">{`💡 ${s.shouldTestRepeatedly}`}</p>
+              {AdsModel.getAdsBanner({
+                adsSize: 1,
+                padding: { left: 16, top: 20, right: 16, bottom: 0 },
+              })}
+              <div className="test-result-screen__list-end" />
+            </div>
+          </div>
+        </div>
+        <div className="test-result-screen__announcement" aria-live="polite" aria-atomic="true">
+          {announcement}
+        </div>
+      </IonContent>
+      <IonFooter className="test-result-screen__footer">
+        <button type="button" className="test-result-screen__save" onClick={onSave}>
+          {s.saveTestResult}
+        </button>
+      </IonFooter>
+    </IonPage>
+  );
 }
 TestResultScreen.id = 'test_result_screen';

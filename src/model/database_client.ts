@@ -1,0 +1,93 @@
+// UI side of the database worker: each call is a message with an id, answered by the worker.
+import type { DatabaseApi, DatabaseOp, RowMap } from './database_core';
+import { fromWireError, type DatabaseRequest, type DatabaseResponse } from './database_protocol';
+
+interface Pending {
+  resolve: (value: unknown) => void;
+  reject: (error: Error) => void;
+}
+
+export class WorkerDatabase implements DatabaseApi {
+  private worker: Worker | undefined;
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+
+  private start(): Worker {
+    if (this.worker) return this.worker;
+    const worker = new Worker(new URL('./database_worker.ts', import.meta.url), {
+      type: 'module',
+    });
+    worker.onmessage = (event: MessageEvent<DatabaseResponse>) => {
+      const reply = event.data;
+      const waiting = this.pending.get(reply.id);
+      if (!waiting) return;
+      this.pending.delete(reply.id);
+      if (reply.ok) waiting.resolve(reply.value);
+      else waiting.reject(fromWireError(reply.error));
+    };
+    // A worker that cannot load or crashed answers nothing more: fail what waits, start afresh.
+    worker.onerror = (event: ErrorEvent) => {
+      event.preventDefault();
+      this.fail(new Error(`database worker failed: ${event.message || 'could not start'}`));
+    };
+    worker.onmessageerror = () => this.fail(new Error('database worker sent an unreadable reply'));
+    this.worker = worker;
+    return worker;
+  }
+
+  private fail(error: Error): void {
+    this.worker?.terminate();
+    this.worker = undefined;
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const w of waiting) w.reject(error);
+  }
+
+  private call<K extends DatabaseOp>(op: K, ...args: Parameters<DatabaseApi[K]>): Promise<unknown> {
+    const worker = this.start();
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      const request: DatabaseRequest<K> = { id, op, args };
+      worker.postMessage(request);
+    });
+  }
+
+  async open(version: number): Promise<void> {
+    await this.call('open', version);
+  }
+
+  async queryUserById(id: number): Promise<RowMap | undefined> {
+    return (await this.call('queryUserById', id)) as RowMap | undefined;
+  }
+
+  async insertUser(map: RowMap): Promise<number> {
+    return (await this.call('insertUser', map)) as number;
+  }
+
+  async updateUser(map: RowMap, id: number | null): Promise<number> {
+    return (await this.call('updateUser', map, id)) as number;
+  }
+
+  async insertResult(map: RowMap): Promise<number> {
+    return (await this.call('insertResult', map)) as number;
+  }
+
+  async queryAllResult(): Promise<RowMap[]> {
+    return (await this.call('queryAllResult')) as RowMap[];
+  }
+}
+
+/** Asks once that the browser never evicts the stored history; reports the answer. */
+export function requestPersistentStorage(): void {
+  const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+  if (!storage?.persist) {
+    console.log('[spirella] persistent storage: unavailable');
+    return;
+  }
+  storage.persist().then(
+    (granted) =>
+      console.log(`[spirella] persistent storage: ${granted ? 'granted' : 'not granted'}`),
+    (error: unknown) => console.log(`[spirella] persistent storage: ${String(error)}`),
+  );
+}

@@ -1,0 +1,195 @@
+// Opening, creation, migration and the five statements, run next to the database: in the worker
+// on the device, in process in unit tests. Takes an oo1 DB and never builds SQL from values.
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import {
+  columnResultDatetime,
+  columnResultId,
+  columnUserId,
+  databaseVersion,
+  initScripts,
+  migrationScripts,
+  resultColumns,
+  tableResult,
+  tableUser,
+  userColumns,
+} from './database_schema';
+
+/** A row as the records read and write it: column name to SQLite integer, text or NULL. */
+export type RowMap = Record<string, number | string | null>;
+
+/** An open oo1 DB with the C API of the module that opened it. */
+export interface SqliteConnection {
+  db: Database;
+  capi: Sqlite3Static['capi'];
+}
+
+// The migrations quote "Thailand" as text, which this SQLite build refuses unless asked.
+function allowDoubleQuotedText({ db, capi }: SqliteConnection, on: boolean): void {
+  for (const op of [capi.SQLITE_DBCONFIG_DQS_DML, capi.SQLITE_DBCONFIG_DQS_DDL]) {
+    const rc = capi.sqlite3_db_config(db, op, on ? 1 : 0, 0);
+    if (rc !== 0) throw new Error(`sqlite3_db_config(${op}) failed with ${rc}`);
+  }
+}
+
+/** Creation step: the current schema in one go. */
+export function onCreate(db: Database, _version: number): void {
+  for (const script of initScripts) db.exec(script);
+}
+
+/** Upgrade step: one savepoint per migration, in order. */
+export function onUpgrade(db: Database, oldVersion: number, newVersion: number): void {
+  for (let i = oldVersion - 1; i < newVersion - 1; i++) {
+    const script = migrationScripts[i];
+    if (script === undefined) throw new RangeError(`no migration from schema version ${i + 1}`);
+    db.savepoint(() => {
+      db.exec(script);
+    });
+  }
+}
+
+/**
+ * Brings the file to `version` inside one EXCLUSIVE transaction: create, upgrade or nothing, then
+ * the user version. Any failure rolls all of it back.
+ */
+export function openSchema(connection: SqliteConnection, version: number = databaseVersion): void {
+  // PRAGMA takes no bound value; only a checked integer ever gets into the text.
+  if (!Number.isSafeInteger(version) || version < 1) {
+    throw new RangeError(`bad schema version ${version}`);
+  }
+  connection.db.transaction('EXCLUSIVE', (d) => {
+    const stored = Number(d.selectValue('PRAGMA user_version') ?? 0);
+    if (stored === 0) onCreate(d, version);
+    else if (stored < version) {
+      allowDoubleQuotedText(connection, true);
+      try {
+        onUpgrade(d, stored, version);
+      } finally {
+        allowDoubleQuotedText(connection, false);
+      }
+    }
+    if (stored !== version) d.exec(`PRAGMA user_version = ${version}`);
+  });
+}
+
+const tables: Record<string, readonly string[]> = {
+  [tableUser]: userColumns,
+  [tableResult]: resultColumns,
+};
+
+// Column names only ever come from the constants; anything else in a map is refused.
+function checkedColumns(table: string, map: RowMap): string[] {
+  const known = tables[table];
+  if (!known) throw new Error(`unknown table ${table}`);
+  const columns = Object.keys(map);
+  if (columns.length === 0) throw new Error(`nothing to write into ${table}`);
+  for (const column of columns) {
+    if (!known.includes(column)) throw new Error(`unknown column ${column} in ${table}`);
+  }
+  return columns;
+}
+
+function insert(db: Database, table: string, map: RowMap): number {
+  const columns = checkedColumns(table, map);
+  const marks = columns.map(() => '?').join(', ');
+  db.exec({
+    sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${marks})`,
+    bind: columns.map((c) => map[c] ?? null),
+  });
+  return Number(db.selectValue('SELECT last_insert_rowid()'));
+}
+
+export function queryUserById(db: Database, id: number): RowMap | undefined {
+  const rows = db.selectObjects(
+    `SELECT ${userColumns.join(', ')} FROM ${tableUser} WHERE ${columnUserId} = ?`,
+    [id],
+  );
+  return rows[0] as RowMap | undefined;
+}
+
+export function insertUser(db: Database, map: RowMap): number {
+  return insert(db, tableUser, map);
+}
+
+export function updateUser(db: Database, map: RowMap, id: number | null): number {
+  const columns = checkedColumns(tableUser, map);
+  db.exec({
+    sql: `UPDATE ${tableUser} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE ${columnUserId} = ?`,
+    bind: [...columns.map((c) => map[c] ?? null), id],
+  });
+  return db.changes();
+}
+
+export function insertResult(db: Database, map: RowMap): number {
+  return insert(db, tableResult, map);
+}
+
+/** The five newest results of all profiles, newest first (ties: latest row first). */
+export function queryAllResult(db: Database): RowMap[] {
+  return db.selectObjects(
+    `SELECT ${resultColumns.join(', ')} FROM ${tableResult} ` +
+      `ORDER BY ${columnResultDatetime} DESC, ${columnResultId} DESC LIMIT 5`,
+  ) as RowMap[];
+}
+
+/** What the UI side can ask of the database; each call answers asynchronously. */
+export interface DatabaseApi {
+  open(version: number): Promise<void>;
+  queryUserById(id: number): Promise<RowMap | undefined>;
+  insertUser(map: RowMap): Promise<number>;
+  updateUser(map: RowMap, id: number | null): Promise<number>;
+  insertResult(map: RowMap): Promise<number>;
+  queryAllResult(): Promise<RowMap[]>;
+}
+
+export type DatabaseOp = keyof DatabaseApi;
+
+/**
+ * Serves the calls on one connection in the order they arrive. `connect` gives the DB handle;
+ * it is asked again after it failed, and a handle whose schema step failed is kept and retried.
+ */
+export class DatabaseServer implements DatabaseApi {
+  private connection: SqliteConnection | undefined;
+  private ready = false;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly connect: () => SqliteConnection | Promise<SqliteConnection>) {}
+
+  private serial<T>(work: () => T | Promise<T>): Promise<T> {
+    const run = this.queue.then(work, work);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private openDb(): Database {
+    if (!this.connection || !this.ready) throw new Error('database is not open');
+    return this.connection.db;
+  }
+
+  open(version: number): Promise<void> {
+    return this.serial(async () => {
+      this.connection ??= await this.connect();
+      openSchema(this.connection, version);
+      this.ready = true;
+    });
+  }
+
+  queryUserById(id: number): Promise<RowMap | undefined> {
+    return this.serial(() => queryUserById(this.openDb(), id));
+  }
+
+  insertUser(map: RowMap): Promise<number> {
+    return this.serial(() => insertUser(this.openDb(), map));
+  }
+
+  updateUser(map: RowMap, id: number | null): Promise<number> {
+    return this.serial(() => updateUser(this.openDb(), map, id));
+  }
+
+  insertResult(map: RowMap): Promise<number> {
+    return this.serial(() => insertResult(this.openDb(), map));
+  }
+
+  queryAllResult(): Promise<RowMap[]> {
+    return this.serial(() => queryAllResult(this.openDb()));
+  }
+}

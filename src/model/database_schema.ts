@@ -1,0 +1,117 @@
+// Table and column names, creation and migration scripts of the one database file. Pure data, so
+// the worker and the UI side share it.
+
+export const tableUser = 'User';
+export const columnUserId = '_id';
+export const columnUserName = 'name';
+export const columnUserAge = 'age';
+export const columnUserHeight = 'height';
+export const columnUserGender = 'gender';
+export const columnUserPicture = 'picture';
+export const columnUserNationality = 'nationality';
+
+export const tableResult = 'Result';
+export const columnResultId = '_id';
+export const columnResultDatetime = 'datetime';
+export const columnResultUserId = 'user_id';
+export const columnResultAge = 'age';
+export const columnResultHeight = 'height';
+export const columnResultGender = 'gender';
+export const columnResultPeakFlow = 'peak_flow';
+export const columnResultStandard = 'standard';
+export const columnResultContinuousDecline = 'continuous_decline';
+export const columnResultLevel = 'level';
+export const columnResultNationality = 'nationality';
+
+export const userColumns = [
+  columnUserId,
+  columnUserName,
+  columnUserAge,
+  columnUserHeight,
+  columnUserGender,
+  columnUserPicture,
+  columnUserNationality,
+] as const;
+
+export const resultColumns = [
+  columnResultId,
+  columnResultDatetime,
+  columnResultUserId,
+  columnResultAge,
+  columnResultHeight,
+  columnResultGender,
+  columnResultPeakFlow,
+  columnResultStandard,
+  columnResultContinuousDecline,
+  columnResultLevel,
+  columnResultNationality,
+] as const;
+
+const createTable = '  CREATE TABLE ';
+const open = ' (\n    ';
+const integerPrimaryKey = ' INTEGER PRIMARY KEY,\n    ';
+const textNotNull = ' TEXT NOT NULL,\n    ';
+const integerNotNull = ' INTEGER NOT NULL,\n    ';
+const text = ' TEXT,\n    ';
+
+/** Run in this order on a new file; they already give the current schema. */
+export const initScripts: readonly string[] = [
+  createTable +
+    tableUser +
+    open +
+    columnUserId +
+    integerPrimaryKey +
+    columnUserName +
+    textNotNull +
+    columnUserAge +
+    integerNotNull +
+    columnUserHeight +
+    integerNotNull +
+    columnUserGender +
+    integerNotNull +
+    columnUserPicture +
+    text +
+    columnUserNationality +
+    ' TEXT\n    \n  )\n  ',
+  createTable +
+    tableResult +
+    open +
+    columnResultId +
+    integerPrimaryKey +
+    columnResultDatetime +
+    integerNotNull +
+    columnResultUserId +
+    integerNotNull +
+    columnResultAge +
+    integerNotNull +
+    columnResultHeight +
+    integerNotNull +
+    columnResultGender +
+    integerNotNull +
+    columnResultPeakFlow +
+    integerNotNull +
+    columnResultStandard +
+    textNotNull +
+    columnResultContinuousDecline +
+    integerNotNull +
+    columnResultLevel +
+    integerNotNull +
+    columnResultNationality +
+    ' TEXT NOT NULL\n  )\n  ',
+];
+
+/** Position i takes a file from version i + 1 to version i + 2. */
+export const migrationScripts: readonly string[] = [
+  'ALTER TABLE ' + tableUser + ' ADD ' + columnUserNationality + ' TEXT',
+  'ALTER TABLE ' +
+    tableResult +
+    ' ADD ' +
+    columnResultNationality +
+    ' TEXT NOT NULL DEFAULT "Thailand"',
+  'UPDATE ' + tableResult + ' SET ' + columnResultNationality + ' = "Thailand"',
+];
+
+export const databaseName = 'SPIRELLA_DB.db';
+
+/** One more than the number of migrations: adding a script raises it. */
+export const databaseVersion = migrationScripts.length + 1;

@@ -1,0 +1,139 @@
+// Checks and names for the profile form, free of React and of the device.
+
+export const kAgeRange = { min: 1, max: 120 } as const;
+export const kHeightRange = { min: 50, max: 250 } as const;
+
+export interface ProfileInput {
+  name: string;
+  age: string;
+  height: string;
+  /** 0 none, 1 male, 2 female. */
+  gender: number;
+  nationality: string | null | undefined;
+}
+
+export type ProfileField = 'name' | 'age' | 'height' | 'gender' | 'nationality';
+
+export interface ProfileProblem {
+  field: ProfileField;
+  message: string;
+}
+
+export interface ProfileValues {
+  name: string;
+  age: number;
+  height: number;
+  gender: number;
+  nationality: string;
+}
+
+// Zeros of the decimal digit sets a phone keyboard may type.
+const digitZeros = [0x30, 0x660, 0x6f0, 0x966, 0xe50, 0xff10];
+
+/** A whole number typed as digits only (any of the keyboards' digit sets); else undefined. */
+export function parseWholeNumber(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (trimmed.length === 0 || trimmed.length > 6) return undefined;
+  let value = 0;
+  for (const ch of trimmed) {
+    const cp = ch.codePointAt(0) as number;
+    const zero = digitZeros.find((z) => cp >= z && cp <= z + 9);
+    if (zero === undefined) return undefined;
+    value = value * 10 + (cp - zero);
+  }
+  return value;
+}
+
+function inRange(value: number | undefined, range: { min: number; max: number }): value is number {
+  return value !== undefined && value >= range.min && value <= range.max;
+}
+
+/** The first problem in the order name, age, height, gender, nationality; or the values to store. */
+export function checkProfile(
+  input: ProfileInput,
+): { ok: true; values: ProfileValues } | { ok: false; problem: ProfileProblem } {
+  const name = input.name.trim();
+  if (name.length === 0)
+    return { ok: false, problem: { field: 'name', message: 'Please enter name' } };
+  const age = parseWholeNumber(input.age);
+  if (!inRange(age, kAgeRange))
+    return { ok: false, problem: { field: 'age', message: 'Please enter age' } };
+  const height = parseWholeNumber(input.height);
+  if (!inRange(height, kHeightRange))
+    return { ok: false, problem: { field: 'height', message: 'Please enter height' } };
+  if (input.gender !== 1 && input.gender !== 2)
+    return { ok: false, problem: { field: 'gender', message: 'Please select gender' } };
+  if (!input.nationality)
+    return { ok: false, problem: { field: 'nationality', message: 'Please select nationality' } };
+  return {
+    ok: true,
+    values: { name, age, height, gender: input.gender, nationality: input.nationality },
+  };
+}
+
+/** The last component of a path (either separator). */
+export function fileName(path: string): string {
+  const parts = path.split(/[/\\]/);
+  return parts[parts.length - 1] ?? '';
+}
+
+/** From the last dot of the file name, dot included; empty when there is none. */
+export function fileExtension(path: string): string {
+  const name = fileName(path);
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot);
+}
+
+const imageExtensions = new Set([
+  'jpg',
+  'jpeg',
+  'jpe',
+  'jfif',
+  'png',
+  'apng',
+  'gif',
+  'webp',
+  'bmp',
+  'heic',
+  'heif',
+  'avif',
+  'tif',
+  'tiff',
+]);
+
+/**
+ * The extension for the copy in the documents directory: the picked one when it is a plain
+ * image extension, otherwise ".jpg", so that a file name cannot steer where the copy goes.
+ */
+export function copyExtension(path: string): string {
+  const ext = fileExtension(path);
+  if (!/^\.[A-Za-z0-9]{1,5}$/.test(ext)) return '.jpg';
+  return imageExtensions.has(ext.slice(1).toLowerCase()) ? ext : '.jpg';
+}
+
+function startsWith(bytes: Uint8Array, offset: number, signature: readonly number[]): boolean {
+  return signature.every((b, i) => bytes[offset + i] === b);
+}
+
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
+
+/** True for the picture formats a phone gallery yields, told by their first bytes. */
+export function isImageFile(bytes: Uint8Array): boolean {
+  if (startsWith(bytes, 0, [0xff, 0xd8, 0xff])) return true; // JPEG
+  if (startsWith(bytes, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return true; // PNG
+  if (startsWith(bytes, 0, ascii('GIF87a')) || startsWith(bytes, 0, ascii('GIF89a'))) return true;
+  if (startsWith(bytes, 0, ascii('RIFF')) && startsWith(bytes, 8, ascii('WEBP'))) return true;
+  if (startsWith(bytes, 0, ascii('BM')) && bytes.length > 26) return true;
+  if (
+    startsWith(bytes, 0, [0x49, 0x49, 0x2a, 0x00]) ||
+    startsWith(bytes, 0, [0x4d, 0x4d, 0x00, 0x2a])
+  )
+    return true; // TIFF
+  if (startsWith(bytes, 4, ascii('ftyp'))) {
+    const brand = String.fromCharCode(...bytes.subarray(8, 12));
+    return ['heic', 'heix', 'hevc', 'heim', 'heis', 'mif1', 'msf1', 'avif', 'avis'].includes(brand);
+  }
+  return false;
+}
+
+export const kNotAnImage = 'Please choose a picture (JPEG, PNG, GIF, WebP or HEIC)';

@@ -1,0 +1,250 @@
+// The one test in progress: profile inputs, blow energies, and the verdict after the third blow.
+import { platform, type Recording } from '../platform';
+import { DatabaseHelper, Result } from './database_helpers';
+import { blowEnergy, diffPercent, maxPeakFlow, mean, median, signedView } from './blow_analysis';
+import { roundHalfAway } from './numbers';
+import type { StandardFunction } from './standard_model';
+
+type ResultRow = Parameters<typeof Result.fromMap>[0];
+
+/** Where results are stored and read back; the database unless replaced (tests, the CLI). */
+export interface ResultStore {
+  queryAllResult(): Promise<ResultRow[]>;
+  insertResult(result: Result): Promise<number>;
+}
+
+export interface TestInit {
+  userId?: number;
+  age?: number;
+  height?: number;
+  gender?: number;
+  nationalityCode?: string;
+  standardFn?: StandardFunction;
+  fromScreen?: string;
+  callback?: () => void;
+}
+
+/** The blow's recording could not be read: the blow is not counted and can be repeated. */
+export class UnreadableBlowError extends Error {
+  constructor(
+    readonly path: string,
+    cause: unknown,
+  ) {
+    super(`recording could not be read: ${path}`, { cause });
+    this.name = 'UnreadableBlowError';
+  }
+}
+
+/** `getStandard` was asked for before `init` gave a reference function. */
+export class NoStandardError extends Error {
+  constructor() {
+    super('no reference function: init the test with standardFn first');
+    this.name = 'NoStandardError';
+  }
+}
+
+const log = (line: string): void => console.log(line);
+
+export class TestingModel {
+  static _userId: number | undefined;
+  static _age: number | undefined;
+  static _height: number | undefined;
+  static _gender: number | undefined;
+  static _nationalityCode: string | undefined;
+  static _standardFn: StandardFunction | undefined;
+  static _fromScreen: string | undefined;
+  static _callback: (() => void) | undefined;
+
+  /** Written by the blow screen when a blow stops; only its path is used. */
+  static _recording: Recording | undefined;
+  static _mediaPeakFlows: number[] = [];
+  static _peakFlow: number | undefined;
+  static _isNormal: boolean | undefined;
+  static _countDecline: number | undefined;
+  static _level: number | undefined;
+
+  /** Replaces the database for results; undefined means `DatabaseHelper.instance`. */
+  static _resultStore: ResultStore | undefined;
+
+  static init({
+    userId,
+    age,
+    height,
+    gender,
+    nationalityCode,
+    standardFn,
+    fromScreen,
+    callback,
+  }: TestInit = {}): void {
+    TestingModel._userId = userId;
+    TestingModel._age = age;
+    TestingModel._height = height;
+    TestingModel._gender = gender;
+    TestingModel._nationalityCode = nationalityCode;
+    TestingModel._standardFn = standardFn;
+    TestingModel._fromScreen = fromScreen;
+    TestingModel._callback = callback;
+    TestingModel._mediaPeakFlows = [];
+  }
+
+  static reset(): void {
+    TestingModel._fromScreen = '';
+    TestingModel._mediaPeakFlows = [];
+    TestingModel._callback = undefined;
+  }
+
+  static getStandard(): number {
+    const fn = TestingModel._standardFn;
+    if (!fn) throw new NoStandardError();
+    return fn({
+      age: TestingModel._age as number,
+      gender: TestingModel._gender as number,
+      height: TestingModel._height as number,
+    });
+  }
+
+  static get80PercentStandard(): number {
+    return roundHalfAway(0.8 * TestingModel.getStandard());
+  }
+
+  static get120PercentStandard(): number {
+    return roundHalfAway(1.2 * TestingModel.getStandard());
+  }
+
+  static getBlowCount(): number {
+    return TestingModel._mediaPeakFlows.length;
+  }
+
+  /**
+   * Analyses the blow in `_recording` and yields the number of blows analysed so far; after the
+   * third it also sets `_peakFlow`, `_isNormal`, `_countDecline` and `_level`.
+   *
+   * Rejects with {@link UnreadableBlowError} when the recording cannot be read: that blow is not
+   * counted, `_mediaPeakFlows` stays as it was and the blow can simply be recorded again. Rejects
+   * with the underlying error when there is no recording, the file cannot be deleted, the
+   * reference function fails or the database fails.
+   */
+  static async calculatePeakFlow(): Promise<number> {
+    const recording = TestingModel._recording;
+    if (!recording) throw new Error('no recording to analyse');
+    const path = recording.path;
+    const { files, player } = platform();
+
+    // Hearing the blow again is a courtesy; a refused playback must not cost the blow.
+    try {
+      await player.play(path);
+    } catch (error) {
+      console.log(String(error));
+    }
+    console.log(path);
+
+    let energy: number | undefined;
+    let failure: unknown;
+    try {
+      const bytes = await TestingModel._readFileByte(path);
+      if (bytes) energy = TestingModel._getMediaPeakFlow({ rawAudioBytes: bytes });
+      else failure = new Error(`no bytes read from ${path}`);
+    } catch (error) {
+      console.log(String(error));
+      failure = error;
+    }
+
+    if (energy === undefined) {
+      // Clear the path anyway so the next recording can be made there.
+      try {
+        await files.delete(path);
+      } catch (error) {
+        console.log(String(error));
+      }
+      throw new UnreadableBlowError(path, failure);
+    }
+    await files.delete(path);
+
+    TestingModel._mediaPeakFlows.push(energy);
+    if (TestingModel._mediaPeakFlows.length >= 3) {
+      TestingModel._peakFlow = TestingModel._getFinalPeakFlow();
+      TestingModel._isNormal = TestingModel._peakFlow >= TestingModel.get80PercentStandard();
+      TestingModel._countDecline = await TestingModel._calcCountDecline();
+      TestingModel._level = TestingModel._calcLevel();
+    }
+    return TestingModel._mediaPeakFlows.length;
+  }
+
+  /** How many of the steps from this test back through the three newest stored results went down. */
+  static async _calcCountDecline(): Promise<number> {
+    const rows = await TestingModel.store().queryAllResult();
+    const n = Math.min(rows.length, 3);
+    let count = 0;
+    let previous = TestingModel._peakFlow as number;
+    for (let i = 0; i < n; i++) {
+      const stored = Result.fromMap(rows[i] as ResultRow).peakFlow as number;
+      if (previous < stored) count += 1;
+      previous = stored;
+    }
+    return count;
+  }
+
+  static _calcLevel(): number {
+    if ((TestingModel._peakFlow as number) >= TestingModel.get80PercentStandard()) return 1;
+    return TestingModel._countDecline === 3 ? 3 : 2;
+  }
+
+  static async save(): Promise<void> {
+    const result = new Result();
+    result.datetime = Date.now();
+    result.userId = TestingModel._userId as number;
+    result.age = TestingModel._age as number;
+    result.height = TestingModel._height as number;
+    result.gender = TestingModel._gender as number;
+    result.peakFlow = TestingModel._peakFlow as number;
+    result.standard = String(TestingModel.getStandard());
+    result.continuousDecline = 0;
+    result.level = TestingModel._level as number;
+    result.nationality = TestingModel._nationalityCode as string;
+    const id = await TestingModel.store().insertResult(result);
+    console.log(`last result_id: ${id}`);
+    TestingModel._callback?.();
+    TestingModel.reset();
+  }
+
+  /** The file's bytes as signed 8-bit values (a view, not a copy), or undefined when unreadable. */
+  static async _readFileByte(path: string): Promise<Int8Array | undefined> {
+    try {
+      const bytes = await platform().files.readBytes(path);
+      const signed = signedView(bytes);
+      console.log('reading of bytes is completed');
+      return signed;
+    } catch (error) {
+      console.log(`Exception Error while reading audio from path:${String(error)}`);
+      return undefined;
+    }
+  }
+
+  static _getMediaPeakFlow({ rawAudioBytes }: { rawAudioBytes: ArrayLike<number> }): number {
+    return blowEnergy(rawAudioBytes);
+  }
+
+  static _getFinalPeakFlow(): number {
+    return TestingModel._getMaxPeakFlow();
+  }
+
+  static _getMaxPeakFlow(): number {
+    return maxPeakFlow(TestingModel._mediaPeakFlows, log);
+  }
+
+  static _mean(values: readonly number[]): number {
+    return mean(values);
+  }
+
+  static _median(sorted: readonly number[]): number {
+    return median(sorted);
+  }
+
+  static _diffPercent({ a, base }: { a: number; base: number }): number {
+    return diffPercent(a, base);
+  }
+
+  private static store(): ResultStore {
+    return TestingModel._resultStore ?? DatabaseHelper.instance;
+  }
+}

@@ -1,0 +1,36 @@
+import type { Notifications, NotificationSettings, ScheduledNotification } from '../types';
+
+export interface FakeNotifications extends Notifications {
+  /** Pending reminders by id, as a device keeps them. */
+  readonly pendingById: Map<number, ScheduledNotification>;
+  /** The settings of the last initialize(), or null. */
+  settings: NotificationSettings | null;
+  /** What requestPermission() answers. */
+  grant: boolean;
+  permissionRequests: number;
+}
+
+export function createFakeNotifications(
+  pendingById = new Map<number, ScheduledNotification>(),
+): FakeNotifications {
+  const fake: FakeNotifications = {
+    pendingById,
+    settings: null,
+    grant: true,
+    permissionRequests: 0,
+    async initialize(settings) {
+      fake.settings = settings;
+    },
+    async requestPermission() {
+      fake.permissionRequests += 1;
+      return fake.grant;
+    },
+    async schedule(notification) {
+      pendingById.set(notification.id, notification);
+    },
+    async pending() {
+      return [...pendingById.values()];
+    },
+  };
+  return fake;
+}

@@ -1,0 +1,169 @@
+import {
+  AdMob,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  type AdMobError,
+} from '@capacitor-community/admob';
+import type { Ads, BannerEvent, BannerRect, BannerRequest } from '../types';
+
+// AdMob draws one native banner above the web view, centred, at a margin from the bottom. Boxes
+// ask for it as they come on screen; the banner serves the box that holds it while that box is
+// on screen, else the topmost box on screen. While its box moves the banner hides, and it comes
+// back at the new place once the box has been still for a moment (moving means reloading).
+
+type Listener = (event: BannerEvent, details: Record<string, unknown>) => void;
+
+interface Slot {
+  request: BannerRequest;
+  onEvent: Listener;
+  rect: BannerRect | null;
+  done: boolean;
+}
+
+interface Shown {
+  slot: Slot;
+  margin: number;
+  hidden: boolean;
+}
+
+const settleMs = 150;
+const slots: Slot[] = [];
+let shown: Shown | null = null;
+let settleTimer: ReturnType<typeof setTimeout> | null = null;
+let chain: Promise<void> = Promise.resolve();
+let listening = false;
+
+function run(step: () => Promise<void>): void {
+  chain = chain
+    .then(step)
+    .catch((error: unknown) => console.log(`[spirella] ads: banner call failed: ${String(error)}`));
+}
+
+function safeAreaBottom(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;bottom:0;height:env(safe-area-inset-bottom,0px);visibility:hidden;pointer-events:none';
+  document.body.appendChild(probe);
+  const height = probe.getBoundingClientRect().height;
+  probe.remove();
+  return height;
+}
+
+// Both plugins measure a bottom margin from the safe area's bottom edge.
+function marginOf(rect: BannerRect): number {
+  return Math.max(0, Math.round(window.innerHeight - (rect.y + rect.height) - safeAreaBottom()));
+}
+
+function target(): Slot | null {
+  if (shown && !shown.slot.done && shown.slot.rect) return shown.slot;
+  let best: Slot | null = null;
+  for (const slot of slots) {
+    if (slot.done || !slot.rect) continue;
+    if (!best || (best.rect && slot.rect.y < best.rect.y)) best = slot;
+  }
+  return best;
+}
+
+function apply(): void {
+  settleTimer = null;
+  const slot = target();
+  const margin = slot?.rect ? marginOf(slot.rect) : 0;
+  const current = shown;
+  if (!slot) {
+    if (current) {
+      shown = null;
+      run(() => AdMob.removeBanner());
+    }
+    return;
+  }
+  if (current && current.slot === slot && current.margin === margin) {
+    if (current.hidden) {
+      current.hidden = false;
+      run(() => AdMob.resumeBanner());
+    }
+    return;
+  }
+  shown = { slot, margin, hidden: false };
+  run(async () => {
+    if (current) await AdMob.removeBanner();
+    await AdMob.showBanner({
+      adId: slot.request.adUnitId,
+      adSize: BannerAdSize[slot.request.size],
+      position: BannerAdPosition.BOTTOM_CENTER,
+      margin,
+    });
+  });
+}
+
+function settleLater(): void {
+  if (settleTimer !== null) clearTimeout(settleTimer);
+  settleTimer = setTimeout(apply, settleMs);
+}
+
+function deliver(event: BannerEvent, details: Record<string, unknown>): void {
+  const owner = shown?.slot;
+  if (!owner || owner.done) return;
+  if (event === 'failedToLoad') {
+    // The plugin has already taken the failed banner down; this box does not try again.
+    owner.done = true;
+    shown = null;
+  }
+  owner.onEvent(event, details);
+  if (event === 'failedToLoad') settleLater();
+}
+
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  const on = (name: BannerAdPluginEvents, event: BannerEvent) =>
+    void AdMob.addListener(name as BannerAdPluginEvents.Loaded, () => deliver(event, {}));
+  on(BannerAdPluginEvents.Loaded, 'loaded');
+  on(BannerAdPluginEvents.Opened, 'opened');
+  on(BannerAdPluginEvents.Closed, 'closed');
+  on(BannerAdPluginEvents.AdImpression, 'other');
+  on(BannerAdPluginEvents.AdPaid, 'other');
+  // Size changes are left out: hiding and moving the banner cause them, not the ad.
+  void AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error: AdMobError) =>
+    deliver('failedToLoad', { errorCode: error.code, message: error.message }),
+  );
+}
+
+export const nativeAds: Ads = {
+  async initialize(appId) {
+    // The app id itself is read by the ad SDK from the app's manifest / Info.plist.
+    if (appId === null) {
+      console.log('[spirella] ads: no app id for this platform; ads stay off');
+      return;
+    }
+    await AdMob.initialize({});
+  },
+
+  banner(request, onEvent) {
+    listen();
+    const slot: Slot = { request, onEvent, rect: null, done: false };
+    slots.push(slot);
+    return {
+      place(rect) {
+        if (slot.done) return;
+        slot.rect = rect;
+        const moving = shown && shown.slot === slot && !shown.hidden;
+        if (moving && (rect === null || marginOf(rect) !== shown?.margin)) {
+          shown!.hidden = true;
+          run(() => AdMob.hideBanner());
+        }
+        settleLater();
+      },
+      remove() {
+        if (slot.done && !slots.includes(slot)) return;
+        slot.done = true;
+        slots.splice(slots.indexOf(slot), 1);
+        if (shown?.slot === slot) {
+          shown = null;
+          run(() => AdMob.removeBanner());
+        }
+        settleLater();
+      },
+    };
+  },
+};

@@ -1,0 +1,83 @@
+import { Capacitor } from '@capacitor/core';
+import { LocalNotifications, type LocalNotificationSchema } from '@capacitor/local-notifications';
+import type { Notifications, NotificationSettings, ScheduledNotification } from '../types';
+
+// The device keeps the reminders: the same id replaces what was pending, `on` repeats daily.
+let smallIcon = 'ic_launcher';
+const channelsMade = new Set<string>();
+// What was scheduled here, for pending(): the plugin only hands back id, title, body, schedule.
+const scheduled = new Map<number, ScheduledNotification>();
+
+function payloadOf(extra: unknown): string | null {
+  if (extra === undefined || extra === null || extra === '') return null;
+  return typeof extra === 'string' ? extra : JSON.stringify(extra);
+}
+
+async function ensureChannel({ channel }: ScheduledNotification): Promise<void> {
+  if (Capacitor.getPlatform() !== 'android' || channelsMade.has(channel.id)) return;
+  // Channels are fixed once made; sound left unset means the default sound.
+  await LocalNotifications.createChannel({
+    id: channel.id,
+    name: channel.name,
+    description: channel.description,
+    importance: channel.importance as 1 | 2 | 3 | 4 | 5,
+    vibration: channel.vibration,
+    lights: channel.lights,
+    visibility: 1,
+  });
+  channelsMade.add(channel.id);
+}
+
+function toSchema(n: ScheduledNotification): LocalNotificationSchema {
+  const schedule = n.daily
+    ? {
+        on: { hour: n.daily.hour, minute: n.daily.minute, second: n.daily.second },
+        allowWhileIdle: true,
+      }
+    : { at: new Date(n.at ?? Date.now()), allowWhileIdle: true };
+  return {
+    id: n.id,
+    title: n.title,
+    body: n.body,
+    channelId: n.channel.id,
+    smallIcon,
+    autoCancel: n.presentation.autoCancel,
+    schedule,
+  };
+}
+
+export const nativeNotifications: Notifications = {
+  async initialize(settings: NotificationSettings) {
+    smallIcon = settings.androidSmallIcon;
+    await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+      settings.onTap(payloadOf(action.notification.extra));
+    });
+    // iOS asks at initialisation; foreground reminders show with alert, sound and badge by
+    // the plugin's default. Android 13+ asks when a result is saved.
+    if (Capacitor.getPlatform() === 'ios') await LocalNotifications.requestPermissions();
+  },
+
+  async requestPermission() {
+    let { display } = await LocalNotifications.checkPermissions();
+    if (display === 'prompt' || display === 'prompt-with-rationale') {
+      ({ display } = await LocalNotifications.requestPermissions());
+    }
+    if (display === 'granted') return true;
+    console.log(`[spirella] notification permission ${display}: reminders will not show`);
+    return false;
+  },
+
+  async schedule(notification) {
+    await ensureChannel(notification);
+    await LocalNotifications.schedule({ notifications: [toSchema(notification)] });
+    scheduled.set(notification.id, notification);
+  },
+
+  async pending() {
+    const { notifications } = await LocalNotifications.getPending();
+    return notifications.flatMap((p) => {
+      const known = scheduled.get(p.id);
+      return known ? [{ ...known, title: p.title, body: p.body }] : [];
+    });
+  },
+};

@@ -1,0 +1,226 @@
+import { encodeWav, resample } from '../../model/wav';
+import type { AudioRecorder, Files, Recording, RecordingStatus } from '../types';
+import { webFiles } from './files';
+import { browserAudioEnv, type AudioEnv, type Capture } from './recorder_capture';
+
+// A blow is exactly the noise that voice processing removes: all of it off, one channel.
+export const kMicrophoneConstraints: MediaStreamConstraints = {
+  audio: {
+    echoCancellation: false,
+    noiseSuppression: false,
+    autoGainControl: false,
+    channelCount: 1,
+  },
+  video: false,
+};
+
+/** What the capture delivers into. */
+interface Take {
+  status: RecordingStatus;
+  chunks: Float32Array[];
+  frames: number;
+  level: number;
+}
+
+interface Session extends Take {
+  path: string;
+  sampleRate: number;
+  stream: MediaStream;
+  capture: Capture;
+  stopping: Promise<Recording> | null;
+}
+
+const idle = (): Recording => ({ path: '', duration: 0, status: 'unset' });
+
+function releaseTracks(stream: MediaStream): void {
+  for (const track of stream.getTracks()) track.stop();
+}
+
+function withWavExtension(path: string): string {
+  return /\.wav$/i.test(path) ? path : `${path}.wav`;
+}
+
+function microphoneError(error: unknown): Error {
+  const name = error instanceof DOMException || error instanceof Error ? error.name : '';
+  if (name === 'NotAllowedError' || name === 'SecurityError') {
+    return new Error('Microphone access was refused', { cause: error });
+  }
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') {
+    return new Error('No microphone was found', { cause: error });
+  }
+  if (name === 'NotReadableError' || name === 'AbortError') {
+    return new Error('The microphone is in use by another application', { cause: error });
+  }
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+function concat(chunks: Float32Array[], frames: number): Float32Array {
+  const all = new Float32Array(frames);
+  let offset = 0;
+  for (const chunk of chunks) {
+    all.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return all;
+}
+
+function peak(samples: Float32Array): number {
+  let max = 0;
+  for (const s of samples) max = Math.max(max, Math.abs(s));
+  return Math.min(1, max);
+}
+
+/**
+ * Records the microphone into a 16-bit mono WAV file written through files. Works wherever
+ * getUserMedia and AudioWorklet exist: browsers and the Android and iOS web views.
+ */
+export function createRecorder(files: Files, env: AudioEnv = browserAudioEnv): AudioRecorder {
+  let session: Session | null = null;
+  let last: Recording = idle();
+
+  const report = (s: Session): Recording => ({
+    path: s.path,
+    duration: (s.frames / s.capture.sampleRate) * 1000,
+    status: s.status,
+    level: s.status === 'recording' ? s.level : 0,
+  });
+
+  const release = async (s: Session): Promise<void> => {
+    releaseTracks(s.stream);
+    await s.capture.close().catch(() => {});
+  };
+
+  const discard = async (): Promise<void> => {
+    const s = session;
+    session = null;
+    last = idle();
+    if (s) await release(s);
+  };
+
+  const finish = async (s: Session): Promise<Recording> => {
+    try {
+      await s.capture.flush();
+    } finally {
+      s.status = 'stopped';
+      await release(s);
+    }
+    let samples = concat(s.chunks, s.frames);
+    s.chunks = [];
+    if (s.capture.sampleRate !== s.sampleRate) {
+      samples = resample(samples, s.capture.sampleRate, s.sampleRate);
+    }
+    await files.writeBytes(s.path, encodeWav(samples, s.sampleRate));
+    return {
+      path: s.path,
+      duration: (samples.length / s.sampleRate) * 1000,
+      status: 'stopped',
+      level: 0,
+    };
+  };
+
+  return {
+    async hasPermissions() {
+      const state = await env.queryMicrophone();
+      if (state === 'granted') return true;
+      if (state === 'denied') return false;
+      // Unknown or not asked yet: ask now, and give the microphone straight back.
+      try {
+        releaseTracks(await env.getUserMedia(kMicrophoneConstraints));
+        return true;
+      } catch (error) {
+        console.log(`microphone permission: ${microphoneError(error).message}`);
+        return false;
+      }
+    },
+
+    async initialize(path, sampleRate) {
+      if (!Number.isInteger(sampleRate) || sampleRate <= 0) {
+        throw new RangeError(`sample rate must be a positive whole number, not ${sampleRate}`);
+      }
+      // A new recording replaces whatever was prepared or left running before.
+      await discard();
+      const wavPath = withWavExtension(path);
+      if (await files.exists(wavPath)) {
+        throw new Error(`A file already exists at ${wavPath}`);
+      }
+      let stream: MediaStream;
+      try {
+        stream = await env.getUserMedia(kMicrophoneConstraints);
+      } catch (error) {
+        throw microphoneError(error);
+      }
+      const take: Take = { status: 'initialized', chunks: [], frames: 0, level: 0 };
+      let capture: Capture;
+      try {
+        capture = await env.createCapture(stream, sampleRate, (samples) => {
+          if (take.status !== 'recording') return;
+          take.chunks.push(samples);
+          take.frames += samples.length;
+          take.level = peak(samples);
+        });
+      } catch (error) {
+        releaseTracks(stream);
+        throw error;
+      }
+      const s: Session = Object.assign(take, {
+        path: wavPath,
+        sampleRate,
+        stream,
+        capture,
+        stopping: null,
+      });
+      if (s.capture.sampleRate !== sampleRate) {
+        console.log(
+          `recorder: the audio input runs at ${s.capture.sampleRate} Hz, resampling to ${sampleRate}`,
+        );
+      }
+      session = s;
+      return report(s);
+    },
+
+    async current() {
+      return session ? report(session) : { ...last };
+    },
+
+    async start() {
+      const s = session;
+      if (!s || s.status !== 'initialized') {
+        throw new Error('The recorder is not ready: initialize a recording first');
+      }
+      try {
+        await s.capture.start();
+      } catch (error) {
+        if (session === s) await discard();
+        throw error;
+      }
+      s.chunks = [];
+      s.frames = 0;
+      s.status = 'recording';
+    },
+
+    stop() {
+      const s = session;
+      if (s?.stopping) return s.stopping;
+      if (!s || s.status !== 'recording') {
+        return Promise.reject(new Error('The recorder is not recording'));
+      }
+      s.stopping = finish(s).then(
+        (final) => {
+          if (session === s) session = null;
+          last = final;
+          return final;
+        },
+        (error: unknown) => {
+          if (session === s) session = null;
+          last = idle();
+          throw error;
+        },
+      );
+      return s.stopping;
+    },
+
+    release: discard,
+  };
+}
+
+export const webRecorder: AudioRecorder = createRecorder(webFiles);

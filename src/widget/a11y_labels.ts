@@ -1,0 +1,47 @@
+import { currentLocaleName } from '../generated/current_locale';
+
+// Spoken names for two icon-only controls the message catalogue has no words for.
+const labels = {
+  back: {
+    en: 'Back',
+    es: 'Atrás',
+    pt: 'Voltar',
+    it: 'Indietro',
+    th: 'ย้อนกลับ',
+    ar: 'رجوع',
+    zh: '返回',
+    sv: 'Tillbaka',
+    ja: '戻る',
+    ru: 'Назад',
+    ga: 'Siar',
+    fr: 'Retour',
+  },
+  choosePicture: {
+    en: 'Choose a picture',
+    es: 'Elegir una foto',
+    pt: 'Escolher uma foto',
+    it: 'Scegli una foto',
+    th: 'เลือกรูปภาพ',
+    ar: 'اختيار صورة',
+    zh: '選擇照片',
+    sv: 'Välj en bild',
+    ja: '写真を選ぶ',
+    ru: 'Выбрать фото',
+    ga: 'Roghnaigh pictiúr',
+    fr: 'Choisir une photo',
+  },
+} as const satisfies Record<string, Record<string, string>>;
+
+export type A11yLabel = keyof typeof labels;
+
+/** The label in the language of the last catalogue load (English when it has none). */
+export function a11yLabel(key: A11yLabel, localeName = currentLocaleName()): string {
+  const table: Readonly<Record<string, string>> = labels[key];
+  const language = (localeName ?? 'en').slice(0, 2).toLowerCase();
+  return table[language] ?? labels[key].en;
+}
+
+/** An asset under public/, wherever the app is served from. */
+export function asset(path: string): string {
+  return `${import.meta.env.BASE_URL}${path.replace(/^\//, '')}`;
+}

@@ -1,0 +1,25 @@
+import './gender_icon.css';
+
+/** Code points of the "Gender" icon font. */
+export const kMaleCodePoint = 0xe800;
+export const kFemaleCodePoint = 0xe801;
+
+export interface GenderIconProps {
+  /** 1 male; anything else shows the female symbol. */
+  gender: number;
+  size: number;
+  color?: string;
+  /** Accessible name; without one the glyph is decoration beside a visible text. */
+  label?: string;
+}
+
+/** The male or female symbol drawn from the "Gender" icon font. */
+export function GenderIcon({ gender, size, color, label }: GenderIconProps) {
+  const glyph = String.fromCodePoint(gender === 1 ? kMaleCodePoint : kFemaleCodePoint);
+  const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
+  return (
+    <span className="gender-icon" style={{ fontSize: size, color }} {...a11y}>
+      {glyph}
+    </span>
+  );
+}

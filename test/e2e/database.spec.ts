@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+import type { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
+import { enableTestHooks, expect, test } from './fixtures';
+
+interface Hooks {
+  db: DatabaseHelper;
+  User: typeof User;
+  Result: typeof Result;
+}
+
+const inAnotherTab = 'Spirella is already open in another tab or window.';
+
+/** The route the start-up chose; call right after a navigation to "/". */
+async function firstScreen(page: Page): Promise<string> {
+  await expect(page).toHaveURL(/\/(main_new_screen|account_history_screen)\b/);
+  return new URL(page.url()).pathname.slice(1);
+}
+
+/** Stores a profile with the given row id (or a new one when id is undefined). */
+async function seedUser(page: Page, id: number | undefined): Promise<number> {
+  return page.evaluate(async (id) => {
+    const h = (window as unknown as { __spirella: Hooks }).__spirella;
+    const user = Object.assign(new h.User(), { name: 'Ann', age: 40, height: 165, gender: 2 });
+    user.nationality = 'Thailand';
+    if (id !== undefined) user.id = id;
+    return h.db.insertUser(user);
+  }, id);
+}
+
+async function storedUser(page: Page, id: number) {
+  return page.evaluate(async (id) => {
+    const h = (window as unknown as { __spirella: Hooks }).__spirella;
+    const user = await h.db.queryUserById(id);
+    return user ? { ...user } : null;
+  }, id);
+}
+
+test.beforeEach(async ({ page }) => {
+  await enableTestHooks(page);
+});
+
+test.describe('first screen chosen from the stored profile', () => {
+  test('an empty store starts on the home screen for a new user', async ({
+    page,
+    consoleLines,
+  }) => {
+    await page.goto('/');
+    expect(await firstScreen(page)).toBe('main_new_screen');
+    expect(consoleLines).toContain('[spirella] db version: 4');
+  });
+
+  test('with profile 1 stored the start goes to the history screen', async ({ page }) => {
+    await page.goto('/');
+    await firstScreen(page);
+    expect(await seedUser(page, undefined)).toBe(1);
+    await page.goto('/');
+    expect(await firstScreen(page)).toBe('account_history_screen');
+  });
+
+  test('profiles with other ids alone give the home screen', async ({ page }) => {
+    await page.goto('/');
+    await firstScreen(page);
+    expect(await seedUser(page, 2)).toBe(2);
+    expect(await seedUser(page, 5)).toBe(5);
+    await page.goto('/');
+    expect(await firstScreen(page)).toBe('main_new_screen');
+  });
+});
+
+test('profile and results survive a reload', async ({ page }) => {
+  await page.goto('/');
+  await firstScreen(page);
+  await seedUser(page, undefined);
+  await page.evaluate(async () => {
+    const h = (window as unknown as { __spirella: Hooks }).__spirella;
+    const result = Object.assign(new h.Result(), {
+      datetime: 1_700_000_000_000,
+      userId: 1,
+      age: 40,
+      height: 165,
+      gender: 2,
+      peakFlow: 410,
+      standard: '432',
+      continuousDecline: 0,
+      level: 1,
+      nationality: 'Thailand',
+    });
+    await h.db.insertResult(result);
+  });
+  await page.reload();
+  await expect(page).toHaveURL(/account_history_screen/);
+  const rows = await page.evaluate(async () => {
+    const h = (window as unknown as { __spirella: Hooks }).__spirella;
+    return h.db.queryAllResult();
+  });
+  expect(rows).toEqual([
+    {
+      _id: 1,
+      datetime: 1_700_000_000_000,
+      user_id: 1,
+      age: 40,
+      height: 165,
+      gender: 2,
+      peak_flow: 410,
+      standard: '432',
+      continuous_decline: 0,
+      level: 1,
+      nationality: 'Thailand',
+    },
+  ]);
+  expect(await storedUser(page, 1)).toMatchObject({ id: 1, name: 'Ann', nationality: 'Thailand' });
+});
+
+test('a second tab is told plainly, and the first keeps its data', async ({ page, context }) => {
+  await page.goto('/');
+  await firstScreen(page);
+  await seedUser(page, undefined);
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByRole('alert')).toContainText(inAnotherTab);
+  await expect(second.getByRole('button', { name: 'Try again' })).toBeEnabled();
+
+  // Still the other tab's: trying again says the same and changes nothing.
+  await second.getByRole('button', { name: 'Try again' }).click();
+  await expect(second.getByRole('alert')).toContainText(inAnotherTab);
+  expect(await storedUser(page, 1)).toMatchObject({ id: 1, name: 'Ann' });
+
+  // Once the first tab is closed, trying again opens the same data.
+  await page.close();
+  await second.getByRole('button', { name: 'Try again' }).click();
+  expect(await firstScreen(second)).toBe('account_history_screen');
+  expect(await storedUser(second, 1)).toMatchObject({ id: 1, name: 'Ann' });
+});

@@ -1,0 +1,71 @@
+import { enableTestHooks, expect, test } from './fixtures';
+
+// The first screen follows the browser's language; Arabic turns the whole page right to left.
+const cases = [
+  { locale: 'th-TH', lang: 'th', dir: 'ltr', start: 'เริ่มต้นใช้งาน' },
+  { locale: 'ar-EG', lang: 'ar', dir: 'rtl', start: 'ابدأ الآن' },
+  { locale: 'de-DE', lang: 'en', dir: 'ltr', start: 'Getting started' },
+];
+
+for (const { locale, lang, dir, start } of cases) {
+  test.describe(`browser language ${locale}`, () => {
+    test.use({ locale });
+
+    test(`shows the first screen in ${lang}, ${dir}`, async ({ page }) => {
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/main_new_screen/);
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      await expect(page.getByRole('button', { name: start })).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`first-screen-${locale}.png`) });
+    });
+  });
+}
+
+test('writes history dates in all twelve languages with the browser’s own date data', async ({
+  page,
+}) => {
+  await enableTestHooks(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/main_new_screen/);
+  const dates = await page.evaluate(() => {
+    const hooks = (
+      window as unknown as { __spirella: { formatDateTime(ms: number, l: string): string } }
+    ).__spirella;
+    const millis = new Date(2021, 2, 5, 9, 7, 3).getTime();
+    return ['en', 'es', 'pt', 'it', 'th', 'ar', 'zh', 'sv', 'ja', 'ru', 'ga', 'fr'].map((l) =>
+      hooks.formatDateTime(millis, l),
+    );
+  });
+  expect(dates).toEqual([
+    '5 March 2021 9:7:3',
+    '5 marzo 2021 9:7:3',
+    '5 março 2021 9:7:3',
+    '5 marzo 2021 9:7:3',
+    '5 มีนาคม 2021 9:7:3',
+    '5 مارس 2021 9:7:3',
+    '5 三月 2021 9:7:3',
+    '5 mars 2021 9:7:3',
+    '5 3月 2021 9:7:3',
+    '5 марта 2021 9:7:3',
+    '5 Márta 2021 9:7:3',
+    '5 mars 2021 9:7:3',
+  ]);
+});
+
+test('follows a change of the device language while running', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { testLanguages: string[] };
+    w.testLanguages = ['en-US'];
+    Object.defineProperty(navigator, 'languages', { get: () => w.testLanguages });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Getting started' })).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { testLanguages: string[] }).testLanguages = ['ar-EG'];
+    window.dispatchEvent(new Event('languagechange'));
+  });
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.getByRole('button', { name: 'ابدأ الآن' })).toBeVisible();
+});

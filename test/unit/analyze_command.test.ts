@@ -1,0 +1,155 @@
+// @vitest-environment node
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { TestingModel } from '../../src/model/testing_model';
+import { blowSamples, wavBytes } from '../support/wav_fixtures';
+
+const root = join(__dirname, '../..');
+let dir: string;
+let files: string[];
+let energies: number[];
+let peakFlowLines: string[];
+let peakFlow: number;
+
+interface Run {
+  status: number | null;
+  stdout: string;
+  stderr: string;
+}
+
+function run(command: string, args: string[]): Promise<Run> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: root, env: { ...process.env, NO_COLOR: '1' } });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (d: Buffer) => (stdout += d.toString()));
+    child.stderr.on('data', (d: Buffer) => (stderr += d.toString()));
+    child.on('error', reject);
+    child.on('close', (status) => resolve({ status, stdout, stderr }));
+  });
+}
+
+const analyze = (...args: string[]): Promise<Run> =>
+  run(join(root, 'node_modules/.bin/tsx'), ['scripts/analyze.ts', ...args]);
+
+function resultOf(out: Run): Record<string, unknown> {
+  const last = out.stdout.trimEnd().split('\n').at(-1) ?? '';
+  expect(last.startsWith('RESULT ')).toBe(true);
+  return JSON.parse(last.slice('RESULT '.length)) as Record<string, unknown>;
+}
+
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'spirella-analyze-'));
+  const recordings = [0.35, 0.7, 0.5].map((loudness, i) =>
+    wavBytes(blowSamples({ loudness, seed: i + 11 })),
+  );
+  files = recordings.map((bytes, i) => {
+    const file = join(dir, `blow ${i + 1}.wav`);
+    writeFileSync(file, bytes);
+    return file;
+  });
+  // The same bytes through the model in this process.
+  energies = recordings.map((bytes) =>
+    TestingModel._getMediaPeakFlow({ rawAudioBytes: new Int8Array(bytes.buffer) }),
+  );
+  const lines: string[] = [];
+  const spy = vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l));
+  TestingModel._mediaPeakFlows = [...energies];
+  peakFlow = TestingModel._getFinalPeakFlow();
+  spy.mockRestore();
+  peakFlowLines = lines;
+});
+
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('npm run analyze', () => {
+  it('gives the energies and peak flow that the model computes for the same bytes', async () => {
+    const out = await run('npm', ['run', '--silent', 'analyze', '--', ...files]);
+    expect(out.stderr).toBe('');
+    expect(out.status).toBe(0);
+    expect(resultOf(out)).toEqual({ energies, peakFlow, countDecline: 0 });
+    const printed = out.stdout.trimEnd().split('\n');
+    expect(printed.slice(0, 6)).toEqual(files.flatMap((f) => [f, 'reading of bytes is completed']));
+    expect(printed.slice(6, -1)).toEqual(peakFlowLines);
+    expect(peakFlow).toBeGreaterThan(250);
+  }, 30000);
+
+  it('judges the blows against a profile and the stored history', async () => {
+    const history = [peakFlow + 10, peakFlow + 20, peakFlow + 30, 1].join(',');
+    const profile = ['--age', '30', '--height', '170', '--gender', '1', '--nationality', 'Germany'];
+    const out = await analyze(...profile, '--history', history, ...files);
+    expect(out.status).toBe(0);
+    // The European standard for a man of 30 and 170 cm is 627; these blows stay below 80 %.
+    expect(peakFlow).toBeLessThan(502);
+    expect(resultOf(out)).toEqual({
+      energies,
+      peakFlow,
+      standard: 627,
+      standard80: 502,
+      standard120: 752,
+      isNormal: false,
+      countDecline: 3,
+      level: 3,
+    });
+  }, 30000);
+
+  it('prints the Thai standard steps once for a profile without files', async () => {
+    const out = await analyze('--age', '30', '--height', '170', '--gender', '1');
+    expect(out.stdout.split('\n').filter((l) => l === 'start to cal thai standard')).toHaveLength(
+      1,
+    );
+    expect(resultOf(out)).toEqual({ standard: 464, standard80: 371, standard120: 557 });
+  }, 30000);
+
+  it('gives only the energies for fewer than three files', async () => {
+    const out = await analyze(...files.slice(0, 2));
+    expect(resultOf(out)).toEqual({ energies: energies.slice(0, 2) });
+  }, 30000);
+
+  it('gives the standard alone for a profile without files', async () => {
+    const out = await analyze('--age=60', '--height=155', '--gender=2', '--nationality=Japan');
+    expect(out.status).toBe(0);
+    expect(out.stdout.trim()).toBe('RESULT {"standard":459,"standard80":367,"standard120":551}');
+  }, 30000);
+
+  it('explains itself', async () => {
+    const out = await analyze('--help');
+    expect(out.status).toBe(0);
+    expect(out.stdout).toMatch(/--history P1,P2/);
+    expect(out.stdout).toMatch(/Exit status/);
+  }, 30000);
+
+  it.each([
+    [['--age', 'thirty', '--height', '170', '--gender', '1'], 2, /--age .*'thirty'/],
+    [['--age', '30', '--height', '170', '--gender', '3'], 2, /--gender must be 1 .* or 2/],
+    [['--age', '30', '--height', '170', '--gender', '1', '--nationality', 'Mexico'], 2, /Mexico/],
+    [
+      ['--age', '30', '--height', '170', '--gender', '1', '--nationality', 'Armenia'],
+      2,
+      /"Armenia "/,
+    ],
+    [['--age', '30'], 2, /missing --height, --gender/],
+    [['--history', '300,abc', 'x.wav'], 2, /--history .*'abc'/],
+    [['--volume', '3'], 2, /unknown option --volume/],
+    [[], 2, /give WAV files/],
+    [['missing.wav'], 1, /cannot read missing\.wav: no such file/],
+    [['.'], 1, /cannot read \.: /],
+  ])(
+    '%j exits with %i and names the problem',
+    async (args, status, message) => {
+      const out = await analyze(...args);
+      expect(out.status).toBe(status);
+      expect(out.stdout).toBe('');
+      expect(out.stderr.trimEnd().split('\n')).toHaveLength(1);
+      expect(out.stderr).toMatch(message);
+    },
+    30000,
+  );
+
+  it('leaves the analysed files in place', async () => {
+    await analyze(...files);
+    for (const file of files) expect(existsSync(file)).toBe(true);
+  }, 30000);
+});

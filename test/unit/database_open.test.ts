@@ -1,0 +1,232 @@
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseServer, type SqliteConnection } from '../../src/model/database_core';
+import {
+  _initScripts,
+  _migrationScripts,
+  DatabaseHelper,
+  Result,
+} from '../../src/model/database_helpers';
+import { installDatabaseFile, newMemoryDb, sqlite } from './support/memory_database';
+
+// Schemas the app wrote before the current one, as they were.
+const userV1 =
+  'CREATE TABLE User (_id INTEGER PRIMARY KEY, name TEXT NOT NULL, age INTEGER NOT NULL, ' +
+  'height INTEGER NOT NULL, gender INTEGER NOT NULL, picture TEXT)';
+const resultV1 =
+  'CREATE TABLE Result (_id INTEGER PRIMARY KEY, datetime INTEGER NOT NULL, ' +
+  'user_id INTEGER NOT NULL, age INTEGER NOT NULL, height INTEGER NOT NULL, ' +
+  'gender INTEGER NOT NULL, peak_flow INTEGER NOT NULL, standard TEXT NOT NULL, ' +
+  'continuous_decline INTEGER NOT NULL, level INTEGER NOT NULL)';
+const toV2 = 'ALTER TABLE User ADD nationality TEXT';
+const toV3 = "ALTER TABLE Result ADD nationality TEXT NOT NULL DEFAULT 'Thailand'";
+
+async function oldFile(version: 1 | 2 | 3, nationalities: string[] = []): Promise<Database> {
+  const db = await newMemoryDb();
+  for (const sql of [userV1, resultV1, toV2, toV3].slice(0, version + 1)) db.exec(sql);
+  db.exec({
+    sql:
+      version >= 2
+        ? "INSERT INTO User VALUES (1, 'Ann', 40, 165, 2, NULL, 'Japan')"
+        : "INSERT INTO User VALUES (1, 'Ann', 40, 165, 2, NULL)",
+  });
+  for (const i of [0, 1]) {
+    const row = [i + 1, 1000 + i, 1, 40, 165, 2, 400 + i, '432', 0, 1];
+    if (version >= 3) row.push(nationalities[i] ?? 'Japan');
+    db.exec({ sql: `INSERT INTO Result VALUES (${row.map(() => '?').join(', ')})`, bind: row });
+  }
+  db.exec(`PRAGMA user_version = ${version}`);
+  return db;
+}
+
+function userVersion(db: Database): number {
+  return Number(db.selectValue('PRAGMA user_version'));
+}
+
+function schema(db: Database): Record<string, unknown>[] {
+  return db.selectObjects('SELECT type, name, sql FROM sqlite_master ORDER BY name');
+}
+
+function columns(db: Database, table: string): string[] {
+  return db.selectObjects(`PRAGMA table_info(${table})`).map((c) => String(c.name));
+}
+
+function everything(db: Database) {
+  return {
+    version: userVersion(db),
+    schema: schema(db),
+    users: db.selectObjects('SELECT * FROM User ORDER BY _id'),
+    results: db.selectObjects('SELECT * FROM Result ORDER BY _id'),
+  };
+}
+
+let log: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  log.mockRestore();
+});
+
+function versionLines(): number {
+  return log.mock.calls.filter((c) => c[0] === '[spirella] db version: 4').length;
+}
+
+describe('scripts', () => {
+  it('creation scripts read exactly as the app has always written them', () => {
+    expect(_initScripts).toEqual([
+      '  CREATE TABLE User (\n    _id INTEGER PRIMARY KEY,\n    name TEXT NOT NULL,\n    ' +
+        'age INTEGER NOT NULL,\n    height INTEGER NOT NULL,\n    gender INTEGER NOT NULL,\n    ' +
+        'picture TEXT,\n    nationality TEXT\n    \n  )\n  ',
+      '  CREATE TABLE Result (\n    _id INTEGER PRIMARY KEY,\n    datetime INTEGER NOT NULL,\n    ' +
+        'user_id INTEGER NOT NULL,\n    age INTEGER NOT NULL,\n    height INTEGER NOT NULL,\n    ' +
+        'gender INTEGER NOT NULL,\n    peak_flow INTEGER NOT NULL,\n    standard TEXT NOT NULL,\n    ' +
+        'continuous_decline INTEGER NOT NULL,\n    level INTEGER NOT NULL,\n    ' +
+        'nationality TEXT NOT NULL\n  )\n  ',
+    ]);
+  });
+
+  it('migrations read exactly as given, and the version follows their count', () => {
+    expect(_migrationScripts).toEqual([
+      'ALTER TABLE User ADD nationality TEXT',
+      'ALTER TABLE Result ADD nationality TEXT NOT NULL DEFAULT "Thailand"',
+      'UPDATE Result SET nationality = "Thailand"',
+    ]);
+    expect(DatabaseHelper._databaseVersion).toBe(4);
+    expect(DatabaseHelper._databaseName).toBe('SPIRELLA_DB.db');
+  });
+});
+
+describe('opening', () => {
+  it('a new file gets both tables in creation form and version 4', async () => {
+    const db = await newMemoryDb();
+    installDatabaseFile(db);
+    expect(await DatabaseHelper.instance.queryUserById(1)).toBeNull();
+    expect(schema(db)).toEqual([
+      { type: 'table', name: 'Result', sql: _initScripts[1]?.trim() },
+      { type: 'table', name: 'User', sql: _initScripts[0]?.trim() },
+    ]);
+    expect(userVersion(db)).toBe(4);
+    expect(versionLines()).toBe(1);
+  });
+
+  it('a version 1 file: profile nationality NULL, results "Thailand", version 4', async () => {
+    const db = await oldFile(1);
+    installDatabaseFile(db);
+    await DatabaseHelper.instance.database;
+    expect(userVersion(db)).toBe(4);
+    expect(db.selectObjects('SELECT _id, nationality FROM User')).toEqual([
+      { _id: 1, nationality: null },
+    ]);
+    expect(db.selectValues('SELECT nationality FROM Result ORDER BY _id')).toEqual([
+      'Thailand',
+      'Thailand',
+    ]);
+    // The upgraded Result table keeps the default the migration gave it.
+    expect(db.selectValue("SELECT sql FROM sqlite_master WHERE name = 'Result'")).toContain(
+      'nationality TEXT NOT NULL DEFAULT "Thailand"',
+    );
+    // The app always names the column, so an absent nationality is still refused.
+    const noNationality = Object.assign(new Result(), { datetime: 1, userId: 1, age: 1 });
+    Object.assign(noNationality, { height: 1, gender: 1, peakFlow: 1, standard: '1' });
+    Object.assign(noNationality, { continuousDecline: 0, level: 1 });
+    await expect(DatabaseHelper.instance.insertResult(noNationality)).rejects.toThrow(/NOT NULL/);
+  });
+
+  it.each([2, 3] as const)(
+    'a version %i file: the profile keeps its nationality, every result becomes "Thailand"',
+    async (version) => {
+      const db = await oldFile(version, ['Japan', 'Sweden']);
+      installDatabaseFile(db);
+      const user = await DatabaseHelper.instance.queryUserById(1);
+      expect(user?.nationality).toBe('Japan');
+      expect(db.selectValues('SELECT nationality FROM Result ORDER BY _id')).toEqual([
+        'Thailand',
+        'Thailand',
+      ]);
+      expect(userVersion(db)).toBe(4);
+    },
+  );
+
+  it.each([
+    [4, 4],
+    [7, 4],
+  ])('a version %i file runs no script and ends at version %i', async (stored, expected) => {
+    const db = await newMemoryDb();
+    for (const sql of _initScripts) db.exec(sql);
+    db.exec(
+      "INSERT INTO Result VALUES (1, 1000, 1, 40, 165, 2, 400, '432', 0, 1, 'Japan');" +
+        `PRAGMA user_version = ${stored}`,
+    );
+    const before = everything(db);
+    installDatabaseFile(db);
+    await DatabaseHelper.instance.database;
+    expect(everything(db)).toEqual({ ...before, version: expected });
+  });
+
+  it('a failing migration rolls everything back; the next open succeeds once it is fixed', async () => {
+    const db = await oldFile(1);
+    // Lets the first two migrations pass and refuses the third.
+    db.exec(
+      'CREATE TRIGGER refuse BEFORE UPDATE ON Result BEGIN SELECT RAISE(ABORT, "refused"); END',
+    );
+    const before = everything(db);
+    installDatabaseFile(db);
+
+    await expect(DatabaseHelper.instance.queryUserById(1)).rejects.toThrow(/refused/);
+    expect(everything(db)).toEqual(before);
+    expect(columns(db, 'User')).not.toContain('nationality');
+    expect(DatabaseHelper._database).toBeUndefined();
+
+    db.exec('DROP TRIGGER refuse');
+    expect(await DatabaseHelper.instance.queryUserById(1)).toMatchObject({ id: 1, name: 'Ann' });
+    expect(userVersion(db)).toBe(4);
+    expect(db.selectValues('SELECT nationality FROM Result')).toEqual(['Thailand', 'Thailand']);
+    expect(versionLines()).toBe(2);
+  });
+
+  it('a file of an unknown negative version is refused and left as it was', async () => {
+    const db = await oldFile(1);
+    db.exec('PRAGMA user_version = -3');
+    const before = everything(db);
+    installDatabaseFile(db);
+    await expect(DatabaseHelper.instance.database).rejects.toThrow(RangeError);
+    expect(everything(db)).toEqual(before);
+  });
+
+  it('concurrent first requests share one opening', async () => {
+    const db = await newMemoryDb();
+    const { capi } = await sqlite();
+    const server = new DatabaseServer(() => ({ db, capi }));
+    const open = vi.spyOn(server, 'open');
+    DatabaseHelper._useBackend(server);
+    const helper = DatabaseHelper.instance;
+    const [user, rows, database] = await Promise.all([
+      helper.queryUserById(1),
+      helper.queryAllResult(),
+      helper.database,
+    ]);
+    expect([user, rows]).toEqual([null, []]);
+    expect(database).toBe(server);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(versionLines()).toBe(1);
+    await helper.queryAllResult();
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('a connection that cannot be made is asked again on the next call', async () => {
+    const connection = { db: await newMemoryDb(), capi: (await sqlite()).capi };
+    const connect = vi
+      .fn<() => SqliteConnection>()
+      .mockImplementationOnce(() => {
+        throw new Error('pool busy');
+      })
+      .mockReturnValue(connection);
+    DatabaseHelper._useBackend(new DatabaseServer(connect));
+    await expect(DatabaseHelper.instance.queryAllResult()).rejects.toThrow('pool busy');
+    expect(await DatabaseHelper.instance.queryAllResult()).toEqual([]);
+    expect(connect).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { insertUser as insertUserRow } from '../../src/model/database_core';
+import { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
+import { installDatabaseFile, newMemoryDb, useMemoryDatabase } from './support/memory_database';
+
+const db = DatabaseHelper.instance;
+
+function user(name = 'Ann'): User {
+  return Object.assign(new User(), { name, age: 40, height: 165, gender: 2 });
+}
+
+function result(datetime: number, userId = 1): Result {
+  return Object.assign(new Result(), {
+    datetime,
+    userId,
+    age: 40,
+    height: 165,
+    gender: 2,
+    peakFlow: 400,
+    standard: '432',
+    continuousDecline: 0,
+    level: 1,
+    nationality: 'Thailand',
+  });
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await useMemoryDatabase();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('profiles', () => {
+  it('the first insert into an empty table gets id 1, the next id 2', async () => {
+    expect(await db.insertUser(user())).toBe(1);
+    expect(await db.insertUser(user('Bo'))).toBe(2);
+    expect(await db.queryUserById(2)).toMatchObject({ id: 2, name: 'Bo', picture: undefined });
+  });
+
+  it('an id without a row reads as nothing', async () => {
+    await db.insertUser(user());
+    expect(await db.queryUserById(3)).toBeNull();
+  });
+
+  it('updating an existing profile changes one row, with NULL for a removed picture', async () => {
+    const ann = user();
+    ann.picture = '/docs/1.jpg';
+    ann.id = await db.insertUser(ann);
+    ann.picture = undefined;
+    ann.age = 41;
+    expect(await db.updateUser(ann)).toBe(1);
+    expect(await db.queryUserById(1)).toMatchObject({ age: 41, picture: undefined });
+  });
+
+  it.each([
+    ['an id with no row', 9],
+    ['no id at all', undefined],
+  ])('updating %s changes nothing and gives 0', async (_, id) => {
+    await db.insertUser(user());
+    const other = user('Bo');
+    other.id = id;
+    expect(await db.updateUser(other)).toBe(0);
+    expect(await db.queryUserById(1)).toMatchObject({ id: 1, name: 'Ann' });
+    expect(await db.queryUserById(9)).toBeNull();
+  });
+
+  it('stores text as given, never as SQL', async () => {
+    const name = "Ann'); DROP TABLE User; --";
+    await db.insertUser(user(name));
+    expect((await db.queryUserById(1))?.name).toBe(name);
+  });
+
+  it('a stored value of the wrong kind fails the read with a TypeError', async () => {
+    const file = await newMemoryDb();
+    installDatabaseFile(file);
+    await db.database;
+    file.exec("INSERT INTO User VALUES (1, 'Ann', 'forty', 165, 2, NULL, NULL)");
+    await expect(db.queryUserById(1)).rejects.toThrow(TypeError);
+  });
+
+  it('refuses a column that is not in the table', async () => {
+    const file = await newMemoryDb();
+    installDatabaseFile(file);
+    await db.database;
+    expect(() => insertUserRow(file, { name: 'Ann', evil: 1 })).toThrow(/unknown column evil/);
+  });
+});
+
+describe('results', () => {
+  it('seven results give the five newest, newest first, whoever they belong to', async () => {
+    const times = [3000, 1000, 7000, 2000, 6000, 5000, 4000];
+    for (const [i, t] of times.entries()) await db.insertResult(result(t, (i % 2) + 1));
+    const rows = await db.queryAllResult();
+    expect(rows.map((r) => r.datetime)).toEqual([7000, 6000, 5000, 4000, 3000]);
+    expect(Object.keys(rows[0] ?? {})).toEqual([
+      '_id',
+      'datetime',
+      'user_id',
+      'age',
+      'height',
+      'gender',
+      'peak_flow',
+      'standard',
+      'continuous_decline',
+      'level',
+      'nationality',
+    ]);
+    expect(Result.fromMap(rows[0] ?? {})).toMatchObject({ id: 3, userId: 1, standard: '432' });
+  });
+
+  it('an insert gives the new row id', async () => {
+    expect(await db.insertResult(result(1000))).toBe(1);
+    expect(await db.insertResult(result(2000))).toBe(2);
+  });
+
+  it('a result without nationality is refused and nothing is stored', async () => {
+    const r = result(1000);
+    r.nationality = undefined;
+    await expect(db.insertResult(r)).rejects.toThrow(/NOT NULL/);
+    expect(await db.queryAllResult()).toEqual([]);
+  });
+});

@@ -1,0 +1,25 @@
+// Runs DatabaseHelper.instance on SQLite in memory, the same WASM build and opening code as the app.
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { DatabaseServer } from '../../../src/model/database_core';
+import { DatabaseHelper } from '../../../src/model/database_helpers';
+
+let sqlite3: Promise<Sqlite3Static> | undefined;
+
+export function sqlite(): Promise<Sqlite3Static> {
+  return (sqlite3 ??= sqlite3InitModule());
+}
+
+/** A fresh, empty database in memory (user version 0, like a new file). */
+export async function newMemoryDb(): Promise<Database> {
+  return new (await sqlite()).oo1.DB(':memory:');
+}
+
+/** Makes DatabaseHelper.instance open `db` on its next call, as if it were the app's file. */
+export function installDatabaseFile(db: Database): void {
+  DatabaseHelper._useBackend(new DatabaseServer(async () => ({ db, capi: (await sqlite()).capi })));
+}
+
+/** Call in beforeEach: DatabaseHelper.instance then runs on a fresh in-memory database. */
+export async function useMemoryDatabase(): Promise<void> {
+  installDatabaseFile(await newMemoryDb());
+}

@@ -1,0 +1,196 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { AdsModel } from '../../src/model/ads_model';
+import { TestingModel } from '../../src/model/testing_model';
+import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
+import { renderScreen, standIn } from './support/render_screen';
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  vi.spyOn(AdsModel, 'getAdsBanner').mockImplementation(({ adsSize, padding }) => (
+    <div data-testid="ad" data-size={adsSize} data-padding={JSON.stringify(padding ?? null)} />
+  ));
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+interface Outcome {
+  peakFlow: number;
+  level: number | undefined;
+  countDecline: number;
+}
+
+/** A finished test of a person whose standard is 480 (normal range 384 - 576). */
+function finishTest({ peakFlow, level, countDecline }: Outcome) {
+  const reloads = vi.fn();
+  TestingModel.init({
+    userId: 1,
+    age: 30,
+    height: 170,
+    gender: 1,
+    nationalityCode: 'Thailand',
+    standardFn: () => 480,
+    fromScreen: 'account_history_screen',
+    callback: reloads,
+  });
+  TestingModel._peakFlow = peakFlow;
+  TestingModel._isNormal = level === 1;
+  TestingModel._countDecline = countDecline;
+  TestingModel._level = level;
+  return reloads;
+}
+
+function renderResult(languages?: string[]) {
+  return renderScreen('test_result_screen', {
+    under: ['account_history_screen'],
+    languages,
+    screens: { account_history_screen: standIn('account_history_screen') },
+  });
+}
+
+const consultDoctor = '🏥 Should consult a doctor In order to thoroughly check again';
+const meets = '👍 Peak flow is in accordance with the standard';
+const below =
+  '👎 Peak flow value is lower than the standard may be caused by asthma or lung disease';
+
+describe('TestResultScreen, the verdict', () => {
+  it.each([
+    [1, 400, 'face_green', '#9CCC65 0%, #4CAF50 30%', '#388E3C', 'up', meets],
+    [2, 300, 'face_yellow', '#9CCC65 0%, #F57F17 30%', '#F9A825', 'down', below],
+    [3, 300, 'face_red', '#FFC107 0%, #B71C1C 30%', '#EF5350', 'down', below],
+    [7, 300, 'face_yellow', '#9CCC65 0%, #F57F17 30%', '#F9A825', 'down', below],
+  ])(
+    'level %i: %i shows %s on its gradient in %s',
+    (level, flow, face, stops, colour, thumb, verdict) => {
+      finishTest({ peakFlow: flow, level, countDecline: level === 3 ? 3 : 1 });
+      const { container } = renderResult();
+      expect(screen.getByRole('heading', { name: 'Test results' })).toBeInTheDocument();
+      expect(screen.getByRole('img', { name: new RegExp(verdict.slice(3, 20)) })).toHaveAttribute(
+        'src',
+        `/images/${face}.png`,
+      );
+      expect(container.querySelector('ion-content')?.getAttribute('style')).toContain(
+        `linear-gradient(to bottom, ${stops})`,
+      );
+      expect(screen.getByText(String(flow))).toHaveStyle({ color: colour });
+      expect(container.querySelector('[data-thumb]')).toHaveAttribute('data-thumb', thumb);
+      expect(screen.getByText('Peak flow')).toBeInTheDocument();
+      expect(screen.getByText(verdict)).toBeInTheDocument();
+      expect(screen.queryByText(consultDoctor) !== null).toBe(level === 3);
+    },
+  );
+
+  it('shows the normal range from 80 to 120 % of the standard, computed once', () => {
+    finishTest({ peakFlow: 400, level: 1, countDecline: 0 });
+    const standard = vi.spyOn(TestingModel, 'getStandard');
+    const view = renderResult();
+    expect(screen.getByText('Standard: 384 - 576')).toBeInTheDocument();
+    const calls = standard.mock.calls.length;
+    view.rerender(<></>);
+    expect(standard.mock.calls.length).toBe(calls);
+  });
+
+  it.each([
+    [
+      0,
+      '😊 From the test result history Found that the results are quite stable No worse values found',
+    ],
+    [
+      1,
+      '🔻 From the history of the last 4 test results, the values have decreased for 1 consecutive times.',
+    ],
+    [
+      2,
+      '🔻 From the history of the last 4 test results, the values have decreased for 2 consecutive times.',
+    ],
+    [
+      3,
+      '🔻 From the history of the last 4 test results, the values have decreased for 3 consecutive times.',
+    ],
+  ])('a decline count of %i reads "%s"', (countDecline, text) => {
+    finishTest({ peakFlow: 300, level: countDecline === 3 ? 3 : 2, countDecline });
+    renderResult();
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('keeps the advice, then the banner, in the list', () => {
+    finishTest({ peakFlow: 400, level: 1, countDecline: 0 });
+    renderResult();
+    const advice = screen.getByText('💡 You should use the test app repeatedly every 3-4 hours');
+    const ad = screen.getByTestId('ad');
+    expect(advice.compareDocumentPosition(ad) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(ad).toHaveAttribute('data-size', '1');
+    expect(JSON.parse(ad.dataset.padding as string)).toEqual({
+      left: 16,
+      top: 20,
+      right: 16,
+      bottom: 0,
+    });
+  });
+
+  it('announces the result to screen readers', async () => {
+    finishTest({ peakFlow: 412, level: 1, countDecline: 0 });
+    renderResult();
+    const region = document.querySelector('[aria-live="polite"]');
+    await act(async () => {});
+    expect(region).toHaveTextContent(`Test results: Peak flow 412. ${meets}`);
+  });
+
+  it('speaks the language of the device', () => {
+    finishTest({ peakFlow: 300, level: 3, countDecline: 3 });
+    renderResult(['th-TH']);
+    expect(screen.getByText('ผลการทดสอบ')).toBeInTheDocument();
+    expect(screen.getByText('ค่ามาตรฐาน: 384 - 576')).toBeInTheDocument();
+    expect(screen.getByText('🏥 ควรปรึกษาแพทย์ เพื่อตรวจให้ละเอียดอีกครั้ง')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'บันทึกผลการทดสอบ' })).toBeInTheDocument();
+  });
+});
+
+describe('TestResultScreen, saving', () => {
+  /** Stores results in memory, as the database would. */
+  function memoryResults() {
+    const rows: unknown[] = [];
+    TestingModel._resultStore = {
+      queryAllResult: async () => [],
+      insertResult: async (result) => rows.push(result),
+    };
+    return rows;
+  }
+
+  afterEach(() => {
+    TestingModel._resultStore = undefined;
+    vi.useRealTimers();
+  });
+
+  it('stores the test once, schedules both reminders and returns, however often pressed', async () => {
+    vi.useFakeTimers({ now: new Date(2025, 2, 4, 10, 0) });
+    const rows = memoryResults();
+    const reloads = finishTest({ peakFlow: 300, level: 3, countDecline: 3 });
+    const view = renderResult();
+    const save = screen.getByRole('button', { name: 'Save test results' });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    fireEvent.click(save);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+
+    expect(view.visibleRoute()).toBe('account_history_screen');
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ peakFlow: 300, level: 3, standard: '480', userId: 1 });
+    expect(reloads).toHaveBeenCalledTimes(1);
+    expect([...fake.notifications.pendingById.keys()].sort()).toEqual([0, 1]);
+    expect(fake.notifications.permissionRequests).toBe(1);
+  });
+
+  it('stores nothing and schedules nothing when left with the back action', async () => {
+    const rows = memoryResults();
+    finishTest({ peakFlow: 400, level: 1, countDecline: 0 });
+    const view = renderResult();
+    act(() => view.history.goBack());
+    await act(async () => {});
+    expect(view.visibleRoute()).toBe('account_history_screen');
+    expect(rows).toHaveLength(0);
+    expect(fake.notifications.pendingById.size).toBe(0);
+  });
+});

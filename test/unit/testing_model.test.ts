@@ -1,0 +1,344 @@
+// @vitest-environment node
+import { DatabaseHelper, Result } from '../../src/model/database_helpers';
+import { NoStandardError, TestingModel, UnreadableBlowError } from '../../src/model/testing_model';
+import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
+import { useMemoryDatabase } from './support/memory_database';
+
+const path = '/documents/blow.wav';
+let fake: FakePlatform;
+let lines: string[];
+
+/** A recording whose energy is n × 127² (n bytes of 127 among silence). */
+function recordBlow(n: number): void {
+  const bytes = new Uint8Array(n + 100);
+  bytes.fill(0x7f, 50, 50 + n);
+  fake.files.store.set(path, bytes);
+  TestingModel._recording = { path, duration: 5000, status: 'stopped' };
+}
+
+async function blow(n: number): Promise<number> {
+  recordBlow(n);
+  return TestingModel.calculatePeakFlow();
+}
+
+let nextDatetime = 1_000_000;
+/** Stores results oldest first, so the last one given is the newest. */
+async function storeResults(peakFlows: number[], userId = 1): Promise<void> {
+  for (const peakFlow of peakFlows) {
+    const r = new Result();
+    Object.assign(r, {
+      datetime: (nextDatetime += 1000),
+      userId,
+      age: 30,
+      height: 170,
+      gender: 1,
+      peakFlow,
+      standard: '464',
+      continuousDecline: 0,
+      level: 2,
+      nationality: 'Thailand',
+    });
+    await DatabaseHelper.instance.insertResult(r);
+  }
+}
+
+function startTest(standard = 452, callback?: () => void): void {
+  TestingModel.init({
+    userId: 1,
+    age: 30,
+    height: 170,
+    gender: 1,
+    nationalityCode: 'Thailand',
+    standardFn: () => standard,
+    fromScreen: 'account_history_screen',
+    callback,
+  });
+}
+
+beforeEach(async () => {
+  fake = installFakePlatform();
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  TestingModel._resultStore = undefined;
+  await useMemoryDatabase();
+  startTest();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('a test of three blows', () => {
+  it('counts the first two blows and leaves the results alone', async () => {
+    Object.assign(TestingModel, { _peakFlow: 1, _isNormal: false, _countDecline: 2, _level: 3 });
+    const results = () => [
+      TestingModel._peakFlow,
+      TestingModel._isNormal,
+      TestingModel._countDecline,
+      TestingModel._level,
+    ];
+    expect(await blow(310)).toBe(1);
+    expect(await blow(341)).toBe(2);
+    expect(TestingModel.getBlowCount()).toBe(2);
+    expect(TestingModel._mediaPeakFlows).toEqual([310 * 16129, 341 * 16129]);
+    expect(results()).toEqual([1, false, 2, 3]);
+  });
+
+  it('plays, reads, deletes and then judges the third blow', async () => {
+    await blow(558);
+    await blow(310);
+    lines.length = 0;
+    expect(await blow(341)).toBe(3);
+    expect(TestingModel._mediaPeakFlows).toEqual([310 * 16129, 341 * 16129, 558 * 16129]);
+    expect(TestingModel._peakFlow).toBe(146);
+    expect(TestingModel._isNormal).toBe(false);
+    expect(TestingModel._countDecline).toBe(0);
+    expect(TestingModel._level).toBe(2);
+    expect(fake.log.filter((l) => l.startsWith('play'))).toEqual([
+      `play ${path}`,
+      `play ${path}`,
+      `play ${path}`,
+    ]);
+    expect(fake.files.store.has(path)).toBe(false);
+    expect(lines.slice(0, 4)).toEqual([
+      path,
+      'reading of bytes is completed',
+      '#debug _getMaxPeakFlow()',
+      '#debug before sort',
+    ]);
+    expect(lines.filter((l) => l.startsWith('#debug')).at(-1)).toBe('#debug calc-peakflow = 146');
+  });
+
+  it('combines a fourth blow without init as a fourth energy', async () => {
+    for (const n of [310, 341, 558]) await blow(n);
+    expect(await blow(372)).toBe(4);
+    // middle two: 341 and 372 bytes → (5499989 + 5999988) / 2 = 5749988.5 → 5749989
+    expect(lines).toContain('#debug median 5749989');
+    expect(TestingModel._mediaPeakFlows).toHaveLength(4);
+  });
+});
+
+describe('standard and level', () => {
+  it.each([
+    [452, 362, 542],
+    [455, 364, 546],
+    [464, 371, 557],
+    [0, 0, 0],
+  ])('a standard of %i gives %i at 80 percent and %i at 120 percent', (standard, p80, p120) => {
+    startTest(standard);
+    expect(TestingModel.getStandard()).toBe(standard);
+    expect(TestingModel.get80PercentStandard()).toBe(p80);
+    expect(TestingModel.get120PercentStandard()).toBe(p120);
+  });
+
+  it('hands the profile to the reference function by name', () => {
+    const standardFn = vi.fn(() => 400);
+    TestingModel.init({ age: 41, height: 166, gender: 2, standardFn });
+    TestingModel.getStandard();
+    expect(standardFn).toHaveBeenCalledWith({ age: 41, gender: 2, height: 166 });
+  });
+
+  it('refuses a standard before init gave a reference function', () => {
+    TestingModel.init();
+    expect(() => TestingModel.getStandard()).toThrow(NoStandardError);
+  });
+
+  it.each([
+    [362, 0, 1],
+    [362, 3, 1],
+    [400, 3, 1],
+    [361, 0, 2],
+    [361, 1, 2],
+    [361, 2, 2],
+    [361, 3, 3],
+    [19, 3, 3],
+  ])('peak flow %i with %i declines gives level %i (standard 452)', (peakFlow, declines, level) => {
+    TestingModel._peakFlow = peakFlow;
+    TestingModel._countDecline = declines;
+    expect(TestingModel._calcLevel()).toBe(level);
+  });
+
+  it('sets isNormal exactly when the level is 1', async () => {
+    // 146 is the peak flow of these blows; 80 % of 183 is 146.4 → 146, of 184 is 147.2 → 147
+    for (const [standard, normal, level] of [
+      [183, true, 1],
+      [184, false, 2],
+    ] as const) {
+      startTest(standard);
+      for (const n of [310, 341, 558]) await blow(n);
+      expect([TestingModel._isNormal, TestingModel._level]).toEqual([normal, level]);
+    }
+  });
+});
+
+describe('decline count', () => {
+  it.each([
+    ['no stored results', 300, [], 0],
+    ['one higher result', 300, [320], 1],
+    ['one equal result', 300, [300], 0],
+    ['one lower result', 300, [250], 0],
+    ['steps down wherever they are', 300, [320, 310, 330], 2],
+    ['only the three newest count', 300, [320, 340, 360, 200, 100], 3],
+    ['a rise breaks nothing but counts nothing', 300, [290, 310, 320], 2],
+  ])('%s', async (_label, peakFlow, newestFirst, expected) => {
+    await storeResults([...newestFirst].reverse());
+    TestingModel._peakFlow = peakFlow;
+    expect(await TestingModel._calcCountDecline()).toBe(expected);
+  });
+
+  it('compares with results of another profile too', async () => {
+    await storeResults([360, 340], 1);
+    await storeResults([320], 2);
+    TestingModel._peakFlow = 300;
+    expect(await TestingModel._calcCountDecline()).toBe(3);
+  });
+
+  it('gives level 3 after three declines below the norm', async () => {
+    await storeResults([360, 340, 320]);
+    startTest(464); // 80 % is 371, above 146
+    for (const n of [310, 341, 558]) await blow(n);
+    expect(TestingModel._countDecline).toBe(3);
+    expect(TestingModel._level).toBe(3);
+  });
+
+  it('fails the analysis when a stored row holds the wrong kind of value', async () => {
+    TestingModel._resultStore = {
+      queryAllResult: async () => [{ peak_flow: 'high', datetime: 1 }],
+      insertResult: async () => 1,
+    };
+    for (const n of [310, 341]) await blow(n);
+    await expect(blow(558)).rejects.toThrow(TypeError);
+  });
+
+  it('fails the analysis when the database fails', async () => {
+    TestingModel._resultStore = {
+      queryAllResult: async () => {
+        throw new Error('disk I/O error');
+      },
+      insertResult: async () => 1,
+    };
+    for (const n of [310, 341]) await blow(n);
+    await expect(blow(558)).rejects.toThrow('disk I/O error');
+    expect(TestingModel._peakFlow).toBe(146);
+  });
+});
+
+describe('init, reset and save', () => {
+  it('starts a new test but keeps the previous results', async () => {
+    for (const n of [310, 341, 558]) await blow(n);
+    TestingModel.reset();
+    expect([TestingModel._fromScreen, TestingModel._callback]).toEqual(['', undefined]);
+    expect(TestingModel._mediaPeakFlows).toEqual([]);
+    expect([TestingModel._peakFlow, TestingModel._level, TestingModel._age]).toEqual([146, 2, 30]);
+    TestingModel.init({ age: 50 });
+    expect([TestingModel._peakFlow, TestingModel._level]).toEqual([146, 2]);
+    expect([TestingModel._userId, TestingModel._standardFn]).toEqual([undefined, undefined]);
+  });
+
+  it('stores the result, reports its id, calls back and resets', async () => {
+    const callback = vi.fn();
+    await storeResults([360, 340, 320]);
+    startTest(452, callback);
+    for (const n of [310, 341, 558]) await blow(n);
+    vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_123);
+    await TestingModel.save();
+
+    expect(lines.at(-1)).toBe('last result_id: 4');
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(TestingModel._mediaPeakFlows).toEqual([]);
+    expect(TestingModel._fromScreen).toBe('');
+    const newest = Result.fromMap((await DatabaseHelper.instance.queryAllResult())[0] ?? {});
+    expect(newest).toEqual(
+      Object.assign(new Result(), {
+        id: 4,
+        datetime: 1_700_000_000_123,
+        userId: 1,
+        age: 30,
+        height: 170,
+        gender: 1,
+        peakFlow: 146,
+        standard: '452',
+        continuousDecline: 0,
+        level: 3,
+        nationality: 'Thailand',
+      }),
+    );
+  });
+
+  it('keeps the test when storing fails', async () => {
+    const callback = vi.fn();
+    startTest(452, callback);
+    for (const n of [310, 341, 558]) await blow(n);
+    TestingModel._resultStore = {
+      queryAllResult: async () => [],
+      insertResult: async () => {
+        throw new Error('NOT NULL constraint failed');
+      },
+    };
+    await expect(TestingModel.save()).rejects.toThrow('NOT NULL');
+    expect(callback).not.toHaveBeenCalled();
+    expect(TestingModel._mediaPeakFlows).toHaveLength(3);
+    expect(TestingModel._fromScreen).toBe('account_history_screen');
+  });
+});
+
+describe('a blow that goes wrong', () => {
+  it('is not counted when its recording cannot be read, and can be repeated', async () => {
+    await blow(310);
+    fake.files.readBytes = async () => {
+      throw new Error('file is locked');
+    };
+    await expect(TestingModel.calculatePeakFlow()).rejects.toBeInstanceOf(UnreadableBlowError);
+    expect(TestingModel._mediaPeakFlows).toEqual([310 * 16129]);
+    expect(lines).toContain('Exception Error while reading audio from path:Error: file is locked');
+    expect(fake.files.store.has(path)).toBe(false);
+
+    fake.files.readBytes = async (p) => fake.files.store.get(p) ?? new Uint8Array();
+    expect(await blow(341)).toBe(2);
+    expect(TestingModel._mediaPeakFlows.every(Number.isFinite)).toBe(true);
+  });
+
+  it('is not counted when its recording is missing', async () => {
+    TestingModel._recording = { path: '/documents/gone.wav', duration: 5000, status: 'stopped' };
+    const failure = TestingModel.calculatePeakFlow();
+    await expect(failure).rejects.toMatchObject({
+      name: 'UnreadableBlowError',
+      path: '/documents/gone.wav',
+    });
+    expect(TestingModel.getBlowCount()).toBe(0);
+  });
+
+  it('still counts when the player refuses to play', async () => {
+    fake.player.play = async () => {
+      throw new DOMException('play() failed because the user did not interact', 'NotAllowedError');
+    };
+    expect(await blow(310)).toBe(1);
+    expect(lines[0]).toMatch(/NotAllowedError/);
+    expect(lines[1]).toBe(path);
+  });
+
+  it('fails without a recording', async () => {
+    TestingModel._recording = undefined;
+    await expect(TestingModel.calculatePeakFlow()).rejects.toThrow(/no recording/);
+  });
+
+  it('fails and is not counted when the file cannot be deleted', async () => {
+    fake.files.delete = async () => {
+      throw new Error('read-only file system');
+    };
+    await expect(blow(310)).rejects.toThrow('read-only file system');
+    expect(TestingModel.getBlowCount()).toBe(0);
+  });
+
+  it('fails the third blow when the reference function fails, keeping the peak flow', async () => {
+    TestingModel.init({
+      standardFn: () => {
+        throw new RangeError('no Thai reference table for gender 0');
+      },
+    });
+    for (const n of [310, 341]) await blow(n);
+    await expect(blow(558)).rejects.toThrow(RangeError);
+    expect(TestingModel.getBlowCount()).toBe(3);
+    expect(TestingModel._peakFlow).toBe(146);
+  });
+});
