@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import './startup_failure.css';
 import { platform } from './platform';
 
 /** Hands every error to the crash reporter: render errors, uncaught errors and rejections. */
@@ -36,4 +37,17 @@ export class CrashBoundary extends Component<
   override render() {
     return this.state.failed ? this.props.fallback : this.props.children;
   }
+}
+
+/** What a screen crash leaves on screen: the stored data is untouched, a reload starts afresh. */
+export function CrashFallback() {
+  return (
+    <main className="startup-failure" role="alert">
+      <h1>Spirella</h1>
+      <p>Something went wrong on this screen. Your stored data is safe.</p>
+      <button type="button" onClick={() => location.reload()}>
+        Reload
+      </button>
+    </main>
+  );
 }

@@ -1,6 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { CrashBoundary, installCrashReporting } from './crash_reporting';
+import { CrashBoundary, CrashFallback, installCrashReporting } from './crash_reporting';
 import { AdsModel } from './model/ads_model';
 import { requestPersistentStorage } from './model/database_client';
 import { DatabaseHelper, Result, User } from './model/database_helpers';
@@ -53,7 +53,7 @@ async function showFirstScreen(): Promise<void> {
   AdsModel.initialize({ idType: 1 }); // not awaited; logs its own failures
   void new MyLocalNotification().initNotification(); // likewise
   root.render(
-    <CrashBoundary fallback={<StartupFailure error={null} onRetry={() => location.reload()} />}>
+    <CrashBoundary fallback={<CrashFallback />}>
       <MyApp initialRoute={initialRoute} />
     </CrashBoundary>,
   );

@@ -1,4 +1,5 @@
 // WAV files as the blow recorder writes them: RIFF, linear PCM, 16-bit little-endian, one channel.
+import { roundHalfAway } from './numbers';
 
 export const kWavHeaderBytes = 44;
 
@@ -44,8 +45,7 @@ export function encodeWav(samples: Float32Array, sampleRate: number): Uint8Array
 
 function toInt16(sample: number): number {
   if (Number.isNaN(sample)) return 0;
-  const clipped = Math.max(-1, Math.min(1, sample));
-  return Math.round(clipped * 32767);
+  return roundHalfAway(Math.max(-1, Math.min(1, sample)) * 32767);
 }
 
 /**
@@ -57,7 +57,7 @@ export function resample(samples: Float32Array, fromRate: number, toRate: number
     throw new RangeError(`sample rates must be positive: ${fromRate} -> ${toRate}`);
   }
   if (fromRate === toRate) return samples.slice();
-  const n = Math.round((samples.length * toRate) / fromRate);
+  const n = roundHalfAway((samples.length * toRate) / fromRate);
   const out = new Float32Array(n);
   const last = samples.length - 1;
   if (last < 0) return out;

@@ -1,5 +1,4 @@
 import {
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -23,6 +22,7 @@ import { platform } from '../platform';
 import { asset } from '../widget/a11y_labels';
 import { GenderIcon } from '../widget/gender_icon';
 import { useFileUrl } from '../widget/profile_picture';
+import { ToolbarButton } from '../widget/toolbar_button';
 import { ResultRow } from '../widget/result_row';
 import { AccountScreen } from './account_screen';
 import { SuggestionScreen } from './suggestion_screen';
@@ -215,10 +215,9 @@ export function AccountHistoryScreen() {
       <IonHeader className="ion-no-border">
         <IonToolbar className="history__toolbar">
           <IonButtons slot="end">
-            <IonButton className="history__edit" onClick={() => void editProfile()}>
-              <IonIcon slot="start" icon={pencil} aria-hidden="true" />
+            <ToolbarButton icon={pencil} onClick={() => void editProfile()}>
               {capitalize(s.editProfile)}
-            </IonButton>
+            </ToolbarButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>

@@ -1,5 +1,4 @@
 import {
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -31,6 +30,7 @@ import { GenderIcon } from '../widget/gender_icon';
 import { useBytesUrl, useFileUrl } from '../widget/profile_picture';
 import { SelectNationalityScreen } from './select_nationality_screen';
 import { ScreenTitle } from '../widget/screen_title';
+import { ToolbarButton } from '../widget/toolbar_button';
 import './account_screen.css';
 
 /** The picture to copy on save: picked now (bytes in hand) or the stored copy at `path`. */
@@ -219,10 +219,9 @@ export function AccountScreen() {
           </IonButtons>
           <ScreenTitle text={capitalize(s.profile)} />
           <IonButtons slot="end">
-            <IonButton onClick={() => void _onSave()}>
-              <IonIcon slot="start" icon={checkmark} aria-hidden="true" />
+            <ToolbarButton icon={checkmark} onClick={() => void _onSave()}>
               {capitalize(s.save)}
-            </IonButton>
+            </ToolbarButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>

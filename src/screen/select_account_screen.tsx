@@ -31,7 +31,7 @@ export function SelectAccountScreen() {
       <IonHeader className="ion-no-border">
         <IonToolbar className="select-account-screen__toolbar">
           <IonButtons slot="start">
-            <BackButton color="#fff" />
+            <BackButton />
           </IonButtons>
           <ScreenTitle text="เลือกผู้ใช้งาน" lang="th" />
         </IonToolbar>

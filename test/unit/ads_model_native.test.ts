@@ -66,6 +66,7 @@ it('serves the topmost box on screen and follows it once it is still', async () 
   calls.length = 0;
   b.handle.place(rect(90, 100));
   b.handle.place(rect(80, 100));
+  await vi.advanceTimersByTimeAsync(0);
   expect(calls).toEqual(['hide']); // hidden at once while it moves
   await settle();
   expect(calls).toEqual(['hide', 'remove', 'show unit-b LARGE_BANNER BOTTOM_CENTER 588']);
@@ -112,5 +113,6 @@ it('routes events to the box it serves; a failure hands the banner to the next b
   await settle();
   expect(calls).toEqual(['show unit-b BANNER BOTTOM_CENTER 318']);
   b.handle.remove();
-  expect(calls).toContain('remove');
+  await vi.advanceTimersByTimeAsync(0);
+  expect(calls.at(-1)).toBe('remove');
 });

@@ -9,6 +9,7 @@ import {
   kPermissionRefusedText,
   kRecorderFailedText,
 } from '../../src/screen/blow_screen';
+import { levelToPercent } from '../../src/widget/level_meter';
 import { renderScreen, standIn } from './support/render_screen';
 
 let fake: FakePlatform;
@@ -254,5 +255,20 @@ describe('formatDuration', () => {
     [3_600_000 + 59_999, '1:00:59.999000'],
   ])('%d ms is %s', (ms, text) => {
     expect(formatDuration(ms)).toBe(text);
+  });
+});
+
+describe('levelToPercent', () => {
+  it.each([
+    [0, 0],
+    [-1, 0],
+    [Number.NaN, 0],
+    [0.001, 0],
+    [0.01, 33],
+    [0.1, 67],
+    [1, 100],
+    [2, 100],
+  ])('input level %d fills %i %% of the meter', (level, percent) => {
+    expect(levelToPercent(level)).toBe(percent);
   });
 });

@@ -78,8 +78,16 @@ afterEach(() => {
   log.mockRestore();
 });
 
-const make = (display = fakeDisplay()) =>
-  createWebNotifications({ now: () => Date.now(), storage, display, onWake: () => {} });
+const make = (display = fakeDisplay(), overrides = {}) =>
+  createWebNotifications({
+    now: () => Date.now(),
+    storage,
+    display,
+    onWake: () => {},
+    ...overrides,
+  });
+// An instance that only writes the store, like a tab that has since been closed.
+const closedTab = () => make(fakeDisplay(), { setTimer: () => 0, clearTimer: () => {} });
 
 describe('nextDaily', () => {
   it.each([
@@ -172,17 +180,25 @@ describe('showing reminders as they fall due', () => {
     expect(await service.pending()).toHaveLength(1);
   });
 
-  it('shows what fell due while the app was closed once, on opening', async () => {
-    await make().schedule(reminder(1, { at: at(14, 9) }));
-    await make().schedule(daily(0));
-    vi.setSystemTime(at(17, 12)); // three mornings missed
+  it.each([
+    ['shown once', at(14, 9, 20), ['title 0', 'title 1']],
+    ['skipped when long past', at(17, 12), []],
+  ])('what fell due while the app was closed: %s on opening', async (_label, opened, shown) => {
+    await closedTab().schedule(reminder(1, { at: at(14, 9) }));
+    await closedTab().schedule(daily(0));
+    vi.setSystemTime(opened);
     const display = fakeDisplay();
     const reopened = make(display);
     await reopened.initialize(settingsStub);
-    expect(display.shown.sort()).toEqual(['title 0', 'title 1']);
     await reopened.check();
-    expect(display.shown).toHaveLength(2);
-    expect((await reopened.pending()).map((n) => n.id)).toEqual([0]);
+    expect(display.shown.sort()).toEqual(shown);
+    // The daily reminder waits for the next morning either way; the one-shot is gone.
+    const left = await reopened.pending();
+    expect(left.map((n) => n.id)).toEqual([0]);
+    await vi.advanceTimersByTimeAsync(
+      nextDaily(opened, { hour: 9, minute: 0, second: 0 }) - opened,
+    );
+    expect(display.shown).toHaveLength(shown.length + 1);
   });
 
   it('a failing display is logged and the reminder is not shown again', async () => {

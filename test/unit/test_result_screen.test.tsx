@@ -1,7 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { kGreenGradientLR } from '../../src/constant';
+import { DatabaseHelper, Result, type RowMap } from '../../src/model/database_helpers';
 import { AdsModel } from '../../src/model/ads_model';
 import { TestingModel } from '../../src/model/testing_model';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
+import { TestResultListTile } from '../../src/widget/test_result_list_tile';
+import { useMemoryDatabase } from './support/memory_database';
 import { renderScreen, standIn } from './support/render_screen';
 
 let fake: FakePlatform;
@@ -148,49 +152,65 @@ describe('TestResultScreen, the verdict', () => {
 });
 
 describe('TestResultScreen, saving', () => {
-  /** Stores results in memory, as the database would. */
-  function memoryResults() {
-    const rows: unknown[] = [];
-    TestingModel._resultStore = {
-      queryAllResult: async () => [],
-      insertResult: async (result) => rows.push(result),
-    };
-    return rows;
-  }
+  beforeEach(useMemoryDatabase);
+  afterEach(() => vi.useRealTimers());
 
-  afterEach(() => {
-    TestingModel._resultStore = undefined;
-    vi.useRealTimers();
-  });
+  const storedResults = () => DatabaseHelper.instance.queryAllResult();
 
   it('stores the test once, schedules both reminders and returns, however often pressed', async () => {
-    vi.useFakeTimers({ now: new Date(2025, 2, 4, 10, 0) });
-    const rows = memoryResults();
+    vi.useFakeTimers({ now: new Date(2025, 2, 4, 10, 0), toFake: ['Date'] });
     const reloads = finishTest({ peakFlow: 300, level: 3, countDecline: 3 });
     const view = renderResult();
     const save = screen.getByRole('button', { name: 'Save test results' });
     fireEvent.click(save);
     fireEvent.click(save);
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await waitFor(() => expect(reloads).toHaveBeenCalled());
     fireEvent.click(save);
-    await act(() => vi.advanceTimersByTimeAsync(1000));
 
     expect(view.visibleRoute()).toBe('account_history_screen');
+    const rows = await storedResults();
     expect(rows).toHaveLength(1);
-    expect(rows[0]).toMatchObject({ peakFlow: 300, level: 3, standard: '480', userId: 1 });
+    expect(Result.fromMap(rows[0] as RowMap)).toMatchObject({
+      peakFlow: 300,
+      level: 3,
+      standard: '480',
+      userId: 1,
+    });
     expect(reloads).toHaveBeenCalledTimes(1);
     expect([...fake.notifications.pendingById.keys()].sort()).toEqual([0, 1]);
     expect(fake.notifications.permissionRequests).toBe(1);
   });
 
   it('stores nothing and schedules nothing when left with the back action', async () => {
-    const rows = memoryResults();
     finishTest({ peakFlow: 400, level: 1, countDecline: 0 });
     const view = renderResult();
     act(() => view.history.goBack());
     await act(async () => {});
     expect(view.visibleRoute()).toBe('account_history_screen');
-    expect(rows).toHaveLength(0);
+    expect(await storedResults()).toHaveLength(0);
     expect(fake.notifications.pendingById.size).toBe(0);
+  });
+});
+
+describe('TestResultListTile', () => {
+  it.each([
+    ['images/face_green.png', /^👍 Peak flow is in accordance/],
+    ['images/face_yellow.png', /^👎 Peak flow value is lower/],
+    ['images/face_red.png', /Should consult a doctor/],
+  ])('shows %s with its meaning as the name, the value and the subtitle', (image, name) => {
+    render(
+      <TestResultListTile
+        image={image}
+        value="412"
+        subtitle="4 March 2025 10:00"
+        gradient={kGreenGradientLR}
+      />,
+    );
+    expect(screen.getByRole('img', { name })).toHaveAttribute('src', `/${image}`);
+    expect(screen.getByText('412')).toBeInTheDocument();
+    expect(screen.getByText('4 March 2025 10:00')).toBeInTheDocument();
+    expect(screen.getByText('412').closest('.test-result-list-tile')).toHaveStyle({
+      background: kGreenGradientLR,
+    });
   });
 });

@@ -2,7 +2,7 @@ import type { Notifications, ScheduledNotification } from '../types';
 
 // The Capacitor plugin cannot repeat a reminder on the web and fires it at once, so the web keeps
 // its own pending reminders (one per id, in localStorage) and shows each when it falls due while
-// the app is open.
+// the app is open. A daily one is then re-armed for the next day.
 
 export type PermissionState = 'granted' | 'denied' | 'default' | 'unsupported';
 
@@ -31,6 +31,9 @@ interface Stored {
 export const storageKey = 'spirella.pendingReminders';
 // Long timers drift through sleep and are capped by the browser: wake up at least this often.
 const maxWaitMs = 60_000;
+// A reminder found this late (the app was closed, the computer asleep) is skipped, not shown:
+// a "good morning" in the evening helps nobody.
+export const lateLimitMs = 30 * 60_000;
 
 /** The next local time h:m:s strictly after now. */
 export function nextDaily(now: number, daily: NonNullable<ScheduledNotification['daily']>): number {
@@ -226,7 +229,9 @@ export function createWebNotifications(
         }
         // Stored before showing, so a failure or a reload never shows one twice.
         save(kept);
-        for (const r of due) await show(r.notification);
+        for (const r of due) {
+          if (now - r.due <= lateLimitMs) await show(r.notification);
+        }
       }
       arm();
     },

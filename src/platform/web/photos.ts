@@ -61,7 +61,10 @@ export function createWebPhotos(): PhotoPicker {
             if (!file.type.startsWith('image/')) return reject(new NotAPictureError(file.name));
             file.arrayBuffer().then(
               (buffer) =>
-                resolve({ name: pictureName(file.name, file.type), bytes: new Uint8Array(buffer) }),
+                resolve({
+                  name: pictureName(file.name, file.type),
+                  bytes: new Uint8Array(buffer),
+                }),
               reject,
             );
           },

@@ -1,0 +1,278 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { DatabaseHelper, User } from '../../src/model/database_helpers';
+import { platform } from '../../src/platform';
+import type { FakePlatform } from '../../src/platform/fake';
+import type { PickedImage } from '../../src/platform';
+import { useMemoryDatabase } from './support/memory_database';
+import { until } from './support/profile_fixtures';
+import { renderScreen } from './support/render_screen';
+
+const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+const svg = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>');
+
+const fake = () => platform() as FakePlatform;
+const db = () => DatabaseHelper.instance;
+
+let log: ReturnType<typeof vi.spyOn>;
+beforeEach(async () => {
+  await useMemoryDatabase();
+  fake().files.store.clear();
+  fake().photos.pickImage = async () => null;
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+const lines = () => log.mock.calls.map((call: unknown[]) => call.join(' '));
+
+async function openProfile(user?: User) {
+  const view = renderScreen('account_screen', { under: ['main_new_screen'], args: user });
+  await screen.findByRole('heading', { name: 'Profile' });
+  return view;
+}
+
+function fill(fields: { name?: string; age?: string; height?: string }) {
+  for (const [label, value] of Object.entries({
+    Name: fields.name,
+    Age: fields.age,
+    Height: fields.height,
+  })) {
+    if (value !== undefined) fireEvent.change(screen.getByLabelText(label), { target: { value } });
+  }
+}
+
+const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
+
+const page = (className: string) => document.querySelector(`.${className}`) as HTMLElement;
+
+/** Chooses a nationality through the real picker. */
+async function chooseNationality(name: string) {
+  press(/^Nationality/);
+  const item = await screen.findByText(name, { selector: '.select-nationality__name' });
+  fireEvent.click(item);
+  await until(() => {
+    if (page('select-nationality-screen')) throw new Error('the picker is still open');
+  });
+  expect(within(page('account-screen')).getByRole('button', { name: `Nationality ${name}` }));
+}
+
+/** Presses save and lets the save run to its end. */
+async function save() {
+  press('Save');
+  await until(() => {
+    if (!lines().some((line) => /^(Please|pic in db|user id|save failed)/.test(line))) throw 0;
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
+
+function pick(image: Partial<PickedImage> & { name: string }) {
+  fake().photos.pickImage = async () => ({ bytes: jpeg, ...image });
+}
+
+async function fillAll() {
+  fill({ name: ' Nurix ', age: ' 30 ', height: ' 170 ' });
+  press('Male');
+  await chooseNationality('Japan');
+}
+
+describe('AccountScreen, a new profile', () => {
+  it('writes its inputs to the console when it opens', async () => {
+    await openProfile();
+    expect(lines()).toEqual(
+      expect.arrayContaining(['initial image path: null', 'initial user nationality: null']),
+    );
+    expect(screen.getByRole('button', { name: 'Nationality Select' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a name of spaces only', { name: '   ', age: '30', height: '170' }, 'Please enter name'],
+    ['no age', { name: 'A', age: ' ', height: '170' }, 'Please enter age'],
+    ['an age of letters', { name: 'A', age: 'abc', height: '170' }, 'Please enter age'],
+    ['a fractional age', { name: 'A', age: '30.5', height: '170' }, 'Please enter age'],
+    ['an age of 0', { name: 'A', age: '0', height: '170' }, 'Please enter age'],
+    ['an age of 121', { name: 'A', age: '121', height: '170' }, 'Please enter age'],
+    ['a negative age', { name: 'A', age: '-5', height: '170' }, 'Please enter age'],
+    ['an age in exponent form', { name: 'A', age: '1e2', height: '170' }, 'Please enter age'],
+    ['no height', { name: 'A', age: '30', height: '' }, 'Please enter height'],
+    ['a height of 49', { name: 'A', age: '30', height: '49' }, 'Please enter height'],
+    ['a height of 251', { name: 'A', age: '30', height: '251' }, 'Please enter height'],
+    ['a height with its unit', { name: 'A', age: '30', height: '170cm' }, 'Please enter height'],
+    ['no gender and no nationality', { name: 'A', age: '1', height: '50' }, 'Please select gender'],
+  ])('refuses %s with "%s" on the console and on screen', async (_, fields, message) => {
+    await openProfile();
+    fill(fields);
+    await save();
+    expect(lines()).toContain(message);
+    expect(lines().filter((line) => line.startsWith('Please'))).toEqual([message]);
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(await db().queryUserById(1)).toBeNull();
+  });
+
+  it('asks for the nationality last, and forgets the message once it is chosen', async () => {
+    await openProfile();
+    fill({ name: 'A', age: '120', height: '250' });
+    press('Female');
+    await save();
+    expect(screen.getByRole('alert')).toHaveTextContent('Please select nationality');
+    await chooseNationality('Japan');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('stores a profile without a picture once and closes', async () => {
+    const view = await openProfile();
+    await fillAll();
+    const insert = vi.spyOn(db(), 'insertUser');
+    await save();
+    expect(insert).toHaveBeenCalledTimes(1);
+    expect(lines()).toContain('user id: null');
+    expect(view.stack()).toEqual(['main_new_screen']);
+    const stored = await db().queryUserById(1);
+    expect({ ...stored }).toEqual({
+      id: 1,
+      name: 'Nurix',
+      age: 30,
+      height: 170,
+      gender: 1,
+      picture: undefined,
+      nationality: 'Japan',
+    });
+  });
+
+  it('stores once when save is pressed again while the first save runs', async () => {
+    await openProfile();
+    await fillAll();
+    const insert = vi.spyOn(db(), 'insertUser');
+    const button = screen.getByRole('button', { name: 'Save' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await until(() => expect(lines()).toContain('user id: null'));
+    fireEvent.click(button);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(insert).toHaveBeenCalledTimes(1);
+    expect(await db().queryUserById(2)).toBeNull();
+  });
+
+  it.each([
+    ['IMG_0001.JPG', '/documents/1.JPG', '.JPG'],
+    ['holiday.png', '/documents/1.png', '.png'],
+    ['../../x.svg?.exe', '/documents/1.jpg', '.exe'],
+    ['photo', '/documents/1.jpg', ''],
+    ['a.b/../../etc', '/documents/1.jpg', ''],
+    ['selfie.heic%2F..', '/documents/1.jpg', '.'],
+  ])('copies a picture picked as "%s" to %s', async (name, destination, extension) => {
+    const view = await openProfile();
+    pick({ name });
+    await act(async () => press('Choose a picture'));
+    await fillAll();
+    await save();
+    expect(lines()).toEqual(
+      expect.arrayContaining([
+        `filepath: ${name}`,
+        `extension: ${extension}`,
+        `destination file path: ${destination}`,
+        `pic in db: ${destination}`,
+      ]),
+    );
+    expect([...fake().files.store.keys()]).toEqual([destination]);
+    expect(fake().files.store.get(destination)).toEqual(jpeg);
+    expect((await db().queryUserById(1))?.picture).toBe(destination);
+    expect(view.stack()).toEqual(['main_new_screen']);
+  });
+
+  it('refuses a file that is not a picture and keeps the one it had', async () => {
+    await openProfile();
+    pick({ name: 'holiday.jpg' });
+    await act(async () => press('Choose a picture'));
+    pick({ name: 'x.svg', bytes: svg });
+    await act(async () => press('Choose a picture'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Please choose a picture');
+    await fillAll();
+    await save();
+    expect([...fake().files.store.keys()]).toEqual(['/documents/1.jpg']);
+  });
+
+  it('changes nothing when the person picks no picture or the picker refuses the file', async () => {
+    await openProfile();
+    await act(async () => press('Choose a picture'));
+    fake().photos.pickImage = () => Promise.reject(new Error('Only image files can be used'));
+    await act(async () => press('Choose a picture'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Only image files can be used');
+    await fillAll();
+    await save();
+    expect(fake().files.store.size).toBe(0);
+    expect((await db().queryUserById(1))?.picture).toBeUndefined();
+  });
+
+  it('says so when the copy fails, and a second save stores the same profile', async () => {
+    const view = await openProfile();
+    pick({ name: 'a.jpg' });
+    await act(async () => press('Choose a picture'));
+    await fillAll();
+    const write = fake().files.writeBytes;
+    fake().files.writeBytes = () => Promise.reject(new Error('disk full'));
+    await save();
+    expect(screen.getByRole('alert')).toHaveTextContent('could not be saved');
+    expect(view.visibleRoute()).toBe('account_screen');
+    fake().files.writeBytes = write;
+    await save();
+    expect(view.stack()).toEqual(['main_new_screen']);
+    expect((await db().queryUserById(1))?.picture).toBe('/documents/1.jpg');
+    expect(await db().queryUserById(2)).toBeNull();
+  });
+
+  it('shows the chosen gender as pressed', async () => {
+    await openProfile();
+    const [male, female] = [screen.getByRole('button', { name: 'Male' }), screen.getByRole('button', { name: 'Female' })];
+    expect([male.getAttribute('aria-pressed'), female.getAttribute('aria-pressed')]).toEqual(['false', 'false']);
+    press('Female');
+    expect([male.getAttribute('aria-pressed'), female.getAttribute('aria-pressed')]).toEqual(['false', 'true']);
+    press('Male');
+    expect([male.getAttribute('aria-pressed'), female.getAttribute('aria-pressed')]).toEqual(['true', 'false']);
+  });
+});
+
+describe('AccountScreen, editing profile 1', () => {
+  async function storedProfile(): Promise<User> {
+    const user = new User();
+    Object.assign(user, { name: 'Nurix', age: 36, height: 165, gender: 2, nationality: 'Thailand' });
+    const id = await db().insertUser(user);
+    user.id = id;
+    user.picture = '/documents/1.png';
+    await db().updateUser(user);
+    await fake().files.writeBytes('/documents/1.png', jpeg);
+    return (await db().queryUserById(1)) as User;
+  }
+
+  it('starts from the stored values and writes the picture back to the same path', async () => {
+    const view = await openProfile(await storedProfile());
+    expect(lines()).toEqual(
+      expect.arrayContaining([
+        'initial image path: /documents/1.png',
+        'initial user nationality: Thailand',
+      ]),
+    );
+    expect(screen.getByLabelText('Name')).toHaveValue('Nurix');
+    expect(screen.getByLabelText('Age')).toHaveValue('36');
+    expect(screen.getByLabelText('Height')).toHaveValue('165');
+    expect(screen.getByRole('button', { name: 'Female' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'Nationality ไทย' })).toBeInTheDocument();
+    const write = vi.spyOn(fake().files, 'writeBytes');
+    fill({ age: '37' });
+    await save();
+    expect(lines()).toContain('user id: 1');
+    expect(write).toHaveBeenCalledWith('/documents/1.png', jpeg);
+    expect({ ...(await db().queryUserById(1)) }).toMatchObject({ age: 37, picture: '/documents/1.png' });
+    expect(view.stack()).toEqual(['main_new_screen']);
+  });
+
+  it('keeps the nationality when the picker is left without a choice', async () => {
+    await openProfile(await storedProfile());
+    press(/^Nationality/);
+    await screen.findByRole('list', { name: 'Nationality' });
+    const picker = page('select-nationality-screen');
+    // Fully in view first, as a person would see it before going back.
+    await until(() => expect(page('account-screen')).toHaveClass('ion-page-hidden'));
+    await act(async () => fireEvent.click(within(picker).getByRole('button', { name: 'Back' })));
+    await until(() => expect(lines()).toContain('null'));
+    await until(() => screen.getByRole('button', { name: 'Nationality ไทย' }));
+  });
+});
