@@ -1,11 +1,135 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { firebaseWebConfig } from './src/platform/web/firebase_config';
+
+// Google's hosts that Firebase Analytics on the web talks to (it loads gtag.js from the tag
+// manager); allowed only when a Firebase web configuration is set.
+const firebaseScriptHosts = ['https://www.googletagmanager.com'];
+const firebaseConnectHosts = [
+  'https://firebase.googleapis.com',
+  'https://firebaseinstallations.googleapis.com',
+  'https://*.google-analytics.com',
+  'https://*.analytics.google.com',
+  'https://*.googletagmanager.com',
+];
+const firebaseImageHosts = ['https://*.google-analytics.com', 'https://*.googletagmanager.com'];
+
+/** The app's own scripts, worker and WASM; blob/data URLs for the recording and the picture. */
+export function contentSecurityPolicy(firebase: boolean): string {
+  const extra = (hosts: string[]) => (firebase ? hosts : []);
+  const directives: Record<string, string[]> = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'", "'wasm-unsafe-eval'", ...extra(firebaseScriptHosts)],
+    'worker-src': ["'self'"],
+    // Ionic's components and React's style props set inline styles.
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'blob:', 'data:', ...extra(firebaseImageHosts)],
+    'media-src': ["'self'", 'blob:'],
+    'font-src': ["'self'"],
+    'connect-src': ["'self'", ...extra(firebaseConnectHosts)],
+    'manifest-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+  };
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ');
+}
+
+/** The policy as a <meta> in the built index.html; the dev server keeps HMR's inline scripts. */
+function contentSecurityPolicyMeta(policy: string): Plugin {
+  return {
+    name: 'spirella-csp-meta',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
+  };
+}
+
+/** Apple reads its home-screen icon from a link, not from the manifest. */
+function appleTouchIcon(): Plugin {
+  return {
+    name: 'spirella-apple-touch-icon',
+    transformIndexHtml: () => [
+      {
+        tag: 'link',
+        attrs: { rel: 'apple-touch-icon', sizes: '180x180', href: '/icons/apple-touch-icon.png' },
+        injectTo: 'head',
+      },
+    ],
+  };
+}
 
 // The SQLite WASM package loads its own .wasm next to its module; pre-bundling breaks that.
-export default defineConfig({
-  plugins: [react()],
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
-  preview: { host: 'localhost' },
+export default defineConfig(({ mode }) => {
+  const firebase = firebaseWebConfig(loadEnv(mode, process.cwd(), 'VITE_')) !== null;
+  const policy = contentSecurityPolicy(firebase);
+  return {
+    plugins: [
+      react(),
+      contentSecurityPolicyMeta(policy),
+      appleTouchIcon(),
+      VitePWA({
+        // Registered from src/pwa.ts, on the web only.
+        injectRegister: false,
+        // No reload in the middle of a test: a new version waits until every window of the app
+        // is closed and runs from the next start. The database lives in OPFS, which no cache
+        // update touches.
+        registerType: 'prompt',
+        manifest: {
+          id: '/',
+          name: 'Spirella',
+          short_name: 'Spirella',
+          description: 'Test your own peak expiratory flow at home with your phone’s microphone.',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: '#4CAF50',
+          background_color: '#FFFFFF',
+          categories: ['health', 'medical'],
+          icons: [
+            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            {
+              src: '/icons/icon-maskable-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+          ],
+        },
+        workbox: {
+          // The shell, its chunks, the database worker, the recorder worklet, the SQLite WASM,
+          // the fonts (woff2 is what every supported browser takes) and the images.
+          globPatterns: ['**/*.{js,css,html,wasm,woff2,png,gif,jpg,svg,ico,webmanifest}'],
+          // The SQLite WASM is about 0.9 MB and the main chunk about 1.5 MB.
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          // Every route id is a path of the one-page app.
+          navigateFallback: '/index.html',
+          cleanupOutdatedCaches: true,
+          // The first visit is controlled at once, so it already works offline.
+          clientsClaim: true,
+          skipWaiting: false,
+        },
+      }),
+    ],
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+    preview: {
+      host: 'localhost',
+      headers: { 'Content-Security-Policy': `${policy}; frame-ancestors 'none'` },
+    },
+  };
 });

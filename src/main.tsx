@@ -6,6 +6,7 @@ import { requestPersistentStorage } from './model/database_client';
 import { DatabaseHelper, Result, User } from './model/database_helpers';
 import { MyLocalNotification } from './model/my_local_notification';
 import { MyApp } from './my_app';
+import { registerServiceWorker } from './pwa';
 import { choosePlatform, platform } from './platform';
 import { StartupFailure } from './startup_failure';
 import { exposeTestHooks } from './test_hooks';
@@ -30,6 +31,7 @@ async function chooseInitialRoute(): Promise<string> {
 
 async function startUp(): Promise<void> {
   await choosePlatform();
+  registerServiceWorker(platform().kind);
   installCrashReporting();
   exposeTestHooks({ db: DatabaseHelper.instance, User, Result });
   exposeTestHooks({ recorder: platform().recorder, files: platform().files });

@@ -76,6 +76,22 @@ export class WorkerDatabase implements DatabaseApi {
   async queryAllResult(): Promise<RowMap[]> {
     return (await this.call('queryAllResult')) as RowMap[];
   }
+
+  async queryResultPage(limit: number, offset: number): Promise<RowMap[]> {
+    return (await this.call('queryResultPage', limit, offset)) as RowMap[];
+  }
+
+  async queryResultCount(): Promise<number> {
+    return (await this.call('queryResultCount')) as number;
+  }
+
+  async exportDatabase(): Promise<Uint8Array> {
+    return (await this.call('exportDatabase')) as Uint8Array;
+  }
+
+  async importDatabase(bytes: Uint8Array, version: number): Promise<void> {
+    await this.call('importDatabase', bytes, version);
+  }
 }
 
 /** Asks once that the browser never evicts the stored history; reports the answer. */

@@ -1,6 +1,8 @@
 // Opening, creation, migration and the five statements, run next to the database: in the worker
 // on the device, in process in unit tests. Takes an oo1 DB and never builds SQL from values.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { checkBackup } from './backup_check';
+import { replaceDatabase } from './backup_restore';
 import {
   columnResultDatetime,
   columnResultId,
@@ -21,6 +23,16 @@ export type RowMap = Record<string, number | string | null>;
 export interface SqliteConnection {
   db: Database;
   capi: Sqlite3Static['capi'];
+  /** The file behind `db`, for backup and restore; absent where there is none. */
+  file?: DatabaseFile;
+}
+
+/** Reads and replaces the database file; `sqlite3` checks a candidate file in memory first. */
+export interface DatabaseFile {
+  sqlite3: Sqlite3Static;
+  exportFile(): Uint8Array;
+  /** Only while `db` is closed. */
+  importFile(bytes: Uint8Array): Promise<void> | void;
 }
 
 // The migrations quote "Thailand" as text, which this SQLite build refuses unless asked.
@@ -131,6 +143,28 @@ export function queryAllResult(db: Database): RowMap[] {
   ) as RowMap[];
 }
 
+// Bound, so only checked integers ever reach the statement.
+function pageBounds(limit: number, offset: number): [number, number] {
+  if (!Number.isSafeInteger(limit) || limit < 0 || !Number.isSafeInteger(offset) || offset < 0) {
+    throw new RangeError(`bad page: limit ${limit}, offset ${offset}`);
+  }
+  return [limit, offset];
+}
+
+/** Results of all profiles, newest first (ties: latest row first), `limit` from `offset`. */
+export function queryResultPage(db: Database, limit: number, offset: number): RowMap[] {
+  return db.selectObjects(
+    `SELECT ${resultColumns.join(', ')} FROM ${tableResult} ` +
+      `ORDER BY ${columnResultDatetime} DESC, ${columnResultId} DESC LIMIT ? OFFSET ?`,
+    pageBounds(limit, offset),
+  ) as RowMap[];
+}
+
+/** How many results are stored, of all profiles. */
+export function queryResultCount(db: Database): number {
+  return Number(db.selectValue(`SELECT COUNT(*) FROM ${tableResult}`) ?? 0);
+}
+
 /** What the UI side can ask of the database; each call answers asynchronously. */
 export interface DatabaseApi {
   open(version: number): Promise<void>;
@@ -139,6 +173,12 @@ export interface DatabaseApi {
   updateUser(map: RowMap, id: number | null): Promise<number>;
   insertResult(map: RowMap): Promise<number>;
   queryAllResult(): Promise<RowMap[]>;
+  queryResultPage(limit: number, offset: number): Promise<RowMap[]>;
+  queryResultCount(): Promise<number>;
+  /** The database file as it is. */
+  exportDatabase(): Promise<Uint8Array>;
+  /** Replaces the file with a checked backup and opens it at `version`; see backup_restore. */
+  importDatabase(bytes: Uint8Array, version: number): Promise<void>;
 }
 
 export type DatabaseOp = keyof DatabaseApi;
@@ -191,5 +231,48 @@ export class DatabaseServer implements DatabaseApi {
 
   queryAllResult(): Promise<RowMap[]> {
     return this.serial(() => queryAllResult(this.openDb()));
+  }
+
+  queryResultPage(limit: number, offset: number): Promise<RowMap[]> {
+    return this.serial(() => queryResultPage(this.openDb(), limit, offset));
+  }
+
+  queryResultCount(): Promise<number> {
+    return this.serial(() => queryResultCount(this.openDb()));
+  }
+
+  exportDatabase(): Promise<Uint8Array> {
+    return this.serial(() => {
+      this.openDb();
+      return this.fileOf(this.connection).exportFile();
+    });
+  }
+
+  // Works on a file that failed to open too: a backup is how the person gets out of that.
+  importDatabase(bytes: Uint8Array, version: number): Promise<void> {
+    return this.serial(async () => {
+      this.connection ??= await this.connect();
+      const file = this.fileOf(this.connection);
+      checkBackup(file.sqlite3, bytes, version);
+      await replaceDatabase(bytes, {
+        exportCurrent: () => file.exportFile(),
+        close: () => {
+          this.ready = false;
+          if (this.connection?.db.isOpen()) this.connection.db.close();
+          this.connection = undefined;
+        },
+        write: (b) => file.importFile(b),
+        reopen: async () => {
+          this.connection = await this.connect();
+          openSchema(this.connection, version);
+          this.ready = true;
+        },
+      });
+    });
+  }
+
+  private fileOf(connection: SqliteConnection | undefined): DatabaseFile {
+    if (!connection?.file) throw new Error('this database has no file to back up or replace');
+    return connection.file;
   }
 }

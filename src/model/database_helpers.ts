@@ -230,4 +230,29 @@ export class DatabaseHelper {
   async queryAllResult(): Promise<RowMap[]> {
     return (await this.database).queryAllResult();
   }
+
+  /** `limit` results of all profiles from `offset`, newest first, as row maps. */
+  async queryResultPage(limit: number, offset: number): Promise<RowMap[]> {
+    return (await this.database).queryResultPage(limit, offset);
+  }
+
+  async queryResultCount(): Promise<number> {
+    return (await this.database).queryResultCount();
+  }
+
+  /** The database file's bytes, for a backup. */
+  async exportDatabase(): Promise<Uint8Array> {
+    return (await this.database).exportDatabase();
+  }
+
+  /**
+   * Replaces the database with a backup, migrated to the current version. A file that is not a
+   * Spirella database is refused and nothing changes; works when the current file failed to open.
+   */
+  async importDatabase(bytes: Uint8Array): Promise<void> {
+    await DatabaseHelper._opening?.catch(() => undefined);
+    const backend = (DatabaseHelper._backend ??= DatabaseHelper._makeBackend());
+    await backend.importDatabase(bytes, DatabaseHelper._databaseVersion);
+    DatabaseHelper._database = backend;
+  }
 }

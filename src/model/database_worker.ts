@@ -36,7 +36,15 @@ async function connect(): Promise<SqliteConnection> {
   }));
   try {
     const pool = await module.installOpfsSAHPoolVfs(poolOptions);
-    return { db: new pool.OpfsSAHPoolDb('/' + databaseName), capi: module.capi };
+    const path = '/' + databaseName;
+    const file = {
+      sqlite3: module,
+      exportFile: () => pool.exportFile(path),
+      importFile: async (bytes: Uint8Array) => {
+        await pool.importDb(path, bytes);
+      },
+    };
+    return { db: new pool.OpfsSAHPoolDb(path), capi: module.capi, file };
   } catch (error) {
     if (!inUseElsewhere(error)) throw error;
     console.log(`[spirella] database held elsewhere: ${String(error)}`);

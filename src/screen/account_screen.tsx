@@ -1,11 +1,4 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { camera, checkmark } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { capitalize } from '../extension/string_extension';
@@ -262,53 +255,59 @@ export function AccountScreen() {
 
           <div className="account-form__row">
             <label htmlFor={`${ids}-name`}>{capitalize(s.name)}</label>
-            <input
-              id={`${ids}-name`}
-              ref={(el) => void (fields.current.name = el)}
-              className="account-form__input account-form__input--name"
-              type="text"
-              autoComplete="name"
-              value={name}
-              onChange={(event) => setName(event.target.value)}
-              {...errorProps('name')}
-            />
+            <span className="account-form__field">
+              <input
+                id={`${ids}-name`}
+                ref={(el) => void (fields.current.name = el)}
+                className="account-form__input account-form__input--name"
+                type="text"
+                autoComplete="name"
+                value={name}
+                onChange={(event) => setName(event.target.value)}
+                {...errorProps('name')}
+              />
+            </span>
           </div>
           {fieldError('name')}
 
           <div className="account-form__row">
             <label htmlFor={`${ids}-age`}>{capitalize(s.age)}</label>
-            <input
-              id={`${ids}-age`}
-              ref={(el) => void (fields.current.age = el)}
-              className="account-form__input account-form__input--number"
-              type="text"
-              inputMode="numeric"
-              value={age}
-              onChange={(event) => setAge(event.target.value)}
-              aria-describedby={`${ids}-age-unit`}
-              {...errorProps('age')}
-            />
-            <span id={`${ids}-age-unit`} className="account-form__unit">
-              {s.years}
+            <span className="account-form__field">
+              <input
+                id={`${ids}-age`}
+                ref={(el) => void (fields.current.age = el)}
+                className="account-form__input account-form__input--number"
+                type="text"
+                inputMode="numeric"
+                value={age}
+                onChange={(event) => setAge(event.target.value)}
+                aria-describedby={`${ids}-age-unit`}
+                {...errorProps('age')}
+              />
+              <span id={`${ids}-age-unit`} className="account-form__unit">
+                {s.years}
+              </span>
             </span>
           </div>
           {fieldError('age')}
 
           <div className="account-form__row">
             <label htmlFor={`${ids}-height`}>{capitalize(s.height)}</label>
-            <input
-              id={`${ids}-height`}
-              ref={(el) => void (fields.current.height = el)}
-              className="account-form__input account-form__input--number"
-              type="text"
-              inputMode="numeric"
-              value={height}
-              onChange={(event) => setHeight(event.target.value)}
-              aria-describedby={`${ids}-height-unit`}
-              {...errorProps('height')}
-            />
-            <span id={`${ids}-height-unit`} className="account-form__unit">
-              {s.cm}
+            <span className="account-form__field">
+              <input
+                id={`${ids}-height`}
+                ref={(el) => void (fields.current.height = el)}
+                className="account-form__input account-form__input--number"
+                type="text"
+                inputMode="numeric"
+                value={height}
+                onChange={(event) => setHeight(event.target.value)}
+                aria-describedby={`${ids}-height-unit`}
+                {...errorProps('height')}
+              />
+              <span id={`${ids}-height-unit`} className="account-form__unit">
+                {s.cm}
+              </span>
             </span>
           </div>
           {fieldError('height')}
@@ -322,7 +321,7 @@ export function AccountScreen() {
             <span id={`${ids}-gender`} className="account-form__label">
               {capitalize(s.gender)}
             </span>
-            <span className="account-form__genders">
+            <span className="account-form__field account-form__genders">
               {genderChoice(1, s.male, true)}
               {genderChoice(2, s.female, false)}
             </span>
@@ -333,19 +332,21 @@ export function AccountScreen() {
             <span id={`${ids}-nationality`} className="account-form__label">
               {capitalize(s.nationality)}
             </span>
-            <button
-              id={`${ids}-nationality-button`}
-              type="button"
-              ref={(el) => void (fields.current.nationality = el)}
-              className="account-form__nationality"
-              aria-labelledby={`${ids}-nationality ${ids}-nationality-button`}
-              onClick={() => void chooseNationality()}
-              {...errorProps('nationality')}
-            >
-              <span lang={nationality === 'Thailand' ? 'th' : nationality ? 'en' : undefined}>
-                {nationalityName}
-              </span>
-            </button>
+            <span className="account-form__field">
+              <button
+                id={`${ids}-nationality-button`}
+                type="button"
+                ref={(el) => void (fields.current.nationality = el)}
+                className="account-form__nationality"
+                aria-labelledby={`${ids}-nationality ${ids}-nationality-button`}
+                onClick={() => void chooseNationality()}
+                {...errorProps('nationality')}
+              >
+                <span lang={nationality === 'Thailand' ? 'th' : nationality ? 'en' : undefined}>
+                  {nationalityName}
+                </span>
+              </button>
+            </span>
           </div>
           {fieldError('nationality')}
         </form>

@@ -3,10 +3,10 @@ import { test as base, expect, type Page } from '@playwright/test';
 // Every page starts with animations off (Ionic reads prefers-reduced-motion) and a console log
 // that tests can read.
 export const test = base.extend<{ consoleLines: string[] }>({
-  consoleLines: async ({ page }, use) => {
+  consoleLines: async ({ page }, provide) => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
-    await use(lines);
+    await provide(lines);
   },
 });
 

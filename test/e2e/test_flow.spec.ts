@@ -107,9 +107,8 @@ test.describe('a whole test in Chromium, through the real recorder', () => {
     expect(shown).toBeGreaterThan(0);
     await expect(page.getByText(/^Standard: \d+ - \d+$/)).toBeVisible();
 
-    const save = page.getByRole('button', { name: 'Save test results' });
-    await save.click();
-    await save.click({ force: true, timeout: 1000 }).catch(() => {});
+    // A double press stores the test once.
+    await page.getByRole('button', { name: 'Save test results' }).dblclick();
     await expect(page).toHaveURL(/\/account_history_screen\?/);
     await expect.poll(() => lines).toContain('last result_id: 1');
 

@@ -22,7 +22,7 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const lines = () => log.mock.calls.map((call: unknown[]) => call.join(' '));
+const lines = (): string[] => log.mock.calls.map((call: unknown[]) => call.join(' '));
 
 async function openProfile(user?: User) {
   const view = renderScreen('account_screen', { under: ['main_new_screen'], args: user });
@@ -221,19 +221,37 @@ describe('AccountScreen, a new profile', () => {
 
   it('shows the chosen gender as pressed', async () => {
     await openProfile();
-    const [male, female] = [screen.getByRole('button', { name: 'Male' }), screen.getByRole('button', { name: 'Female' })];
-    expect([male.getAttribute('aria-pressed'), female.getAttribute('aria-pressed')]).toEqual(['false', 'false']);
+    const [male, female] = [
+      screen.getByRole('button', { name: 'Male' }),
+      screen.getByRole('button', { name: 'Female' }),
+    ];
+    expect([male.getAttribute('aria-pressed'), female.getAttribute('aria-pressed')]).toEqual([
+      'false',
+      'false',
+    ]);
     press('Female');
-    expect([male.getAttribute('aria-pressed'), female.getAttribute('aria-pressed')]).toEqual(['false', 'true']);
+    expect([male.getAttribute('aria-pressed'), female.getAttribute('aria-pressed')]).toEqual([
+      'false',
+      'true',
+    ]);
     press('Male');
-    expect([male.getAttribute('aria-pressed'), female.getAttribute('aria-pressed')]).toEqual(['true', 'false']);
+    expect([male.getAttribute('aria-pressed'), female.getAttribute('aria-pressed')]).toEqual([
+      'true',
+      'false',
+    ]);
   });
 });
 
 describe('AccountScreen, editing profile 1', () => {
   async function storedProfile(): Promise<User> {
     const user = new User();
-    Object.assign(user, { name: 'Nurix', age: 36, height: 165, gender: 2, nationality: 'Thailand' });
+    Object.assign(user, {
+      name: 'Nurix',
+      age: 36,
+      height: 165,
+      gender: 2,
+      nationality: 'Thailand',
+    });
     const id = await db().insertUser(user);
     user.id = id;
     user.picture = '/documents/1.png';
@@ -260,7 +278,10 @@ describe('AccountScreen, editing profile 1', () => {
     await save();
     expect(lines()).toContain('user id: 1');
     expect(write).toHaveBeenCalledWith('/documents/1.png', jpeg);
-    expect({ ...(await db().queryUserById(1)) }).toMatchObject({ age: 37, picture: '/documents/1.png' });
+    expect({ ...(await db().queryUserById(1)) }).toMatchObject({
+      age: 37,
+      picture: '/documents/1.png',
+    });
     expect(view.stack()).toEqual(['main_new_screen']);
   });
 

@@ -28,7 +28,11 @@ describe('SelectAccountScreen', () => {
     await screen.findByRole('heading', { name: 'เลือกผู้ใช้งาน' });
     const buttons = document.querySelectorAll<HTMLButtonElement>('.select-account-button');
     fireEvent.click(buttons[index] as HTMLButtonElement);
-    expect(view.stack()).toEqual(['main_screen', 'select_account_screen', 'account_history_screen']);
+    expect(view.stack()).toEqual([
+      'main_screen',
+      'select_account_screen',
+      'account_history_screen',
+    ]);
   });
 });
 

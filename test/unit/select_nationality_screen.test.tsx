@@ -27,7 +27,7 @@ afterEach(() => {
   log.mockRestore();
 });
 
-const lines = () => log.mock.calls.map((call: unknown[]) => call.join(' '));
+const lines = (): string[] => log.mock.calls.map((call: unknown[]) => call.join(' '));
 
 /** The picker opened from a stand-in profile screen, as the profile screen opens it. */
 async function openPicker(current?: string) {

@@ -1,7 +1,46 @@
 import type { Analytics } from '../types';
+import { firebaseWebConfig, type FirebaseWebConfig } from './firebase_config';
 
-export const webAnalytics: Analytics = {
-  async setCurrentScreen(screenName) {
-    console.log(`[analytics] screen: ${screenName}`);
-  },
-};
+type ScreenLogger = (screenName: string) => void;
+
+/** Loads the Firebase SDK only when the build carries a web configuration. */
+export function createWebAnalytics(config: FirebaseWebConfig | null): Analytics {
+  let logger: Promise<ScreenLogger | null> | null = null;
+
+  const start = async (settings: FirebaseWebConfig): Promise<ScreenLogger | null> => {
+    const [{ initializeApp }, { getAnalytics, isSupported, logEvent }] = await Promise.all([
+      import('firebase/app'),
+      import('firebase/analytics'),
+    ]);
+    if (!(await isSupported())) {
+      console.log('[analytics] Firebase Analytics is not supported in this browser');
+      return null;
+    }
+    const analytics = getAnalytics(initializeApp(settings));
+    return (screenName) =>
+      logEvent(analytics, 'screen_view', {
+        firebase_screen: screenName,
+        firebase_screen_class: screenName,
+      });
+  };
+
+  const firebase = (): Promise<ScreenLogger | null> => {
+    if (!config) return Promise.resolve(null);
+    // Offline or blocked, the SDK fails to load: screens keep going to the console.
+    logger ??= start(config).catch((error: unknown) => {
+      console.log(`[analytics] Firebase could not start: ${String(error)}`);
+      return null;
+    });
+    return logger;
+  };
+
+  return {
+    async setCurrentScreen(screenName) {
+      console.log(`[analytics] screen: ${screenName}`);
+      const log = await firebase();
+      log?.(screenName);
+    },
+  };
+}
+
+export const webAnalytics: Analytics = createWebAnalytics(firebaseWebConfig(import.meta.env));

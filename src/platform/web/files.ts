@@ -4,13 +4,26 @@ import type { Files } from '../types';
 // made with join() from fixed names, never from outside input.
 const documents = '/documents';
 
-async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
+function documentsParts(path: string): string[] {
   const parts = path.split('/').filter((p) => p.length > 0);
   if (parts[0] !== 'documents' || parts.length < 2 || parts.some((p) => p === '..' || p === '.')) {
     throw new Error(`not a documents path: ${path}`);
   }
+  return parts.slice(1);
+}
+
+async function parentDirectory(
+  parts: string[],
+  create: boolean,
+): Promise<FileSystemDirectoryHandle> {
   let dir = await navigator.storage.getDirectory();
-  for (const part of parts.slice(1, -1)) dir = await dir.getDirectoryHandle(part, { create });
+  for (const part of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(part, { create });
+  return dir;
+}
+
+async function fileHandle(path: string, create: boolean): Promise<FileSystemFileHandle> {
+  const parts = documentsParts(path);
+  const dir = await parentDirectory(parts, create);
   return dir.getFileHandle(parts[parts.length - 1] as string, { create });
 }
 
@@ -48,11 +61,9 @@ export const webFiles: Files = {
     await writable.close();
   },
   async delete(path) {
-    const parts = path.split('/').filter((p) => p.length > 0);
-    const name = parts.pop();
-    let dir = await navigator.storage.getDirectory();
-    for (const part of parts.slice(1)) dir = await dir.getDirectoryHandle(part);
-    if (name) await dir.removeEntry(name);
+    const parts = documentsParts(path);
+    const dir = await parentDirectory(parts, false);
+    await dir.removeEntry(parts[parts.length - 1] as string);
   },
   async length(path) {
     return (await (await fileHandle(path, false)).getFile()).size;

@@ -1,0 +1,67 @@
+// The person's personal best peak flow and the zones of a result measured against it.
+import { roundHalfAway } from './numbers';
+
+/** The best is taken over this many days back from now... */
+export const kPersonalBestDays = 21;
+/** ...when at least this many results fall in them; the same count makes the zone appear. */
+export const kPersonalBestMinResults = 3;
+
+const dayMillis = 24 * 60 * 60 * 1000;
+
+export interface FlowPoint {
+  /** Milliseconds since the epoch. */
+  datetime: number;
+  /** Litres per minute. */
+  peakFlow: number;
+}
+
+/**
+ * The highest peak flow of the last 21 days, or of all results when fewer than three fall in
+ * those days; undefined without results.
+ */
+export function personalBest(points: readonly FlowPoint[], now: number): number | undefined {
+  const since = now - kPersonalBestDays * dayMillis;
+  let recentCount = 0;
+  let recentBest = -Infinity;
+  let allBest = -Infinity;
+  for (const { datetime, peakFlow } of points) {
+    if (!Number.isFinite(peakFlow)) continue;
+    if (peakFlow > allBest) allBest = peakFlow;
+    if (datetime >= since) {
+      recentCount += 1;
+      if (peakFlow > recentBest) recentBest = peakFlow;
+    }
+  }
+  if (allBest === -Infinity) return undefined;
+  return recentCount >= kPersonalBestMinResults ? recentBest : allBest;
+}
+
+export type PersonalBestZone = 'green' | 'yellow' | 'red';
+
+export interface ZoneReading {
+  /** Share of the personal best in whole per cent. */
+  percent: number;
+  zone: PersonalBestZone;
+}
+
+/** 80 % and above green, 50 % up to 80 % yellow, below 50 % red. */
+export function zoneOfPercent(percent: number): PersonalBestZone {
+  if (percent >= 80) return 'green';
+  if (percent >= 50) return 'yellow';
+  return 'red';
+}
+
+/**
+ * The share of `best` that `peakFlow` reaches and its zone. The zone follows the whole per cent
+ * that is shown, so the figure and the colour never disagree. Undefined without a usable best.
+ */
+export function zoneReading(peakFlow: number, best: number | undefined): ZoneReading | undefined {
+  if (best === undefined || !(best > 0) || !Number.isFinite(peakFlow)) return undefined;
+  const percent = roundHalfAway((100 * peakFlow) / best);
+  return { percent, zone: zoneOfPercent(percent) };
+}
+
+/** Whether the zone is shown at all: only once enough results are stored. */
+export function zoneShown(storedCount: number): boolean {
+  return storedCount >= kPersonalBestMinResults;
+}

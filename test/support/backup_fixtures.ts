@@ -1,0 +1,42 @@
+// Database files of the older schema versions, and files that are no Spirella database, for the
+// restore tests (unit and browser). Built with the same SQLite WASM build as the app.
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+
+let module: Promise<Sqlite3Static> | undefined;
+const sqlite = () => (module ??= sqlite3InitModule());
+
+const userV1 =
+  'CREATE TABLE User (_id INTEGER PRIMARY KEY, name TEXT NOT NULL, age INTEGER NOT NULL, ' +
+  'height INTEGER NOT NULL, gender INTEGER NOT NULL, picture TEXT)';
+const resultV1 =
+  'CREATE TABLE Result (_id INTEGER PRIMARY KEY, datetime INTEGER NOT NULL, ' +
+  'user_id INTEGER NOT NULL, age INTEGER NOT NULL, height INTEGER NOT NULL, ' +
+  'gender INTEGER NOT NULL, peak_flow INTEGER NOT NULL, standard TEXT NOT NULL, ' +
+  'continuous_decline INTEGER NOT NULL, level INTEGER NOT NULL)';
+
+/** A version 1 file: one profile (no nationality column yet) and its results. */
+export function versionOneSql(name: string, peakFlows: readonly number[]): string[] {
+  return [
+    userV1,
+    resultV1,
+    `INSERT INTO User VALUES (1, '${name.replace(/'/g, "''")}', 52, 170, 1, NULL)`,
+    ...peakFlows.map(
+      (flow, i) =>
+        `INSERT INTO Result VALUES (${i + 1}, ${1_600_000_000_000 + i * 86_400_000}, 1, 52, 170, ` +
+        `1, ${flow}, '520', 0, ${flow >= 416 ? 1 : 2})`,
+    ),
+    'PRAGMA user_version = 1',
+  ];
+}
+
+/** The bytes of a database made by running the statements on an empty file. */
+export async function databaseBytes(statements: readonly string[]): Promise<Uint8Array> {
+  const sqlite3 = await sqlite();
+  const db = new sqlite3.oo1.DB(':memory:');
+  try {
+    for (const sql of statements) db.exec(sql);
+    return sqlite3.capi.sqlite3_js_db_export(db);
+  } finally {
+    db.close();
+  }
+}

@@ -1,0 +1,242 @@
+import type { ComponentType } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { DatabaseHelper } from '../../src/model/database_helpers';
+import { StandardModel } from '../../src/model/standard_model';
+import { TestingModel } from '../../src/model/testing_model';
+import { platform } from '../../src/platform';
+import type { FakePlatform } from '../../src/platform/fake';
+import { useMemoryDatabase } from './support/memory_database';
+import { pause, storeProfile, storeResult, until } from './support/profile_fixtures';
+import { renderScreen, standIn } from './support/render_screen';
+
+const fake = () => platform() as FakePlatform;
+
+let log: ReturnType<typeof vi.spyOn>;
+beforeEach(async () => {
+  await useMemoryDatabase();
+  fake().recorder.hasPermissions = async () => true;
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setWidth(1024);
+});
+
+const lines = (): string[] => log.mock.calls.map((call: unknown[]) => call.join(' '));
+
+function setWidth(width: number) {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+}
+
+async function openHistory(
+  options: { width?: number; screens?: Record<string, ComponentType> } = {},
+) {
+  setWidth(options.width ?? 390);
+  const view = renderScreen('account_history_screen', {
+    screens: { suggestion_screen: standIn('suggestion_screen'), ...options.screens },
+  });
+  await until(() => expect(lines().some((l) => l.startsWith('result length: '))).toBe(true));
+  await pause(0);
+  return view;
+}
+
+/** What the list shows, in order: a row's value and date, a banner's size, the empty last row. */
+function listShape(): string[] {
+  const list = screen.getByRole('list', { name: 'Test results' });
+  return [...list.children].map((item) => {
+    if (item.classList.contains('history__banner'))
+      return `banner ${item.getAttribute('data-ads-size')}`;
+    if (item.classList.contains('history__row--last')) return 'empty';
+    const face = item.querySelector('img')?.getAttribute('src')?.replace(/^.*\//, '');
+    return `${item.querySelector('.test-result-list-tile__value')?.textContent} ${face}`;
+  });
+}
+
+const gap = (index: number) =>
+  (document.querySelectorAll('.history__gap')[index] as HTMLElement).style.height;
+
+describe('AccountHistoryScreen, the profile', () => {
+  it('shows the stored profile and writes its console lines', async () => {
+    await storeProfile({ name: 'Nurix', age: 30, height: 170, gender: 2 });
+    await openHistory({ width: 390 });
+    expect(screen.getByRole('heading', { level: 1, name: 'Nurix' })).toBeInTheDocument();
+    expect(screen.getByText('30 years old, 170 cm.')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'female' }).textContent).toBe('\u{e801}');
+    expect(lines()).toEqual(
+      expect.arrayContaining(['name: Nurix', 'result length: 0', 'screen width: 390.0']),
+    );
+    // Read when shown, not at every redraw.
+    await pause(200);
+    expect(lines().filter((line) => line.startsWith('result length: '))).toHaveLength(1);
+  });
+
+  it('schedules the daily reminder when shown and again in the new language', async () => {
+    let languageChanged = () => {};
+    fake().device.onLanguageChange = (handler) => {
+      languageChanged = handler;
+      return () => {};
+    };
+    const schedule = vi.spyOn(fake().notifications, 'schedule');
+    await storeProfile();
+    await openHistory();
+    await until(() => expect(schedule).toHaveBeenCalled());
+    expect(schedule.mock.lastCall?.[0]).toMatchObject({
+      id: 0,
+      title: 'Spirella ❤️ care your lung',
+    });
+    fake().device.preferredLanguages = () => ['th-TH'];
+    await act(async () => languageChanged());
+    await until(() => expect(schedule.mock.lastCall?.[0].title).toBe('Spirella ❤️ ดูแลปอด'));
+    expect(screen.getByRole('button', { name: 'เริ่มต้นการทดสอบ' })).toBeInTheDocument();
+  });
+
+  it('opens the profile screen with the stored profile and shows what was saved', async () => {
+    await storeProfile({ name: 'Nurix' });
+    const view = await openHistory();
+    fireEvent.click(screen.getByRole('button', { name: 'Edit profile' }));
+    const name = await until(() => screen.getByLabelText('Name'));
+    expect(name).toHaveValue('Nurix');
+    expect(view.visibleRoute()).toBe('account_screen');
+    fireEvent.change(name, { target: { value: 'Nuri' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await until(() => screen.getByRole('heading', { level: 1, name: 'Nuri' }));
+    expect(view.stack()).toEqual(['account_history_screen']);
+  });
+});
+
+describe('AccountHistoryScreen, the layout by result count and width', () => {
+  it.each([
+    [320, 0, ['0px', '16px'], '32px'],
+    [321, 0, ['16px', '24px'], '64px'],
+    [320, 1, ['16px', '18px', '24px'], null],
+    [321, 1, ['16px', '18px', '24px'], null],
+  ])(
+    '%i points wide with %i results: gaps %j, warning margin %s',
+    async (width, count, gaps, margin) => {
+      await storeProfile();
+      for (let i = 0; i < count; i++) await storeResult(400, 1, new Date(2021, 2, 5 + i));
+      await openHistory({ width });
+      expect(
+        [...document.querySelectorAll<HTMLElement>('.history__gap')].map((g) => g.style.height),
+      ).toEqual(gaps);
+      const warning = screen.queryByRole('region', { name: 'Warning' });
+      if (margin === null) {
+        expect(warning).toBeNull();
+        expect(screen.getByRole('list', { name: 'Test results' })).toBeInTheDocument();
+      } else {
+        expect(warning).toHaveStyle({ marginBlockEnd: margin });
+        expect(
+          within(warning as HTMLElement).getByText(/not developed to support multiple users/),
+        ).toBeInTheDocument();
+        expect(screen.queryByRole('list', { name: 'Test results' })).toBeNull();
+        expect(document.querySelector('.history__column')).toHaveClass('history__column--centred');
+      }
+      expect(lines()).toContain(`screen width: ${width}.0`);
+      expect(gap(0)).toBe(gaps[0]);
+    },
+  );
+});
+
+describe('AccountHistoryScreen, the result list', () => {
+  it('shows one result of level 1 with the green face and its local date', async () => {
+    await storeProfile();
+    await storeResult(412, 1, new Date(2021, 2, 5, 9, 7, 3));
+    await openHistory();
+    expect(listShape()).toEqual(['412 face_green.png', 'empty']);
+    expect(screen.getByText('5 March 2021 9:7:3')).toBeInTheDocument();
+    expect(
+      screen.getByRole('img', { name: '👍 Peak flow is in accordance with the standard' }),
+    ).toBeInTheDocument();
+  });
+
+  it('shows the five newest of seven results, a banner after the third and the fifth', async () => {
+    await storeProfile();
+    const levels = [1, 2, 3, 0, 1, 2, 3];
+    for (const [day, level] of levels.entries()) {
+      await storeResult(300 + day, level, new Date(2021, 2, 1 + day, 12));
+    }
+    await openHistory();
+    expect(listShape()).toEqual([
+      '306 face_red.png',
+      '305 face_yellow.png',
+      '304 face_green.png',
+      'banner 2',
+      '303 face_yellow.png',
+      '302 face_red.png',
+      'banner 3',
+      'empty',
+    ]);
+    expect(lines()).toContain('result length: 5');
+  });
+
+  it('shows an empty area when the list cannot be read again', async () => {
+    await storeProfile();
+    await storeResult(412, 1, new Date(2021, 2, 5));
+    await openHistory();
+    vi.spyOn(DatabaseHelper.instance, 'queryAllResult').mockRejectedValue(new Error('disk I/O'));
+    fireEvent.click(screen.getByRole('button', { name: 'Start the test' }));
+    await until(() => expect(TestingModel._callback).toBeTypeOf('function'));
+    await act(async () => TestingModel._callback?.());
+    await until(() => expect(document.querySelector('.history__results-empty')).not.toBeNull());
+    expect(screen.queryByRole('list', { name: 'Test results' })).toBeNull();
+    expect(screen.getByRole('heading', { level: 1, name: 'Nurix' })).toBeInTheDocument();
+  });
+});
+
+describe('AccountHistoryScreen, starting a test', () => {
+  it('falls back to Thailand, sets up the test model and opens the suggestion screen', async () => {
+    const user = await storeProfile({ nationality: undefined, age: 41, height: 158, gender: 2 });
+    const init = vi.spyOn(TestingModel, 'init');
+    const view = await openHistory();
+    fireEvent.click(screen.getByRole('button', { name: 'Start the test' }));
+    await until(() => expect(view.visibleRoute()).toBe('suggestion_screen'));
+    expect(lines()).toEqual(
+      expect.arrayContaining(['start test with nationality: Thailand', 'hasPermission: true']),
+    );
+    expect(init).toHaveBeenCalledExactlyOnceWith({
+      userId: user.id,
+      age: 41,
+      height: 158,
+      gender: 2,
+      nationalityCode: 'Thailand',
+      standardFn: StandardModel.thailand,
+      fromScreen: 'account_history_screen',
+      callback: expect.any(Function),
+    });
+    expect(TestingModel.getBlowCount()).toBe(0);
+  });
+
+  it('lists a stored test at the top once the test model calls back', async () => {
+    await storeProfile();
+    await storeResult(350, 2, new Date(2021, 2, 1));
+    const view = await openHistory();
+    fireEvent.click(screen.getByRole('button', { name: 'Start the test' }));
+    await until(() => expect(view.visibleRoute()).toBe('suggestion_screen'));
+    await storeResult(420, 1, new Date(2021, 2, 2));
+    await act(async () => TestingModel._callback?.());
+    await act(async () => view.navigator.close());
+    await until(() => expect(listShape()[0]).toBe('420 face_green.png'));
+    expect(lines()).toEqual(expect.arrayContaining(['callback is called', 'result length: 2']));
+  });
+
+  it('stays and says why when the microphone may not be used', async () => {
+    await storeProfile();
+    fake().recorder.hasPermissions = async () => false;
+    const view = await openHistory();
+    fireEvent.click(screen.getByRole('button', { name: 'Start the test' }));
+    await until(() => expect(lines()).toContain('hasPermission: false'));
+    expect(view.visibleRoute()).toBe('account_history_screen');
+    expect(screen.getByRole('status')).toHaveTextContent('You must accept permissions');
+  });
+
+  it('does nothing for a nationality the catalogue does not know', async () => {
+    await storeProfile({ nationality: 'Mexico' });
+    const init = vi.spyOn(TestingModel, 'init');
+    const view = await openHistory();
+    fireEvent.click(screen.getByRole('button', { name: 'Start the test' }));
+    await pause(50);
+    expect(init).not.toHaveBeenCalled();
+    expect(lines().some((l) => l.startsWith('start test'))).toBe(false);
+    expect(view.visibleRoute()).toBe('account_history_screen');
+  });
+});

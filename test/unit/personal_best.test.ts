@@ -1,0 +1,78 @@
+import {
+  personalBest,
+  zoneOfPercent,
+  zoneReading,
+  zoneShown,
+  type FlowPoint,
+} from '../../src/model/personal_best';
+
+const day = 24 * 60 * 60 * 1000;
+const now = Date.UTC(2025, 5, 30, 12);
+const daysAgo = (days: number, peakFlow: number): FlowPoint => ({
+  datetime: now - days * day,
+  peakFlow,
+});
+
+describe('personal best', () => {
+  it.each<[string, FlowPoint[], number | undefined]>([
+    ['no results', [], undefined],
+    [
+      'three in the last 21 days: their best, not the older higher one',
+      [daysAgo(1, 400), daysAgo(10, 420), daysAgo(20, 410), daysAgo(40, 600)],
+      420,
+    ],
+    [
+      'two in the last 21 days: the best of all results',
+      [daysAgo(1, 400), daysAgo(10, 420), daysAgo(40, 600)],
+      600,
+    ],
+    [
+      'a result exactly 21 days old still counts as recent',
+      [daysAgo(0, 400), daysAgo(5, 410), daysAgo(21, 430), daysAgo(22, 600)],
+      430,
+    ],
+    [
+      'a result a moment older than 21 days does not',
+      [daysAgo(0, 400), daysAgo(5, 410), { datetime: now - 21 * day - 1, peakFlow: 430 }, daysAgo(30, 600)],
+      600,
+    ],
+    ['a single old result', [daysAgo(300, 350)], 350],
+  ])('%s', (_, points, expected) => {
+    expect(personalBest(points, now)).toBe(expected);
+  });
+});
+
+describe('zones against the personal best', () => {
+  it.each([
+    [500, 500, 100, 'green'],
+    [400, 500, 80, 'green'], // exactly 80 %
+    [397, 500, 79, 'yellow'],
+    [250, 500, 50, 'yellow'], // exactly 50 %
+    [247, 500, 49, 'red'],
+    [0, 500, 0, 'red'],
+    [560, 500, 112, 'green'], // above the best
+  ])('%i of a best of %i is %i %% (%s)', (peakFlow, best, percent, zone) => {
+    expect(zoneReading(peakFlow, best)).toEqual({ percent, zone });
+  });
+
+  it('takes the zone from the whole per cent that is shown', () => {
+    // 79.5 % reads as 80 %, and 80 % is green.
+    expect(zoneReading(159, 200)).toEqual({ percent: 80, zone: 'green' });
+    expect(zoneReading(99, 200)).toEqual({ percent: 50, zone: 'yellow' });
+    expect(zoneOfPercent(79)).toBe('yellow');
+    expect(zoneOfPercent(49)).toBe('red');
+  });
+
+  it.each([undefined, 0, -5, Number.NaN])('has no zone without a usable best (%s)', (best) => {
+    expect(zoneReading(400, best)).toBeUndefined();
+  });
+
+  it.each([
+    [0, false],
+    [2, false],
+    [3, true],
+    [10_000, true],
+  ])('with %i stored results the zone is shown: %s', (count, shown) => {
+    expect(zoneShown(count)).toBe(shown);
+  });
+});
