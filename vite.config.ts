@@ -1,7 +1,19 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { firebaseWebConfig } from './src/platform/web/firebase_config';
+
+// The settings without which src/platform/web/firebase_config.ts leaves Firebase off (a unit test
+// holds the two together; the config loader wants no extension-less imports from src).
+const firebaseRequiredSettings = [
+  'VITE_FIREBASE_API_KEY',
+  'VITE_FIREBASE_PROJECT_ID',
+  'VITE_FIREBASE_APP_ID',
+  'VITE_FIREBASE_MEASUREMENT_ID',
+];
+
+export function firebaseConfigured(env: Record<string, string | undefined>): boolean {
+  return firebaseRequiredSettings.every((name) => (env[name] ?? '').trim() !== '');
+}
 
 // Google's hosts that Firebase Analytics on the web talks to (it loads gtag.js from the tag
 // manager); allowed only when a Firebase web configuration is set.
@@ -40,18 +52,17 @@ export function contentSecurityPolicy(firebase: boolean): string {
 
 /** The policy as a <meta> in the built index.html; the dev server keeps HMR's inline scripts. */
 function contentSecurityPolicyMeta(policy: string): Plugin {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
   return {
     name: 'spirella-csp-meta',
     apply: 'build',
+    // Right after the charset, before any script or style it governs.
     transformIndexHtml: {
       order: 'post',
-      handler: () => [
-        {
-          tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-          injectTo: 'head-prepend',
-        },
-      ],
+      handler: (html) =>
+        /<meta charset[^>]*>/i.test(html)
+          ? html.replace(/<meta charset[^>]*>/i, (charset) => `${charset}\n    ${meta}`)
+          : html.replace(/<head>/i, `<head>\n    ${meta}`),
     },
   };
 }
@@ -72,7 +83,7 @@ function appleTouchIcon(): Plugin {
 
 // The SQLite WASM package loads its own .wasm next to its module; pre-bundling breaks that.
 export default defineConfig(({ mode }) => {
-  const firebase = firebaseWebConfig(loadEnv(mode, process.cwd(), 'VITE_')) !== null;
+  const firebase = firebaseConfigured(loadEnv(mode, process.cwd(), 'VITE_'));
   const policy = contentSecurityPolicy(firebase);
   return {
     plugins: [
@@ -86,6 +97,8 @@ export default defineConfig(({ mode }) => {
         // is closed and runs from the next start. The database lives in OPFS, which no cache
         // update touches.
         registerType: 'prompt',
+        // The png pattern below precaches the icons; the plugin adds the manifest itself.
+        includeManifestIcons: false,
         manifest: {
           id: '/',
           name: 'Spirella',
@@ -112,12 +125,14 @@ export default defineConfig(({ mode }) => {
         workbox: {
           // The shell, its chunks, the database worker, the recorder worklet, the SQLite WASM,
           // the fonts (woff2 is what every supported browser takes) and the images.
-          globPatterns: ['**/*.{js,css,html,wasm,woff2,png,gif,jpg,svg,ico,webmanifest}'],
+          globPatterns: ['**/*.{js,css,html,wasm,woff2,png,gif,jpg,svg,ico}'],
           // The SQLite WASM is about 0.9 MB and the main chunk about 1.5 MB.
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           // Every route id is a path of the one-page app.
           navigateFallback: '/index.html',
           cleanupOutdatedCaches: true,
+          // Reminders shown through the service worker open the app when tapped.
+          importScripts: ['/sw_notification_click.js'],
           // The first visit is controlled at once, so it already works offline.
           clientsClaim: true,
           skipWaiting: false,

@@ -7,6 +7,7 @@ import { BlowScreen } from './screen/blow_screen';
 import { MainNewScreen } from './screen/main_new_screen';
 import { MainScreen } from './screen/main_screen';
 import { NewOrSelectAccountScreen } from './screen/new_or_select_account_screen';
+import { ProgressScreen } from './screen/progress_screen';
 import { RestScreen } from './screen/rest_screen';
 import { SelectAccountScreen } from './screen/select_account_screen';
 import { SelectNationalityScreen } from './screen/select_nationality_screen';
@@ -35,4 +36,5 @@ export const routeTable: readonly RouteEntry[] = [
   { id: BlowScreen.id, screen: BlowRoute },
   { id: AnalyzeScreen.id, screen: AnalyzeRoute },
   { id: RestScreen.id, screen: RestScreen },
+  { id: ProgressScreen.id, screen: ProgressScreen },
 ];

@@ -216,6 +216,100 @@ export class S {
   get years(): string {
     return fixedText('years');
   }
+  // Progress, reports and backup.
+  get progress(): string {
+    return fixedText('progress');
+  }
+  get chartPeakFlow(): string {
+    return fixedText('chartPeakFlow');
+  }
+  get chartStandardBand(): string {
+    return fixedText('chartStandardBand');
+  }
+  get personalBest(): string {
+    return fixedText('personalBest');
+  }
+  get noResultsYet(): string {
+    return fixedText('noResultsYet');
+  }
+  get showMore(): string {
+    return fixedText('showMore');
+  }
+  get zoneGreen(): string {
+    return fixedText('zoneGreen');
+  }
+  get zoneYellow(): string {
+    return fixedText('zoneYellow');
+  }
+  get zoneRed(): string {
+    return fixedText('zoneRed');
+  }
+  get printReport(): string {
+    return fixedText('printReport');
+  }
+  get exportCsv(): string {
+    return fixedText('exportCsv');
+  }
+  get exportFhir(): string {
+    return fixedText('exportFhir');
+  }
+  get reportTitle(): string {
+    return fixedText('reportTitle');
+  }
+  get reportDateTime(): string {
+    return fixedText('reportDateTime');
+  }
+  get reportStandard(): string {
+    return fixedText('reportStandard');
+  }
+  get reportPercentOfStandard(): string {
+    return fixedText('reportPercentOfStandard');
+  }
+  get reportPercentOfBest(): string {
+    return fixedText('reportPercentOfBest');
+  }
+  get reportLevel(): string {
+    return fixedText('reportLevel');
+  }
+  get reportsAndBackup(): string {
+    return fixedText('reportsAndBackup');
+  }
+  get backUp(): string {
+    return fixedText('backUp');
+  }
+  get restore(): string {
+    return fixedText('restore');
+  }
+  get cancel(): string {
+    return fixedText('cancel');
+  }
+  get restoreQuestion(): string {
+    return fixedText('restoreQuestion');
+  }
+  get restoreDone(): string {
+    return fixedText('restoreDone');
+  }
+  get restoreNotDatabase(): string {
+    return fixedText('restoreNotDatabase');
+  }
+  get restoreNewerVersion(): string {
+    return fixedText('restoreNewerVersion');
+  }
+  get restoreFailed(): string {
+    return fixedText('restoreFailed');
+  }
+  get restoreFailedReopen(): string {
+    return fixedText('restoreFailedReopen');
+  }
+  get fileSaved(): string {
+    return fixedText('fileSaved');
+  }
+  get fileNotSaved(): string {
+    return fixedText('fileNotSaved');
+  }
+  get resultsNotRead(): string {
+    return fixedText('resultsNotRead');
+  }
 
   blow_x_roundSuccess(count: number): string {
     return paramText('blow_x_roundSuccess', count);
@@ -239,6 +333,26 @@ export class S {
 
   profileSubTitle(age: number, height: number): string {
     return paramText('profileSubTitle', age, height);
+  }
+
+  chartSummary(count: number, from: string, to: string, latest: number, best: number): string {
+    return paramText('chartSummary', count, from, to, latest, best);
+  }
+
+  resultsShown(shown: number, total: number): string {
+    return paramText('resultsShown', shown, total);
+  }
+
+  flowValue(value: number): string {
+    return paramText('flowValue', value);
+  }
+
+  personalBestShare(percent: number): string {
+    return paramText('personalBestShare', percent);
+  }
+
+  reportCreated(date: string): string {
+    return paramText('reportCreated', date);
   }
 }
 

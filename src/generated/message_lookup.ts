@@ -8,6 +8,12 @@ export interface MessageArgs {
   resultStandard: [standard: string];
   resultDeclined: [count: number];
   profileSubTitle: [age: number, height: number];
+  // Progress, reports and backup.
+  chartSummary: [count: number, from: string, to: string, latest: number, best: number];
+  resultsShown: [shown: number, total: number];
+  flowValue: [value: number];
+  personalBestShare: [percent: number];
+  reportCreated: [date: string];
 }
 
 export type ParamKey = keyof MessageArgs;
@@ -61,6 +67,38 @@ export const fixedKeys = [
   'warning',
   'warning1person1app',
   'years',
+  // Progress, reports and backup.
+  'progress',
+  'chartPeakFlow',
+  'chartStandardBand',
+  'personalBest',
+  'noResultsYet',
+  'showMore',
+  'zoneGreen',
+  'zoneYellow',
+  'zoneRed',
+  'printReport',
+  'exportCsv',
+  'exportFhir',
+  'reportTitle',
+  'reportDateTime',
+  'reportStandard',
+  'reportPercentOfStandard',
+  'reportPercentOfBest',
+  'reportLevel',
+  'reportsAndBackup',
+  'backUp',
+  'restore',
+  'cancel',
+  'restoreQuestion',
+  'restoreDone',
+  'restoreNotDatabase',
+  'restoreNewerVersion',
+  'restoreFailed',
+  'restoreFailedReopen',
+  'fileSaved',
+  'fileNotSaved',
+  'resultsNotRead',
 ] as const;
 
 export type FixedKey = (typeof fixedKeys)[number];
@@ -72,6 +110,11 @@ export const paramKeys = [
   'resultStandard',
   'resultDeclined',
   'profileSubTitle',
+  'chartSummary',
+  'resultsShown',
+  'flowValue',
+  'personalBestShare',
+  'reportCreated',
 ] as const satisfies readonly ParamKey[];
 
 export type MessageKey = FixedKey | ParamKey;

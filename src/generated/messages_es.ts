@@ -66,4 +66,46 @@ export const _notInlinedMessages: MessageDescription = {
   resultDeclined: (count) =>
     `De la historia de los últimos 4 resultados de la prueba, los valores han disminuido para ${count} veces consecutivas`,
   profileSubTitle: (age, height) => `La edad ${age} años, La altura ${height} cm.`,
+  // Progress, reports and backup.
+  progress: 'progreso',
+  chartPeakFlow: 'flujo espiratorio máximo (L/min)',
+  chartStandardBand: '80–120 % del estándar',
+  personalBest: 'mejor marca personal',
+  noResultsYet: 'Todavía no hay resultados.',
+  showMore: 'mostrar más',
+  zoneGreen: 'Zona verde: todo bien',
+  zoneYellow: 'Zona amarilla: precaución, siga su plan de acción',
+  zoneRed: 'Zona roja: busque ayuda médica ahora',
+  printReport: 'imprimir informe',
+  exportCsv: 'exportar CSV',
+  exportFhir: 'exportar FHIR',
+  reportTitle: 'Informe de flujo espiratorio máximo',
+  reportDateTime: 'fecha y hora',
+  reportStandard: 'estándar (L/min)',
+  reportPercentOfStandard: '% del estándar',
+  reportPercentOfBest: '% de la mejor marca',
+  reportLevel: 'nivel',
+  reportsAndBackup: 'informes y copia de seguridad',
+  backUp: 'hacer copia de seguridad',
+  restore: 'restaurar',
+  cancel: 'cancelar',
+  restoreQuestion:
+    '¿Restaurar esta copia de seguridad? Sustituye el perfil y todos los resultados de este dispositivo.',
+  restoreDone: 'La copia de seguridad se ha restaurado.',
+  restoreNotDatabase:
+    'Este archivo no es una copia de seguridad de Spirella. No se ha cambiado nada.',
+  restoreNewerVersion:
+    'Esta copia de seguridad es de una versión más reciente de Spirella. No se ha cambiado nada.',
+  restoreFailed: 'No se pudo restaurar la copia de seguridad. Sus datos siguen como estaban.',
+  restoreFailedReopen:
+    'No se pudo restaurar la copia de seguridad ni volver a abrir sus datos. Guarde el archivo de copia y reinicie la aplicación.',
+  fileSaved: 'El archivo se ha guardado.',
+  fileNotSaved: 'No se pudo guardar el archivo.',
+  resultsNotRead: 'No se pudieron leer los resultados.',
+  chartSummary: (count, from, to, latest, best) =>
+    `Gráfico del flujo espiratorio máximo del ${from} al ${to}, resultados: ${count}. Último ${latest} L/min, mejor marca ${best} L/min. La banda sombreada muestra el 80–120 % del estándar.`,
+  resultsShown: (shown, total) => `Resultados: ${shown} de ${total}`,
+  flowValue: (value) => `${value} L/min`,
+  personalBestShare: (percent) => `${percent} % de la mejor marca`,
+  reportCreated: (date) => `Creado el ${date}`,
 };

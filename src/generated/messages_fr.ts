@@ -66,4 +66,46 @@ export const _notInlinedMessages: MessageDescription = {
   resultDeclined: (count) =>
     `D'après l'historique des 4 derniers résultats de test, les valeurs ont diminué pour ${count} fois consécutives.`,
   profileSubTitle: (age, height) => `âge ${age} années, la taille ${height} cm.`,
+  // Progress, reports and backup.
+  progress: 'progression',
+  chartPeakFlow: 'débit expiratoire de pointe (L/min)',
+  chartStandardBand: '80–120 % de la norme',
+  personalBest: 'meilleur score personnel',
+  noResultsYet: 'Aucun résultat pour le moment.',
+  showMore: 'afficher plus',
+  zoneGreen: 'Zone verte : tout va bien',
+  zoneYellow: 'Zone jaune : prudence, suivez votre plan d’action',
+  zoneRed: 'Zone rouge : demandez une aide médicale maintenant',
+  printReport: 'imprimer le rapport',
+  exportCsv: 'exporter en CSV',
+  exportFhir: 'exporter en FHIR',
+  reportTitle: 'Rapport de débit expiratoire de pointe',
+  reportDateTime: 'date et heure',
+  reportStandard: 'norme (L/min)',
+  reportPercentOfStandard: '% de la norme',
+  reportPercentOfBest: '% du meilleur score',
+  reportLevel: 'niveau',
+  reportsAndBackup: 'rapports et sauvegarde',
+  backUp: 'sauvegarder',
+  restore: 'restaurer',
+  cancel: 'annuler',
+  restoreQuestion:
+    'Restaurer cette sauvegarde ? Elle remplace le profil et tous les résultats de cet appareil.',
+  restoreDone: 'La sauvegarde a été restaurée.',
+  restoreNotDatabase: 'Ce fichier n’est pas une sauvegarde Spirella. Rien n’a été modifié.',
+  restoreNewerVersion:
+    'Cette sauvegarde provient d’une version plus récente de Spirella. Rien n’a été modifié.',
+  restoreFailed:
+    'La sauvegarde n’a pas pu être restaurée. Vos données sont restées telles quelles.',
+  restoreFailedReopen:
+    'La sauvegarde n’a pas pu être restaurée et vos données n’ont pas pu être rouvertes. Gardez le fichier de sauvegarde et redémarrez l’application.',
+  fileSaved: 'Le fichier a été enregistré.',
+  fileNotSaved: 'Le fichier n’a pas pu être enregistré.',
+  resultsNotRead: 'Les résultats n’ont pas pu être lus.',
+  chartSummary: (count, from, to, latest, best) =>
+    `Graphique du débit expiratoire de pointe du ${from} au ${to}, résultats : ${count}. Dernier ${latest} L/min, meilleur score ${best} L/min. La bande grisée indique 80–120 % de la norme.`,
+  resultsShown: (shown, total) => `Résultats : ${shown} sur ${total}`,
+  flowValue: (value) => `${value} L/min`,
+  personalBestShare: (percent) => `${percent} % du meilleur score`,
+  reportCreated: (date) => `Créé le ${date}`,
 };

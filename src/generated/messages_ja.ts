@@ -65,4 +65,46 @@ export const _notInlinedMessages: MessageDescription = {
   resultDeclined: (count) =>
     `最後の4つのテスト結果の履歴から、値は ${count} 連続して減少しました。`,
   profileSubTitle: (age, height) => `年齢 ${age} 歳,高さ ${height} cm.`,
+  // Progress, reports and backup.
+  progress: '経過',
+  chartPeakFlow: 'ピークフロー (L/分)',
+  chartStandardBand: '標準値の 80–120 %',
+  personalBest: '自己ベスト',
+  noResultsYet: 'まだ測定結果がありません。',
+  showMore: 'さらに表示',
+  zoneGreen: 'グリーンゾーン：良好',
+  zoneYellow: 'イエローゾーン：注意、治療計画に従ってください',
+  zoneRed: 'レッドゾーン：すぐに医療機関を受診してください',
+  printReport: 'レポートを印刷',
+  exportCsv: 'CSV を書き出す',
+  exportFhir: 'FHIR を書き出す',
+  reportTitle: 'ピークフローレポート',
+  reportDateTime: '日時',
+  reportStandard: '標準値 (L/分)',
+  reportPercentOfStandard: '標準値に対する %',
+  reportPercentOfBest: '自己ベストに対する %',
+  reportLevel: 'レベル',
+  reportsAndBackup: 'レポートとバックアップ',
+  backUp: 'バックアップ',
+  restore: '復元',
+  cancel: 'キャンセル',
+  restoreQuestion:
+    'このバックアップを復元しますか？この端末のプロフィールとすべての結果が置き換えられます。',
+  restoreDone: 'バックアップを復元しました。',
+  restoreNotDatabase:
+    'このファイルは Spirella のバックアップではありません。何も変更されていません。',
+  restoreNewerVersion:
+    'このバックアップは新しいバージョンの Spirella で作成されました。何も変更されていません。',
+  restoreFailed: 'バックアップを復元できませんでした。データは元のままです。',
+  restoreFailedReopen:
+    'バックアップを復元できず、データを再び開くこともできませんでした。バックアップファイルを保管し、アプリを再起動してください。',
+  fileSaved: 'ファイルを保存しました。',
+  fileNotSaved: 'ファイルを保存できませんでした。',
+  resultsNotRead: '結果を読み込めませんでした。',
+  chartSummary: (count, from, to, latest, best) =>
+    `${from} から ${to} までのピークフローのグラフ、結果の数：${count}。最新 ${latest} L/分、自己ベスト ${best} L/分。網掛けの帯は標準値の 80–120 % を示します。`,
+  resultsShown: (shown, total) => `結果：${total} 件中 ${shown} 件`,
+  flowValue: (value) => `${value} L/分`,
+  personalBestShare: (percent) => `自己ベストの ${percent} %`,
+  reportCreated: (date) => `作成日 ${date}`,
 };

@@ -114,7 +114,10 @@ export function checkBackup(
     );
     if (active > 0) throw new BackupRejectedError('notSpirella', 'holds triggers or views');
     const expected = expectedColumns(version);
-    if (columnsOf(db, tableUser) !== expected.user || columnsOf(db, tableResult) !== expected.result) {
+    if (
+      columnsOf(db, tableUser) !== expected.user ||
+      columnsOf(db, tableResult) !== expected.result
+    ) {
       throw new BackupRejectedError('notSpirella', `tables do not match schema version ${version}`);
     }
     return version;

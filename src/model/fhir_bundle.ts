@@ -95,7 +95,9 @@ function observation(result: Result, subject: string | undefined): FhirObservati
       {
         low: litresPerMinute(low),
         high: litresPerMinute(roundHalfAway(1.2 * standard)),
-        type: { coding: [{ system: referenceRangeMeaning, code: 'normal', display: 'Normal Range' }] },
+        type: {
+          coding: [{ system: referenceRangeMeaning, code: 'normal', display: 'Normal Range' }],
+        },
         text: `predicted ${standard} L/min`,
       },
     ];

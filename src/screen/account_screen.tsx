@@ -73,14 +73,12 @@ export function AccountScreen() {
   const [problem, setProblem] = useState<ProfileProblem | null>(null);
   const [saveError, setSaveError] = useState<string | null>(null);
   const saving = useRef(false);
-  const picking = useRef(false);
   const fields = useRef<Partial<Record<ProfileField, HTMLElement | null>>>({});
 
   useEffect(() => setPictureBroken(false), [pictureUrl]);
 
+  // A second press is left to the picker: it drops a chooser that never answered.
   const getImage = async () => {
-    if (picking.current) return;
-    picking.current = true;
     setPictureError(null);
     try {
       const picked = await platform().photos.pickImage();
@@ -97,8 +95,6 @@ export function AccountScreen() {
     } catch (error) {
       console.log(`photo picker: ${String(error)}`);
       setPictureError(error instanceof Error && error.message ? error.message : kNotAnImage);
-    } finally {
-      picking.current = false;
     }
   };
 
@@ -114,7 +110,7 @@ export function AccountScreen() {
     console.log(String(value ?? null));
     if (value) {
       setNationality(value);
-      if (problem?.field === 'nationality') setProblem(null);
+      setProblem((shown) => (shown?.field === 'nationality' ? null : shown));
     }
   };
 

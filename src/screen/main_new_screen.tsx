@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useLocation } from 'react-router-dom';
 import { capitalize } from '../extension/string_extension';
 import { useS } from '../generated/l10n';
 import { useNavigator } from '../navigation/context';
 import { asset } from '../widget/a11y_labels';
+import { useOwnSearch } from '../widget/page_location';
 import { useGettingStarted } from '../widget/single_user_home_widget';
 import { AccountHistoryScreen } from './account_history_screen';
 import { AccountScreen } from './account_screen';
@@ -14,8 +14,7 @@ const routes = { account: AccountScreen.id, history: AccountHistoryScreen.id };
 function SingleUserHomeWidget() {
   const s = useS();
   const navigator = useNavigator();
-  const { search } = useLocation();
-  const onGettingStarted = useGettingStarted(navigator, search, routes);
+  const onGettingStarted = useGettingStarted(navigator, useOwnSearch(), routes);
   return (
     <div className="main-new-panel">
       <div className="main-new-panel__logos">

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useLocation } from 'react-router-dom';
 import { useNavigator } from '../navigation/context';
+import { useOwnSearch } from '../widget/page_location';
 import { useGettingStarted } from '../widget/single_user_home_widget';
 import { AccountHistoryScreen } from './account_history_screen';
 import { AccountScreen } from './account_screen';
@@ -12,8 +12,7 @@ const routes = { account: AccountScreen.id, history: AccountHistoryScreen.id };
 // The label stays Thai in every language.
 function SingleUserHomeWidget() {
   const navigator = useNavigator();
-  const { search } = useLocation();
-  const onGettingStarted = useGettingStarted(navigator, search, routes);
+  const onGettingStarted = useGettingStarted(navigator, useOwnSearch(), routes);
   return (
     <div className="main-panel">
       <button type="button" className="main-panel__start" lang="th" onClick={onGettingStarted}>

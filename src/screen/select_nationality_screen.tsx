@@ -9,12 +9,12 @@ import {
 } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
 import { capitalize } from '../extension/string_extension';
 import { useS } from '../generated/l10n';
 import { NationalityModel } from '../model/nationality_model';
 import { useNavigator, useRouteArgs } from '../navigation/context';
 import { BackButton } from '../widget/back_button';
+import { useOwnSearch } from '../widget/page_location';
 import { ScreenTitle } from '../widget/screen_title';
 import './select_nationality_screen.css';
 
@@ -31,7 +31,7 @@ export function initialIndex(
 export function SelectNationalityScreen() {
   const s = useS();
   const navigator = useNavigator();
-  const { search } = useLocation();
+  const search = useOwnSearch();
   const initial = useRouteArgs<string | null>();
   const codes = useMemo(() => NationalityModel.getNationalityList(), []);
   const [selected, setSelected] = useState<string | null>(initial ?? null);

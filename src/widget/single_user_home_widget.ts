@@ -1,18 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { DatabaseHelper } from '../model/database_helpers';
 import type { Navigator } from '../navigation/navigator';
-
-/** Resolves once the address shows `search` again (the pop of a close lands asynchronously). */
-export function backOn(navigator: Navigator, search: string): Promise<void> {
-  return new Promise((resolve) => {
-    if (navigator.history.location.search === search) return resolve();
-    const stop = navigator.history.listen((location) => {
-      if (location.search !== search) return;
-      stop();
-      resolve();
-    });
-  });
-}
+import { backOn } from './page_location';
 
 export interface GettingStartedRoutes {
   account: string;

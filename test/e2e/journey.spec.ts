@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { enableTestHooks, expect, test, visibleRoute } from './fixtures';
+import { enableTestHooks, expect, test } from './fixtures';
 
 // The whole first use, as a person goes through it: home, profile with a picture, history,
 // leaving and coming back.
@@ -12,6 +13,15 @@ const portrait = readFileSync(
 
 /** The visible page (Ionic keeps the pages underneath in the DOM). */
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+/** Every control, field and picture on the visible page has a name a screen reader can say. */
+async function expectNamed(page: Page) {
+  const { violations } = await new AxeBuilder({ page })
+    .include('.ion-page:not(.ion-page-hidden)')
+    .withRules(['button-name', 'image-alt', 'label', 'aria-valid-attr-value', 'list', 'listitem'])
+    .analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' ')}`)).toEqual([]);
+}
 
 async function storedProfile(page: Page) {
   return page.evaluate(async () => {
@@ -59,6 +69,7 @@ async function fillProfile(page: Page) {
   const picker = shown(page);
   await expect(picker.getByRole('heading', { name: 'Nationality' })).toBeVisible();
   await expect(picker.getByRole('button', { pressed: true })).toHaveCount(0);
+  await expectNamed(page);
   await picker.getByRole('button', { name: 'Japan', exact: true }).click();
   await expect(page).toHaveURL(/\/account_screen\?/);
   await expect(shown(page).getByRole('button', { name: 'Nationality Japan' })).toBeVisible();
@@ -77,6 +88,7 @@ test.describe('first use', () => {
     await expect(page).toHaveURL(/\/main_new_screen\?k=/);
     const start = shown(page).getByRole('button', { name: 'Getting started' });
     await expect(start).toBeVisible();
+    await expectNamed(page);
 
     // Going back from the profile screen without saving keeps the home screen.
     await start.click();
@@ -89,6 +101,7 @@ test.describe('first use', () => {
     await expect(page).toHaveURL(/\/account_screen\?/);
     await shown(page).getByRole('button', { name: 'Save' }).click();
     await expect(shown(page).getByRole('alert')).toHaveText('Please enter name');
+    await expectNamed(page);
     await fillProfile(page);
     await shown(page).getByRole('button', { name: 'Save' }).click();
 
@@ -101,6 +114,7 @@ test.describe('first use', () => {
     await expect
       .poll(() => pictureState(page, '.history__picture'))
       .toEqual({ src: 'blob:', loaded: true });
+    await expectNamed(page);
     expect(await storedProfile(page)).toEqual({
       id: 1,
       name: 'Nurix Example',

@@ -102,18 +102,18 @@ describe('back up and restore', () => {
 describe('files that are refused change nothing', () => {
   const current = [...initScripts, 'PRAGMA user_version = 4'];
   it.each([
-    ['a text file', async () => new TextEncoder().encode('name,peak flow\nAnn,400\n'), 'notDatabase'],
+    [
+      'a text file',
+      async () => new TextEncoder().encode('name,peak flow\nAnn,400\n'),
+      'notDatabase',
+    ],
     ['an empty file', async () => new Uint8Array(), 'notDatabase'],
     [
       'a database of another app',
       () => databaseBytes(['CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT)']),
       'notSpirella',
     ],
-    [
-      'the two tables without a schema version',
-      () => databaseBytes(initScripts),
-      'notSpirella',
-    ],
+    ['the two tables without a schema version', () => databaseBytes(initScripts), 'notSpirella'],
     [
       'a version 4 number over version 1 tables',
       async () => databaseBytes([...versionOneSql('Bo', [450]), 'PRAGMA user_version = 4']),
@@ -133,11 +133,7 @@ describe('files that are refused change nothing', () => {
       () => databaseBytes([...initScripts, 'PRAGMA user_version = 5']),
       'newerVersion',
     ],
-    [
-      'a cut-off file',
-      async () => (await databaseBytes(current)).slice(0, 1000),
-      'damaged',
-    ],
+    ['a cut-off file', async () => (await databaseBytes(current)).slice(0, 1000), 'damaged'],
     [
       'a file with a broken page',
       async () => {

@@ -114,7 +114,12 @@ describe('the results table', () => {
   });
 
   it('leaves the share of the best empty while there is no best, and a bad standard empty', () => {
-    const csv = resultsCsv({ user: null, results: [result({ standard: 'n/a' })], best: undefined, labels });
+    const csv = resultsCsv({
+      user: null,
+      results: [result({ standard: 'n/a' })],
+      best: undefined,
+      labels,
+    });
     const row = parseCsv(csv.slice(1))[1];
     expect(row?.slice(2, 7)).toEqual(['', '', '1', '', '']);
   });

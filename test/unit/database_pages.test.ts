@@ -55,10 +55,13 @@ describe('results page by page', () => {
     [3, 7, []],
     [100, 0, [7, 6, 5, 4, 3, 2, 1]],
     [0, 0, []],
-  ])('limit %i from %i gives %j, newest first, later rows first at the same time', async (limit, offset, flows) => {
-    const rows = await db.queryResultPage(limit, offset);
-    expect(rows.map((row) => row.peak_flow)).toEqual(flows);
-  });
+  ])(
+    'limit %i from %i gives %j, newest first, later rows first at the same time',
+    async (limit, offset, flows) => {
+      const rows = await db.queryResultPage(limit, offset);
+      expect(rows.map((row) => row.peak_flow)).toEqual(flows);
+    },
+  );
 
   it('gives full rows that read back as results', async () => {
     const [row] = await db.queryResultPage(1, 0);

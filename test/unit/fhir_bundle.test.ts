@@ -38,7 +38,12 @@ function observations(results: Result[]): FhirObservation[] {
 
 describe('FHIR bundle', () => {
   it('is an R4 collection bundle with the patient first and every entry under a urn:uuid', () => {
-    const bundle = fhirBundle({ user, results: [result(t2, 380), result(t1, 450)], now: t2, newId: ids() });
+    const bundle = fhirBundle({
+      user,
+      results: [result(t2, 380), result(t1, 450)],
+      now: t2,
+      newId: ids(),
+    });
     expect(bundle).toMatchObject({ resourceType: 'Bundle', type: 'collection' });
     expect(bundle.timestamp).toMatch(fhirDateTime);
     expect(bundle.entry.map((e) => e.resource.resourceType)).toEqual([

@@ -19,11 +19,20 @@ const sampleArgs: Record<(typeof paramKeys)[number], unknown[]> = {
   resultStandard: ['450'],
   resultDeclined: [3],
   profileSubTitle: [30, 170],
+  chartSummary: [120, '5 March 2021', '6 June 2021', 410, 450],
+  resultsShown: [50, 120],
+  flowValue: [410],
+  personalBestShare: [85],
+  reportCreated: ['6 June 2021'],
 };
 
 // Keys whose text is rightly the same as the English one, with the reason.
 const sameAsEnglish: Record<string, string> = {
   'sv.x_seconds': 'the Swedish countdown is written with the English word "seconds"',
+  'es.flowValue': 'L/min is the unit symbol in Spanish too',
+  'fr.flowValue': 'L/min is the unit symbol in French too',
+  'it.flowValue': 'L/min is the unit symbol in Italian too',
+  'pt.flowValue': 'L/min is the unit symbol in Portuguese too',
 };
 
 function table(code: string): MessageLookup {
@@ -40,11 +49,12 @@ function evaluate(lookup: MessageLookup, key: string): string {
 }
 
 describe('message tables', () => {
-  it.each(codes)('%s holds exactly the 54 keys, fixed texts and functions', (code) => {
+  it.each(codes)('%s holds exactly the same keys, fixed texts and functions', (code) => {
     const lookup = table(code);
     expect(lookup.localeName).toBe(code);
     expect([...lookup.messages.keys()].sort()).toEqual([...allKeys].sort());
-    expect(allKeys).toHaveLength(54);
+    // The 54 of the test screens, then 36 of the progress screen, reports and backup.
+    expect(allKeys).toHaveLength(54 + 36);
     for (const key of fixedKeys) expect(typeof lookup.messages.get(key)).toBe('string');
     for (const key of paramKeys) expect(typeof lookup.messages.get(key)).toBe('function');
   });
@@ -133,6 +143,9 @@ describe('S', () => {
       'Rest until you are ready to blow the next round and then press ',
     ],
     ['th', (s: S) => s.restThenPress, 'พักจนคุณพร้อมที่จะเป่ารอบต่อไป แล้วกดปุ่ม'],
+    ['en', (s: S) => s.personalBestShare(80), '80 % of personal best'],
+    ['th', (s: S) => s.flowValue(410), '410 ลิตร/นาที'],
+    ['ja', (s: S) => s.resultsShown(50, 120), '結果：120 件中 50 件'],
   ])('in %s reads %#', async (language, read, expected) => {
     const s = await S.load({ languageCode: language });
     expect(read(s)).toBe(expected);

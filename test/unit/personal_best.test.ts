@@ -33,7 +33,12 @@ describe('personal best', () => {
     ],
     [
       'a result a moment older than 21 days does not',
-      [daysAgo(0, 400), daysAgo(5, 410), { datetime: now - 21 * day - 1, peakFlow: 430 }, daysAgo(30, 600)],
+      [
+        daysAgo(0, 400),
+        daysAgo(5, 410),
+        { datetime: now - 21 * day - 1, peakFlow: 430 },
+        daysAgo(30, 600),
+      ],
       600,
     ],
     ['a single old result', [daysAgo(300, 350)], 350],

@@ -1,0 +1,442 @@
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonToolbar,
+  useIonAlert,
+} from '@ionic/react';
+import {
+  cloudDownloadOutline,
+  cloudUploadOutline,
+  codeDownloadOutline,
+  downloadOutline,
+  printOutline,
+} from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { capitalize } from '../extension/string_extension';
+import { formatDateTime, monthNames } from '../generated/date_format';
+import { S, useS } from '../generated/l10n';
+import { backupProblemOf } from '../model/backup_check';
+import { restoreFailedName, type RestoreFailedError } from '../model/backup_restore';
+import { resultsCsv, standardOf } from '../model/csv_export';
+import { DatabaseHelper, type Result, type User } from '../model/database_helpers';
+import { fhirBundle } from '../model/fhir_bundle';
+import { personalBest, zoneReading, zoneShown } from '../model/personal_best';
+import { readAllResults } from '../model/report_data';
+import { kCsvType, kFhirType, kSqliteType, shareOrDownload } from '../model/report_share';
+import { localDay } from '../model/report_time';
+import { asset } from '../widget/a11y_labels';
+import { BackButton } from '../widget/back_button';
+import { PersonalBestZone } from '../widget/personal_best_zone';
+import { ProgressChart, ProgressChartLegend, type ChartPoint } from '../widget/progress_chart';
+import { ProgressReport } from '../widget/progress_chart_report';
+import { faceForLevel } from '../widget/result_row';
+import { ScreenTitle } from '../widget/screen_title';
+import { faceDescription } from '../widget/test_result_list_tile';
+import './progress_screen.css';
+
+/** Rows added to the list at a time: thousands of results never all reach the page at once. */
+export const kListPage = 50;
+
+interface Loaded {
+  user: User | null;
+  /** Newest first. */
+  results: Result[];
+  now: number;
+}
+
+type Notice = { text: string; tone: 'info' | 'error' } | null;
+
+function dayText(millis: number, localeName: string): string {
+  const d = new Date(millis);
+  return `${d.getDate()} ${monthNames(localeName)[d.getMonth()] ?? ''} ${d.getFullYear()}`;
+}
+
+/** The chart's points, oldest first, from results newest first. */
+export function chartPoints(results: readonly Result[]): ChartPoint[] {
+  const points: ChartPoint[] = [];
+  for (let i = results.length - 1; i >= 0; i--) {
+    const r = results[i] as Result;
+    if (r.datetime === undefined || r.peakFlow === undefined) continue;
+    points.push({ datetime: r.datetime, peakFlow: r.peakFlow, standard: standardOf(r) });
+  }
+  return points;
+}
+
+function ResultItem({
+  result,
+  best,
+  zoneVisible,
+  localeName,
+}: {
+  result: Result;
+  best: number | undefined;
+  zoneVisible: boolean;
+  localeName: string;
+}) {
+  const s = useS();
+  const standard = standardOf(result);
+  const reading =
+    zoneVisible && result.peakFlow !== undefined ? zoneReading(result.peakFlow, best) : undefined;
+  return (
+    <li className="progress__row">
+      <img
+        className="progress__face"
+        src={asset(faceForLevel(result.level))}
+        alt={faceDescription(s, result.level)}
+      />
+      <div className="progress__row-texts">
+        <p className="progress__row-flow">{s.flowValue(result.peakFlow ?? 0)}</p>
+        <p className="progress__row-date">
+          {result.datetime === undefined ? '' : formatDateTime(result.datetime, localeName)}
+        </p>
+        {standard !== undefined ? (
+          <p className="progress__row-standard">{s.resultStandard(String(standard))}</p>
+        ) : null}
+        {reading ? <PersonalBestZone reading={reading} compact /> : null}
+      </div>
+    </li>
+  );
+}
+
+function ActionButton({
+  icon,
+  children,
+  disabled,
+  onClick,
+}: {
+  icon: string;
+  children: ReactNode;
+  disabled: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <button type="button" className="progress__action" disabled={disabled} onClick={onClick}>
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span>{children}</span>
+    </button>
+  );
+}
+
+function restoreMessage(s: S, error: unknown): string {
+  const problem = backupProblemOf(error);
+  if (problem === 'newerVersion') return s.restoreNewerVersion;
+  if (problem) return s.restoreNotDatabase;
+  if (error instanceof Error && error.name === restoreFailedName) {
+    // Across the worker only the message survives; it tells whether the old data is back.
+    const restored = (error as Partial<RestoreFailedError>).restored;
+    if (restored === false || /could not be put back/.test(error.message)) {
+      return s.restoreFailedReopen;
+    }
+  }
+  return s.restoreFailed;
+}
+
+/** Every stored result with a chart over time, the personal best, reports and backup. */
+export function ProgressScreen() {
+  const s = useS();
+  const [presentAlert] = useIonAlert();
+  const localeName = S.currentLocaleName ?? 'en';
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [shown, setShown] = useState(kListPage);
+  const [busy, setBusy] = useState(false);
+  const [notice, setNotice] = useState<Notice>(null);
+  const picker = useRef<HTMLInputElement>(null);
+
+  const reads = useRef(0);
+  const load = useCallback(async () => {
+    const read = ++reads.current;
+    try {
+      const [user, results] = await Promise.all([
+        DatabaseHelper.instance.queryUserById(1),
+        readAllResults(DatabaseHelper.instance),
+      ]);
+      if (read !== reads.current) return;
+      console.log(`progress results: ${results.length}`);
+      setLoaded({ user, results, now: Date.now() });
+      setFailed(false);
+    } catch (error) {
+      if (read !== reads.current) return;
+      console.log(`progress could not be read: ${String(error)}`);
+      setFailed(true);
+    }
+  }, []);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const results = useMemo(() => loaded?.results ?? [], [loaded]);
+  const now = loaded?.now ?? 0;
+  const points = useMemo(() => chartPoints(results), [results]);
+  const best = useMemo(() => personalBest(points, now), [points, now]);
+  const zoneVisible = zoneShown(results.length);
+  const latest = results[0];
+  const oldest = points[0];
+  const summary =
+    latest?.datetime !== undefined && oldest && best !== undefined
+      ? s.chartSummary(
+          results.length,
+          dayText(oldest.datetime, localeName),
+          dayText(latest.datetime, localeName),
+          latest.peakFlow ?? 0,
+          best,
+        )
+      : '';
+
+  // One export or restore at a time; each reports in the status line.
+  const run = async (work: () => Promise<Notice>) => {
+    if (busy) return;
+    setBusy(true);
+    setNotice(null);
+    try {
+      setNotice(await work());
+    } catch (error) {
+      console.log(`export failed: ${String(error)}`);
+      setNotice({ text: s.fileNotSaved, tone: 'error' });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const saved = (outcome: 'shared' | 'downloaded'): Notice =>
+    outcome === 'downloaded' ? { text: s.fileSaved, tone: 'info' } : null;
+
+  const exportCsv = () =>
+    run(async () => {
+      const text = resultsCsv({
+        user: loaded?.user ?? null,
+        results,
+        best: zoneVisible ? best : undefined,
+        labels: {
+          dateTime: capitalize(s.reportDateTime),
+          peakFlow: capitalize(s.chartPeakFlow),
+          standard: capitalize(s.reportStandard),
+          percentOfStandard: s.reportPercentOfStandard,
+          level: capitalize(s.reportLevel),
+          percentOfBest: s.reportPercentOfBest,
+          name: capitalize(s.name),
+          age: capitalize(s.age),
+          height: capitalize(s.height),
+          gender: capitalize(s.gender),
+          nationality: capitalize(s.nationality),
+          male: s.male,
+          female: s.female,
+        },
+      });
+      const bytes = new TextEncoder().encode(text);
+      return saved(await shareOrDownload(`spirella-${localDay(Date.now())}.csv`, kCsvType, bytes));
+    });
+
+  const exportFhir = () =>
+    run(async () => {
+      const bundle = fhirBundle({
+        user: loaded?.user ?? null,
+        results,
+        now: Date.now(),
+        newId: () => crypto.randomUUID(),
+      });
+      const bytes = new TextEncoder().encode(JSON.stringify(bundle, null, 2));
+      const name = `spirella-${localDay(Date.now())}.fhir.json`;
+      return saved(await shareOrDownload(name, kFhirType, bytes));
+    });
+
+  const backUp = () =>
+    run(async () => {
+      const bytes = await DatabaseHelper.instance.exportDatabase();
+      const name = `spirella-backup-${localDay(Date.now())}.db`;
+      return saved(await shareOrDownload(name, kSqliteType, bytes));
+    });
+
+  const restoreFrom = async (file: File) => {
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const { role } = await presentAlertAsync();
+    if (role !== 'confirm') return;
+    await run(async () => {
+      try {
+        await DatabaseHelper.instance.importDatabase(bytes);
+      } catch (error) {
+        console.log(`restore refused: ${String(error)}`);
+        await load();
+        return { text: restoreMessage(s, error), tone: 'error' };
+      }
+      console.log('[spirella] backup restored');
+      setShown(kListPage);
+      await load();
+      return { text: s.restoreDone, tone: 'info' };
+    });
+  };
+
+  const presentAlertAsync = () =>
+    new Promise<{ role?: string }>((resolve) => {
+      void presentAlert({
+        header: capitalize(s.restore),
+        message: s.restoreQuestion,
+        buttons: [
+          { text: capitalize(s.cancel), role: 'cancel' },
+          { text: capitalize(s.restore), role: 'confirm' },
+        ],
+        onDidDismiss: (event) => resolve({ role: event.detail.role }),
+      });
+    });
+
+  const onPicked = (event: React.ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    event.target.value = ''; // the same file can be picked again
+    if (file) void restoreFrom(file);
+  };
+
+  const hasResults = results.length > 0;
+  const listed = results.slice(0, shown);
+
+  return (
+    <IonPage className="progress-screen">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <ScreenTitle text={capitalize(s.progress)} />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="progress__content">
+        <div className="progress__column" aria-busy={loaded === null && !failed}>
+          {failed ? (
+            <p className="progress__empty" role="alert">
+              {s.resultsNotRead}
+            </p>
+          ) : null}
+          {loaded && !hasResults ? <p className="progress__empty">{s.noResultsYet}</p> : null}
+          {hasResults ? (
+            <section className="progress__card" aria-labelledby="progress-chart-title">
+              <h2 id="progress-chart-title" className="progress__heading">
+                {capitalize(s.chartPeakFlow)}
+              </h2>
+              <ProgressChart
+                points={points}
+                best={best}
+                summary={summary}
+                localeName={localeName}
+              />
+              <ProgressChartLegend
+                peakFlow={capitalize(s.chartPeakFlow)}
+                band={s.chartStandardBand}
+                best={capitalize(s.personalBest)}
+              />
+              {best !== undefined ? (
+                <p className="progress__best">
+                  {capitalize(s.personalBest)}: <strong>{s.flowValue(best)}</strong>
+                </p>
+              ) : null}
+            </section>
+          ) : null}
+
+          <section className="progress__card" aria-labelledby="progress-actions-title">
+            <h2 id="progress-actions-title" className="progress__heading">
+              {capitalize(s.reportsAndBackup)}
+            </h2>
+            <div className="progress__actions">
+              <ActionButton
+                icon={printOutline}
+                disabled={busy || !hasResults}
+                onClick={() => window.print()}
+              >
+                {capitalize(s.printReport)}
+              </ActionButton>
+              <ActionButton
+                icon={downloadOutline}
+                disabled={busy || !hasResults}
+                onClick={() => void exportCsv()}
+              >
+                {capitalize(s.exportCsv)}
+              </ActionButton>
+              <ActionButton
+                icon={codeDownloadOutline}
+                disabled={busy || !hasResults}
+                onClick={() => void exportFhir()}
+              >
+                {capitalize(s.exportFhir)}
+              </ActionButton>
+              <ActionButton
+                icon={cloudDownloadOutline}
+                disabled={busy || failed}
+                onClick={() => void backUp()}
+              >
+                {capitalize(s.backUp)}
+              </ActionButton>
+              <ActionButton
+                icon={cloudUploadOutline}
+                disabled={busy}
+                onClick={() => picker.current?.click()}
+              >
+                {capitalize(s.restore)}
+              </ActionButton>
+              <input
+                ref={picker}
+                className="progress__picker"
+                type="file"
+                tabIndex={-1}
+                aria-hidden="true"
+                onChange={onPicked}
+              />
+            </div>
+            <p
+              className={`progress__notice progress__notice--${notice?.tone ?? 'info'}`}
+              role="status"
+            >
+              {notice?.text ?? ''}
+            </p>
+          </section>
+
+          {hasResults ? (
+            <section
+              className="progress__card progress__card--list"
+              aria-labelledby="progress-list-title"
+            >
+              <h2 id="progress-list-title" className="progress__heading">
+                {capitalize(s.testResults)}
+              </h2>
+              <p className="progress__count">{s.resultsShown(listed.length, results.length)}</p>
+              <ul className="progress__list">
+                {listed.map((result, index) => (
+                  <ResultItem
+                    key={result.id ?? `row-${index}`}
+                    result={result}
+                    best={best}
+                    zoneVisible={zoneVisible}
+                    localeName={localeName}
+                  />
+                ))}
+              </ul>
+              {listed.length < results.length ? (
+                <button
+                  type="button"
+                  className="progress__more"
+                  onClick={() => setShown((n) => n + kListPage)}
+                >
+                  {capitalize(s.showMore)}
+                </button>
+              ) : null}
+            </section>
+          ) : null}
+        </div>
+      </IonContent>
+      {hasResults && loaded ? (
+        <ProgressReport
+          user={loaded.user}
+          results={results}
+          points={points}
+          best={best}
+          zoneVisible={zoneVisible}
+          summary={summary}
+          localeName={localeName}
+          now={loaded.now}
+        />
+      ) : null}
+    </IonPage>
+  );
+}
+ProgressScreen.id = 'progress_screen';

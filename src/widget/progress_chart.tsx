@@ -1,0 +1,208 @@
+import { useEffect, useRef, useState } from 'react';
+import uPlot from 'uplot';
+import 'uplot/dist/uPlot.min.css';
+import { monthNames } from '../generated/date_format';
+import { languageTag } from '../generated/locale';
+import './progress_chart.css';
+
+export interface ChartPoint {
+  datetime: number;
+  peakFlow: number;
+  /** The predicted value of that test, when known. */
+  standard: number | undefined;
+}
+
+export interface ProgressChartProps {
+  /** Oldest first. */
+  points: readonly ChartPoint[];
+  best: number | undefined;
+  /** What the chart shows, in words: its accessible name. */
+  summary: string;
+  localeName: string;
+  /** A fixed width (print); otherwise the chart fills its box. */
+  width?: number;
+  height?: number;
+}
+
+const kPeakFlowColour = '#2e7d32';
+const kBestColour = '#1565c0';
+const kBandColour = 'rgba(129, 199, 132, 0.32)';
+const kBandEdgeColour = 'rgba(76, 175, 80, 0.45)';
+const kAxisFont = '12px Kanit, sans-serif';
+
+/** The chart's columns: x in seconds, band high, band low, best, peak flow. */
+export function chartData(
+  points: readonly ChartPoint[],
+  best: number | undefined,
+): uPlot.AlignedData {
+  const xs = points.map((p) => p.datetime / 1000);
+  const high = points.map((p) => (p.standard === undefined ? null : 1.2 * p.standard));
+  const low = points.map((p) => (p.standard === undefined ? null : 0.8 * p.standard));
+  const bestLine = points.map(() => best ?? null);
+  const flows = points.map((p) => p.peakFlow);
+  return [xs, high, low, bestLine, flows];
+}
+
+const day = 24 * 60 * 60;
+
+// Axis dates in the interface language, Gregorian, with Latin digits like every other number here.
+function dateLabels(localeName: string): (seconds: number, span: number) => string {
+  const tag = languageTag(localeName);
+  const supported = Intl.DateTimeFormat.supportedLocalesOf([tag]).length > 0;
+  const base = { calendar: 'gregory', numberingSystem: 'latn' } as const;
+  const time = new Intl.DateTimeFormat(tag, { ...base, hour: 'numeric', minute: '2-digit' });
+  const dayMonth = new Intl.DateTimeFormat(tag, { ...base, day: 'numeric', month: 'short' });
+  const monthYear = new Intl.DateTimeFormat(tag, { ...base, month: 'short', year: 'numeric' });
+  const months = monthNames(localeName);
+  return (seconds, span) => {
+    const date = new Date(seconds * 1000);
+    if (span < 2 * day) return time.format(date);
+    if (!supported) {
+      const month = months[date.getMonth()] ?? '';
+      return span < 300 * day ? `${date.getDate()} ${month}` : `${month} ${date.getFullYear()}`;
+    }
+    return (span < 300 * day ? dayMonth : monthYear).format(date);
+  };
+}
+
+function options(
+  width: number,
+  height: number,
+  localeName: string,
+  compact: boolean,
+): uPlot.Options {
+  const label = dateLabels(localeName);
+  const axis = {
+    font: kAxisFont,
+    stroke: '#455a64',
+    grid: { stroke: 'rgba(0, 0, 0, 0.07)', width: 1 },
+    ticks: { stroke: 'rgba(0, 0, 0, 0.15)', width: 1, size: 4 },
+  };
+  return {
+    width,
+    height,
+    cursor: { show: false },
+    select: { show: false, left: 0, top: 0, width: 0, height: 0 },
+    legend: { show: false },
+    padding: [12, 12, 0, 0],
+    scales: {
+      x: { time: true },
+      y: {
+        range: (_u, min, max) => {
+          const pad = Math.max(10, (max - min) * 0.08);
+          return [Math.max(0, Math.floor((min - pad) / 10) * 10), Math.ceil((max + pad) / 10) * 10];
+        },
+      },
+    },
+    axes: [
+      {
+        ...axis,
+        space: compact ? 72 : 90,
+        values: (u, splits) => {
+          const span = (u.scales.x?.max ?? 0) - (u.scales.x?.min ?? 0);
+          return splits.map((s) => label(s, span));
+        },
+      },
+      { ...axis, size: 44, space: 36 },
+    ],
+    series: [
+      {},
+      { stroke: kBandEdgeColour, width: 1, points: { show: false } },
+      { stroke: kBandEdgeColour, width: 1, points: { show: false } },
+      { stroke: kBestColour, width: 2, dash: [8, 5], points: { show: false } },
+      {
+        stroke: kPeakFlowColour,
+        width: 1.5,
+        points: { size: 7, fill: kPeakFlowColour, stroke: '#fff', width: 1 },
+      },
+    ],
+    bands: [{ series: [1, 2], fill: kBandColour }],
+  };
+}
+
+/**
+ * Peak flow over time with the 80-120 % band of the standard behind the points and the personal
+ * best as a dashed line. Drawn left to right in every language; its name says what it shows.
+ */
+export function ProgressChart({
+  points,
+  best,
+  summary,
+  localeName,
+  width: fixedWidth,
+  height = 220,
+}: ProgressChartProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(fixedWidth ?? 0);
+
+  useEffect(() => {
+    if (fixedWidth !== undefined) {
+      setWidth(fixedWidth);
+      return;
+    }
+    const element = box.current;
+    if (!element) return;
+    const measure = () => setWidth(Math.floor(element.clientWidth));
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [fixedWidth]);
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element || width <= 0 || points.length === 0) return;
+    let plot: uPlot | undefined;
+    try {
+      plot = new uPlot(
+        options(width, height, localeName, width < 360),
+        chartData(points, best),
+        element,
+      );
+    } catch (error) {
+      // No canvas here (an old web view, a test DOM): the words and the list still say it all.
+      console.log(`chart not drawn: ${String(error)}`);
+    }
+    return () => plot?.destroy();
+  }, [points, best, width, height, localeName]);
+
+  return (
+    <div
+      ref={box}
+      className="progress-chart"
+      role="img"
+      aria-label={summary}
+      dir="ltr"
+      style={{ height, width: fixedWidth }}
+    />
+  );
+}
+
+/** What the colours mean, in the interface language and direction. */
+export function ProgressChartLegend({
+  peakFlow,
+  band,
+  best,
+}: {
+  peakFlow: string;
+  band: string;
+  best: string;
+}) {
+  return (
+    <ul className="progress-chart-legend">
+      <li>
+        <span className="progress-chart-legend__swatch progress-chart-legend__swatch--flow" />
+        {peakFlow}
+      </li>
+      <li>
+        <span className="progress-chart-legend__swatch progress-chart-legend__swatch--band" />
+        {band}
+      </li>
+      <li>
+        <span className="progress-chart-legend__swatch progress-chart-legend__swatch--best" />
+        {best}
+      </li>
+    </ul>
+  );
+}

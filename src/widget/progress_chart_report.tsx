@@ -1,0 +1,116 @@
+import { createPortal } from 'react-dom';
+import { capitalize } from '../extension/string_extension';
+import { formatDateTime } from '../generated/date_format';
+import { useS } from '../generated/l10n';
+import { percentOfStandard, standardOf } from '../model/csv_export';
+import type { Result, User } from '../model/database_helpers';
+import { zoneReading } from '../model/personal_best';
+import { asset } from './a11y_labels';
+import { ProgressChart, ProgressChartLegend, type ChartPoint } from './progress_chart';
+import { faceForLevel } from './result_row';
+import { faceDescription } from './test_result_list_tile';
+import './progress_chart_report.css';
+
+/** Rows that fit one A4 page under the profile and the chart; the exports hold every result. */
+export const kReportRows = 25;
+
+// 180 mm of an A4 page between 15 mm margins, in CSS pixels.
+const kPrintChartWidth = 680;
+
+export interface ProgressReportProps {
+  user: User | null;
+  /** Newest first. */
+  results: readonly Result[];
+  points: readonly ChartPoint[];
+  best: number | undefined;
+  zoneVisible: boolean;
+  summary: string;
+  localeName: string;
+  now: number;
+}
+
+/**
+ * The printed report: hidden on screen, the only thing on paper while the progress screen is
+ * open. It lives outside the app's scrolling pages, which would cut a printout at the viewport.
+ */
+export function ProgressReport(props: ProgressReportProps) {
+  const s = useS();
+  const { user, results, points, best, zoneVisible, summary, localeName, now } = props;
+  const rows = results.slice(0, kReportRows);
+  const report = (
+    <article className="progress-report">
+      <header className="progress-report__header">
+        <h1>{s.reportTitle}</h1>
+        <p>{s.reportCreated(formatDateTime(now, localeName))}</p>
+      </header>
+      <section className="progress-report__profile">
+        <p className="progress-report__name">{user?.name ?? ''}</p>
+        {user ? (
+          <p>
+            {s.profileSubTitle(user.age ?? 0, user.height ?? 0)} ·{' '}
+            {user.gender === 1 ? capitalize(s.male) : capitalize(s.female)}
+            {user.nationality ? ` · ${user.nationality}` : ''}
+          </p>
+        ) : null}
+        {best !== undefined ? (
+          <p>
+            {capitalize(s.personalBest)}: {s.flowValue(best)}
+          </p>
+        ) : null}
+      </section>
+      <ProgressChart
+        points={points}
+        best={best}
+        summary={summary}
+        localeName={localeName}
+        width={kPrintChartWidth}
+        height={200}
+      />
+      <ProgressChartLegend
+        peakFlow={capitalize(s.chartPeakFlow)}
+        band={s.chartStandardBand}
+        best={capitalize(s.personalBest)}
+      />
+      <table className="progress-report__table">
+        <caption>{s.resultsShown(rows.length, results.length)}</caption>
+        <thead>
+          <tr>
+            <th scope="col">{capitalize(s.reportDateTime)}</th>
+            <th scope="col">{capitalize(s.chartPeakFlow)}</th>
+            <th scope="col">{capitalize(s.reportStandard)}</th>
+            <th scope="col">{s.reportPercentOfStandard}</th>
+            {zoneVisible ? <th scope="col">{s.reportPercentOfBest}</th> : null}
+            <th scope="col">{capitalize(s.reportLevel)}</th>
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((result, index) => (
+            <tr key={result.id ?? `row-${index}`}>
+              <td>
+                {result.datetime === undefined ? '' : formatDateTime(result.datetime, localeName)}
+              </td>
+              <td>{result.peakFlow ?? ''}</td>
+              <td>{standardOf(result) ?? ''}</td>
+              <td>{percentOfStandard(result) ?? ''}</td>
+              {zoneVisible ? (
+                <td>
+                  {result.peakFlow === undefined
+                    ? ''
+                    : (zoneReading(result.peakFlow, best)?.percent ?? '')}
+                </td>
+              ) : null}
+              <td>
+                <img
+                  className="progress-report__face"
+                  src={asset(faceForLevel(result.level))}
+                  alt={faceDescription(s, result.level)}
+                />
+              </td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </article>
+  );
+  return createPortal(report, document.body);
+}

@@ -1,0 +1,175 @@
+import type { Page } from '@playwright/test';
+import type { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
+import { enableTestHooks, expect, test } from './fixtures';
+import { micSound, micTest } from './microphone';
+
+// The installable app: after one visit it starts and takes a whole test with the network off,
+// under a content security policy that nothing in the app trips over.
+
+interface Hooks {
+  db: DatabaseHelper;
+  User: typeof User;
+  Result: typeof Result;
+}
+
+const kStoredPeakFlow = 432;
+
+/** Chromium prints every blocked load or eval as a console line naming the policy. */
+function cspViolations(lines: string[]): string[] {
+  return lines.filter((line) => /Content Security Policy/i.test(line));
+}
+
+async function waitForServiceWorkerControl(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated');
+}
+
+/** Profile 1 with one earlier result, written through the app's own database code. */
+async function storeProfileWithHistory(page: Page): Promise<void> {
+  await page.waitForFunction(() => 'db' in ((window as { __spirella?: object }).__spirella ?? {}));
+  await page.evaluate(async (peakFlow) => {
+    const h = (window as unknown as { __spirella: Hooks }).__spirella;
+    const user = Object.assign(new h.User(), { name: 'Ann', age: 40, height: 165, gender: 2 });
+    user.nationality = 'Thailand';
+    await h.db.insertUser(user);
+    const earlier = Object.assign(new h.Result(), {
+      datetime: Date.UTC(2025, 2, 5, 9, 7, 3),
+      userId: 1,
+      age: 40,
+      height: 165,
+      gender: 2,
+      peakFlow,
+      standard: '380 - 480',
+      continuousDecline: 0,
+      level: 1,
+      nationality: 'Thailand',
+    });
+    await h.db.insertResult(earlier);
+  }, kStoredPeakFlow);
+}
+
+async function storedPeakFlows(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const h = (window as unknown as { __spirella: Hooks }).__spirella;
+    const rows = await h.db.queryAllResult();
+    return rows.map((row) => h.Result.fromMap(row).peakFlow ?? -1);
+  });
+}
+
+micTest.describe('offline after the first visit', () => {
+  micTest.use({ micSound: micSound.loud });
+
+  micTest(
+    'starts, shows the stored profile and history, and takes and saves a whole test',
+    async ({ micPage: page, micConsoleLines: lines }) => {
+      micTest.setTimeout(150_000);
+      await enableTestHooks(page);
+      await page.goto('/');
+      await waitForServiceWorkerControl(page);
+      await storeProfileWithHistory(page);
+
+      await page.context().setOffline(true);
+      // The network is really gone: nothing but the service worker can answer now.
+      expect(
+        await page.evaluate(() =>
+          fetch('/no-such-file.txt').then(
+            () => 'online',
+            () => 'offline',
+          ),
+        ),
+      ).toBe('offline');
+      await page.clock.install();
+      await page.reload();
+
+      await expect(page).toHaveURL(/\/account_history_screen\?/);
+      await expect(page.getByRole('heading', { name: 'Ann' })).toBeVisible();
+      await expect(page.getByText(String(kStoredPeakFlow))).toBeVisible();
+      expect(
+        await page.evaluate(() => document.fonts.check('16px Kanit')),
+        'the Kanit font came from the cache',
+      ).toBe(true);
+
+      await page.getByRole('button', { name: 'Start the test' }).click();
+      await expect(page).toHaveURL(/\/suggestion_screen\?/);
+      await page.getByRole('button', { name: 'Start the test' }).click();
+      for (const blow of [1, 2, 3]) {
+        await expect(page).toHaveURL(/\/blow_screen\?/);
+        await expect(page.getByText('Start blowing within')).toBeVisible();
+        await page.clock.runFor(3000);
+        await expect(page.getByRole('heading', { name: 'Blow' })).toBeVisible();
+        await expect(page).toHaveURL(/\/analyze_screen\?/, { timeout: 15_000 });
+        await expect.poll(() => lines).toContain(`Count Blow: ${blow}/3`);
+        await page.clock.runFor(6000);
+        if (blow === 1) await page.getByRole('button', { name: 'Start the 2nd test' }).click();
+        if (blow === 2) await page.getByRole('button', { name: 'Start the final test' }).click();
+      }
+
+      await expect(page.getByRole('heading', { name: 'Test results' })).toBeVisible();
+      const shown = Number(await page.locator('.test-result-screen__peak-flow').textContent());
+      expect(shown).toBeGreaterThan(0);
+      await page.getByRole('button', { name: 'Save test results' }).click();
+      await expect(page).toHaveURL(/\/account_history_screen\?/);
+      await expect
+        .poll(() => storedPeakFlows(page))
+        .toEqual(expect.arrayContaining([kStoredPeakFlow, shown]));
+      expect(await storedPeakFlows(page)).toHaveLength(2);
+      expect(cspViolations(lines)).toEqual([]);
+    },
+  );
+});
+
+test.describe('content security policy', () => {
+  test('comes as a meta tag and a header, and blocks what is not the app’s own', async ({
+    page,
+    request,
+    consoleLines,
+  }) => {
+    const response = await request.get('/');
+    const header = response.headers()['content-security-policy'] ?? '';
+    expect(header).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(header).toContain("frame-ancestors 'none'");
+
+    await enableTestHooks(page);
+    await page.goto('/');
+    const meta = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    for (const directive of [
+      "script-src 'self' 'wasm-unsafe-eval'",
+      "img-src 'self' blob: data:",
+      "media-src 'self' blob:",
+      "connect-src 'self'",
+    ]) {
+      expect(meta).toContain(directive);
+    }
+    // Without a Firebase web configuration the app reaches no other host.
+    expect(meta).not.toContain('google');
+
+    // Start-up opened the database in its worker (SQLite WASM) and drew the first screen.
+    await page.waitForFunction(
+      () => 'db' in ((window as { __spirella?: object }).__spirella ?? {}),
+    );
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { __spirella: Hooks }).__spirella.db.queryUserById(1),
+      ),
+    ).toBeNull();
+    await expect(page.locator('img').first()).toBeVisible();
+    expect(cspViolations(consoleLines)).toEqual([]);
+
+    // DevTools' own evaluation may eval; a script element and a fetch are the page's.
+    const blocked = await page.evaluate(async () => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__inline = true';
+      document.head.append(script);
+      const remote = await fetch('https://example.com/').then(
+        () => 'fetched',
+        () => 'blocked',
+      );
+      return { inline: (window as { __inline?: boolean }).__inline ? 'ran' : 'blocked', remote };
+    });
+    expect(blocked).toEqual({ inline: 'blocked', remote: 'blocked' });
+    await expect
+      .poll(() => cspViolations(consoleLines).join('\n'))
+      .toMatch(/script-src[\s\S]*connect-src|connect-src[\s\S]*script-src/);
+  });
+});
