@@ -21,6 +21,7 @@ import { useNavigator } from '../navigation/context';
 import { platform } from '../platform';
 import { asset } from '../widget/a11y_labels';
 import { GenderIcon } from '../widget/gender_icon';
+import { ProgressChartButton } from '../widget/progress_chart_button';
 import { useFileUrl } from '../widget/profile_picture';
 import { ToolbarButton } from '../widget/toolbar_button';
 import { ResultRow } from '../widget/result_row';
@@ -271,6 +272,7 @@ export function AccountHistoryScreen() {
             {notice ?? ''}
           </p>
           <div className="history__gap" style={{ height: hasResults || wide ? 24 : 16 }} />
+          <ProgressChartButton />
           {hasResults ? (
             <section className="history__panel">
               <ResultList results={results} />

@@ -19,6 +19,7 @@ import { useNavigator, useRouteArgs } from '../navigation/context';
 import { platform } from '../platform';
 import { a11yLabel, asset } from '../widget/a11y_labels';
 import { BackButton } from '../widget/back_button';
+import { notAnImageText, profileProblemText } from '../widget/profile_problem_text';
 import { GenderIcon } from '../widget/gender_icon';
 import { useBytesUrl, useFileUrl } from '../widget/profile_picture';
 import { SelectNationalityScreen } from './select_nationality_screen';
@@ -88,13 +89,13 @@ export function AccountScreen() {
       console.log(`extension: ${fileExtension(picked.name)}`);
       if (!isImageFile(picked.bytes)) {
         console.log(kNotAnImage);
-        setPictureError(kNotAnImage);
+        setPictureError(notAnImageText());
         return;
       }
       setPicture({ path: picked.name, bytes: picked.bytes });
     } catch (error) {
       console.log(`photo picker: ${String(error)}`);
-      setPictureError(error instanceof Error && error.message ? error.message : kNotAnImage);
+      setPictureError(error instanceof Error && error.message ? error.message : notAnImageText());
     }
   };
 
@@ -171,7 +172,7 @@ export function AccountScreen() {
   const fieldError = (field: ProfileField) =>
     problem?.field === field ? (
       <p id={`${ids}-${field}-error`} className="account-form__error" role="alert">
-        {problem.message}
+        {profileProblemText(problem.field)}
       </p>
     ) : null;
   const errorProps = (field: ProfileField) =>

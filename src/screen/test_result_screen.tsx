@@ -7,6 +7,7 @@ import { AdsModel } from '../model/ads_model';
 import { MyLocalNotification } from '../model/my_local_notification';
 import { TestingModel } from '../model/testing_model';
 import { useNavigator } from '../navigation/context';
+import { PersonalBestZone, useZoneOfNewResult } from '../widget/personal_best_zone';
 import { faceDescription } from '../widget/test_result_list_tile';
 import './test_result_screen.css';
 
@@ -78,6 +79,7 @@ export function TestResultScreen() {
   const saved = useRef(false);
   const { peakFlow, isNormal, countDecline, level, standardRangeText } = outcome;
   const verdictText = isNormal ? s.resultPeakFlowMeetStandard : s.resultPeakFlowBelowStandard;
+  const zone = useZoneOfNewResult(peakFlow);
 
   // Filled after the region exists, so that screen readers announce it.
   useEffect(() => {
@@ -125,6 +127,7 @@ export function TestResultScreen() {
             <div className="test-result-screen__list">
               <p className="test-result-screen__standard">{s.resultStandard(standardRangeText)}</p>
               <p className="test-result-screen__text">{verdictText}</p>
+              {zone ? <PersonalBestZone reading={zone} /> : null}
               <p className="test-result-screen__text">
                 {_getCountDeclineText(s, { count: countDecline })}
               </p>

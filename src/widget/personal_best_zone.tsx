@@ -1,5 +1,15 @@
+import { useEffect, useState } from 'react';
 import { useS, type S } from '../generated/l10n';
-import type { PersonalBestZone as Zone, ZoneReading } from '../model/personal_best';
+import { DatabaseHelper } from '../model/database_helpers';
+import {
+  personalBest,
+  zoneReading,
+  zoneShown,
+  type FlowPoint,
+  type PersonalBestZone as Zone,
+  type ZoneReading,
+} from '../model/personal_best';
+import { readAllResults } from '../model/report_data';
 import './personal_best_zone.css';
 
 export function zoneText(s: S, zone: Zone): string {
@@ -27,4 +37,33 @@ export function PersonalBestZone({
       <span className="personal-best-zone__text">{zoneText(s, reading.zone)}</span>
     </p>
   );
+}
+
+/**
+ * The zone of a test not stored yet, against the personal best of the stored results and this
+ * one (as the progress list will show it once saved); undefined until three results are stored.
+ */
+export function useZoneOfNewResult(peakFlow: number): ZoneReading | undefined {
+  const [reading, setReading] = useState<ZoneReading | undefined>(undefined);
+  useEffect(() => {
+    let alive = true;
+    readAllResults(DatabaseHelper.instance).then(
+      (stored) => {
+        if (!alive || !zoneShown(stored.length)) return;
+        const now = Date.now();
+        const points: FlowPoint[] = [{ datetime: now, peakFlow }];
+        for (const r of stored) {
+          if (r.datetime !== undefined && r.peakFlow !== undefined) {
+            points.push({ datetime: r.datetime, peakFlow: r.peakFlow });
+          }
+        }
+        setReading(zoneReading(peakFlow, personalBest(points, now)));
+      },
+      (error: unknown) => console.log(`personal best could not be read: ${String(error)}`),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [peakFlow]);
+  return reading;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import uPlot from 'uplot';
+import type uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { monthNames } from '../generated/date_format';
 import { languageTag } from '../generated/locale';
@@ -44,6 +44,20 @@ export function chartData(
 }
 
 const day = 24 * 60 * 60;
+
+let canvasChecked: boolean | undefined;
+
+// uPlot draws after its constructor returns, so a missing canvas must be found out beforehand.
+function canDraw(): boolean {
+  if (canvasChecked === undefined) {
+    try {
+      canvasChecked = document.createElement('canvas').getContext('2d') !== null;
+    } catch {
+      canvasChecked = false;
+    }
+  }
+  return canvasChecked;
+}
 
 // Axis dates in the interface language, Gregorian, with Latin digits like every other number here.
 function dateLabels(localeName: string): (seconds: number, span: number) => string {
@@ -153,18 +167,30 @@ export function ProgressChart({
   useEffect(() => {
     const element = box.current;
     if (!element || width <= 0 || points.length === 0) return;
-    let plot: uPlot | undefined;
-    try {
-      plot = new uPlot(
-        options(width, height, localeName, width < 360),
-        chartData(points, best),
-        element,
-      );
-    } catch (error) {
-      // No canvas here (an old web view, a test DOM): the words and the list still say it all.
-      console.log(`chart not drawn: ${String(error)}`);
+    if (!canDraw()) {
+      // An old web view or a test DOM: the words and the list still say it all.
+      console.log('chart not drawn: no canvas');
+      return;
     }
-    return () => plot?.destroy();
+    let plot: uPlot | undefined;
+    let gone = false;
+    // Loaded on first use: the chart library is only needed here, and it probes the screen on load.
+    import('uplot')
+      .then(({ default: UPlot }) => {
+        if (gone) return;
+        plot = new UPlot(
+          options(width, height, localeName, width < 360),
+          chartData(points, best),
+          element,
+        );
+      })
+      .catch((error: unknown) => {
+        console.log(`chart not drawn: ${String(error)}`);
+      });
+    return () => {
+      gone = true;
+      plot?.destroy();
+    };
   }, [points, best, width, height, localeName]);
 
   return (

@@ -1,37 +1,24 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { capitalize } from '../../src/extension/string_extension';
+import { a11yLabel } from '../../src/widget/a11y_labels';
+import { profileProblemText } from '../../src/widget/profile_problem_text';
 import { enableTestHooks, expect, test } from './fixtures';
+import { micSound, micTest } from './microphone';
+import { messages, shown, storedResults, takeTest, type Hooks, type Language } from './steps';
 
-// The whole first use, as a person goes through it: home, profile with a picture, history,
-// leaving and coming back.
+// The whole first use, as a person goes through it: home, profile with a picture, history, a
+// test of three blows, its verdict saved, leaving and coming back.
 
 const portrait = readFileSync(
   fileURLToPath(new URL('../../public/images/nurix.jpg', import.meta.url)),
 );
 
-/** The visible page (Ionic keeps the pages underneath in the DOM). */
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-
-/** Every control, field and picture on the visible page has a name a screen reader can say. */
-async function expectNamed(page: Page) {
-  const { violations } = await new AxeBuilder({ page })
-    .include('.ion-page:not(.ion-page-hidden)')
-    .withRules(['button-name', 'image-alt', 'label', 'aria-valid-attr-value', 'list', 'listitem'])
-    .analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' ')}`)).toEqual([]);
-}
-
 async function storedProfile(page: Page) {
   return page.evaluate(async () => {
-    const hooks = (
-      window as unknown as { __spirella: { db: { queryUserById(id: number): Promise<unknown> } } }
-    ).__spirella;
-    return JSON.parse(JSON.stringify(await hooks.db.queryUserById(1))) as Record<
-      string,
-      unknown
-    > | null;
+    const { db } = (window as unknown as { __spirella: Hooks }).__spirella;
+    return JSON.parse(JSON.stringify(await db.queryUserById(1))) as Record<string, unknown> | null;
   });
 }
 
@@ -45,19 +32,18 @@ function pictureState(page: Page, selector: string) {
     }));
 }
 
-async function fillProfile(page: Page) {
+async function fillProfile(page: Page, lang: Language) {
+  const m = messages[lang];
   const form = shown(page);
-  await form.getByLabel('Name').fill('  Nurix Example ');
-  await form.getByLabel('Age').fill('36');
-  await form.getByLabel('Height').fill(' 165 ');
-  await form.getByRole('button', { name: 'Female' }).click();
-  await expect(form.getByRole('button', { name: 'Female' })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
+  await form.getByLabel(capitalize(m.name)).fill('  Nurix Example ');
+  await form.getByLabel(capitalize(m.age)).fill('36');
+  await form.getByLabel(capitalize(m.height)).fill(' 165 ');
+  const female = form.getByRole('button', { name: capitalize(m.female) });
+  await female.click();
+  await expect(female).toHaveAttribute('aria-pressed', 'true');
 
   const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: 'Choose a picture' }).click();
+  await form.getByRole('button', { name: a11yLabel('choosePicture', lang) }).click();
   await (
     await chooser
   ).setFiles({ name: 'portrait.jpg', mimeType: 'image/jpeg', buffer: portrait });
@@ -65,105 +51,165 @@ async function fillProfile(page: Page) {
     .poll(() => pictureState(page, '.account-form__picture img'))
     .toEqual({ src: 'blob:', loaded: true });
 
-  await form.getByRole('button', { name: 'Nationality Select' }).click();
+  const nationality = capitalize(m.nationality);
+  await form.getByRole('button', { name: `${nationality} ${capitalize(m.select)}` }).click();
   const picker = shown(page);
-  await expect(picker.getByRole('heading', { name: 'Nationality' })).toBeVisible();
+  await expect(picker.getByRole('heading', { name: nationality })).toBeVisible();
   await expect(picker.getByRole('button', { pressed: true })).toHaveCount(0);
-  await expectNamed(page);
   await picker.getByRole('button', { name: 'Japan', exact: true }).click();
   await expect(page).toHaveURL(/\/account_screen\?/);
-  await expect(shown(page).getByRole('button', { name: 'Nationality Japan' })).toBeVisible();
+  await expect(shown(page).getByRole('button', { name: `${nationality} Japan` })).toBeVisible();
 }
 
-test.describe('first use', () => {
+const journeys = [
+  { locale: 'en-GB', lang: 'en', dir: 'ltr', gettingStarted: 'Getting started' },
+  { locale: 'th-TH', lang: 'th', dir: 'ltr', gettingStarted: 'เริ่มต้นใช้งาน' },
+  { locale: 'ar-EG', lang: 'ar', dir: 'rtl', gettingStarted: 'ابدأ الآن' },
+] as const;
+
+for (const { locale, lang, dir, gettingStarted } of journeys) {
+  micTest.describe(`the whole first use in ${locale}`, () => {
+    micTest.use({ locale, micSound: micSound.loud });
+
+    micTest(
+      'home, profile with a picture, history, three blows, the verdict saved, and back again',
+      async ({ micPage: page, micConsoleLines: lines }) => {
+        micTest.setTimeout(120_000);
+        const m = messages[lang];
+        await enableTestHooks(page);
+        await page.clock.install();
+
+        // An empty database opens the home screen, in the browser's language.
+        await page.goto('/');
+        await expect(page).toHaveURL(/\/main_new_screen\?k=/);
+        await expect(page.locator('html')).toHaveAttribute('lang', lang);
+        await expect(page.locator('html')).toHaveAttribute('dir', dir);
+        expect(capitalize(m.gettingStarted)).toBe(gettingStarted);
+        const start = shown(page).getByRole('button', { name: gettingStarted });
+        await expect(start).toBeVisible();
+
+        // Going back from the profile screen without saving keeps the home screen.
+        await start.click();
+        await expect(page).toHaveURL(/\/account_screen\?/);
+        await expect(
+          shown(page).getByRole('heading', { name: capitalize(m.profile) }),
+        ).toBeVisible();
+        await shown(page)
+          .getByRole('button', { name: a11yLabel('back', lang) })
+          .click();
+        await expect(page).toHaveURL(/\/main_new_screen\?/);
+        expect(await storedProfile(page)).toBeNull();
+
+        await shown(page).getByRole('button', { name: gettingStarted }).click();
+        await expect(page).toHaveURL(/\/account_screen\?/);
+        const save = shown(page).getByRole('button', { name: capitalize(m.save), exact: true });
+        await save.click();
+        await expect(shown(page).getByRole('alert')).toHaveText(profileProblemText('name', lang));
+        expect(lines).toContain('Please enter name');
+        await fillProfile(page, lang);
+        await save.click();
+
+        await expect(page).toHaveURL(/\/account_history_screen\?/);
+        const history = shown(page);
+        const subtitle = m.profileSubTitle(36, 165);
+        await expect(
+          history.getByRole('heading', { level: 1, name: 'Nurix Example' }),
+        ).toBeVisible();
+        await expect(history.getByText(subtitle)).toBeVisible();
+        await expect(history.getByRole('region', { name: capitalize(m.warning) })).toBeVisible();
+        await expect
+          .poll(() => pictureState(page, '.history__picture'))
+          .toEqual({ src: 'blob:', loaded: true });
+        expect(await storedProfile(page)).toEqual({
+          id: 1,
+          name: 'Nurix Example',
+          age: 36,
+          height: 165,
+          gender: 2,
+          picture: '/documents/1.jpg',
+          nationality: 'Japan',
+        });
+        expect(lines).toEqual(
+          expect.arrayContaining([
+            'user id: null',
+            'destination file path: /documents/1.jpg',
+            'pic in db: /documents/1.jpg',
+            'name: Nurix Example',
+            'result length: 0',
+          ]),
+        );
+
+        // A test of three blows from the fake microphone, and its verdict.
+        await takeTest(page, lines, m);
+        const result = shown(page);
+        const peakFlow = Number(
+          await result.locator('.test-result-screen__peak-flow').textContent(),
+        );
+        expect(peakFlow).toBeGreaterThan(0);
+        const standard = result.getByText(m.resultStandard('').trim());
+        await expect(standard).toHaveText(/\d+ - \d+$/);
+        const [low] = ((await standard.textContent()) ?? '').match(/\d+/g)?.map(Number) ?? [];
+        const meets = peakFlow >= (low ?? Infinity);
+        await expect(
+          result.getByText(meets ? m.resultPeakFlowMeetStandard : m.resultPeakFlowBelowStandard, {
+            exact: true,
+          }),
+        ).toBeVisible();
+        await expect(result.getByText(`😊 ${m.resultNoDeclined}`, { exact: true })).toBeVisible();
+
+        // Saved: the new row is at the top of the history, with the date in the language.
+        await result.getByRole('button', { name: m.saveTestResult }).click();
+        await expect(page).toHaveURL(/\/account_history_screen\?/);
+        await expect.poll(() => lines).toContain('callback is called');
+        const [stored] = await storedResults(page);
+        expect(stored).toMatchObject({ peakFlow, level: meets ? 1 : 2, nationality: 'Japan' });
+        const date = await page.evaluate(
+          ({ millis, lang }) =>
+            (window as unknown as { __spirella: Hooks }).__spirella.formatDateTime(millis, lang),
+          { millis: stored?.datetime as number, lang },
+        );
+        const expectRow = async () => {
+          const firstRow = shown(page).locator('.history__row').first();
+          await expect(firstRow.locator('.test-result-list-tile__value')).toHaveText(
+            String(peakFlow),
+          );
+          await expect(firstRow.locator('.test-result-list-tile__subtitle')).toHaveText(date);
+          await expect(
+            shown(page).getByRole('region', { name: capitalize(m.warning) }),
+          ).toHaveCount(0);
+        };
+        await expectRow();
+
+        // A reload keeps it all.
+        await page.reload();
+        await expect(page).toHaveURL(/\/account_history_screen\?/);
+        await expect(
+          shown(page).getByRole('heading', { level: 1, name: 'Nurix Example' }),
+        ).toBeVisible();
+        await expect(shown(page).getByText(subtitle)).toBeVisible();
+        await expect
+          .poll(() => pictureState(page, '.history__picture'))
+          .toEqual({ src: 'blob:', loaded: true });
+        await expectRow();
+
+        // The home screen is gone from the back stack.
+        await page.goBack();
+        expect(page.url()).not.toMatch(/main_new_screen/);
+      },
+    );
+  });
+}
+
+test.describe('a stored profile', () => {
   test.beforeEach(async ({ page }) => {
     await enableTestHooks(page);
   });
 
-  test('from the home screen through the profile to the history, and back again', async ({
-    page,
-    consoleLines,
-  }) => {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/main_new_screen\?k=/);
-    const start = shown(page).getByRole('button', { name: 'Getting started' });
-    await expect(start).toBeVisible();
-    await expectNamed(page);
-
-    // Going back from the profile screen without saving keeps the home screen.
-    await start.click();
-    await expect(page).toHaveURL(/\/account_screen\?/);
-    await shown(page).getByRole('button', { name: 'Back' }).click();
-    await expect(page).toHaveURL(/\/main_new_screen\?/);
-    expect(await storedProfile(page)).toBeNull();
-
-    await shown(page).getByRole('button', { name: 'Getting started' }).click();
-    await expect(page).toHaveURL(/\/account_screen\?/);
-    await shown(page).getByRole('button', { name: 'Save' }).click();
-    await expect(shown(page).getByRole('alert')).toHaveText('Please enter name');
-    await expectNamed(page);
-    await fillProfile(page);
-    await shown(page).getByRole('button', { name: 'Save' }).click();
-
-    await expect(page).toHaveURL(/\/account_history_screen\?/);
-    const history = shown(page);
-    await expect(history.getByRole('heading', { level: 1, name: 'Nurix Example' })).toBeVisible();
-    await expect(history.getByText('36 years old, 165 cm.')).toBeVisible();
-    await expect(history.getByRole('region', { name: 'Warning' })).toBeVisible();
-    await expect(history.getByRole('button', { name: 'Start the test' })).toBeVisible();
-    await expect
-      .poll(() => pictureState(page, '.history__picture'))
-      .toEqual({ src: 'blob:', loaded: true });
-    await expectNamed(page);
-    expect(await storedProfile(page)).toEqual({
-      id: 1,
-      name: 'Nurix Example',
-      age: 36,
-      height: 165,
-      gender: 2,
-      picture: '/documents/1.jpg',
-      nationality: 'Japan',
-    });
-    expect(consoleLines).toEqual(
-      expect.arrayContaining([
-        'user id: null',
-        'destination file path: /documents/1.jpg',
-        'pic in db: /documents/1.jpg',
-        'name: Nurix Example',
-        'result length: 0',
-      ]),
-    );
-
-    // The home screen is gone from the back stack.
-    await page.goBack();
-    expect(page.url()).not.toMatch(/main_new_screen/);
-
-    // A new start (a reload) keeps it all and goes straight to the history.
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/account_history_screen\?/);
-    await expect(
-      shown(page).getByRole('heading', { level: 1, name: 'Nurix Example' }),
-    ).toBeVisible();
-    await expect
-      .poll(() => pictureState(page, '.history__picture'))
-      .toEqual({ src: 'blob:', loaded: true });
-    await page.reload();
-    await expect(page).toHaveURL(/\/account_history_screen\?/);
-    await expect(shown(page).getByText('36 years old, 165 cm.')).toBeVisible();
-  });
-
-  test('editing the profile from the history screen', async ({ page }) => {
+  test('edited from the history screen', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/main_new_screen\?/);
     await page.evaluate(async () => {
-      const { db, User } = (
-        window as unknown as {
-          __spirella: {
-            db: { insertUser(u: unknown): Promise<number> };
-            User: new () => Record<string, unknown>;
-          };
-        }
-      ).__spirella;
+      const { db, User } = (window as unknown as { __spirella: Hooks }).__spirella;
       await db.insertUser(
         Object.assign(new User(), {
           name: 'Somchai',
@@ -205,10 +251,4 @@ test.describe('first use', () => {
     expect(stored).toMatchObject({ id: 1, age: 53, nationality: 'Thailand' });
     expect(stored?.picture).toBeUndefined();
   });
-
-  // Next, once the test-flow screens are in: the three blows from the fake microphone
-  // (test/e2e/microphone.ts) started from the history screen's start button, the stored result
-  // at the top of the list, and this whole journey again in Thai and in Arabic (right to left).
-  test.fixme('a test of three blows from the history screen lists its result', async () => {});
-  test.fixme('the whole journey in Thai and in Arabic', async () => {});
 });

@@ -71,7 +71,10 @@ interface MicFixtures {
 export const micTest = base.extend<MicFixtures>({
   micSound: [micSound.blow, { option: true }],
   micLoop: [true, { option: true }],
-  micPage: async ({ micSound: sound, micLoop, baseURL, viewport, launchOptions }, provide) => {
+  micPage: async (
+    { micSound: sound, micLoop, baseURL, viewport, launchOptions, locale },
+    provide,
+  ) => {
     const dir = mkdtempSync(join(tmpdir(), 'spirella-mic-'));
     const file = join(dir, 'microphone.wav');
     writeFileSync(file, micWav(sound));
@@ -90,6 +93,7 @@ export const micTest = base.extend<MicFixtures>({
         baseURL,
         viewport,
         reducedMotion: 'reduce',
+        locale,
         permissions: ['microphone'],
       });
       await provide(await context.newPage());

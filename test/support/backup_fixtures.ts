@@ -40,3 +40,35 @@ export async function databaseBytes(statements: readonly string[]): Promise<Uint
     db.close();
   }
 }
+
+/**
+ * A current (version 4) file with profile 1 and `count` results over three years, the newest
+ * now: a gentle wave around 400 L/min against a standard of 450.
+ */
+export function manyResultsSql(count: number, name: string, now: number): string[] {
+  const step = Math.max(1, Math.floor((3 * 365 * 24 * 3600 * 1000) / Math.max(1, count)));
+  const rows: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const flow = Math.round(400 + 60 * Math.sin(i / 40) + ((i * 37) % 23) - 11);
+    rows.push(`(${now - i * step}, 1, 45, 168, 2, ${flow}, '450', 0, ${flow >= 360 ? 1 : 2}, 'Thailand')`);
+  }
+  const statements = [
+    'CREATE TABLE User (_id INTEGER PRIMARY KEY, name TEXT NOT NULL, age INTEGER NOT NULL, ' +
+      'height INTEGER NOT NULL, gender INTEGER NOT NULL, picture TEXT, nationality TEXT)',
+    'CREATE TABLE Result (_id INTEGER PRIMARY KEY, datetime INTEGER NOT NULL, ' +
+      'user_id INTEGER NOT NULL, age INTEGER NOT NULL, height INTEGER NOT NULL, ' +
+      'gender INTEGER NOT NULL, peak_flow INTEGER NOT NULL, standard TEXT NOT NULL, ' +
+      'continuous_decline INTEGER NOT NULL, level INTEGER NOT NULL, nationality TEXT NOT NULL)',
+    `INSERT INTO User VALUES (1, '${name.replace(/'/g, "''")}', 45, 168, 2, NULL, 'Thailand')`,
+  ];
+  // Oldest first, so row ids grow with time as the app's own inserts do.
+  rows.reverse();
+  for (let i = 0; i < rows.length; i += 500) {
+    statements.push(
+      'INSERT INTO Result (datetime, user_id, age, height, gender, peak_flow, standard, ' +
+        `continuous_decline, level, nationality) VALUES ${rows.slice(i, i + 500).join(', ')}`,
+    );
+  }
+  statements.push('PRAGMA user_version = 4');
+  return statements;
+}

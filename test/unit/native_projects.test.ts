@@ -81,9 +81,7 @@ describe('Android project', () => {
     'android.permission.POST_NOTIFICATIONS',
     'android.permission.SCHEDULE_EXACT_ALARM',
   ])('asks for %s', (permission) => {
-    const asked = [...manifest.getElementsByTagName('uses-permission')].map((p) =>
-      attr(p, 'name'),
-    );
+    const asked = [...manifest.getElementsByTagName('uses-permission')].map((p) => attr(p, 'name'));
     expect(asked).toContain(permission);
   });
 
@@ -158,8 +156,7 @@ describe('Capacitor configuration and plugins', () => {
     dependencies: Record<string, string>;
   };
   const plugins = Object.keys(packageJson.dependencies).filter(
-    (name) =>
-      /^@capacitor(-community|-firebase)?\//.test(name) && name !== '@capacitor/core',
+    (name) => /^@capacitor(-community|-firebase)?\//.test(name) && name !== '@capacitor/core',
   );
 
   it('names the app and syncs the production build', () => {
@@ -212,7 +209,10 @@ describe('secrets and settings', () => {
     ];
     for (const file of files) {
       const ids = read(...file).match(/ca-app-pub-\d{16}[~/]\d{10}/g) ?? [];
-      expect(ids.filter((id) => !sampleAppIds.includes(id)), file.join('/')).toEqual([]);
+      expect(
+        ids.filter((id) => !sampleAppIds.includes(id)),
+        file.join('/'),
+      ).toEqual([]);
     }
   });
 

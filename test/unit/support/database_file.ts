@@ -34,7 +34,7 @@ export async function exportBytes(db: Database): Promise<Uint8Array> {
 }
 
 /** Makes DatabaseHelper.instance run on a file held in memory; returns the file. */
-export async function useMemoryFile(bytes = new Uint8Array()): Promise<MemoryFile> {
+export async function useMemoryFile(bytes: Uint8Array = new Uint8Array()): Promise<MemoryFile> {
   const sqlite3 = await sqlite();
   const file: MemoryFile = {
     bytes,

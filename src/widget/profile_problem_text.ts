@@ -1,0 +1,109 @@
+import { currentLocaleName } from '../generated/current_locale';
+import type { ProfileField } from '../model/profile_form';
+
+// The catalogue has no words for the profile form's messages; the console keeps the English,
+// the screen shows them in the interface language.
+type Texts = Readonly<Record<string, string>>;
+
+const problemTexts: Readonly<Record<ProfileField, Texts>> = {
+  name: {
+    en: 'Please enter name',
+    es: 'Introduzca el nombre',
+    pt: 'Informe o nome',
+    it: 'Inserisci il nome',
+    th: 'กรุณากรอกชื่อ',
+    ar: 'يُرجى إدخال الاسم',
+    zh: '請輸入姓名',
+    sv: 'Ange namn',
+    ja: '名前を入力してください',
+    ru: 'Введите имя',
+    ga: 'Cuir isteach an t-ainm',
+    fr: 'Veuillez saisir le nom',
+  },
+  age: {
+    en: 'Please enter age',
+    es: 'Introduzca la edad',
+    pt: 'Informe a idade',
+    it: "Inserisci l'età",
+    th: 'กรุณากรอกอายุ',
+    ar: 'يُرجى إدخال العمر',
+    zh: '請輸入年齡',
+    sv: 'Ange ålder',
+    ja: '年齢を入力してください',
+    ru: 'Введите возраст',
+    ga: 'Cuir isteach an aois',
+    fr: "Veuillez saisir l'âge",
+  },
+  height: {
+    en: 'Please enter height',
+    es: 'Introduzca la altura',
+    pt: 'Informe a altura',
+    it: "Inserisci l'altezza",
+    th: 'กรุณากรอกส่วนสูง',
+    ar: 'يُرجى إدخال الطول',
+    zh: '請輸入身高',
+    sv: 'Ange längd',
+    ja: '身長を入力してください',
+    ru: 'Введите рост',
+    ga: 'Cuir isteach an airde',
+    fr: 'Veuillez saisir la taille',
+  },
+  gender: {
+    en: 'Please select gender',
+    es: 'Seleccione el sexo',
+    pt: 'Selecione o sexo',
+    it: 'Seleziona il sesso',
+    th: 'กรุณาเลือกเพศ',
+    ar: 'يُرجى اختيار الجنس',
+    zh: '請選擇性別',
+    sv: 'Välj kön',
+    ja: '性別を選択してください',
+    ru: 'Выберите пол',
+    ga: 'Roghnaigh an inscne',
+    fr: 'Veuillez choisir le sexe',
+  },
+  nationality: {
+    en: 'Please select nationality',
+    es: 'Seleccione la nacionalidad',
+    pt: 'Selecione a nacionalidade',
+    it: 'Seleziona la nazionalità',
+    th: 'กรุณาเลือกเชื้อชาติ',
+    ar: 'يُرجى اختيار الجنسية',
+    zh: '請選擇國籍',
+    sv: 'Välj nationalitet',
+    ja: '国籍を選択してください',
+    ru: 'Выберите национальность',
+    ga: 'Roghnaigh an náisiúntacht',
+    fr: 'Veuillez choisir la nationalité',
+  },
+};
+
+const notAnImageTexts: Texts = {
+  en: 'Please choose a picture (JPEG, PNG, GIF, WebP or HEIC)',
+  es: 'Elija una imagen (JPEG, PNG, GIF, WebP o HEIC)',
+  pt: 'Escolha uma imagem (JPEG, PNG, GIF, WebP ou HEIC)',
+  it: "Scegli un'immagine (JPEG, PNG, GIF, WebP o HEIC)",
+  th: 'กรุณาเลือกรูปภาพ (JPEG, PNG, GIF, WebP หรือ HEIC)',
+  ar: 'يُرجى اختيار صورة (JPEG أو PNG أو GIF أو WebP أو HEIC)',
+  zh: '請選擇圖片（JPEG、PNG、GIF、WebP 或 HEIC）',
+  sv: 'Välj en bild (JPEG, PNG, GIF, WebP eller HEIC)',
+  ja: '画像を選んでください（JPEG、PNG、GIF、WebP、HEIC）',
+  ru: 'Выберите изображение (JPEG, PNG, GIF, WebP или HEIC)',
+  ga: 'Roghnaigh pictiúr (JPEG, PNG, GIF, WebP nó HEIC)',
+  fr: 'Veuillez choisir une image (JPEG, PNG, GIF, WebP ou HEIC)',
+};
+
+function inLanguage(table: Texts, localeName: string | undefined): string {
+  const language = (localeName ?? 'en').slice(0, 2).toLowerCase();
+  return table[language] ?? (table.en as string);
+}
+
+/** The on-screen message for a profile field that failed its check. */
+export function profileProblemText(field: ProfileField, localeName = currentLocaleName()): string {
+  return inLanguage(problemTexts[field], localeName);
+}
+
+/** The on-screen message for a picked file that is not a picture. */
+export function notAnImageText(localeName = currentLocaleName()): string {
+  return inLanguage(notAnImageTexts, localeName);
+}

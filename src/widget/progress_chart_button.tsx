@@ -1,0 +1,23 @@
+import { IonIcon } from '@ionic/react';
+import { analyticsOutline } from 'ionicons/icons';
+import { capitalize } from '../extension/string_extension';
+import { useS } from '../generated/l10n';
+import { useNavigator } from '../navigation/context';
+import { ProgressScreen } from '../screen/progress_screen';
+import './progress_chart_button.css';
+
+/** Opens the progress chart with every result, the reports and the backup. */
+export function ProgressChartButton() {
+  const s = useS();
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      className="progress-chart-button"
+      onClick={() => void navigator.open(ProgressScreen.id)}
+    >
+      <IonIcon icon={analyticsOutline} aria-hidden="true" />
+      <span>{capitalize(s.progress)}</span>
+    </button>
+  );
+}

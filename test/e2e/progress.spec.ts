@@ -1,0 +1,134 @@
+import { readFile } from 'node:fs/promises';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { enableTestHooks, expect, test } from './fixtures';
+import { seedResults } from './results_seed';
+
+async function openProgress(page: Page, name = 'Progress'): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/account_history_screen/);
+  await page.getByRole('button', { name }).click();
+  await expect(page).toHaveURL(/\/progress_screen/);
+}
+
+test.beforeEach(async ({ page }) => {
+  await enableTestHooks(page);
+});
+
+test('ten thousand results: the chart draws them all, the list shows a page at a time', async ({
+  page,
+}) => {
+  await seedResults(page, 10_000);
+  const started = Date.now();
+  await openProgress(page);
+  const chart = page.getByRole('img', { name: /^Peak flow chart from/ }).first();
+  await expect(chart).toHaveAttribute('aria-label', /results: 10000\. Latest \d+ L\/min/);
+  await expect(page.locator('.progress-screen .progress-chart canvas')).toBeVisible();
+  console.log(`progress screen with 10000 results ready in ${Date.now() - started} ms`);
+
+  const list = page.locator('.progress__list > li');
+  await expect(list).toHaveCount(50);
+  await expect(page.locator('.progress-screen .progress__count')).toHaveText(
+    'Results: 50 of 10000',
+  );
+  await page.getByRole('button', { name: 'Show more' }).click();
+  await expect(list).toHaveCount(100);
+  // Every row has its zone: far more than three results are stored.
+  await expect(list.first().locator('.personal-best-zone')).toContainText('% of personal best');
+  await page.screenshot({ path: test.info().outputPath('progress-10000.png'), fullPage: true });
+
+  const axe = await new AxeBuilder({ page }).include('.progress-screen').analyze();
+  expect(axe.violations.map((v) => `${v.id}: ${v.nodes.length}`)).toEqual([]);
+});
+
+test.describe('a 320-point-wide phone in Arabic', () => {
+  test.use({ locale: 'ar-EG', viewport: { width: 320, height: 640 } });
+
+  test('reads right to left with the chart inside the screen', async ({ page }) => {
+    await seedResults(page, 40, 'سارة');
+    await openProgress(page, 'التقدم');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const canvas = page.locator('.progress-screen .progress-chart canvas').first();
+    await expect(canvas).toBeVisible();
+    const box = await canvas.boundingBox();
+    expect(box?.x).toBeGreaterThanOrEqual(0);
+    expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(320);
+    await expect(page.getByRole('img', { name: /^مخطط ذروة التدفق/ }).first()).toBeAttached();
+    await expect(page.getByRole('button', { name: 'تصدير CSV' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('progress-ar-320.png'), fullPage: true });
+  });
+});
+
+test.describe('in Thai', () => {
+  test.use({ locale: 'th-TH', viewport: { width: 360, height: 740 } });
+
+  test('every control is in Thai', async ({ page }) => {
+    await seedResults(page, 12, 'สมชาย');
+    await openProgress(page, 'ความก้าวหน้า');
+    for (const name of ['พิมพ์รายงาน', 'ส่งออก CSV', 'ส่งออก FHIR', 'สำรองข้อมูล', 'กู้คืนข้อมูล']) {
+      await expect(page.getByRole('button', { name })).toBeVisible();
+    }
+    await page.screenshot({ path: test.info().outputPath('progress-th.png'), fullPage: true });
+  });
+});
+
+test('the printable report is one tidy A4 page with the profile, the chart and the table', async ({
+  page,
+}) => {
+  await seedResults(page, 300, 'Ann Example');
+  await openProgress(page);
+  await expect(page.locator('.progress-screen .progress-chart canvas')).toBeVisible();
+  await page.emulateMedia({ media: 'print' });
+  const report = page.locator('.progress-report');
+  await expect(report).toBeVisible();
+  await expect(page.locator('#root')).toBeHidden();
+  await expect(report.getByRole('heading', { name: 'Peak flow report' })).toBeVisible();
+  await expect(report).toContainText('Ann Example');
+  await expect(report).toContainText('45 years old, 168 cm.');
+  await expect(report.locator('canvas')).toBeVisible();
+  await expect(report.locator('tbody tr')).toHaveCount(25);
+  await expect(report.locator('caption')).toHaveText('Results: 25 of 300');
+  await page.screenshot({ path: test.info().outputPath('report-print.png'), fullPage: true });
+
+  const pdf = await page.pdf({ format: 'A4', printBackground: true, preferCSSPageSize: true });
+  const pages = pdf.toString('latin1').match(/\/Type\s*\/Page[^s]/g) ?? [];
+  expect(pages).toHaveLength(1);
+  await page.emulateMedia({ media: 'screen' });
+  await expect(report).toBeHidden();
+});
+
+test('the CSV and FHIR exports download every result', async ({ page }) => {
+  await seedResults(page, 120, '=HYPERLINK("http://example.com")');
+  await openProgress(page);
+  await expect(page.locator('.progress-screen .progress__count')).toHaveText('Results: 50 of 120');
+
+  const [csvDownload] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Export CSV' }).click(),
+  ]);
+  expect(csvDownload.suggestedFilename()).toMatch(/^spirella-\d{4}-\d{2}-\d{2}\.csv$/);
+  const csv = await readFile(await csvDownload.path(), 'utf8');
+  const lines = csv
+    .replace(/^\uFEFF/, '')
+    .trimEnd()
+    .split('\r\n');
+  expect(lines).toHaveLength(121);
+  expect(lines[1]).toContain(`"'=HYPERLINK(""http://example.com"")"`);
+  await expect(page.locator('.progress-screen').getByRole('status')).toHaveText(
+    'The file was saved.',
+  );
+
+  const [fhirDownload] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Export FHIR' }).click(),
+  ]);
+  expect(fhirDownload.suggestedFilename()).toMatch(/\.fhir\.json$/);
+  const bundle = JSON.parse(await readFile(await fhirDownload.path(), 'utf8')) as {
+    resourceType: string;
+    entry: { resource: { resourceType: string; code?: { coding: { code: string }[] } } }[];
+  };
+  expect(bundle.resourceType).toBe('Bundle');
+  const observations = bundle.entry.filter((e) => e.resource.resourceType === 'Observation');
+  expect(observations).toHaveLength(120);
+  expect(observations[0]?.resource.code?.coding[0]?.code).toBe('19935-6');
+});

@@ -1,0 +1,36 @@
+// Stores a profile and many results through the app's own database helper (test hooks).
+import type { Page } from '@playwright/test';
+import type { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
+import { databaseBytes, manyResultsSql } from '../support/backup_fixtures';
+import { expect } from './fixtures';
+
+interface Hooks {
+  db: DatabaseHelper;
+  User: typeof User;
+  Result: typeof Result;
+}
+
+/**
+ * Opens the app and gives it profile 1 with `count` results, the newest now. The file is built
+ * here and handed to the app's restore: thousands of single inserts would take minutes.
+ */
+export async function seedResults(page: Page, count: number, name = 'Ann'): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/(main_new_screen|account_history_screen)\b/);
+  const bytes = await databaseBytes(manyResultsSql(count, name, Date.now()));
+  await page.evaluate(async (base64) => {
+    const h = (window as unknown as { __spirella: Hooks }).__spirella;
+    const file = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    await h.db.importDatabase(file);
+  }, Buffer.from(bytes).toString('base64'));
+}
+
+/** What the store holds now, read through the helper. */
+export async function stored(page: Page): Promise<{ name: string | undefined; flows: number[] }> {
+  return page.evaluate(async () => {
+    const h = (window as unknown as { __spirella: Hooks }).__spirella;
+    const user = await h.db.queryUserById(1);
+    const rows = await h.db.queryResultPage(100_000, 0);
+    return { name: user?.name, flows: rows.map((row) => Number(row.peak_flow)) };
+  });
+}

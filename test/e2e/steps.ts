@@ -1,0 +1,171 @@
+import type { Page } from '@playwright/test';
+import { capitalize } from '../../src/extension/string_extension';
+import type { MessageDescription } from '../../src/generated/message_lookup';
+import { _notInlinedMessages as ar } from '../../src/generated/messages_ar';
+import { _notInlinedMessages as en } from '../../src/generated/messages_en';
+import { _notInlinedMessages as th } from '../../src/generated/messages_th';
+import type { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
+import type { Files } from '../../src/platform/types';
+import { enableTestHooks, expect, visibleRoute } from './fixtures';
+
+// Steps that several browser tests take the same way: a stored person, the three blows of a
+// test, and reads of what the app stored.
+
+export interface Hooks {
+  db: DatabaseHelper;
+  User: typeof User;
+  Result: typeof Result;
+  files: Files;
+  formatDateTime(millis: number, localeName: string): string;
+}
+
+/** The texts the screens show, by language. */
+export const messages = { en, th, ar } satisfies Record<string, MessageDescription>;
+export type Language = keyof typeof messages;
+export type Messages = MessageDescription;
+
+export const kRecordingPath = '/documents/spirella_blow.wav';
+
+/** The visible page (Ionic keeps the pages underneath in the DOM). */
+export const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+type StoredUser = Partial<Pick<User, 'name' | 'age' | 'height' | 'gender' | 'nationality'>>;
+type StoredResult = Partial<Pick<Result, 'peakFlow' | 'level' | 'datetime' | 'standard'>>;
+
+/** Profile 1 (and older results) stored, then the start-up again, which opens the history. */
+export async function startAsStoredPerson(
+  page: Page,
+  user: StoredUser = { name: 'Ann', age: 40, height: 165, gender: 2, nationality: 'Thailand' },
+  results: readonly StoredResult[] = [],
+): Promise<void> {
+  await enableTestHooks(page);
+  await page.goto('/');
+  await page.waitForFunction(() => 'db' in ((window as { __spirella?: object }).__spirella ?? {}));
+  await page.evaluate(
+    async ({ user, results }) => {
+      const h = (window as unknown as { __spirella: Hooks }).__spirella;
+      const id = await h.db.insertUser(Object.assign(new h.User(), user));
+      for (const stored of results) {
+        const result = Object.assign(new h.Result(), {
+          userId: id,
+          age: user.age,
+          height: user.height,
+          gender: user.gender,
+          nationality: user.nationality,
+          standard: '400',
+          continuousDecline: 0,
+          ...stored,
+        });
+        await h.db.insertResult(result);
+      }
+    },
+    { user, results },
+  );
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/account_history_screen\?/);
+}
+
+export function recordingExists(page: Page): Promise<boolean> {
+  return page.evaluate(
+    (path) => (window as unknown as { __spirella: Hooks }).__spirella.files.exists(path),
+    kRecordingPath,
+  );
+}
+
+/** The stored results, newest first, as records. */
+export async function storedResults(page: Page) {
+  return page.evaluate(async () => {
+    const h = (window as unknown as { __spirella: Hooks }).__spirella;
+    const rows = await h.db.queryAllResult();
+    return rows.map((row) => ({ ...h.Result.fromMap(row) }));
+  });
+}
+
+/** Stops the page's timers where they are; page.clock must be installed. */
+async function holdClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1);
+}
+
+export type TestPhase = 'suggestion' | 'countdown' | 'recording' | 'analyze' | 'rest';
+
+export interface TestRun {
+  /** Whether the microphone hears a blow (the level meter rises). */
+  heard?: boolean;
+  /** Press Stop as soon as it shows instead of waiting for the recording to end by itself. */
+  stopEarly?: boolean;
+  /** Runs on every screen of the test once it shows; the blow is 1 to 3. */
+  visit?: (phase: TestPhase, blow: number) => Promise<void>;
+}
+
+/**
+ * From the history screen's start button to the result screen, in the language of `m`.
+ * The countdown and the analyze pause are pure timers and are fast-forwarded (page.clock must be
+ * installed before the first page load); the recording runs in real time.
+ */
+export async function takeTest(
+  page: Page,
+  lines: readonly string[],
+  m: Messages,
+  { heard = true, stopEarly = false, visit = async () => {} }: TestRun = {},
+): Promise<void> {
+  const startTest = capitalize(m.startTheTest);
+  await shown(page).getByRole('button', { name: startTest }).click();
+  await expect(page).toHaveURL(/\/suggestion_screen\?/);
+  await expect(shown(page).getByRole('heading', { name: capitalize(m.suggestions) })).toBeVisible();
+  await visit('suggestion', 1);
+  let next = shown(page).getByRole('button', { name: startTest });
+
+  for (const blow of [1, 2, 3]) {
+    await holdClock(page);
+    await next.click();
+    await expect(page).toHaveURL(/\/blow_screen\?/);
+    const blowScreen = shown(page);
+    await expect(blowScreen.getByText(capitalize(m.startBlowingWithin))).toBeVisible();
+    await expect(blowScreen.getByText(m.x_seconds(3), { exact: true })).toBeVisible();
+    await visit('countdown', blow);
+    await page.clock.runFor(3000);
+    await page.clock.resume();
+
+    const meter = blowScreen.getByRole('meter', { name: capitalize(m.blow) });
+    await expect(blowScreen.getByRole('heading', { name: capitalize(m.blow) })).toBeVisible();
+    await expect(meter).toBeVisible();
+    if (heard)
+      await expect
+        .poll(async () => Number(await meter.getAttribute('aria-valuenow')))
+        .toBeGreaterThan(50);
+    if (stopEarly) {
+      const stop = blowScreen.getByRole('button', { name: capitalize(m.stop) });
+      await expect(stop).toBeVisible();
+      await visit('recording', blow);
+      await stop.click();
+    } else {
+      await visit('recording', blow);
+    }
+
+    await expect(page).toHaveURL(/\/analyze_screen\?/, { timeout: 15_000 });
+    const following = blow === 3 ? 'test_result_screen' : 'rest_screen';
+    await expect.poll(() => lines).toContain(`Count Blow: ${blow}/3`);
+    await holdClock(page);
+    expect(lines).toContain(`Next page: ${following}`);
+    expect(await recordingExists(page)).toBe(false);
+    await expect(shown(page).getByText(capitalize(m.processing))).toBeVisible();
+    await visit('analyze', blow);
+    // The 6-second pause is a pure timer (its exact length is a component test's matter).
+    expect(await visibleRoute(page)).toBe('analyze_screen');
+    await page.clock.runFor(6000);
+    await page.clock.resume();
+    await expect(page).toHaveURL(new RegExp(`/${following}\\?`));
+
+    if (blow < 3) {
+      const rest = shown(page);
+      await expect(rest.getByText(m.blow_x_roundSuccess(blow), { exact: true })).toBeVisible();
+      await visit('rest', blow);
+      next = rest.getByRole('button', {
+        name: blow === 2 ? m.startTheFinalTest : m.startTheXTest(blow + 1),
+        exact: true,
+      });
+    }
+  }
+  await expect(shown(page).getByRole('heading', { name: capitalize(m.testResults) })).toBeVisible();
+}

@@ -1,0 +1,89 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { AdsModel } from '../../src/model/ads_model';
+import { DatabaseHelper, Result } from '../../src/model/database_helpers';
+import { TestingModel } from '../../src/model/testing_model';
+import { installFakePlatform } from '../../src/platform/fake';
+import { useMemoryDatabase } from './support/memory_database';
+import { renderScreen, standIn } from './support/render_screen';
+
+const day = 24 * 60 * 60 * 1000;
+
+async function store(flows: readonly number[]): Promise<void> {
+  for (const [i, peakFlow] of flows.entries()) {
+    await DatabaseHelper.instance.insertResult(
+      Object.assign(new Result(), {
+        datetime: Date.now() - (i + 1) * day,
+        userId: 1,
+        age: 30,
+        height: 170,
+        gender: 1,
+        peakFlow,
+        standard: '480',
+        continuousDecline: 0,
+        level: 1,
+        nationality: 'Thailand',
+      }),
+    );
+  }
+}
+
+function showResult(peakFlow: number, languages?: string[]) {
+  TestingModel.init({ age: 30, height: 170, gender: 1, standardFn: () => 480 });
+  TestingModel._peakFlow = peakFlow;
+  TestingModel._isNormal = peakFlow >= 384;
+  TestingModel._countDecline = 0;
+  TestingModel._level = peakFlow >= 384 ? 1 : 2;
+  return renderScreen('test_result_screen', {
+    under: ['account_history_screen'],
+    languages,
+    screens: { account_history_screen: standIn('account_history_screen') },
+  });
+}
+
+beforeEach(async () => {
+  installFakePlatform();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(AdsModel, 'getAdsBanner').mockReturnValue(null);
+  await useMemoryDatabase();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the personal-best zone on the result screen', () => {
+  it.each([
+    // stored results, this test's peak flow, what shows beside the verdict
+    [[500, 450, 400], 400, '80 % of personal best', 'green', 'Green zone: doing well'],
+    [[500, 450, 400], 395, '79 % of personal best', 'yellow', 'Yellow zone: take care'],
+    [[500, 450, 400], 250, '50 % of personal best', 'yellow', 'Yellow zone'],
+    [[500, 450, 400], 245, '49 % of personal best', 'red', 'Red zone: get medical help now'],
+    // A new best is its own best once saved, as the progress list will show it.
+    [[300, 310, 320], 400, '100 % of personal best', 'green', 'Green zone'],
+  ])('stored %j, now %i: %s', async (flows, peakFlow, share, zone, text) => {
+    await store(flows);
+    const { container } = showResult(peakFlow);
+    expect(await screen.findByText(share)).toBeInTheDocument();
+    const pill = container.querySelector('.personal-best-zone');
+    expect(pill).toHaveAttribute('data-zone', zone);
+    expect(pill).toHaveTextContent(text);
+    // Beside the verdict of the standard, which stays as it was.
+    expect(pill?.previousElementSibling).toHaveTextContent(/^(👍|👎) Peak flow/);
+  });
+
+  it('stays away until three results are stored', async () => {
+    await store([500, 450]);
+    const read = vi.spyOn(DatabaseHelper.instance, 'queryResultPage');
+    const { container } = showResult(400);
+    await waitFor(() => expect(read).toHaveBeenCalled());
+    await act(async () => {
+      await read.mock.results[0]?.value;
+    });
+    expect(container.querySelector('.personal-best-zone')).toBeNull();
+  });
+
+  it('reads in Thai', async () => {
+    await store([500, 450, 400]);
+    showResult(450, ['th-TH']);
+    expect(await screen.findByText('90 % ของค่าดีที่สุด')).toBeInTheDocument();
+    expect(screen.getByText('โซนสีเขียว: ควบคุมได้ดี')).toBeInTheDocument();
+  });
+});

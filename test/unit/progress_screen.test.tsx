@@ -1,0 +1,153 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
+import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
+import { createFakeShare } from '../../src/platform/fake/share';
+import { kListPage } from '../../src/screen/progress_screen';
+import { useMemoryDatabase } from './support/memory_database';
+import { renderScreen, standIn } from './support/render_screen';
+
+const db = DatabaseHelper.instance;
+const day = 24 * 60 * 60 * 1000;
+let fake: FakePlatform;
+
+function result(daysAgo: number, peakFlow: number, level = 1): Result {
+  return Object.assign(new Result(), {
+    datetime: Date.now() - daysAgo * day,
+    userId: 1,
+    age: 40,
+    height: 165,
+    gender: 2,
+    peakFlow,
+    standard: '500',
+    continuousDecline: 0,
+    level,
+    nationality: 'Thailand',
+  });
+}
+
+async function seed(flows: readonly number[]): Promise<void> {
+  await db.insertUser(Object.assign(new User(), { name: 'Ann', age: 40, height: 165, gender: 2 }));
+  // flows[0] is the newest.
+  for (let i = flows.length - 1; i >= 0; i--) await db.insertResult(result(i, flows[i] as number));
+}
+
+function renderProgress(languages?: string[]) {
+  return renderScreen('progress_screen', {
+    under: ['account_history_screen'],
+    languages,
+    screens: { account_history_screen: standIn('account_history_screen') },
+  });
+}
+
+// The printed report sits beside the page (hidden by a style sheet a test DOM does not apply).
+const page = () => within(document.querySelector('.progress-screen') as HTMLElement);
+
+beforeEach(async () => {
+  fake = installFakePlatform();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  // A test DOM has no canvas; the chart then leaves its drawing out.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  await useMemoryDatabase();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('ProgressScreen', () => {
+  it('lists every result newest first, with peak flow, standard and face, a page at a time', async () => {
+    const flows = Array.from({ length: kListPage + 7 }, (_, i) => 300 + i);
+    await seed(flows);
+    renderProgress();
+
+    expect(await page().findByText(`Results: ${kListPage} of ${flows.length}`)).toBeInTheDocument();
+    const list = document.querySelector('.progress__list') as HTMLElement;
+    const items = within(list).getAllByRole('listitem');
+    expect(items).toHaveLength(kListPage);
+    expect(items[0]).toHaveTextContent('300 L/min');
+    expect(items[0]).toHaveTextContent('Standard: 500');
+    expect(within(items[0] as HTMLElement).getByRole('img')).toHaveAttribute(
+      'src',
+      '/images/face_green.png',
+    );
+
+    fireEvent.click(screen.getByRole('button', { name: 'Show more' }));
+    expect(within(list).getAllByRole('listitem')).toHaveLength(flows.length);
+    expect(page().getByText(`Results: ${flows.length} of ${flows.length}`)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Show more' })).toBeNull();
+  });
+
+  it('names the chart by what it shows and states the personal best', async () => {
+    await seed([420, 380, 450]);
+    renderProgress();
+    const chart = await page().findByRole('img', { name: /^Peak flow chart from/ });
+    expect(chart.getAttribute('aria-label')).toMatch(
+      /results: 3\. Latest 420 L\/min, personal best 450 L\/min\./,
+    );
+    expect(page().getByText('450 L/min', { selector: 'strong' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [[420, 380], []],
+    [
+      [420, 200, 450],
+      [
+        ['93 % of personal best', 'green'],
+        ['44 % of personal best', 'red'],
+        ['100 % of personal best', 'green'],
+      ],
+    ],
+  ])('with the results %j the zones read %j', async (flows, zones) => {
+    await seed(flows);
+    renderProgress();
+    await page().findByText(`Results: ${flows.length} of ${flows.length}`);
+    const pills = [...document.querySelectorAll('.progress__list .personal-best-zone')];
+    expect(
+      pills.map((p) => [
+        p.querySelector('.personal-best-zone__share')?.textContent,
+        p.getAttribute('data-zone'),
+      ]),
+    ).toEqual(zones);
+  });
+
+  it('says so when there are no results, and offers only what makes sense', async () => {
+    await seed([]);
+    renderProgress();
+    expect(await page().findByText('No test results yet.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Export CSV' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Print report' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Restore' })).toBeEnabled();
+  });
+
+  it('tells the person when the results cannot be read', async () => {
+    vi.spyOn(db, 'queryResultPage').mockRejectedValue(new Error('disk I/O error'));
+    renderProgress();
+    expect(await screen.findByRole('alert')).toHaveTextContent('The results could not be read.');
+  });
+
+  it('exports a CSV through the share sheet when there is one', async () => {
+    const share = createFakeShare();
+    share.canShare = true;
+    fake.share = share;
+    await seed([420, 380, 450]);
+    renderProgress();
+    await page().findByText('Results: 3 of 3');
+    fireEvent.click(screen.getByRole('button', { name: 'Export CSV' }));
+    await waitFor(() => expect(share.shared).toHaveLength(1));
+    const [file] = share.shared;
+    expect(file?.name).toMatch(/^spirella-\d{4}-\d{2}-\d{2}\.csv$/);
+    expect(file?.mimeType).toBe('text/csv');
+    const text = new TextDecoder().decode(file?.bytes);
+    expect(text.split('\r\n')[1]).toMatch(
+      /^"\d{4}-[^"]+",420,500,84,1,93,"Ann",40,165,"female","Thailand"$/,
+    );
+  });
+
+  it.each([
+    ['Thai', ['th-TH'], 'ความก้าวหน้า', 'ส่งออก CSV'],
+    ['Arabic', ['ar'], 'التقدم', 'تصدير CSV'],
+  ])('reads in %s', async (_, languages, title, csv) => {
+    await seed([420, 380, 450]);
+    renderProgress(languages);
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: csv })).toBeInTheDocument();
+  });
+});
