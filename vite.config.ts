@@ -28,7 +28,7 @@ const firebaseConnectHosts = [
 const firebaseImageHosts = ['https://*.google-analytics.com', 'https://*.googletagmanager.com'];
 
 /** The app's own scripts, worker and WASM; blob/data URLs for the recording and the picture. */
-export function contentSecurityPolicy(firebase: boolean): string {
+function contentSecurityPolicy(firebase: boolean): string {
   const extra = (hosts: string[]) => (firebase ? hosts : []);
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],

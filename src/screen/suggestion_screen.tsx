@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { useS, type S } from '../generated/l10n';
 import { AdsModel } from '../model/ads_model';
@@ -35,13 +35,17 @@ export function SuggestionScreen() {
   const s = useS();
   const navigator = useNavigator();
   const tips = suggestionTips(s);
+  const titleId = useId();
 
   return (
     <IonPage className="suggestion-screen">
       <IonContent style={{ '--background': greenGradient } as CSSProperties}>
         <div className="suggestion-screen__body">
-          <div className="suggestion-screen__panel">
-            <h1 className="suggestion-screen__title">{capitalize(s.suggestions)}</h1>
+          {/* Focusable, so that the tips can be scrolled from a keyboard too. */}
+          <section className="suggestion-screen__panel" aria-labelledby={titleId} tabIndex={0}>
+            <h1 id={titleId} className="suggestion-screen__title">
+              {capitalize(s.suggestions)}
+            </h1>
             <hr className="suggestion-screen__rule" />
             <div className="suggestion-screen__list">
               <div className="suggestion-screen__gap" />
@@ -51,7 +55,7 @@ export function SuggestionScreen() {
               {tips.slice(4).map(tile)}
               {AdsModel.getAdsBanner({ adsSize: 2, padding: adPadding })}
             </div>
-          </div>
+          </section>
         </div>
       </IonContent>
       <IonFooter className="suggestion-screen__footer">

@@ -117,7 +117,8 @@ function options(
           return splits.map((s) => label(s, span));
         },
       },
-      { ...axis, size: 44, space: 36 },
+      // Plain digits, as every other number in the app (the page language would pick others).
+      { ...axis, size: 44, space: 36, values: (_u, splits) => splits.map((v) => String(v)) },
     ],
     series: [
       {},
@@ -127,7 +128,14 @@ function options(
       {
         stroke: kPeakFlowColour,
         width: 1.5,
-        points: { size: 7, fill: kPeakFlowColour, stroke: '#fff', width: 1 },
+        points: {
+          // Dots while they stand apart; a dense history reads as its line.
+          show: (u) => u.data[0].length * 6 <= u.bbox.width / (globalThis.devicePixelRatio || 1),
+          size: 7,
+          fill: kPeakFlowColour,
+          stroke: '#fff',
+          width: 1,
+        },
       },
     ],
     bands: [{ series: [1, 2], fill: kBandColour }],

@@ -12,7 +12,7 @@ import { faceDescription } from './test_result_list_tile';
 import './progress_chart_report.css';
 
 /** Rows that fit one A4 page under the profile and the chart; the exports hold every result. */
-export const kReportRows = 25;
+export const kReportRows = 22;
 
 // 180 mm of an A4 page between 15 mm margins, in CSS pixels.
 const kPrintChartWidth = 680;

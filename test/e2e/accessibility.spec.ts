@@ -1,29 +1,52 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import type { NodeResult } from 'axe-core';
 import { capitalize } from '../../src/extension/string_extension';
 import { enableTestHooks, expect, test } from './fixtures';
 import { micSound, micTest } from './microphone';
 import { messages, shown, startAsStoredPerson, takeTest, type Language } from './steps';
 
-const locales = [
-  { locale: 'en-GB', lang: 'en' },
-  { locale: 'th-TH', lang: 'th' },
-  { locale: 'ar-EG', lang: 'ar' },
-] as const;
+// axe-core on every screen: no serious or critical violation, in three languages.
+
+/**
+ * Contrast failures that the app's prescribed colours cause, and nothing else: the element's
+ * container and the colour pairs axe measured there (text, background).
+ */
+const prescribedContrast = [
+  // White text on the primary green #4CAF50 title bar (2.77:1), or on its hover tint #61B965.
+  { within: 'ion-toolbar.ion-color-primary', fg: '#ffffff', bg: ['#4caf50', '#61b965'] },
+  // Primary green #4CAF50 text on the white pill buttons of the blow and rest screens (2.77:1).
+  { within: '.blow-screen__stop', fg: '#4caf50', bg: ['#ffffff'] },
+  { within: '.rest-screen__next', fg: '#4caf50', bg: ['#ffffff'] },
+];
+
+async function isPrescribedContrast(page: Page, node: NodeResult): Promise<boolean> {
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+  const target = node.target.at(-1);
+  if (!data || typeof target !== 'string' || node.target.length !== 1) return false;
+  const cases = prescribedContrast.filter(
+    (c) => c.fg === data.fgColor && c.bg.includes(data.bgColor ?? ''),
+  );
+  return page.evaluate(
+    ({ target, containers }) => {
+      const element = document.querySelector(target);
+      return containers.some((within) => element?.closest(within));
+    },
+    { target, containers: cases.map((c) => c.within) },
+  );
+}
 
 async function expectAccessible(page: Page, screen: string) {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const found = violations.flatMap((v) =>
-    v.nodes.map((n) => ({
-      screen,
-      rule: v.id,
-      impact: v.impact,
-      target: n.target.join(' '),
-      html: n.html.slice(0, 160),
-      data: JSON.stringify(n.any[0]?.data ?? null),
-    })),
-  );
-  console.log(JSON.stringify(found, null, 1));
+  const found: string[] = [];
+  for (const violation of violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      if (violation.id === 'color-contrast' && (await isPrescribedContrast(page, node))) continue;
+      found.push(`${violation.id} at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`);
+    }
+  }
+  expect(found, screen).toEqual([]);
 }
 
 /** Shows a screen that no other screen opens, as its route in the address bar would. */
@@ -33,7 +56,31 @@ async function openRoute(page: Page, id: string) {
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   }, id);
   await expect(page).toHaveURL(new RegExp(`/${id}$`));
+  await expect(page.locator(`.ion-page.${id.replaceAll('_', '-')}`)).toBeVisible();
 }
+
+const day = 24 * 60 * 60 * 1000;
+
+/** The verdicts to look at: a first good test, and a low one after three declines. */
+const verdicts = [
+  { level: 1, sound: micSound.loud, heard: true, earlier: [] },
+  {
+    level: 3,
+    sound: micSound.silence,
+    heard: false,
+    earlier: [1000, 950, 900].map((peakFlow, i) => ({
+      peakFlow,
+      level: 1,
+      datetime: Date.now() - (3 - i) * day,
+    })),
+  },
+];
+
+const locales = [
+  { locale: 'en-GB', lang: 'en' },
+  { locale: 'th-TH', lang: 'th' },
+  { locale: 'ar-EG', lang: 'ar' },
+] as const;
 
 for (const { locale, lang } of locales) {
   const m = messages[lang as Language];
@@ -41,7 +88,7 @@ for (const { locale, lang } of locales) {
   test.describe(`screens without a test in ${locale}`, () => {
     test.use({ locale });
 
-    test('home, pickers, profile and an empty history', async ({ page }) => {
+    test('home screens, account pickers, profile, nationality picker', async ({ page }) => {
       await enableTestHooks(page);
       await page.goto('/');
       await expect(page).toHaveURL(/\/main_new_screen\?/);
@@ -50,46 +97,58 @@ for (const { locale, lang } of locales) {
         await openRoute(page, id);
         await expectAccessible(page, id);
       }
+
       await page.goto('/');
-      await shown(page)
-        .getByRole('button', { name: capitalize(m.gettingStarted) })
-        .click();
+      await shown(page).getByRole('button', { name: capitalize(m.gettingStarted) }).click();
       await expect(page).toHaveURL(/\/account_screen\?/);
       await expectAccessible(page, 'account_screen');
-      await shown(page)
-        .getByRole('button', { name: capitalize(m.save), exact: true })
-        .click();
+      await shown(page).getByRole('button', { name: capitalize(m.save), exact: true }).click();
       await expect(shown(page).getByRole('alert')).toBeVisible();
       await expectAccessible(page, 'account_screen with a message');
+
       await shown(page)
         .getByRole('button', { name: `${capitalize(m.nationality)} ${capitalize(m.select)}` })
         .click();
       await expect(page).toHaveURL(/\/select_nationality_screen\?/);
       await expectAccessible(page, 'select_nationality_screen');
+      await shown(page).getByRole('button', { name: 'Japan', exact: true }).click();
+      await expect(page).toHaveURL(/\/account_screen\?/);
+      await expectAccessible(page, 'account_screen with a nationality');
     });
   });
 
-  micTest.describe(`the screens of a test in ${locale}`, () => {
-    micTest.use({ locale, micSound: micSound.loud });
+  for (const { level, sound, heard, earlier } of verdicts) {
+    micTest.describe(`a test ending at level ${level} in ${locale}`, () => {
+      micTest.use({ locale, micSound: sound });
 
-    micTest(
-      'suggestion, blow, analyze, rest, result and the history',
-      async ({ micPage: page, micConsoleLines: lines }) => {
+      micTest('every screen of the test, and the history before and after', async ({
+        micPage: page,
+        micConsoleLines: lines,
+      }) => {
         micTest.setTimeout(120_000);
         await page.clock.install();
-        await startAsStoredPerson(page);
-        await expectAccessible(page, 'account_history_screen, empty');
+        await startAsStoredPerson(page, undefined, earlier);
+        await expectAccessible(page, `account_history_screen with ${earlier.length} results`);
+
         await takeTest(page, lines, m, {
+          heard,
           stopEarly: true,
+          // The first blow shows every screen of the test; the later ones repeat them.
           visit: async (phase, blow) => {
-            if (blow === 1 || phase === 'analyze') await expectAccessible(page, phase);
+            if (level === 1 && blow === 1) await expectAccessible(page, phase);
           },
         });
-        await expectAccessible(page, 'test_result_screen');
+        await expect(shown(page).locator('.test-result-screen__face img')).toHaveAttribute(
+          'src',
+          new RegExp(level === 3 ? 'face_red' : 'face_green'),
+        );
+        await expectAccessible(page, `test_result_screen at level ${level}`);
+
         await shown(page).getByRole('button', { name: m.saveTestResult }).click();
-        await expect(shown(page).locator('.history__row').first()).toBeVisible();
-        await expectAccessible(page, 'account_history_screen, results');
-      },
-    );
-  });
+        await expect(page).toHaveURL(/\/account_history_screen\?/);
+        await expect(shown(page).locator('.history__row')).toHaveCount(earlier.length + 2);
+        await expectAccessible(page, `account_history_screen with ${earlier.length + 1} results`);
+      });
+    });
+  }
 }

@@ -95,10 +95,10 @@ test('a backup made, the data changed, the backup restored: the data is back', a
   await expect(page.locator('.progress-screen .progress__count')).toHaveText('Results: 5 of 5');
 
   // The history screen underneath shows the restored data when it comes back.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(/\/account_history_screen/);
   await expect(page.getByRole('heading', { name: 'Ann' })).toBeVisible();
-  await expect(page.locator('.history__row')).toHaveCount(5);
+  await expect(page.locator('.history__row:not(.history__row--last)')).toHaveCount(5);
 });
 
 test('a version 1 database file is restored and migrated to version 4', async ({ page }) => {

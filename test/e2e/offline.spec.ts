@@ -1,3 +1,7 @@
+import { readFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
 import type { Page } from '@playwright/test';
 import type { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
 import { enableTestHooks, expect, test } from './fixtures';
@@ -172,4 +176,99 @@ test.describe('content security policy', () => {
       .poll(() => cspViolations(consoleLines).join('\n'))
       .toMatch(/script-src[\s\S]*connect-src|connect-src[\s\S]*script-src/);
   });
+});
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+};
+
+/**
+ * The built app on a port of its own, whose service worker script can be swapped for a new
+ * version the way a deployment would (a route cannot reach the browser's update check).
+ */
+async function serveBuild(): Promise<{ url: string; deploy(extra: string): void; server: Server }> {
+  const dir = process.env.SPIRELLA_DIST ?? 'dist';
+  let swExtra = '';
+  const server = createServer((request, response) => {
+    void (async () => {
+      const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+      let file = join(dir, path);
+      let body: Buffer;
+      try {
+        body = await readFile(file);
+      } catch {
+        file = join(dir, 'index.html');
+        body = await readFile(file);
+      }
+      if (path === '/sw.js') body = Buffer.concat([body, Buffer.from(swExtra)]);
+      response.writeHead(200, {
+        'content-type': types[extname(file)] ?? 'application/octet-stream',
+      });
+      response.end(body);
+    })();
+  });
+  await new Promise<void>((resolve) => server.listen(0, 'localhost', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://localhost:${port}`, deploy: (extra) => (swExtra = extra), server };
+}
+
+test('an update waits for the next start, then runs with the stored data kept', async ({
+  context,
+}) => {
+  const site = await serveBuild();
+  try {
+    const first = await context.newPage();
+    await enableTestHooks(first);
+    await first.goto(`${site.url}/`);
+    await waitForServiceWorkerControl(first);
+    await storeProfileWithHistory(first);
+    await first.goto(`${site.url}/`);
+    await expect(first).toHaveURL(/\/account_history_screen\?/);
+    await first.evaluate(() => ((window as { __sameDocument?: boolean }).__sameDocument = true));
+
+    // A new version is deployed while the app is open: it installs and waits.
+    site.deploy(
+      "\nself.addEventListener('message', (e) => { if (e.data === 'version?') e.source.postMessage('v2'); });\n",
+    );
+    const waiting = await first.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update();
+      for (let i = 0; i < 100 && !registration?.waiting; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      return Boolean(registration?.waiting);
+    });
+    expect(waiting).toBe(true);
+    await first.waitForTimeout(500);
+    expect(
+      await first.evaluate(() => (window as { __sameDocument?: boolean }).__sameDocument),
+    ).toBe(true);
+
+    // The app is closed and started again: the new version runs, the data is all there.
+    await first.close();
+    const next = await context.newPage();
+    await next.goto(`${site.url}/`);
+    await expect(next).toHaveURL(/\/account_history_screen\?/);
+    await waitForServiceWorkerControl(next);
+    const version = await next.evaluate(
+      () =>
+        new Promise((resolve) => {
+          navigator.serviceWorker.addEventListener('message', (event) => resolve(event.data));
+          navigator.serviceWorker.controller?.postMessage('version?');
+          setTimeout(() => resolve('the old version'), 3000);
+        }),
+    );
+    expect(version).toBe('v2');
+    await expect(next.getByRole('heading', { name: 'Ann' })).toBeVisible();
+    await expect(next.getByText(String(kStoredPeakFlow))).toBeVisible();
+  } finally {
+    site.server.closeAllConnections();
+    site.server.close();
+  }
 });

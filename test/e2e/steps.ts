@@ -81,10 +81,13 @@ export async function storedResults(page: Page) {
   });
 }
 
-/** Stops the page's timers where they are; page.clock must be installed. */
-async function holdClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1);
+/** The page's clock, which page.clock may have moved ahead of the wall clock. */
+const pageNow = (page: Page) => page.evaluate(() => Date.now());
+
+/** Fast-forwards to `millis` after `since` (page time), unless that time has already come. */
+async function runUntil(page: Page, since: number, millis: number): Promise<void> {
+  const left = since + millis - (await pageNow(page));
+  if (left > 0) await page.clock.runFor(left);
 }
 
 export type TestPhase = 'suggestion' | 'countdown' | 'recording' | 'analyze' | 'rest';
@@ -117,15 +120,14 @@ export async function takeTest(
   let next = shown(page).getByRole('button', { name: startTest });
 
   for (const blow of [1, 2, 3]) {
-    await holdClock(page);
     await next.click();
     await expect(page).toHaveURL(/\/blow_screen\?/);
+    const shownAt = await pageNow(page);
     const blowScreen = shown(page);
     await expect(blowScreen.getByText(capitalize(m.startBlowingWithin))).toBeVisible();
     await expect(blowScreen.getByText(m.x_seconds(3), { exact: true })).toBeVisible();
     await visit('countdown', blow);
-    await page.clock.runFor(3000);
-    await page.clock.resume();
+    await runUntil(page, shownAt, 3000);
 
     const meter = blowScreen.getByRole('meter', { name: capitalize(m.blow) });
     await expect(blowScreen.getByRole('heading', { name: capitalize(m.blow) })).toBeVisible();
@@ -146,15 +148,14 @@ export async function takeTest(
     await expect(page).toHaveURL(/\/analyze_screen\?/, { timeout: 15_000 });
     const following = blow === 3 ? 'test_result_screen' : 'rest_screen';
     await expect.poll(() => lines).toContain(`Count Blow: ${blow}/3`);
-    await holdClock(page);
+    const analysedAt = await pageNow(page);
     expect(lines).toContain(`Next page: ${following}`);
     expect(await recordingExists(page)).toBe(false);
     await expect(shown(page).getByText(capitalize(m.processing))).toBeVisible();
     await visit('analyze', blow);
     // The 6-second pause is a pure timer (its exact length is a component test's matter).
     expect(await visibleRoute(page)).toBe('analyze_screen');
-    await page.clock.runFor(6000);
-    await page.clock.resume();
+    await runUntil(page, analysedAt, 6000);
     await expect(page).toHaveURL(new RegExp(`/${following}\\?`));
 
     if (blow < 3) {

@@ -50,7 +50,9 @@ export function manyResultsSql(count: number, name: string, now: number): string
   const rows: string[] = [];
   for (let i = 0; i < count; i++) {
     const flow = Math.round(400 + 60 * Math.sin(i / 40) + ((i * 37) % 23) - 11);
-    rows.push(`(${now - i * step}, 1, 45, 168, 2, ${flow}, '450', 0, ${flow >= 360 ? 1 : 2}, 'Thailand')`);
+    rows.push(
+      `(${now - i * step}, 1, 45, 168, 2, ${flow}, '450', 0, ${flow >= 360 ? 1 : 2}, 'Thailand')`,
+    );
   }
   const statements = [
     'CREATE TABLE User (_id INTEGER PRIMARY KEY, name TEXT NOT NULL, age INTEGER NOT NULL, ' +

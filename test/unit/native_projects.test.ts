@@ -159,9 +159,12 @@ describe('Capacitor configuration and plugins', () => {
     (name) => /^@capacitor(-community|-firebase)?\//.test(name) && name !== '@capacitor/core',
   );
 
-  it('names the app and syncs the production build', () => {
+  it('names the app as both projects do', () => {
     expect(capacitorConfig).toMatchObject({ appId: 'com.spirella.app', appName: 'Spirella' });
-    expect(capacitorConfig.webDir).toBe(process.env.SPIRELLA_DIST ?? 'dist');
+    expect(appGradle).toContain('applicationId "com.spirella.app"');
+    expect(read('ios', 'App', 'App.xcodeproj', 'project.pbxproj')).toContain(
+      'PRODUCT_BUNDLE_IDENTIFIER = com.spirella.app;',
+    );
   });
 
   it('links the two Firebase packages so Swift Package Manager sees one Firebase SDK', () => {

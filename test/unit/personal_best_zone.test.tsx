@@ -43,7 +43,7 @@ function showResult(peakFlow: number, languages?: string[]) {
 beforeEach(async () => {
   installFakePlatform();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(AdsModel, 'getAdsBanner').mockReturnValue(null);
+  vi.spyOn(AdsModel, 'getAdsBanner').mockReturnValue(<div data-testid="ad" />);
   await useMemoryDatabase();
 });
 

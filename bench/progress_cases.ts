@@ -1,0 +1,56 @@
+// The progress screen and the exports over ten thousand stored results.
+import { resultsCsv, type CsvLabels } from '../src/model/csv_export';
+import { Result, User } from '../src/model/database_helpers';
+import { fhirBundle } from '../src/model/fhir_bundle';
+import { personalBest } from '../src/model/personal_best';
+import { benchCase } from './registry';
+
+const count = 10_000;
+const now = Date.UTC(2025, 5, 30);
+const results = Array.from({ length: count }, (_, i) =>
+  Object.assign(new Result(), {
+    id: count - i,
+    datetime: now - i * 3 * 3600 * 1000,
+    userId: 1,
+    age: 45,
+    height: 168,
+    gender: 2,
+    peakFlow: 380 + ((i * 37) % 90),
+    standard: '450',
+    continuousDecline: 0,
+    level: 1,
+    nationality: 'Thailand',
+  }),
+);
+const points = results.map((r) => ({ datetime: r.datetime, peakFlow: r.peakFlow }));
+const user = Object.assign(new User(), { id: 1, name: 'Ann', age: 45, height: 168, gender: 2 });
+const labels = Object.fromEntries(
+  [
+    'dateTime',
+    'peakFlow',
+    'standard',
+    'percentOfStandard',
+    'level',
+    'percentOfBest',
+    'name',
+    'age',
+    'height',
+    'gender',
+    'nationality',
+    'male',
+    'female',
+  ].map((k) => [k, k]),
+) as unknown as CsvLabels;
+
+benchCase({ name: `personal best over ${count} results`, run: () => personalBest(points, now) });
+
+benchCase({
+  name: `CSV of ${count} results`,
+  run: () => resultsCsv({ user, results, best: 470, labels }),
+});
+
+let id = 0;
+benchCase({
+  name: `FHIR bundle of ${count} results, as JSON`,
+  run: () => JSON.stringify(fhirBundle({ user, results, now, newId: () => String(++id) })),
+});
