@@ -52,7 +52,8 @@ function ResultList({ results }: { results: readonly Result[] | null }) {
   // One more row than there are results; the last one is empty.
   const rowCount = results.length + 1;
   return (
-    <ul className="history__results" aria-label={capitalize(s.testResults)}>
+    // Focusable, so that a long list can be scrolled from a keyboard too.
+    <ul className="history__results" aria-label={capitalize(s.testResults)} tabIndex={0}>
       {Array.from({ length: rowCount }, (_, index) => {
         const result = results[index];
         const banner = index < rowCount - 1 ? bannerAfterRow[index] : undefined;
@@ -235,7 +236,9 @@ export function AccountHistoryScreen() {
               onError={() => setPictureBroken(true)}
             />
             <div className="history__who">
-              <h1 className="history__name">{user?.name ?? ''}</h1>
+              <h1 className="history__name" dir="auto">
+                {user?.name ?? ''}
+              </h1>
               {user ? (
                 <p className="history__details">
                   <GenderIcon
@@ -251,10 +254,12 @@ export function AccountHistoryScreen() {
           {hasResults ? (
             <div className="history__gap" style={{ height: 18 }} />
           ) : (
+            // Focusable, so that a long warning can be scrolled from a keyboard too.
             <section
               className="history__warning"
               style={{ marginBlockEnd: wide ? 64 : 32 }}
               aria-labelledby="history-warning-title"
+              tabIndex={0}
             >
               <div className="history__warning-scroll">
                 <h2 id="history-warning-title" className="history__warning-title">
@@ -268,7 +273,7 @@ export function AccountHistoryScreen() {
             <IonIcon icon={play} aria-hidden="true" />
             <span>{capitalize(s.startTheTest)}</span>
           </button>
-          <p className="history__notice" role="status">
+          <p className="history__notice" role="status" lang={notice ? 'en' : undefined}>
             {notice ?? ''}
           </p>
           <div className="history__gap" style={{ height: hasResults || wide ? 24 : 16 }} />

@@ -169,6 +169,12 @@ export function AccountScreen() {
     }
   };
 
+  // A message goes once its field is changed; the next save checks again.
+  const edit = (field: ProfileField, set: (value: string) => void, value: string) => {
+    set(value);
+    if (problem?.field === field) setProblem(null);
+  };
+
   const fieldError = (field: ProfileField) =>
     problem?.field === field ? (
       <p id={`${ids}-${field}-error`} className="account-form__error" role="alert">
@@ -259,8 +265,9 @@ export function AccountScreen() {
                 className="account-form__input account-form__input--name"
                 type="text"
                 autoComplete="name"
+                dir="auto"
                 value={name}
-                onChange={(event) => setName(event.target.value)}
+                onChange={(event) => edit('name', setName, event.target.value)}
                 {...errorProps('name')}
               />
             </span>
@@ -277,7 +284,7 @@ export function AccountScreen() {
                 type="text"
                 inputMode="numeric"
                 value={age}
-                onChange={(event) => setAge(event.target.value)}
+                onChange={(event) => edit('age', setAge, event.target.value)}
                 aria-describedby={`${ids}-age-unit`}
                 {...errorProps('age')}
               />
@@ -298,7 +305,7 @@ export function AccountScreen() {
                 type="text"
                 inputMode="numeric"
                 value={height}
-                onChange={(event) => setHeight(event.target.value)}
+                onChange={(event) => edit('height', setHeight, event.target.value)}
                 aria-describedby={`${ids}-height-unit`}
                 {...errorProps('height')}
               />

@@ -333,7 +333,11 @@ export function BlowScreen({ localFileSystem }: BlowScreenProps) {
           )}
         </div>
         {state.message && (
-          <div className="blow-screen__snack-bar" role="alert">
+          <div
+            className="blow-screen__snack-bar"
+            role="alert"
+            lang={state.message === 'permission' ? 'en' : undefined}
+          >
             {state.message === 'permission'
               ? kPermissionRefusedText
               : localText(kRecorderFailedTexts)}

@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { thumbsDown, thumbsUp } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { useS, type S } from '../generated/l10n';
 import { AdsModel } from '../model/ads_model';
@@ -77,6 +77,7 @@ export function TestResultScreen() {
   const [outcome] = useState(readOutcome);
   const [announcement, setAnnouncement] = useState('');
   const saved = useRef(false);
+  const titleId = useId();
   const { peakFlow, isNormal, countDecline, level, standardRangeText } = outcome;
   const verdictText = isNormal ? s.resultPeakFlowMeetStandard : s.resultPeakFlowBelowStandard;
   const zone = useZoneOfNewResult(peakFlow);
@@ -100,14 +101,17 @@ export function TestResultScreen() {
     <IonPage className="test-result-screen">
       <IonContent style={{ '--background': getBackgroundGradient(level) } as CSSProperties}>
         <div className="test-result-screen__body">
-          <h1 className="test-result-screen__title">{capitalize(s.testResults)}</h1>
+          <h1 id={titleId} className="test-result-screen__title">
+            {capitalize(s.testResults)}
+          </h1>
           <div className="test-result-screen__face">
             <img
               src={`${import.meta.env.BASE_URL}${getFaceIcon(level)}`}
               alt={faceDescription(s, level)}
             />
           </div>
-          <div className="test-result-screen__panel">
+          {/* Focusable, so that a long verdict can be scrolled from a keyboard too. */}
+          <section className="test-result-screen__panel" aria-labelledby={titleId} tabIndex={0}>
             <p className="test-result-screen__value">
               <span
                 className="test-result-screen__peak-flow"
@@ -122,7 +126,9 @@ export function TestResultScreen() {
                 data-thumb={isNormal ? 'up' : 'down'}
               />
             </p>
-            <p className="test-result-screen__label">{kPeakFlowLabel}</p>
+            <p className="test-result-screen__label" lang="en">
+              {kPeakFlowLabel}
+            </p>
             <hr className="test-result-screen__rule" />
             <div className="test-result-screen__list">
               <p className="test-result-screen__standard">{s.resultStandard(standardRangeText)}</p>
@@ -139,7 +145,7 @@ export function TestResultScreen() {
               })}
               <div className="test-result-screen__list-end" />
             </div>
-          </div>
+          </section>
         </div>
         <div className="test-result-screen__announcement" aria-live="polite" aria-atomic="true">
           {announcement}

@@ -18,7 +18,8 @@ export function GenderIcon({ gender, size, color, label }: GenderIconProps) {
   const glyph = String.fromCodePoint(gender === 1 ? kMaleCodePoint : kFemaleCodePoint);
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
   return (
-    <span className="gender-icon" style={{ fontSize: size, color }} {...a11y}>
+    // In rem, so that the symbol grows with the person's text size like the text beside it.
+    <span className="gender-icon" style={{ fontSize: `${size / 16}rem`, color }} {...a11y}>
       {glyph}
     </span>
   );

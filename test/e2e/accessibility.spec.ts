@@ -76,17 +76,19 @@ const verdicts = [
   },
 ];
 
+// Each language on another phone size: lists and panels that scroll on small screens must be
+// reachable from a keyboard too.
 const locales = [
-  { locale: 'en-GB', lang: 'en' },
-  { locale: 'th-TH', lang: 'th' },
-  { locale: 'ar-EG', lang: 'ar' },
+  { locale: 'en-GB', lang: 'en', viewport: { width: 390, height: 844 } },
+  { locale: 'th-TH', lang: 'th', viewport: { width: 320, height: 568 } },
+  { locale: 'ar-EG', lang: 'ar', viewport: { width: 360, height: 640 } },
 ] as const;
 
-for (const { locale, lang } of locales) {
+for (const { locale, lang, viewport } of locales) {
   const m = messages[lang as Language];
 
   test.describe(`screens without a test in ${locale}`, () => {
-    test.use({ locale });
+    test.use({ locale, viewport });
 
     test('home screens, account pickers, profile, nationality picker', async ({ page }) => {
       await enableTestHooks(page);
@@ -99,10 +101,14 @@ for (const { locale, lang } of locales) {
       }
 
       await page.goto('/');
-      await shown(page).getByRole('button', { name: capitalize(m.gettingStarted) }).click();
+      await shown(page)
+        .getByRole('button', { name: capitalize(m.gettingStarted) })
+        .click();
       await expect(page).toHaveURL(/\/account_screen\?/);
       await expectAccessible(page, 'account_screen');
-      await shown(page).getByRole('button', { name: capitalize(m.save), exact: true }).click();
+      await shown(page)
+        .getByRole('button', { name: capitalize(m.save), exact: true })
+        .click();
       await expect(shown(page).getByRole('alert')).toBeVisible();
       await expectAccessible(page, 'account_screen with a message');
 
@@ -119,36 +125,36 @@ for (const { locale, lang } of locales) {
 
   for (const { level, sound, heard, earlier } of verdicts) {
     micTest.describe(`a test ending at level ${level} in ${locale}`, () => {
-      micTest.use({ locale, micSound: sound });
+      micTest.use({ locale, viewport, micSound: sound });
 
-      micTest('every screen of the test, and the history before and after', async ({
-        micPage: page,
-        micConsoleLines: lines,
-      }) => {
-        micTest.setTimeout(120_000);
-        await page.clock.install();
-        await startAsStoredPerson(page, undefined, earlier);
-        await expectAccessible(page, `account_history_screen with ${earlier.length} results`);
+      micTest(
+        'every screen of the test, and the history before and after',
+        async ({ micPage: page, micConsoleLines: lines }) => {
+          micTest.setTimeout(120_000);
+          await page.clock.install();
+          await startAsStoredPerson(page, undefined, earlier);
+          await expectAccessible(page, `account_history_screen with ${earlier.length} results`);
 
-        await takeTest(page, lines, m, {
-          heard,
-          stopEarly: true,
-          // The first blow shows every screen of the test; the later ones repeat them.
-          visit: async (phase, blow) => {
-            if (level === 1 && blow === 1) await expectAccessible(page, phase);
-          },
-        });
-        await expect(shown(page).locator('.test-result-screen__face img')).toHaveAttribute(
-          'src',
-          new RegExp(level === 3 ? 'face_red' : 'face_green'),
-        );
-        await expectAccessible(page, `test_result_screen at level ${level}`);
+          await takeTest(page, lines, m, {
+            heard,
+            stopEarly: true,
+            // The first blow shows every screen of the test; the later ones repeat them.
+            visit: async (phase, blow) => {
+              if (level === 1 && blow === 1) await expectAccessible(page, phase);
+            },
+          });
+          await expect(shown(page).locator('.test-result-screen__face img')).toHaveAttribute(
+            'src',
+            new RegExp(level === 3 ? 'face_red' : 'face_green'),
+          );
+          await expectAccessible(page, `test_result_screen at level ${level}`);
 
-        await shown(page).getByRole('button', { name: m.saveTestResult }).click();
-        await expect(page).toHaveURL(/\/account_history_screen\?/);
-        await expect(shown(page).locator('.history__row')).toHaveCount(earlier.length + 2);
-        await expectAccessible(page, `account_history_screen with ${earlier.length + 1} results`);
-      });
+          await shown(page).getByRole('button', { name: m.saveTestResult }).click();
+          await expect(page).toHaveURL(/\/account_history_screen\?/);
+          await expect(shown(page).locator('.history__row')).toHaveCount(earlier.length + 2);
+          await expectAccessible(page, `account_history_screen with ${earlier.length + 1} results`);
+        },
+      );
     });
   }
 }

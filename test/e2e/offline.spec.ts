@@ -3,20 +3,16 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import type { Page } from '@playwright/test';
-import type { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
 import { enableTestHooks, expect, test } from './fixtures';
 import { micSound, micTest } from './microphone';
+import { messages, shown, startAsStoredPerson, storedResults, takeTest, type Hooks } from './steps';
 
 // The installable app: after one visit it starts and takes a whole test with the network off,
-// under a content security policy that nothing in the app trips over.
-
-interface Hooks {
-  db: DatabaseHelper;
-  User: typeof User;
-  Result: typeof Result;
-}
+// under a content security policy that nothing in the app trips over; an update waits for the
+// next start.
 
 const kStoredPeakFlow = 432;
+const earlier = [{ peakFlow: kStoredPeakFlow, level: 1, datetime: Date.UTC(2025, 2, 5, 9, 7, 3) }];
 
 /** Chromium prints every blocked load or eval as a console line naming the policy. */
 function cspViolations(lines: string[]): string[] {
@@ -27,38 +23,6 @@ async function waitForServiceWorkerControl(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated');
 }
 
-/** Profile 1 with one earlier result, written through the app's own database code. */
-async function storeProfileWithHistory(page: Page): Promise<void> {
-  await page.waitForFunction(() => 'db' in ((window as { __spirella?: object }).__spirella ?? {}));
-  await page.evaluate(async (peakFlow) => {
-    const h = (window as unknown as { __spirella: Hooks }).__spirella;
-    const user = Object.assign(new h.User(), { name: 'Ann', age: 40, height: 165, gender: 2 });
-    user.nationality = 'Thailand';
-    await h.db.insertUser(user);
-    const earlier = Object.assign(new h.Result(), {
-      datetime: Date.UTC(2025, 2, 5, 9, 7, 3),
-      userId: 1,
-      age: 40,
-      height: 165,
-      gender: 2,
-      peakFlow,
-      standard: '380 - 480',
-      continuousDecline: 0,
-      level: 1,
-      nationality: 'Thailand',
-    });
-    await h.db.insertResult(earlier);
-  }, kStoredPeakFlow);
-}
-
-async function storedPeakFlows(page: Page): Promise<number[]> {
-  return page.evaluate(async () => {
-    const h = (window as unknown as { __spirella: Hooks }).__spirella;
-    const rows = await h.db.queryAllResult();
-    return rows.map((row) => h.Result.fromMap(row).peakFlow ?? -1);
-  });
-}
-
 micTest.describe('offline after the first visit', () => {
   micTest.use({ micSound: micSound.loud });
 
@@ -66,56 +30,36 @@ micTest.describe('offline after the first visit', () => {
     'starts, shows the stored profile and history, and takes and saves a whole test',
     async ({ micPage: page, micConsoleLines: lines }) => {
       micTest.setTimeout(150_000);
-      await enableTestHooks(page);
-      await page.goto('/');
+      await startAsStoredPerson(page, undefined, earlier);
       await waitForServiceWorkerControl(page);
-      await storeProfileWithHistory(page);
 
       await page.context().setOffline(true);
       // The network is really gone: nothing but the service worker can answer now.
-      expect(
-        await page.evaluate(() =>
-          fetch('/no-such-file.txt').then(
-            () => 'online',
-            () => 'offline',
-          ),
-        ),
-      ).toBe('offline');
+      const probe = () =>
+        fetch('/no-such-file.txt').then(
+          () => 'online',
+          () => 'offline',
+        );
+      expect(await page.evaluate(probe)).toBe('offline');
       await page.clock.install();
       await page.reload();
 
       await expect(page).toHaveURL(/\/account_history_screen\?/);
-      await expect(page.getByRole('heading', { name: 'Ann' })).toBeVisible();
-      await expect(page.getByText(String(kStoredPeakFlow))).toBeVisible();
+      await expect(shown(page).getByRole('heading', { name: 'Ann' })).toBeVisible();
+      await expect(shown(page).getByText(String(kStoredPeakFlow))).toBeVisible();
       expect(
         await page.evaluate(() => document.fonts.check('16px Kanit')),
         'the Kanit font came from the cache',
       ).toBe(true);
 
-      await page.getByRole('button', { name: 'Start the test' }).click();
-      await expect(page).toHaveURL(/\/suggestion_screen\?/);
-      await page.getByRole('button', { name: 'Start the test' }).click();
-      for (const blow of [1, 2, 3]) {
-        await expect(page).toHaveURL(/\/blow_screen\?/);
-        await expect(page.getByText('Start blowing within')).toBeVisible();
-        await page.clock.runFor(3000);
-        await expect(page.getByRole('heading', { name: 'Blow' })).toBeVisible();
-        await expect(page).toHaveURL(/\/analyze_screen\?/, { timeout: 15_000 });
-        await expect.poll(() => lines).toContain(`Count Blow: ${blow}/3`);
-        await page.clock.runFor(6000);
-        if (blow === 1) await page.getByRole('button', { name: 'Start the 2nd test' }).click();
-        if (blow === 2) await page.getByRole('button', { name: 'Start the final test' }).click();
-      }
-
-      await expect(page.getByRole('heading', { name: 'Test results' })).toBeVisible();
-      const shown = Number(await page.locator('.test-result-screen__peak-flow').textContent());
-      expect(shown).toBeGreaterThan(0);
-      await page.getByRole('button', { name: 'Save test results' }).click();
+      await takeTest(page, lines, messages.en);
+      const flow = Number(await page.locator('.test-result-screen__peak-flow').textContent());
+      expect(flow).toBeGreaterThan(0);
+      await shown(page).getByRole('button', { name: 'Save test results' }).click();
       await expect(page).toHaveURL(/\/account_history_screen\?/);
       await expect
-        .poll(() => storedPeakFlows(page))
-        .toEqual(expect.arrayContaining([kStoredPeakFlow, shown]));
-      expect(await storedPeakFlows(page)).toHaveLength(2);
+        .poll(async () => (await storedResults(page)).map((r) => r.peakFlow))
+        .toEqual([flow, kStoredPeakFlow]);
       expect(cspViolations(lines)).toEqual([]);
     },
   );
@@ -219,17 +163,14 @@ async function serveBuild(): Promise<{ url: string; deploy(extra: string): void;
 }
 
 test('an update waits for the next start, then runs with the stored data kept', async ({
-  context,
+  browser,
 }) => {
   const site = await serveBuild();
+  const context = await browser.newContext({ baseURL: site.url });
   try {
     const first = await context.newPage();
-    await enableTestHooks(first);
-    await first.goto(`${site.url}/`);
+    await startAsStoredPerson(first, undefined, earlier);
     await waitForServiceWorkerControl(first);
-    await storeProfileWithHistory(first);
-    await first.goto(`${site.url}/`);
-    await expect(first).toHaveURL(/\/account_history_screen\?/);
     await first.evaluate(() => ((window as { __sameDocument?: boolean }).__sameDocument = true));
 
     // A new version is deployed while the app is open: it installs and waits.
@@ -253,7 +194,7 @@ test('an update waits for the next start, then runs with the stored data kept', 
     // The app is closed and started again: the new version runs, the data is all there.
     await first.close();
     const next = await context.newPage();
-    await next.goto(`${site.url}/`);
+    await next.goto('/');
     await expect(next).toHaveURL(/\/account_history_screen\?/);
     await waitForServiceWorkerControl(next);
     const version = await next.evaluate(
@@ -268,6 +209,7 @@ test('an update waits for the next start, then runs with the stored data kept', 
     await expect(next.getByRole('heading', { name: 'Ann' })).toBeVisible();
     await expect(next.getByText(String(kStoredPeakFlow))).toBeVisible();
   } finally {
+    await context.close();
     site.server.closeAllConnections();
     site.server.close();
   }
