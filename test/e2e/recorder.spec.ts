@@ -152,8 +152,11 @@ test.describe('under a content security policy', () => {
     expect(inlineRan).toBe(false); // the policy is in force
     const take = await record(micPage, 'policy', 500);
     expect(readWavInfo(Uint8Array.from(take.bytes)).sampleRate).toBe(32000);
-    // Only the probe above was refused.
-    expect(micConsoleLines.filter((line) => /content security policy/i.test(line))).toHaveLength(1);
+    // Only the probe above was refused (each policy in force, the app's own and this header,
+    // reports it once).
+    const refusals = micConsoleLines.filter((line) => /content security policy/i.test(line));
+    expect(refusals.length).toBeGreaterThan(0);
+    expect(refusals.every((line) => /inline script/i.test(line))).toBe(true);
   });
 });
 

@@ -29,6 +29,12 @@ async function watchNotifications(page: Page): Promise<void> {
     }
     Object.defineProperty(Recorded, 'permission', { get: () => Real.permission });
     window.Notification = Recorded;
+    // With a service worker the app shows reminders through its registration.
+    const realShow = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+      w.__shown.push(title);
+      return realShow.call(this, title, options);
+    };
   });
 }
 
