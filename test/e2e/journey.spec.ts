@@ -36,6 +36,8 @@ async function fillProfile(page: Page, lang: Language) {
   const m = messages[lang];
   const form = shown(page);
   await form.getByLabel(capitalize(m.name)).fill('  Nurix Example ');
+  // The name's message goes once the name is typed.
+  await expect(form.getByRole('alert')).toHaveCount(0);
   await form.getByLabel(capitalize(m.age)).fill('36');
   await form.getByLabel(capitalize(m.height)).fill(' 165 ');
   const female = form.getByRole('button', { name: capitalize(m.female) });
