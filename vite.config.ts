@@ -1,3 +1,4 @@
+import basicSsl from '@vitejs/plugin-basic-ssl';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -85,8 +86,12 @@ function appleTouchIcon(): Plugin {
 export default defineConfig(({ mode }) => {
   const firebase = firebaseConfigured(loadEnv(mode, process.cwd(), 'VITE_'));
   const policy = contentSecurityPolicy(firebase);
+  // A phone on the LAN needs a secure context for the microphone and OPFS: SPIRELLA_HTTPS=1
+  // serves over HTTPS with a self-signed certificate.
+  const https = process.env.SPIRELLA_HTTPS === '1';
   return {
     plugins: [
+      ...(https ? [basicSsl()] : []),
       react(),
       contentSecurityPolicyMeta(policy),
       appleTouchIcon(),

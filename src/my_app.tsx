@@ -29,8 +29,11 @@ export function MyApp({ initialRoute, navigator: given }: MyAppProps) {
 
   useEffect(() => {
     document.title = MyApp.title;
+    // Android's back: close the visible screen unless it refuses; on the first screen, leave.
     return platform().back.onBack(() => {
-      if (navigator.canClose()) navigator.close();
+      if (!navigator.canClose()) return;
+      if (navigator.hasScreenUnderneath()) navigator.close();
+      else platform().back.exitApp();
     });
   }, [navigator]);
 

@@ -101,8 +101,9 @@ export class MyLocalNotification {
 
   /** Called on saving a result, a click: the web asks for notification permission here. */
   async showNextTesting({ context }: ReminderContext = {}): Promise<void> {
-    await this.askPermission();
+    // The save's moment, not the end of a permission prompt the user may take a while over.
     const now = new Date(this.now());
+    await this.askPermission();
     if (now.getHours() * 100 + now.getMinutes() > 1800) return;
     let texts: ReminderTexts;
     try {

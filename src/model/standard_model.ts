@@ -77,8 +77,6 @@ export class StandardModel {
   static thailand({ age, gender, height }: StandardArgs): number {
     console.log('start to cal thai standard');
     console.log(`original, gender: ${gender}, age: ${age}, height: ${height}`);
-    const table = gender === 1 || gender === 2 ? thaiTable[gender - 1] : undefined;
-    if (!table) throw new RangeError(`no Thai reference table for gender ${gender}`);
     const A = Math.min(Math.max(age, 10), 75);
     const H = Math.min(Math.max(height, 140), 180);
     console.log(`adjust, gender: ${gender}, age: ${A}, height: ${H}`);
@@ -94,6 +92,9 @@ export class StandardModel {
     const hd = h - h1;
     console.log(`height, index1: ${h1}, index2: ${h2}, diff: ${formatReal(hd)}`);
 
+    // Only male and female have a table; the steps above are printed either way.
+    const table = gender === 1 || gender === 2 ? thaiTable[gender - 1] : undefined;
+    if (!table) throw new RangeError(`no Thai reference table for gender ${gender}`);
     const d1 = (cell(table, h1, a2) - cell(table, h1, a1)) * ad;
     console.log(`height 1 diff: ${formatReal(d1)}`);
     const s1 = cell(table, h1, a1) + d1;

@@ -28,6 +28,8 @@ export class Navigator {
   private seq = 0;
   private closing = false;
   private currentKey: string | null = null;
+  /** Pages on the stack, the visible one included. */
+  private depth = 0;
 
   constructor(history: History = createBrowserHistory()) {
     this.history = history;
@@ -42,6 +44,7 @@ export class Navigator {
   start(id: string): void {
     const entry = this.newEntry(id, {});
     this.currentKey = entry.key;
+    this.depth = 1;
     this.history.replace(this.url(entry));
   }
 
@@ -85,6 +88,11 @@ export class Navigator {
     return this.guards.size === 0;
   }
 
+  /** Whether a screen lies underneath the visible one. */
+  hasScreenUnderneath(): boolean {
+    return this.depth > 1;
+  }
+
   /** While held, the back action (browser or hardware) leaves the screen where it is. */
   refuseBack(): () => void {
     const token = Symbol('guard');
@@ -123,6 +131,8 @@ export class Navigator {
     const leaving = this.currentKey ? this.entries.get(this.currentKey) : undefined;
     const key = new URLSearchParams(location.search).get('k');
     this.currentKey = key;
+    if (action === 'PUSH') this.depth += 1;
+    if (action === 'POP') this.depth = Math.max(1, this.depth - 1);
     if (action === 'POP' && leaving && leaving.key !== key) {
       leaving.settle?.(undefined);
       this.entries.delete(leaving.key);

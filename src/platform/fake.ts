@@ -40,7 +40,7 @@ export function createFakePlatform(): FakePlatform {
     notifications: createFakeNotifications(pendingNotifications),
     ads: createFakeAds(),
     share: createFakeShare(),
-    back: { onBack: () => () => {} },
+    back: { onBack: () => () => {}, exitApp: () => void log.push('exit app') },
     device: { preferredLanguages: () => ['en-US'], onLanguageChange: () => () => {} },
   };
 }

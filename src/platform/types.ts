@@ -176,6 +176,8 @@ export interface Share {
 export interface BackButton {
   /** Android hardware back; the handler decides what to do. Returns an unsubscribe. */
   onBack(handler: () => void): () => void;
+  /** Leaves the app, as the back action does on the first screen. */
+  exitApp(): void;
 }
 
 export interface Device {

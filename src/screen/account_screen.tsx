@@ -19,7 +19,11 @@ import { useNavigator, useRouteArgs } from '../navigation/context';
 import { platform } from '../platform';
 import { a11yLabel, asset } from '../widget/a11y_labels';
 import { BackButton } from '../widget/back_button';
-import { notAnImageText, profileProblemText } from '../widget/profile_problem_text';
+import {
+  notAnImageText,
+  profileNotSavedText,
+  profileProblemText,
+} from '../widget/profile_problem_text';
 import { GenderIcon } from '../widget/gender_icon';
 import { useBytesUrl, useFileUrl } from '../widget/profile_picture';
 import { SelectNationalityScreen } from './select_nationality_screen';
@@ -84,7 +88,8 @@ export function AccountScreen() {
     try {
       const picked = await platform().photos.pickImage();
       if (!picked) return;
-      console.log(`filepath: ${picked.name}`);
+      // The name is the path's last component (with an extension made from the type if it had none).
+      console.log(`filepath: ${picked.path ?? picked.name}`);
       console.log(`filename: ${fileName(picked.name)}`);
       console.log(`extension: ${fileExtension(picked.name)}`);
       if (!isImageFile(picked.bytes)) {
@@ -162,7 +167,7 @@ export function AccountScreen() {
       navigator.close();
     } catch (error) {
       console.log(`save failed: ${String(error)}`);
-      setSaveError(`The profile could not be saved (${String(error)}). Please try again.`);
+      setSaveError(profileNotSavedText());
     } finally {
       // After closing, a late press must not store anything again.
       if (!closed) saving.current = false;

@@ -93,6 +93,21 @@ const notAnImageTexts: Texts = {
   fr: 'Veuillez choisir une image (JPEG, PNG, GIF, WebP ou HEIC)',
 };
 
+const notSavedTexts: Texts = {
+  en: 'The profile could not be saved. Please try again.',
+  es: 'No se pudo guardar el perfil. Inténtelo de nuevo.',
+  pt: 'Não foi possível salvar o perfil. Tente novamente.',
+  it: 'Impossibile salvare il profilo. Riprova.',
+  th: 'ไม่สามารถบันทึกโปรไฟล์ได้ กรุณาลองอีกครั้ง',
+  ar: 'تعذّر حفظ الملف الشخصي. يُرجى المحاولة مرة أخرى.',
+  zh: '無法儲存個人資料，請再試一次。',
+  sv: 'Profilen kunde inte sparas. Försök igen.',
+  ja: 'プロフィールを保存できませんでした。もう一度お試しください。',
+  ru: 'Не удалось сохранить профиль. Попробуйте ещё раз.',
+  ga: 'Níorbh fhéidir an phróifíl a shábháil. Bain triail eile as.',
+  fr: "Le profil n'a pas pu être enregistré. Veuillez réessayer.",
+};
+
 function inLanguage(table: Texts, localeName: string | undefined): string {
   const language = (localeName ?? 'en').slice(0, 2).toLowerCase();
   return table[language] ?? (table.en as string);
@@ -106,4 +121,9 @@ export function profileProblemText(field: ProfileField, localeName = currentLoca
 /** The on-screen message for a picked file that is not a picture. */
 export function notAnImageText(localeName = currentLocaleName()): string {
   return inLanguage(notAnImageTexts, localeName);
+}
+
+/** The on-screen message when the profile could not be stored; the console keeps the cause. */
+export function profileNotSavedText(localeName = currentLocaleName()): string {
+  return inLanguage(notSavedTexts, localeName);
 }

@@ -21,6 +21,7 @@ export interface ProgressChartProps {
   localeName: string;
   /** A fixed width (print); otherwise the chart fills its box. */
   width?: number;
+  /** At the usual text size; larger text adds the room its dates need. */
   height?: number;
 }
 
@@ -28,7 +29,12 @@ const kPeakFlowColour = '#2e7d32';
 const kBestColour = '#1565c0';
 const kBandColour = 'rgba(129, 199, 132, 0.32)';
 const kBandEdgeColour = 'rgba(76, 175, 80, 0.45)';
-const kAxisFont = '12px Kanit, sans-serif';
+
+/** The root font size over its usual 16 px: the person's text size, which the axes follow. */
+function textScale(): number {
+  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return root > 0 ? root / 16 : 1;
+}
 
 /** The chart's columns: x in seconds, band high, band low, best, peak flow. */
 export function chartData(
@@ -79,15 +85,20 @@ function dateLabels(localeName: string): (seconds: number, span: number) => stri
   };
 }
 
+// Room under the plot for the dates: grows with the text, the plot itself keeps its height.
+const xAxisSize = (scale: number) => Math.round(26 + 24 * scale);
+
 function options(
   width: number,
   height: number,
   localeName: string,
   compact: boolean,
+  scale: number,
 ): uPlot.Options {
   const label = dateLabels(localeName);
   const axis = {
-    font: kAxisFont,
+    // 0.75 rem: a canvas takes no rem, so the size is worked out from the root.
+    font: `${Math.round(12 * scale)}px Kanit, sans-serif`,
     stroke: '#455a64',
     grid: { stroke: 'rgba(0, 0, 0, 0.07)', width: 1 },
     ticks: { stroke: 'rgba(0, 0, 0, 0.15)', width: 1, size: 4 },
@@ -111,14 +122,21 @@ function options(
     axes: [
       {
         ...axis,
-        space: compact ? 72 : 90,
+        size: xAxisSize(scale),
+        // Wider dates, but not so far apart that a narrow screen shows none.
+        space: Math.round((compact ? 72 : 90) * Math.min(scale, 1.4)),
         values: (u, splits) => {
           const span = (u.scales.x?.max ?? 0) - (u.scales.x?.min ?? 0);
           return splits.map((s) => label(s, span));
         },
       },
       // Plain digits, as every other number in the app (the page language would pick others).
-      { ...axis, size: 44, space: 36, values: (_u, splits) => splits.map((v) => String(v)) },
+      {
+        ...axis,
+        size: Math.round(20 + 24 * scale),
+        space: Math.round(24 + 12 * scale),
+        values: (_u, splits) => splits.map((v) => String(v)),
+      },
     ],
     series: [
       {},
@@ -152,8 +170,10 @@ export function ProgressChart({
   summary,
   localeName,
   width: fixedWidth,
-  height = 220,
+  height: plotHeight = 220,
 }: ProgressChartProps) {
+  const scale = textScale();
+  const height = plotHeight + xAxisSize(scale) - xAxisSize(1);
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(fixedWidth ?? 0);
 
@@ -187,7 +207,7 @@ export function ProgressChart({
       .then(({ default: UPlot }) => {
         if (gone) return;
         plot = new UPlot(
-          options(width, height, localeName, width < 360),
+          options(width, height, localeName, width < 360, scale),
           chartData(points, best),
           element,
         );
@@ -199,7 +219,7 @@ export function ProgressChart({
       gone = true;
       plot?.destroy();
     };
-  }, [points, best, width, height, localeName]);
+  }, [points, best, width, height, localeName, scale]);
 
   return (
     <div

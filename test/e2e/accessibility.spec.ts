@@ -49,6 +49,29 @@ async function expectAccessible(page: Page, screen: string) {
   expect(found, screen).toEqual([]);
 }
 
+/** The methods of Ionic's ion-content that the checks use. */
+type IonContent = HTMLElement & {
+  getScrollElement(): Promise<HTMLElement>;
+  scrollToPoint(x: number, y: number, duration: number): Promise<void>;
+};
+
+/** axe-core leaves text outside the viewport unmeasured: checks a long screen a view at a time. */
+
+async function expectAccessibleScrolled(page: Page, screen: string) {
+  const content = shown(page).locator('ion-content');
+  const views = await content.evaluate(async (element: IonContent) => {
+    const scroller = await element.getScrollElement();
+    return Math.ceil(scroller.scrollHeight / scroller.clientHeight);
+  });
+  for (let view = 0; view < views; view++) {
+    await content.evaluate(async (element: IonContent, view) => {
+      const scroller = await element.getScrollElement();
+      await element.scrollToPoint(0, view * scroller.clientHeight, 0);
+    }, view);
+    await expectAccessible(page, `${screen}, view ${view + 1} of ${views}`);
+  }
+}
+
 /** Shows a screen that no other screen opens, as its route in the address bar would. */
 async function openRoute(page: Page, id: string) {
   await page.evaluate((route) => {
@@ -120,6 +143,23 @@ for (const { locale, lang, viewport } of locales) {
       await shown(page).getByRole('button', { name: 'Japan', exact: true }).click();
       await expect(page).toHaveURL(/\/account_screen\?/);
       await expectAccessible(page, 'account_screen with a nationality');
+    });
+
+    test('progress screen with more results than one page, in every zone', async ({ page }) => {
+      // Green, yellow and red against the best; past one page so "show more" is there too.
+      const stored = Array.from({ length: 55 }, (_, i) => ({
+        peakFlow: [500, 350, 200][i % 3],
+        level: (i % 3) + 1,
+        datetime: Date.now() - (55 - i) * day,
+      }));
+      await startAsStoredPerson(page, undefined, stored);
+      await shown(page)
+        .getByRole('button', { name: capitalize(m.progress) })
+        .click();
+      await expect(page).toHaveURL(/\/progress_screen/);
+      await expect(shown(page).locator('.progress__row .personal-best-zone').first()).toBeVisible();
+      await expect(shown(page).getByRole('button', { name: capitalize(m.showMore) })).toBeVisible();
+      await expectAccessibleScrolled(page, 'progress_screen');
     });
   });
 

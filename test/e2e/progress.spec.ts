@@ -137,3 +137,42 @@ test('the CSV and FHIR exports download every result', async ({ page }) => {
   expect(observations).toHaveLength(120);
   expect(observations[0]?.resource.code?.coding[0]?.code).toBe('19935-6');
 });
+
+// Chromium's own text size setting, as a person who reads large text has it.
+const largeText = { standard: 32, fixed: 26 };
+
+for (const { locale, name } of [
+  { locale: 'en-GB', name: 'Progress' },
+  { locale: 'th-TH', name: 'ความก้าวหน้า' },
+  { locale: 'ar-EG', name: 'التقدم' },
+]) {
+  test.describe(`twice the text size on a 320-point-wide phone in ${locale}`, () => {
+    test.use({ locale, viewport: { width: 320, height: 640 } });
+
+    test('the text grows and nothing leaves the screen sideways', async ({ page }) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: largeText });
+      await seedResults(page, 60, 'Ann');
+      await openProgress(page, name);
+      await expect(page.locator('.progress-screen .progress-chart canvas')).toBeVisible();
+      await expect(page.locator('.progress-screen .progress__heading').first()).toHaveCSS(
+        'font-size',
+        '36px',
+      );
+      await expect(page.locator('.progress-screen .personal-best-zone').first()).toHaveCSS(
+        'font-size',
+        '26px',
+      );
+      const outside = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('.progress-screen *'))
+          .filter((element) => {
+            const box = element.getBoundingClientRect();
+            return box.width > 0 && (box.left < -0.5 || box.right > innerWidth + 0.5);
+          })
+          .map((element) => element.outerHTML.slice(0, 80)),
+      );
+      expect(outside).toEqual([]);
+      await page.screenshot({ path: test.info().outputPath(`progress-200-${locale}.png`) });
+    });
+  });
+}

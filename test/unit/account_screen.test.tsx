@@ -178,6 +178,22 @@ describe('AccountScreen, a new profile', () => {
     expect(view.stack()).toEqual(['main_new_screen']);
   });
 
+  it('writes the path the device gives for the picked file, and names the copy by its name', async () => {
+    await openProfile();
+    pick({ name: 'IMG_0007.jpg', path: 'file:///storage/emulated/0/DCIM/IMG_0007.jpg' });
+    await act(async () => press('Choose a picture'));
+    expect(lines()).toEqual(
+      expect.arrayContaining([
+        'filepath: file:///storage/emulated/0/DCIM/IMG_0007.jpg',
+        'filename: IMG_0007.jpg',
+        'extension: .jpg',
+      ]),
+    );
+    await fillAll();
+    await save();
+    expect(lines()).toContain('destination file path: /documents/1.jpg');
+  });
+
   it('refuses a file that is not a picture and keeps the one it had', async () => {
     await openProfile();
     pick({ name: 'holiday.jpg' });
@@ -210,7 +226,11 @@ describe('AccountScreen, a new profile', () => {
     const write = fake().files.writeBytes;
     fake().files.writeBytes = () => Promise.reject(new Error('disk full'));
     await save();
-    expect(screen.getByRole('alert')).toHaveTextContent('could not be saved');
+    // The person reads a plain sentence; the cause stays on the console.
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      /^The profile could not be saved\. Please try again\.$/,
+    );
+    expect(lines()).toContain('save failed: Error: disk full');
     expect(view.visibleRoute()).toBe('account_screen');
     fake().files.writeBytes = write;
     await save();

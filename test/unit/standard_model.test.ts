@@ -135,10 +135,19 @@ describe('thailand', () => {
     expect(lines).toContain('height 1 std: 348.0');
   });
 
-  it.each([0, 3, -1])('refuses gender %i', (gender) => {
-    expect(() => quietly(() => StandardModel.thailand({ age: 30, gender, height: 170 }))).toThrow(
-      /gender/,
-    );
+  it.each([0, 3, -1])('refuses gender %i once the positions are printed', (gender) => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+    try {
+      expect(() => StandardModel.thailand({ age: 30, gender, height: 170 })).toThrow(/gender/);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(lines.slice(2)).toEqual([
+      `adjust, gender: ${gender}, age: 30, height: 170`,
+      'age, index1: 4, index2: 4, diff: 0.0',
+      'height, index1: 6, index2: 6, diff: 0.0',
+    ]);
   });
 
   it('keeps the table exactly as published', () => {

@@ -12,4 +12,7 @@ export const nativeBack: BackButton = {
       void listener.then((l) => l.remove());
     };
   },
+  exitApp() {
+    void App.exitApp();
+  },
 };

@@ -15,4 +15,6 @@ export const webBack: BackButton = {
   onBack() {
     return () => {};
   },
+  // A page cannot close its own tab; the browser's back leaves it anyway.
+  exitApp() {},
 };

@@ -1,0 +1,28 @@
+import { supportedLocales } from '../../src/generated/locale';
+import {
+  notAnImageText,
+  profileNotSavedText,
+  profileProblemText,
+} from '../../src/widget/profile_problem_text';
+
+const english = {
+  name: profileProblemText('name', 'en'),
+  picture: notAnImageText('en'),
+  notSaved: profileNotSavedText('en'),
+};
+
+describe('profile messages', () => {
+  it.each(supportedLocales.filter((language) => language !== 'en'))(
+    'has its own words in %s',
+    (language) => {
+      expect(profileProblemText('name', language)).not.toBe(english.name);
+      expect(notAnImageText(language)).not.toBe(english.picture);
+      expect(profileNotSavedText(language)).not.toBe(english.notSaved);
+    },
+  );
+
+  it('falls back to English for a language it does not know, and reads a region tag', () => {
+    expect(profileNotSavedText('de')).toBe(english.notSaved);
+    expect(profileNotSavedText('ar_EG')).toBe(profileNotSavedText('ar'));
+  });
+});
