@@ -21,6 +21,7 @@ import { a11yLabel, asset } from '../widget/a11y_labels';
 import { BackButton } from '../widget/back_button';
 import {
   notAnImageText,
+  pictureNotOpenedText,
   profileNotSavedText,
   profileProblemText,
 } from '../widget/profile_problem_text';
@@ -100,7 +101,8 @@ export function AccountScreen() {
       setPicture({ path: picked.name, bytes: picked.bytes });
     } catch (error) {
       console.log(`photo picker: ${String(error)}`);
-      setPictureError(error instanceof Error && error.message ? error.message : notAnImageText());
+      const notAPicture = error instanceof Error && error.name === 'NotAPictureError';
+      setPictureError(notAPicture ? notAnImageText() : pictureNotOpenedText());
     }
   };
 

@@ -108,6 +108,21 @@ const notSavedTexts: Texts = {
   fr: "Le profil n'a pas pu être enregistré. Veuillez réessayer.",
 };
 
+const pictureNotOpenedTexts: Texts = {
+  en: 'The picture could not be opened. Please try again.',
+  es: 'No se pudo abrir la imagen. Inténtelo de nuevo.',
+  pt: 'Não foi possível abrir a imagem. Tente novamente.',
+  it: "Impossibile aprire l'immagine. Riprova.",
+  th: 'ไม่สามารถเปิดรูปภาพได้ กรุณาลองอีกครั้ง',
+  ar: 'تعذّر فتح الصورة. يُرجى المحاولة مرة أخرى.',
+  zh: '無法開啟圖片，請再試一次。',
+  sv: 'Bilden kunde inte öppnas. Försök igen.',
+  ja: '画像を開けませんでした。もう一度お試しください。',
+  ru: 'Не удалось открыть изображение. Попробуйте ещё раз.',
+  ga: 'Níorbh fhéidir an pictiúr a oscailt. Bain triail eile as.',
+  fr: "L'image n'a pas pu être ouverte. Veuillez réessayer.",
+};
+
 function inLanguage(table: Texts, localeName: string | undefined): string {
   const language = (localeName ?? 'en').slice(0, 2).toLowerCase();
   return table[language] ?? (table.en as string);
@@ -126,4 +141,9 @@ export function notAnImageText(localeName = currentLocaleName()): string {
 /** The on-screen message when the profile could not be stored; the console keeps the cause. */
 export function profileNotSavedText(localeName = currentLocaleName()): string {
   return inLanguage(notSavedTexts, localeName);
+}
+
+/** The on-screen message when the picker failed for another reason; the console keeps the cause. */
+export function pictureNotOpenedText(localeName = currentLocaleName()): string {
+  return inLanguage(pictureNotOpenedTexts, localeName);
 }

@@ -6,6 +6,7 @@ import type { PickedImage } from '../../src/platform';
 import { useMemoryDatabase } from './support/memory_database';
 import { until } from './support/profile_fixtures';
 import { renderScreen } from './support/render_screen';
+import { notAnImageText, pictureNotOpenedText } from '../../src/widget/profile_problem_text';
 
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
 const svg = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>');
@@ -209,9 +210,16 @@ describe('AccountScreen, a new profile', () => {
   it('changes nothing when the person picks no picture or the picker refuses the file', async () => {
     await openProfile();
     await act(async () => press('Choose a picture'));
-    fake().photos.pickImage = () => Promise.reject(new Error('Only image files can be used'));
+    const refusal = Object.assign(new Error('"a.txt" is not a picture'), {
+      name: 'NotAPictureError',
+    });
+    fake().photos.pickImage = () => Promise.reject(refusal);
     await act(async () => press('Choose a picture'));
-    expect(screen.getByRole('alert')).toHaveTextContent('Only image files can be used');
+    expect(screen.getByRole('alert')).toHaveTextContent(notAnImageText('en'));
+    // Any other failure of the picker reads as a plain sentence, not the raw error.
+    fake().photos.pickImage = () => Promise.reject(new Error('camera plugin: ENOENT'));
+    await act(async () => press('Choose a picture'));
+    expect(screen.getByRole('alert')).toHaveTextContent(pictureNotOpenedText('en'));
     await fillAll();
     await save();
     expect(fake().files.store.size).toBe(0);

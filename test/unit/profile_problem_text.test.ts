@@ -1,6 +1,7 @@
 import { supportedLocales } from '../../src/generated/locale';
 import {
   notAnImageText,
+  pictureNotOpenedText,
   profileNotSavedText,
   profileProblemText,
 } from '../../src/widget/profile_problem_text';
@@ -9,6 +10,7 @@ const english = {
   name: profileProblemText('name', 'en'),
   picture: notAnImageText('en'),
   notSaved: profileNotSavedText('en'),
+  notOpened: pictureNotOpenedText('en'),
 };
 
 describe('profile messages', () => {
@@ -18,6 +20,7 @@ describe('profile messages', () => {
       expect(profileProblemText('name', language)).not.toBe(english.name);
       expect(notAnImageText(language)).not.toBe(english.picture);
       expect(profileNotSavedText(language)).not.toBe(english.notSaved);
+      expect(pictureNotOpenedText(language)).not.toBe(english.notOpened);
     },
   );
 
