@@ -9,6 +9,8 @@ export const kPeakFlowLoinc = '19935-6';
 export const kUcumSystem = 'http://unitsofmeasure.org';
 const referenceRangeMeaning = 'http://terminology.hl7.org/CodeSystem/referencerange-meaning';
 const interpretationSystem = 'http://terminology.hl7.org/CodeSystem/v3-ObservationInterpretation';
+export const kObservationCategorySystem =
+  'http://terminology.hl7.org/CodeSystem/observation-category';
 
 export interface FhirQuantity {
   value: number;
@@ -26,6 +28,7 @@ export interface FhirCoding {
 export interface FhirObservation {
   resourceType: 'Observation';
   status: 'final';
+  category: { coding: FhirCoding[] }[];
   code: { coding: FhirCoding[]; text: string };
   subject?: { reference: string };
   effectiveDateTime: string;
@@ -73,6 +76,14 @@ function observation(result: Result, subject: string | undefined): FhirObservati
   const obs: FhirObservation = {
     resourceType: 'Observation',
     status: 'final',
+    // Receiving systems file peak flow with the vital signs only when the category says so.
+    category: [
+      {
+        coding: [
+          { system: kObservationCategorySystem, code: 'vital-signs', display: 'Vital Signs' },
+        ],
+      },
+    ],
     code: {
       coding: [
         {

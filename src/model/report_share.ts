@@ -29,6 +29,8 @@ export async function shareOrDownload(
     console.log(`share failed, downloading instead: ${String(error)}`);
   }
   if (shared) return 'shared';
+  // A phone's web view drops a link download without a word: say it failed, not that it saved.
+  if (platform().kind === 'native') throw new Error(`${name} could not be shared`);
   download(name, mimeType, bytes);
   return 'downloaded';
 }

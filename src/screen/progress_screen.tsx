@@ -252,7 +252,15 @@ export function ProgressScreen() {
     });
 
   const restoreFrom = async (file: File) => {
-    const bytes = new Uint8Array(await file.arrayBuffer());
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await file.arrayBuffer());
+    } catch (error) {
+      // A file gone or unreadable since it was picked: nothing was touched yet.
+      console.log(`backup file could not be read: ${String(error)}`);
+      setNotice({ text: s.restoreFailed, tone: 'error' });
+      return;
+    }
     const { role } = await presentAlertAsync();
     if (role !== 'confirm') return;
     await run(async () => {

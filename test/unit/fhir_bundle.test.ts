@@ -67,6 +67,16 @@ describe('FHIR bundle', () => {
     const [first, second] = observations([result(t2, 380), result(t1, 450)]);
     for (const obs of [first, second]) {
       expect(obs?.status).toBe('final');
+      expect(obs?.category).toEqual([
+        {
+          coding: [
+            expect.objectContaining({
+              system: 'http://terminology.hl7.org/CodeSystem/observation-category',
+              code: 'vital-signs',
+            }),
+          ],
+        },
+      ]);
       expect(obs?.code.coding).toContainEqual(
         expect.objectContaining({ system: 'http://loinc.org', code: '19935-6' }),
       );

@@ -123,6 +123,24 @@ describe('ProgressScreen', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('The results could not be read.');
   });
 
+  it('says so when the picked backup cannot be read, and stays usable', async () => {
+    await seed([420, 380, 450]);
+    renderProgress();
+    await page().findByText('Results: 3 of 3');
+    const file = new File(['x'], 'backup.db');
+    // Removed from the disk after it was picked.
+    Object.defineProperty(file, 'arrayBuffer', {
+      value: () => Promise.reject(new DOMException('gone', 'NotFoundError')),
+    });
+    const picker = document.querySelector('.progress__picker') as HTMLInputElement;
+    fireEvent.change(picker, { target: { files: [file] } });
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'The backup could not be restored. Your data was kept as it was.',
+    );
+    expect(screen.getByRole('button', { name: 'Restore' })).toBeEnabled();
+    expect(page().getByText('Results: 3 of 3')).toBeInTheDocument();
+  });
+
   it('exports a CSV through the share sheet when there is one', async () => {
     const share = createFakeShare();
     share.canShare = true;

@@ -145,6 +145,25 @@ describe('initialize', () => {
     expect(mic.openStreams).toBe(1);
     expect(mic.events).toEqual(['track stopped', 'close']);
   });
+
+  it('keeps only the latest of two overlapping preparations, the other gives its microphone back', async () => {
+    const [first, second] = await Promise.allSettled([
+      recorder.initialize('/documents/a', 32000),
+      recorder.initialize('/documents/b', 32000),
+    ]);
+    expect(first.status).toBe('rejected');
+    expect(second.status).toBe('fulfilled');
+    expect(mic.openStreams).toBe(1);
+    expect(await recorder.current()).toMatchObject({ path: '/documents/b.wav' });
+  });
+
+  it('a release during the preparation leaves the microphone closed', async () => {
+    const preparing = recorder.initialize('/documents/blow', 32000);
+    await recorder.release?.();
+    await expect(preparing).rejects.toThrow('released');
+    expect(mic.openStreams).toBe(0);
+    expect(await recorder.current()).toMatchObject({ status: 'unset' });
+  });
 });
 
 describe('a recording', () => {

@@ -57,8 +57,14 @@ export const webFiles: Files = {
   },
   async writeBytes(path, bytes) {
     const writable = await (await fileHandle(path, true)).createWritable();
-    await writable.write(bytes as Uint8Array<ArrayBuffer>);
-    await writable.close();
+    try {
+      await writable.write(bytes as Uint8Array<ArrayBuffer>);
+      await writable.close();
+    } catch (error) {
+      // The old content stays; an open stream would hold the file for later writes.
+      await writable.abort().catch(() => {});
+      throw error;
+    }
   },
   async delete(path) {
     const parts = documentsParts(path);

@@ -3,13 +3,20 @@ import { webFiles } from './files';
 
 export const webPlayer: AudioPlayer = {
   async play(path) {
-    const url = await webFiles.displayUrl(path);
+    // A copy in memory: the recording is deleted while it still plays, and a URL of the stored
+    // file would stop reading then (and never reach "ended" to be revoked).
+    const bytes = await webFiles.readBytes(path);
+    const url = URL.createObjectURL(
+      new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'audio/wav' }),
+    );
     const audio = new Audio(url);
-    audio.addEventListener('ended', () => URL.revokeObjectURL(url), { once: true });
+    const revoke = () => URL.revokeObjectURL(url);
+    audio.addEventListener('ended', revoke, { once: true });
+    audio.addEventListener('error', revoke, { once: true });
     try {
       await audio.play();
     } catch (error) {
-      URL.revokeObjectURL(url);
+      revoke();
       throw error;
     }
   },

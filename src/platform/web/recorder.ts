@@ -77,6 +77,9 @@ function peak(samples: Float32Array): number {
 export function createRecorder(files: Files, env: AudioEnv = browserAudioEnv): AudioRecorder {
   let session: Session | null = null;
   let last: Recording = idle();
+  // Counts preparations and releases: a preparation overtaken by a later one or by a release
+  // gives its microphone back instead of leaving it open unseen.
+  let generation = 0;
 
   const report = (s: Session): Recording => ({
     path: s.path,
@@ -137,6 +140,7 @@ export function createRecorder(files: Files, env: AudioEnv = browserAudioEnv): A
       if (!Number.isInteger(sampleRate) || sampleRate <= 0) {
         throw new RangeError(`sample rate must be a positive whole number, not ${sampleRate}`);
       }
+      const mine = ++generation;
       // A new recording replaces whatever was prepared or left running before.
       await discard();
       const wavPath = withWavExtension(path);
@@ -169,6 +173,10 @@ export function createRecorder(files: Files, env: AudioEnv = browserAudioEnv): A
         capture,
         stopping: null,
       });
+      if (mine !== generation) {
+        await release(s);
+        throw new Error('The recording was replaced or released while it was being prepared');
+      }
       if (s.capture.sampleRate !== sampleRate) {
         console.log(
           `recorder: the audio input runs at ${s.capture.sampleRate} Hz, resampling to ${sampleRate}`,
@@ -219,7 +227,10 @@ export function createRecorder(files: Files, env: AudioEnv = browserAudioEnv): A
       return s.stopping;
     },
 
-    release: discard,
+    async release() {
+      generation += 1;
+      await discard();
+    },
   };
 }
 

@@ -56,29 +56,37 @@ export const browserAudioEnv: AudioEnv = {
   async createCapture(stream, sampleRate, onSamples) {
     let context = openContext(sampleRate);
     let source: MediaStreamAudioSourceNode;
+    let node: AudioWorkletNode;
+    // A graph that cannot be finished must not keep its audio context (and the device) open.
     try {
-      source = context.createMediaStreamSource(stream);
-    } catch {
-      // Firefox cannot connect a microphone to a context at another rate: take the device's.
-      await context.close();
-      context = new AudioContext();
-      source = context.createMediaStreamSource(stream);
-    }
-    try {
-      await context.audioWorklet.addModule(workletUrl);
+      try {
+        source = context.createMediaStreamSource(stream);
+      } catch {
+        // Firefox cannot connect a microphone to a context at another rate: take the device's.
+        await context.close();
+        context = new AudioContext();
+        source = context.createMediaStreamSource(stream);
+      }
+      try {
+        await context.audioWorklet.addModule(workletUrl);
+      } catch (error) {
+        throw new Error(`The audio recorder could not be loaded: ${String(error)}`, {
+          cause: error,
+        });
+      }
+      node = new AudioWorkletNode(context, kWorkletName, {
+        numberOfInputs: 1,
+        numberOfOutputs: 1,
+        outputChannelCount: [1],
+        // A stereo input is mixed down to one channel.
+        channelCount: 1,
+        channelCountMode: 'explicit',
+        channelInterpretation: 'speakers',
+      });
     } catch (error) {
-      await context.close().catch(() => {});
-      throw new Error(`The audio recorder could not be loaded: ${String(error)}`, { cause: error });
+      if (context.state !== 'closed') await context.close().catch(() => {});
+      throw error;
     }
-    const node = new AudioWorkletNode(context, kWorkletName, {
-      numberOfInputs: 1,
-      numberOfOutputs: 1,
-      outputChannelCount: [1],
-      // A stereo input is mixed down to one channel.
-      channelCount: 1,
-      channelCountMode: 'explicit',
-      channelInterpretation: 'speakers',
-    });
     let flushed: (() => void) | null = null;
     node.port.onmessage = (event: MessageEvent<FromWorklet>) => {
       if (event.data.type === 'samples') onSamples(event.data.samples);
