@@ -7,7 +7,7 @@ const outDir = process.env.SPIRELLA_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'test/e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: 4,
   retries: 0,

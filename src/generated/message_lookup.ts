@@ -126,7 +126,7 @@ export type MessageDescription = { readonly [K in FixedKey]: string } & {
 
 export type MessageEntry = string | ((...args: never[]) => string);
 
-/** One language's table, its map built from the description when the table is first made. */
+/** One language's table, its map built from its message descriptions when the table is first made. */
 export class MessageLookup {
   readonly messages: ReadonlyMap<string, MessageEntry>;
 

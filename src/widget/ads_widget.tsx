@@ -9,15 +9,15 @@ export interface Insets {
   bottom?: number;
 }
 
-export interface BannerSpec {
+export interface BannerFormat {
   name: BannerSize;
   width: number;
   height: number;
 }
 
-const standardBanner: BannerSpec = { name: 'BANNER', width: 320, height: 50 };
+const standardBanner: BannerFormat = { name: 'BANNER', width: 320, height: 50 };
 
-const bannerSizes: Record<number, BannerSpec> = {
+const bannerSizes: Record<number, BannerFormat> = {
   1: standardBanner,
   2: { name: 'LARGE_BANNER', width: 320, height: 100 },
   3: { name: 'MEDIUM_RECTANGLE', width: 300, height: 250 },
@@ -26,7 +26,7 @@ const bannerSizes: Record<number, BannerSpec> = {
 };
 
 /** The banner of a size code; unknown codes give the standard banner. */
-export function bannerSpecOf(adsSize: number): BannerSpec {
+export function bannerFormatOf(adsSize: number): BannerFormat {
   return bannerSizes[adsSize] ?? standardBanner;
 }
 
@@ -71,7 +71,7 @@ export function AdsWidget(props: AdsWidgetProps) {
   const [visible, setVisible] = useState(true);
   if (config.idType === 0 || !visible) return null;
 
-  const spec = bannerSpecOf(config.adsSize);
+  const format = bannerFormatOf(config.adsSize);
   const { left = 0, top = 0, right = 0, bottom = 0 } = config.padding;
   return (
     <div
@@ -79,18 +79,22 @@ export function AdsWidget(props: AdsWidgetProps) {
       style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}
       data-testid="ads-widget"
     >
-      <BannerBox spec={spec} adUnitId={props.getAdUnitId()} onFailure={() => setVisible(false)} />
+      <BannerBox
+        format={format}
+        adUnitId={props.getAdUnitId()}
+        onFailure={() => setVisible(false)}
+      />
     </div>
   );
 }
 
 interface BannerBoxProps {
-  spec: BannerSpec;
+  format: BannerFormat;
   adUnitId: string | null;
   onFailure: () => void;
 }
 
-function BannerBox({ spec, adUnitId, onFailure }: BannerBoxProps) {
+function BannerBox({ format, adUnitId, onFailure }: BannerBoxProps) {
   const box = useRef<HTMLDivElement>(null);
   const failed = useRef(onFailure);
   useLayoutEffect(() => {
@@ -108,7 +112,7 @@ function BannerBox({ spec, adUnitId, onFailure }: BannerBoxProps) {
     const element = box.current;
     if (adUnitId === null || !element) return;
     let gone = false;
-    const banner = platform().ads.banner({ adUnitId, size: spec.name }, (event, details) => {
+    const banner = platform().ads.banner({ adUnitId, size: format.name }, (event, details) => {
       if (!gone) logEvent(event, details, () => failed.current());
     });
     return followBox(
@@ -119,14 +123,14 @@ function BannerBox({ spec, adUnitId, onFailure }: BannerBoxProps) {
         banner.remove();
       },
     );
-  }, [adUnitId, spec.name]);
+  }, [adUnitId, format.name]);
 
   return (
     <div
       ref={box}
       className="ads-widget__box"
-      style={{ aspectRatio: `${spec.width} / ${spec.height}` }}
-      data-ad-size={spec.name}
+      style={{ aspectRatio: `${format.width} / ${format.height}` }}
+      data-ad-size={format.name}
     />
   );
 }

@@ -3,7 +3,7 @@ import { isValidElement } from 'react';
 import { AdsModel } from '../../src/model/ads_model';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import type { OsName } from '../../src/platform';
-import { AdsWidget, bannerSpecOf } from '../../src/widget/ads_widget';
+import { AdsWidget, bannerFormatOf } from '../../src/widget/ads_widget';
 
 const release = {
   VITE_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
@@ -141,6 +141,6 @@ describe('size codes', () => {
     [9, 'BANNER', 320, 50],
     [-1, 'BANNER', 320, 50],
   ])('%i gives %s %ix%i', (code, name, width, height) => {
-    expect(bannerSpecOf(code)).toEqual({ name, width, height });
+    expect(bannerFormatOf(code)).toEqual({ name, width, height });
   });
 });

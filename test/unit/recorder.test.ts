@@ -5,7 +5,7 @@ import { createRecorder, kMicrophoneConstraints } from '../../src/platform/web/r
 import type { AudioEnv, Capture } from '../../src/platform/web/recorder_capture';
 
 // The recorder's bookkeeping against a scripted microphone; the Web Audio wiring itself runs
-// in the browser test (test/e2e/recorder.spec.ts).
+// in the browser test (test/e2e/recorder.e2e.ts).
 class ScriptedMicrophone implements AudioEnv {
   permission: PermissionState | null = 'granted';
   refuse: Error | null = null;
