@@ -4,11 +4,12 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { kTestScreenBackground } from '../constant';
 import { capitalize } from '../extension/string_extension';
 import { useS } from '../generated/l10n';
+import { localText, type LocalTexts } from '../generated/local_text';
 import { AdsModel } from '../model/ads_model';
 import { TestingModel, UnreadableBlowError } from '../model/testing_model';
 import { useNavigator, useRefuseBack } from '../navigation/context';
 import type { Files } from '../platform';
-import { BlowScreen, localText } from './blow_screen';
+import { BlowScreen } from './blow_screen';
 import { RestScreen } from './rest_screen';
 import { TestResultScreen } from './test_result_screen';
 import './analyze_screen.css';
@@ -17,7 +18,7 @@ import './analyze_screen.css';
 export const kAnalyzePauseMillis = 6000;
 export const kBlowsPerTest = 3;
 // The catalogue has no words for these failures; they follow its language.
-const kUnreadableBlowTexts: Readonly<Record<string, string>> = {
+const kUnreadableBlowTexts: LocalTexts = {
   en: 'This blow could not be read. Please blow once more.',
   es: 'No se pudo leer este soplido. Sople una vez más.',
   pt: 'Não foi possível ler este sopro. Sopre mais uma vez.',
@@ -31,7 +32,7 @@ const kUnreadableBlowTexts: Readonly<Record<string, string>> = {
   ga: 'Níorbh fhéidir an séideadh seo a léamh. Séid arís, le do thoil.',
   fr: "Ce souffle n'a pas pu être lu. Soufflez encore une fois.",
 };
-const kAnalysisFailedTexts: Readonly<Record<string, string>> = {
+const kAnalysisFailedTexts: LocalTexts = {
   en: 'This test could not be finished. Please start it again.',
   es: 'No se pudo terminar esta prueba. Vuelva a empezarla.',
   pt: 'Não foi possível concluir este teste. Comece-o novamente.',

@@ -3,7 +3,8 @@ import { stop as stopIcon } from 'ionicons/icons';
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { kTestScreenBackground } from '../constant';
 import { capitalize } from '../extension/string_extension';
-import { S, useS } from '../generated/l10n';
+import { useS } from '../generated/l10n';
+import { localText, type LocalTexts } from '../generated/local_text';
 import { TestingModel } from '../model/testing_model';
 import { useNavigator, useRefuseBack } from '../navigation/context';
 import { platform } from '../platform';
@@ -18,7 +19,7 @@ export const kRecordingSampleRate = 32000;
 export const kPermissionRefusedText = 'You must accept permissions';
 
 // The catalogue has no words for a recorder that fails; these follow its language.
-const kRecorderFailedTexts: Readonly<Record<string, string>> = {
+const kRecorderFailedTexts: LocalTexts = {
   en: 'The microphone could not record this blow. Please try again.',
   es: 'El micrófono no pudo grabar este soplido. Inténtelo de nuevo.',
   pt: 'O microfone não conseguiu gravar este sopro. Tente novamente.',
@@ -34,14 +35,6 @@ const kRecorderFailedTexts: Readonly<Record<string, string>> = {
 };
 export const kRecorderFailedText = kRecorderFailedTexts.en as string;
 
-/** The text of a table in the language of the last catalogue load, English when it has none. */
-export function localText(
-  table: Readonly<Record<string, string>>,
-  localeName = S.currentLocaleName,
-): string {
-  const language = (localeName ?? 'en').slice(0, 2).toLowerCase();
-  return table[language] ?? (table.en as string);
-}
 /** How long a message stays before the screen returns to where the test started. */
 export const kMessageMillis = 4000;
 

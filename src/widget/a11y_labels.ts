@@ -1,4 +1,5 @@
 import { currentLocaleName } from '../generated/current_locale';
+import { localText } from '../generated/local_text';
 
 // Spoken names for two icon-only controls the message catalogue has no words for.
 const labels = {
@@ -36,9 +37,7 @@ export type A11yLabel = keyof typeof labels;
 
 /** The label in the language of the last catalogue load (English when it has none). */
 export function a11yLabel(key: A11yLabel, localeName = currentLocaleName()): string {
-  const table: Readonly<Record<string, string>> = labels[key];
-  const language = (localeName ?? 'en').slice(0, 2).toLowerCase();
-  return table[language] ?? labels[key].en;
+  return localText(labels[key], localeName);
 }
 
 /** An asset under public/, wherever the app is served from. */

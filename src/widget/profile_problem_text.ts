@@ -1,9 +1,10 @@
 import { currentLocaleName } from '../generated/current_locale';
+import { localText, type LocalTexts } from '../generated/local_text';
 import type { ProfileField } from '../model/profile_form';
 
 // The catalogue has no words for the profile form's messages; the console keeps the English,
 // the screen shows them in the interface language.
-type Texts = Readonly<Record<string, string>>;
+type Texts = LocalTexts;
 
 const problemTexts: Readonly<Record<ProfileField, Texts>> = {
   name: {
@@ -123,27 +124,22 @@ const pictureNotOpenedTexts: Texts = {
   fr: "L'image n'a pas pu être ouverte. Veuillez réessayer.",
 };
 
-function inLanguage(table: Texts, localeName: string | undefined): string {
-  const language = (localeName ?? 'en').slice(0, 2).toLowerCase();
-  return table[language] ?? (table.en as string);
-}
-
 /** The on-screen message for a profile field that failed its check. */
 export function profileProblemText(field: ProfileField, localeName = currentLocaleName()): string {
-  return inLanguage(problemTexts[field], localeName);
+  return localText(problemTexts[field], localeName);
 }
 
 /** The on-screen message for a picked file that is not a picture. */
 export function notAnImageText(localeName = currentLocaleName()): string {
-  return inLanguage(notAnImageTexts, localeName);
+  return localText(notAnImageTexts, localeName);
 }
 
 /** The on-screen message when the profile could not be stored; the console keeps the cause. */
 export function profileNotSavedText(localeName = currentLocaleName()): string {
-  return inLanguage(notSavedTexts, localeName);
+  return localText(notSavedTexts, localeName);
 }
 
 /** The on-screen message when the picker failed for another reason; the console keeps the cause. */
 export function pictureNotOpenedText(localeName = currentLocaleName()): string {
-  return inLanguage(pictureNotOpenedTexts, localeName);
+  return localText(pictureNotOpenedTexts, localeName);
 }
