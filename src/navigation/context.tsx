@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState } from 'react';
-import { useLocation } from 'react-router-dom';
 import type { Navigator } from './navigator';
+import { useOwnSearch } from './page_location';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 
@@ -14,8 +14,8 @@ export function useNavigator(): Navigator {
  * the location moves on. */
 export function useRouteArgs<T>(): T | undefined {
   const navigator = useNavigator();
-  const location = useLocation();
-  const [args] = useState(() => navigator.argsFor(location.search) as T | undefined);
+  const search = useOwnSearch();
+  const [args] = useState(() => navigator.argsFor(search) as T | undefined);
   return args;
 }
 

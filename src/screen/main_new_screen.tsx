@@ -3,7 +3,7 @@ import { capitalize } from '../extension/string_extension';
 import { useS } from '../generated/l10n';
 import { useNavigator } from '../navigation/context';
 import { asset } from '../widget/a11y_labels';
-import { useOwnSearch } from '../widget/page_location';
+import { useOwnSearch } from '../navigation/page_location';
 import { useGettingStarted } from '../widget/single_user_home_widget';
 import { AccountHistoryScreen } from './account_history_screen';
 import { AccountScreen } from './account_screen';

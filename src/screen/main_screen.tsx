@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useNavigator } from '../navigation/context';
-import { useOwnSearch } from '../widget/page_location';
+import { useOwnSearch } from '../navigation/page_location';
 import { useGettingStarted } from '../widget/single_user_home_widget';
 import { AccountHistoryScreen } from './account_history_screen';
 import { AccountScreen } from './account_screen';

@@ -14,7 +14,7 @@ import { useS } from '../generated/l10n';
 import { NationalityModel } from '../model/nationality_model';
 import { useNavigator, useRouteArgs } from '../navigation/context';
 import { BackButton } from '../widget/back_button';
-import { useOwnSearch } from '../widget/page_location';
+import { useOwnSearch } from '../navigation/page_location';
 import { ScreenTitle } from '../widget/screen_title';
 import './select_nationality_screen.css';
 

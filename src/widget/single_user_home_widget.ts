@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { DatabaseHelper } from '../model/database_helpers';
 import type { Navigator } from '../navigation/navigator';
-import { backOn } from './page_location';
+import { backOn } from '../navigation/page_location';
 
 export interface GettingStartedRoutes {
   account: string;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import type { Navigator } from '../navigation/navigator';
+import type { Navigator } from './navigator';
 
 /** This page's own address query, kept from its first render (the location moves on above it). */
 export function useOwnSearch(): string {
