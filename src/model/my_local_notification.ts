@@ -57,6 +57,16 @@ function logFailure(what: string, error: unknown): void {
 }
 
 /** Reminders to test: every morning at 09:00, and three hours after a result saved by 18:00. */
+/** The given texts, else the current language's; a catalogue not loaded yet is logged. */
+function reminderTexts(context: ReminderContext['context'], what: string): ReminderTexts | null {
+  try {
+    return context ?? S.current;
+  } catch (error) {
+    logFailure(what, error);
+    return null;
+  }
+}
+
 export class MyLocalNotification {
   /** now() is the clock, in ms since the epoch; tests pass a fake one. */
   constructor(private readonly now: () => number = Date.now) {}
@@ -79,13 +89,8 @@ export class MyLocalNotification {
   }
 
   async showDailyMorning({ context }: ReminderContext = {}): Promise<void> {
-    let texts: ReminderTexts;
-    try {
-      texts = context ?? S.current;
-    } catch (error) {
-      logFailure('daily reminder', error);
-      return;
-    }
+    const texts = reminderTexts(context, 'daily reminder');
+    if (!texts) return;
     await this._showDailyAtTime({
       h: 9,
       m: 0,
@@ -105,13 +110,8 @@ export class MyLocalNotification {
     const now = new Date(this.now());
     await this.askPermission();
     if (now.getHours() * 100 + now.getMinutes() > 1800) return;
-    let texts: ReminderTexts;
-    try {
-      texts = context ?? S.current;
-    } catch (error) {
-      logFailure('next-test reminder', error);
-      return;
-    }
+    const texts = reminderTexts(context, 'next-test reminder');
+    if (!texts) return;
     await this._showScheduleNotification({
       chId: '101',
       chName: 'Next testing alarm',
