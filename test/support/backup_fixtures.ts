@@ -5,10 +5,11 @@ import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 let module: Promise<Sqlite3Static> | undefined;
 const sqlite = () => (module ??= sqlite3InitModule());
 
-const userV1 =
+/** The tables as the first version of the app wrote them. */
+export const userV1 =
   'CREATE TABLE User (_id INTEGER PRIMARY KEY, name TEXT NOT NULL, age INTEGER NOT NULL, ' +
   'height INTEGER NOT NULL, gender INTEGER NOT NULL, picture TEXT)';
-const resultV1 =
+export const resultV1 =
   'CREATE TABLE Result (_id INTEGER PRIMARY KEY, datetime INTEGER NOT NULL, ' +
   'user_id INTEGER NOT NULL, age INTEGER NOT NULL, height INTEGER NOT NULL, ' +
   'gender INTEGER NOT NULL, peak_flow INTEGER NOT NULL, standard TEXT NOT NULL, ' +

@@ -4,26 +4,16 @@ import { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
 import { initScripts } from '../../src/model/database_schema';
 import { databaseBytes, versionOneSql } from '../support/backup_fixtures';
 import { openBytes, useMemoryFile, type MemoryFile } from './support/database_file';
+import { aResult, aUser } from './support/records';
 
 const db = DatabaseHelper.instance;
 
 function user(name: string): User {
-  return Object.assign(new User(), { name, age: 40, height: 165, gender: 2 });
+  return aUser({ name });
 }
 
 function result(datetime: number, peakFlow: number): Result {
-  return Object.assign(new Result(), {
-    datetime,
-    userId: 1,
-    age: 40,
-    height: 165,
-    gender: 2,
-    peakFlow,
-    standard: '432',
-    continuousDecline: 0,
-    level: 1,
-    nationality: 'Japan',
-  });
+  return aResult({ datetime, peakFlow, nationality: 'Japan' });
 }
 
 async function peakFlows(): Promise<number[]> {

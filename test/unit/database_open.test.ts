@@ -7,17 +7,10 @@ import {
   DatabaseHelper,
   Result,
 } from '../../src/model/database_helpers';
+import { resultV1, userV1 } from '../support/backup_fixtures';
 import { installDatabaseFile, newMemoryDb, sqlite } from './support/memory_database';
 
-// Schemas the app wrote before the current one, as they were.
-const userV1 =
-  'CREATE TABLE User (_id INTEGER PRIMARY KEY, name TEXT NOT NULL, age INTEGER NOT NULL, ' +
-  'height INTEGER NOT NULL, gender INTEGER NOT NULL, picture TEXT)';
-const resultV1 =
-  'CREATE TABLE Result (_id INTEGER PRIMARY KEY, datetime INTEGER NOT NULL, ' +
-  'user_id INTEGER NOT NULL, age INTEGER NOT NULL, height INTEGER NOT NULL, ' +
-  'gender INTEGER NOT NULL, peak_flow INTEGER NOT NULL, standard TEXT NOT NULL, ' +
-  'continuous_decline INTEGER NOT NULL, level INTEGER NOT NULL)';
+// The steps the app's schema took after its first version, as they were.
 const toV2 = 'ALTER TABLE User ADD nationality TEXT';
 const toV3 = "ALTER TABLE Result ADD nationality TEXT NOT NULL DEFAULT 'Thailand'";
 

@@ -1,22 +1,12 @@
 import { DatabaseHelper, Result } from '../../src/model/database_helpers';
 import { readAllResults } from '../../src/model/report_data';
 import { useMemoryDatabase } from './support/memory_database';
+import { aResult } from './support/records';
 
 const db = DatabaseHelper.instance;
 
 function result(datetime: number, peakFlow: number, userId = 1): Result {
-  return Object.assign(new Result(), {
-    datetime,
-    userId,
-    age: 40,
-    height: 165,
-    gender: 2,
-    peakFlow,
-    standard: '432',
-    continuousDecline: 0,
-    level: 1,
-    nationality: 'Thailand',
-  });
+  return aResult({ datetime, peakFlow, userId });
 }
 
 beforeEach(async () => {

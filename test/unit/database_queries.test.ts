@@ -2,26 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { insertUser as insertUserRow } from '../../src/model/database_core';
 import { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
 import { installDatabaseFile, newMemoryDb, useMemoryDatabase } from './support/memory_database';
+import { aResult, aUser } from './support/records';
 
 const db = DatabaseHelper.instance;
 
 function user(name = 'Ann'): User {
-  return Object.assign(new User(), { name, age: 40, height: 165, gender: 2 });
+  return aUser({ name });
 }
 
 function result(datetime: number, userId = 1): Result {
-  return Object.assign(new Result(), {
-    datetime,
-    userId,
-    age: 40,
-    height: 165,
-    gender: 2,
-    peakFlow: 400,
-    standard: '432',
-    continuousDecline: 0,
-    level: 1,
-    nationality: 'Thailand',
-  });
+  return aResult({ datetime, userId });
 }
 
 beforeEach(async () => {

@@ -1,32 +1,22 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
+import { DatabaseHelper, type Result } from '../../src/model/database_helpers';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import { createFakeShare } from '../../src/platform/fake/share';
 import { kListPage } from '../../src/screen/progress_screen';
 import { useMemoryDatabase } from './support/memory_database';
 import { renderScreen, standIn } from './support/render_screen';
+import { aResult, aUser } from './support/records';
 
 const db = DatabaseHelper.instance;
 const day = 24 * 60 * 60 * 1000;
 let fake: FakePlatform;
 
 function result(daysAgo: number, peakFlow: number, level = 1): Result {
-  return Object.assign(new Result(), {
-    datetime: Date.now() - daysAgo * day,
-    userId: 1,
-    age: 40,
-    height: 165,
-    gender: 2,
-    peakFlow,
-    standard: '500',
-    continuousDecline: 0,
-    level,
-    nationality: 'Thailand',
-  });
+  return aResult({ datetime: Date.now() - daysAgo * day, peakFlow, standard: '500', level });
 }
 
 async function seed(flows: readonly number[]): Promise<void> {
-  await db.insertUser(Object.assign(new User(), { name: 'Ann', age: 40, height: 165, gender: 2 }));
+  await db.insertUser(aUser());
   // flows[0] is the newest.
   for (let i = flows.length - 1; i >= 0; i--) await db.insertResult(result(i, flows[i] as number));
 }
