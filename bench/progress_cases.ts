@@ -1,8 +1,10 @@
 // The progress screen and the exports over ten thousand stored results.
-import { resultsCsv, type CsvLabels } from '../src/model/csv_export';
+import { _notInlinedMessages as english } from '../src/generated/messages_en';
+import { resultsCsv } from '../src/model/csv_export';
 import { Result, User } from '../src/model/database_helpers';
 import { fhirBundle } from '../src/model/fhir_bundle';
 import { personalBest } from '../src/model/personal_best';
+import { csvLabels, fhirMethodTexts } from '../src/model/results_export';
 import { benchCase } from './registry';
 
 const count = 10_000;
@@ -24,23 +26,7 @@ const results = Array.from({ length: count }, (_, i) =>
 );
 const points = results.map((r) => ({ datetime: r.datetime, peakFlow: r.peakFlow }));
 const user = Object.assign(new User(), { id: 1, name: 'Ann', age: 45, height: 168, gender: 2 });
-const labels = Object.fromEntries(
-  [
-    'dateTime',
-    'peakFlow',
-    'standard',
-    'percentOfStandard',
-    'level',
-    'percentOfBest',
-    'name',
-    'age',
-    'height',
-    'gender',
-    'nationality',
-    'male',
-    'female',
-  ].map((k) => [k, k]),
-) as unknown as CsvLabels;
+const labels = csvLabels(english, 'en');
 
 benchCase({ name: `personal best over ${count} results`, run: () => personalBest(points, now) });
 
@@ -51,6 +37,14 @@ benchCase({
 
 let id = 0;
 benchCase({
-  name: `FHIR bundle of ${count} results, as JSON`,
-  run: () => JSON.stringify(fhirBundle({ user, results, now, newId: () => String(++id) })),
+  name: `FHIR bundle of ${count} results, written and read back`,
+  run: () =>
+    fhirBundle({
+      user,
+      results,
+      now,
+      patientId: '3f2b8c1e-9d4a-4e6b-8a71-0c5d2e9f1a47',
+      newId: () => `00000000-0000-4000-8000-${String(++id).padStart(12, '0')}`,
+      methodTexts: fhirMethodTexts('th'),
+    }),
 });

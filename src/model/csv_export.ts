@@ -1,24 +1,32 @@
 // The results as a CSV table for a spreadsheet: every text quoted, none able to act as a formula.
 import type { Result, User } from './database_helpers';
+import { measurementSource, type MeasurementSource } from './measurement_method';
 import { roundHalfAway } from './numbers';
 import { zoneReading } from './personal_best';
-import { localDateTime } from './report_time';
+import { localOffset, spreadsheetDateTime, usableTime, utcDateTime } from './report_time';
 
 /** Column headings and the words for values, in the person's language. */
 export interface CsvLabels {
-  dateTime: string;
+  localDateTime: string;
+  utcOffset: string;
+  utcDateTime: string;
   peakFlow: string;
   standard: string;
   percentOfStandard: string;
   level: string;
+  levelMeaning: string;
   percentOfBest: string;
   name: string;
   age: string;
   height: string;
   gender: string;
   nationality: string;
+  method: string;
   male: string;
   female: string;
+  /** The meaning of levels 1, 2 and 3. */
+  levels: readonly [string, string, string];
+  methods: Readonly<Record<MeasurementSource, string>>;
 }
 
 // A spreadsheet takes a cell that starts with one of these as a formula (or a DDE command).
@@ -48,50 +56,74 @@ export function percentOfStandard(result: Result): number | undefined {
   return roundHalfAway((100 * result.peakFlow) / standard);
 }
 
-export interface CsvInput {
-  user: User | null;
-  /** Newest first, as listed. */
-  results: readonly Result[];
-  /** The personal best; undefined hides the share of it (too few results). */
-  best: number | undefined;
-  labels: CsvLabels;
-}
-
-/** The whole file: a byte order mark (spreadsheets then read UTF-8), CRLF line ends. */
-export function resultsCsv({ user, results, best, labels }: CsvInput): string {
+/** The byte order mark (spreadsheets then read UTF-8) and the heading line. */
+export function csvHead(labels: CsvLabels): string {
   const header = [
-    labels.dateTime,
+    labels.localDateTime,
+    labels.utcOffset,
+    labels.utcDateTime,
     labels.peakFlow,
     labels.standard,
     labels.percentOfStandard,
     labels.level,
+    labels.levelMeaning,
     labels.percentOfBest,
     labels.name,
     labels.age,
     labels.height,
     labels.gender,
     labels.nationality,
+    labels.method,
   ].map(csvText);
-  const lines = [header.join(',')];
+  return `\uFEFF${header.join(',')}\r\n`;
+}
+
+export interface CsvRowsInput {
+  user: User | null;
+  /** The personal best; undefined hides the share of it (too few results). */
+  best: number | undefined;
+  labels: CsvLabels;
+}
+
+/**
+ * Lines for some results, each ending in CRLF. The dates are written bare: a spreadsheet reads
+ * "2021-03-05 09:07:03" as a date and time, the UTC column is for programs.
+ */
+export function csvRows(results: readonly Result[], { user, best, labels }: CsvRowsInput): string {
+  const name = csvText(user?.name ?? '');
+  let text = '';
   for (const result of results) {
     const gender = result.gender === 1 ? labels.male : result.gender === 2 ? labels.female : '';
-    lines.push(
+    const time = usableTime(result.datetime) ? result.datetime : undefined;
+    const meaning =
+      result.level === 1 || result.level === 2 || result.level === 3
+        ? labels.levels[result.level - 1]
+        : '';
+    text +=
       [
-        result.datetime === undefined ? '' : csvText(localDateTime(result.datetime)),
+        time === undefined ? '' : spreadsheetDateTime(time),
+        time === undefined ? '' : csvText(`UTC${localOffset(time)}`),
+        time === undefined ? '' : utcDateTime(time),
         csvNumber(result.peakFlow),
         csvNumber(standardOf(result)),
         csvNumber(percentOfStandard(result)),
         csvNumber(result.level),
+        csvText(meaning ?? ''),
         csvNumber(
           result.peakFlow === undefined ? undefined : zoneReading(result.peakFlow, best)?.percent,
         ),
-        csvText(user?.name ?? ''),
+        name,
         csvNumber(result.age),
         csvNumber(result.height),
         csvText(gender),
         csvText(result.nationality ?? ''),
-      ].join(','),
-    );
+        csvText(labels.methods[measurementSource(result)]),
+      ].join(',') + '\r\n';
   }
-  return `\uFEFF${lines.join('\r\n')}\r\n`;
+  return text;
+}
+
+/** The whole file for results already in memory: BOM, heading, CRLF line ends. */
+export function resultsCsv(input: CsvRowsInput & { results: readonly Result[] }): string {
+  return csvHead(input.labels) + csvRows(input.results, input);
 }

@@ -1,14 +1,20 @@
-// The results as a FHIR R4 collection bundle: one Patient and one peak-flow Observation per test.
+// The results as a FHIR R4 transaction bundle: a server that receives it (POST to its base)
+// creates the Patient once, matched by the app install's identifier, and one peak-flow
+// Observation per test, again only once however often the same result is exported.
 import { standardOf } from './csv_export';
 import type { Result, User } from './database_helpers';
+import { measurementSource } from './measurement_method';
 import { roundHalfAway } from './numbers';
-import { localDateTime } from './report_time';
+import { localDateTime, usableTime } from './report_time';
 
 export const kLoincSystem = 'http://loinc.org';
 export const kPeakFlowLoinc = '19935-6';
 export const kUcumSystem = 'http://unitsofmeasure.org';
+/** Identifier system of a value that is itself a URI (here "urn:uuid:…"). */
+export const kUriSystem = 'urn:ietf:rfc:3986';
 const referenceRangeMeaning = 'http://terminology.hl7.org/CodeSystem/referencerange-meaning';
 const interpretationSystem = 'http://terminology.hl7.org/CodeSystem/v3-ObservationInterpretation';
+const translationUrl = 'http://hl7.org/fhir/StructureDefinition/translation';
 export const kObservationCategorySystem =
   'http://terminology.hl7.org/CodeSystem/observation-category';
 
@@ -25,8 +31,31 @@ export interface FhirCoding {
   display?: string;
 }
 
+export interface FhirIdentifier {
+  system: string;
+  value: string;
+  type?: { text: string };
+  assigner?: { display: string };
+}
+
+/** A text with its translation into the person's language, where FHIR allows one. */
+export interface FhirTranslatedText {
+  text: string;
+  _text?: { extension: FhirExtension[] };
+}
+
+export interface FhirExtension {
+  url: string;
+  valueCode?: string;
+  valueString?: string;
+  extension?: FhirExtension[];
+}
+
+export type FhirInterpretationCode = 'H' | 'N' | 'L';
+
 export interface FhirObservation {
   resourceType: 'Observation';
+  identifier?: FhirIdentifier[];
   status: 'final';
   category: { coding: FhirCoding[] }[];
   code: { coding: FhirCoding[]; text: string };
@@ -34,26 +63,70 @@ export interface FhirObservation {
   effectiveDateTime: string;
   valueQuantity: FhirQuantity;
   interpretation?: { coding: FhirCoding[] }[];
+  note?: FhirTranslatedText[];
+  method: FhirTranslatedText;
   referenceRange?: {
     low: FhirQuantity;
     high: FhirQuantity;
     type: { coding: FhirCoding[] };
     text: string;
   }[];
+  component?: { code: { text: string }; valueString: string }[];
 }
 
 export interface FhirPatient {
   resourceType: 'Patient';
+  identifier: FhirIdentifier[];
   name?: { text: string }[];
   gender?: 'male' | 'female' | 'unknown';
+}
+
+export interface FhirRequest {
+  method: 'POST';
+  url: 'Patient' | 'Observation';
+  ifNoneExist: string;
+}
+
+export interface FhirEntry {
+  fullUrl: string;
+  resource: FhirPatient | FhirObservation;
+  request: FhirRequest;
 }
 
 export interface FhirBundle {
   resourceType: 'Bundle';
   id: string;
-  type: 'collection';
+  type: 'transaction';
   timestamp: string;
-  entry: { fullUrl: string; resource: FhirPatient | FhirObservation }[];
+  entry: FhirEntry[];
+}
+
+/** What an Observation says about how it was obtained, in the person's language. */
+export interface FhirMethodTexts {
+  /** BCP 47 language of the texts below, e.g. "th". */
+  language: string;
+  microphone: string;
+  meter: string;
+  microphoneNote: string;
+}
+
+export const kEnglishMethodTexts: FhirMethodTexts = {
+  language: 'en',
+  microphone: 'Estimated from a blow at the phone’s microphone (Spirella app)',
+  meter: 'Peak flow meter',
+  microphoneNote:
+    'Estimated by the Spirella app from the sound of a blow recorded with the phone’s microphone; not measured with a peak flow meter.',
+};
+
+export interface FhirInput {
+  user: User | null;
+  /** The app install's stable identifier (a UUID), which the Patient carries. */
+  patientId: string;
+  now: number;
+  /** A new UUID for each call (crypto.randomUUID); tests give their own. */
+  newId: () => string;
+  /** The method in the person's language; English alone when that is the language. */
+  methodTexts: FhirMethodTexts;
 }
 
 const litresPerMinute = (value: number): FhirQuantity => ({
@@ -63,18 +136,88 @@ const litresPerMinute = (value: number): FhirQuantity => ({
   code: 'L/min',
 });
 
-export interface FhirInput {
-  user: User | null;
-  results: readonly Result[];
-  now: number;
-  /** A new UUID for each call (crypto.randomUUID); tests give their own. */
-  newId: () => string;
+const identifierQuery = ({ system, value }: FhirIdentifier): string =>
+  `identifier=${system}|${value}`;
+
+function translated(english: string, local: string, language: string): FhirTranslatedText {
+  if (language.toLowerCase().startsWith('en') || local === english || !local) {
+    return { text: english };
+  }
+  return {
+    text: english,
+    _text: {
+      extension: [
+        {
+          url: translationUrl,
+          extension: [
+            { url: 'lang', valueCode: language },
+            { url: 'content', valueString: local },
+          ],
+        },
+      ],
+    },
+  };
 }
 
-function observation(result: Result, subject: string | undefined): FhirObservation | undefined {
-  if (result.datetime === undefined || result.peakFlow === undefined) return undefined;
+/** H above, L below, N inside the exported range (both ends belong to it). */
+export function interpretationOf(value: number, low: number, high: number): FhirInterpretationCode {
+  if (value < low) return 'L';
+  if (value > high) return 'H';
+  return 'N';
+}
+
+const interpretationDisplay: Readonly<Record<FhirInterpretationCode, string>> = {
+  H: 'High',
+  N: 'Normal',
+  L: 'Low',
+};
+
+// The app's own verdict follows its own rules (80 % without rounding, and the decline count).
+const verdictTexts: Readonly<Record<number, string>> = {
+  1: '1 (green): at or above 80 % of the predicted value',
+  2: '2 (yellow): below 80 % of the predicted value',
+  3: '3 (red): below 80 % of the predicted value after three declines in a row',
+};
+
+/** The Patient of a profile, created by the receiver only when none has the identifier. */
+export function patientEntry(user: User, input: FhirInput): FhirEntry {
+  const identifier: FhirIdentifier = {
+    system: kUriSystem,
+    value: `urn:uuid:${input.patientId}`,
+    type: { text: 'Spirella app install' },
+    assigner: { display: 'Spirella' },
+  };
+  const patient: FhirPatient = { resourceType: 'Patient', identifier: [identifier] };
+  if (user.name) patient.name = [{ text: user.name }];
+  patient.gender = user.gender === 1 ? 'male' : user.gender === 2 ? 'female' : 'unknown';
+  return {
+    fullUrl: `urn:uuid:${input.newId()}`,
+    resource: patient,
+    request: {
+      method: 'POST',
+      url: 'Patient',
+      ifNoneExist: identifierQuery({ system: identifier.system, value: identifier.value }),
+    },
+  };
+}
+
+/** One test as an Observation; undefined for a result without a usable time or value. */
+export function observationEntry(
+  result: Result,
+  subject: string | undefined,
+  input: FhirInput,
+): FhirEntry | undefined {
+  if (!usableTime(result.datetime) || result.peakFlow === undefined) return undefined;
+  const texts = input.methodTexts;
+  const source = measurementSource(result);
+  // Unique within this install: the row id with its time, which a restored row keeps.
+  const identifier: FhirIdentifier = {
+    system: `urn:uuid:${input.patientId}`,
+    value: `result-${result.id ?? 0}-${result.datetime}`,
+  };
   const obs: FhirObservation = {
     resourceType: 'Observation',
+    identifier: [identifier],
     status: 'final',
     // Receiving systems file peak flow with the vital signs only when the category says so.
     category: [
@@ -96,57 +239,108 @@ function observation(result: Result, subject: string | undefined): FhirObservati
     },
     effectiveDateTime: localDateTime(result.datetime),
     valueQuantity: litresPerMinute(result.peakFlow),
+    // The code's own name says "by peak flow meter": an estimate must say that it is not.
+    method:
+      source === 'meter'
+        ? translated(kEnglishMethodTexts.meter, texts.meter, texts.language)
+        : translated(kEnglishMethodTexts.microphone, texts.microphone, texts.language),
   };
+  if (source === 'microphone') {
+    obs.note = [
+      translated(kEnglishMethodTexts.microphoneNote, texts.microphoneNote, texts.language),
+    ];
+  }
   if (subject) obs.subject = { reference: subject };
   const standard = standardOf(result);
   if (standard !== undefined && standard > 0) {
     // The same bounds as the result screen: 80 % and 120 % of the predicted value.
     const low = roundHalfAway(0.8 * standard);
+    const high = roundHalfAway(1.2 * standard);
     obs.referenceRange = [
       {
         low: litresPerMinute(low),
-        high: litresPerMinute(roundHalfAway(1.2 * standard)),
+        high: litresPerMinute(high),
         type: {
           coding: [{ system: referenceRangeMeaning, code: 'normal', display: 'Normal Range' }],
         },
         text: `predicted ${standard} L/min`,
       },
     ];
-    const normal = result.peakFlow >= low;
+    const code = interpretationOf(result.peakFlow, low, high);
     obs.interpretation = [
+      { coding: [{ system: interpretationSystem, code, display: interpretationDisplay[code] }] },
+    ];
+  }
+  const verdict = result.level === undefined ? undefined : verdictTexts[result.level];
+  if (verdict) {
+    obs.component = [
       {
-        coding: [
-          normal
-            ? { system: interpretationSystem, code: 'N', display: 'Normal' }
-            : { system: interpretationSystem, code: 'L', display: 'Low' },
-        ],
+        code: { text: 'Spirella verdict (the app’s own rule, not the reference range)' },
+        valueString: verdict,
       },
     ];
   }
-  return obs;
+  return {
+    fullUrl: `urn:uuid:${input.newId()}`,
+    resource: obs,
+    request: { method: 'POST', url: 'Observation', ifNoneExist: identifierQuery(identifier) },
+  };
 }
 
-/** Oldest first, as a record of care reads. Results without a time or value are left out. */
-export function fhirBundle({ user, results, now, newId }: FhirInput): FhirBundle {
-  const entry: FhirBundle['entry'] = [];
-  let subject: string | undefined;
-  if (user) {
-    subject = `urn:uuid:${newId()}`;
-    const patient: FhirPatient = { resourceType: 'Patient' };
-    if (user.name) patient.name = [{ text: user.name }];
-    patient.gender = user.gender === 1 ? 'male' : user.gender === 2 ? 'female' : 'unknown';
-    entry.push({ fullUrl: subject, resource: patient });
+/**
+ * Writes the bundle as text in pieces: `head()` once, `entries()` for each page of results, then
+ * `tail()`. Each entry is one line of JSON, so no piece holds more than one page.
+ */
+export class FhirBundleWriter {
+  private subject: string | undefined;
+  private count = 0;
+
+  constructor(private readonly input: FhirInput) {}
+
+  /** Entries written so far, the Patient included. */
+  get entryCount(): number {
+    return this.count;
   }
-  const ordered = [...results].sort((a, b) => (a.datetime ?? 0) - (b.datetime ?? 0));
-  for (const result of ordered) {
-    const resource = observation(result, subject);
-    if (resource) entry.push({ fullUrl: `urn:uuid:${newId()}`, resource });
+
+  head(): string {
+    const { user, now, newId } = this.input;
+    const opening = JSON.stringify({
+      resourceType: 'Bundle',
+      id: newId(),
+      type: 'transaction',
+      timestamp: localDateTime(now),
+    });
+    let text = `${opening.slice(0, -1)},"entry":[`;
+    if (user) {
+      const patient = patientEntry(user, this.input);
+      this.subject = patient.fullUrl;
+      text += this.line(patient);
+    }
+    return text;
   }
-  return {
-    resourceType: 'Bundle',
-    id: newId(),
-    type: 'collection',
-    timestamp: localDateTime(now),
-    entry,
-  };
+
+  entries(results: readonly Result[]): string {
+    let text = '';
+    for (const result of results) {
+      const entry = observationEntry(result, this.subject, this.input);
+      if (entry) text += this.line(entry);
+    }
+    return text;
+  }
+
+  tail(): string {
+    return '\n]}\n';
+  }
+
+  private line(entry: FhirEntry): string {
+    const separator = this.count === 0 ? '\n' : ',\n';
+    this.count += 1;
+    return separator + JSON.stringify(entry);
+  }
+}
+
+/** The whole bundle for results already in memory. */
+export function fhirBundle(input: FhirInput & { results: readonly Result[] }): FhirBundle {
+  const writer = new FhirBundleWriter(input);
+  return JSON.parse(writer.head() + writer.entries(input.results) + writer.tail()) as FhirBundle;
 }

@@ -40,6 +40,7 @@ export function createFakePlatform(): FakePlatform {
     notifications: createFakeNotifications(pendingNotifications),
     ads: createFakeAds(),
     share: createFakeShare(),
+    random: { uuid: () => crypto.randomUUID() },
     back: { onBack: () => () => {}, exitApp: () => void log.push('exit app') },
     device: { preferredLanguages: () => ['en-US'], onLanguageChange: () => () => {} },
   };

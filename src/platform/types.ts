@@ -168,9 +168,29 @@ export interface Ads {
   ): BannerHandle;
 }
 
+/** Where an outgoing file went: the share sheet, the downloads, or nowhere on this platform. */
+export type Delivery = 'shared' | 'downloaded' | 'unavailable';
+
+/** A file written piece by piece, so a large export never sits whole in the page's memory. */
+export interface OutgoingFile {
+  /** Adds text, written as UTF-8, at the end. */
+  append(text: string): Promise<void>;
+  /** Hands the finished file to the share sheet, else downloads it where the platform can. */
+  deliver(): Promise<Delivery>;
+  /** Drops what was written, e.g. after a failed read. */
+  discard(): Promise<void>;
+}
+
 export interface Share {
   /** Shares a file; false when the platform cannot and the caller should download instead. */
   shareFile(name: string, mimeType: string, bytes: Uint8Array): Promise<boolean>;
+  /** An empty outgoing file; `name` is reduced to a plain file name. */
+  createFile(name: string, mimeType: string): Promise<OutgoingFile>;
+}
+
+export interface Random {
+  /** A random version 4 UUID (crypto.randomUUID). */
+  uuid(): string;
 }
 
 export interface BackButton {
@@ -198,6 +218,7 @@ export interface Platform {
   notifications: Notifications;
   ads: Ads;
   share: Share;
+  random: Random;
   back: BackButton;
   device: Device;
 }

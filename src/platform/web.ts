@@ -9,6 +9,7 @@ import { webAds } from './web/ads';
 import { webNotifications } from './web/notifications';
 import { webPhotos } from './web/photos';
 import { webRecorder } from './web/recorder';
+import { webRandom } from './web/random';
 import { webShare } from './web/share';
 
 export function createWebPlatform(): Platform {
@@ -24,6 +25,7 @@ export function createWebPlatform(): Platform {
     notifications: webNotifications,
     ads: webAds,
     share: webShare,
+    random: webRandom,
     back: webBack,
     device: webDevice,
   };

@@ -20,13 +20,14 @@ import { formatDateTime, monthNames } from '../generated/date_format';
 import { S, useS } from '../generated/l10n';
 import { backupProblemOf } from '../model/backup_check';
 import { restoreFailedName, type RestoreFailedError } from '../model/backup_restore';
-import { resultsCsv, standardOf } from '../model/csv_export';
+import { standardOf } from '../model/csv_export';
 import { DatabaseHelper, type Result, type User } from '../model/database_helpers';
-import { fhirBundle } from '../model/fhir_bundle';
 import { personalBest, zoneReading, zoneShown } from '../model/personal_best';
 import { readAllResults } from '../model/report_data';
-import { kCsvType, kFhirType, kSqliteType, shareOrDownload } from '../model/report_share';
+import { kSqliteType, shareOrDownload } from '../model/report_share';
 import { localDay } from '../model/report_time';
+import { exportResults, type ExportFormat } from '../model/results_export';
+import { platform } from '../platform';
 import { asset } from '../widget/a11y_labels';
 import { BackButton } from '../widget/back_button';
 import { PersonalBestZone } from '../widget/personal_best_zone';
@@ -205,43 +206,21 @@ export function ProgressScreen() {
   const saved = (outcome: 'shared' | 'downloaded'): Notice =>
     outcome === 'downloaded' ? { text: s.fileSaved, tone: 'info' } : null;
 
-  const exportCsv = () =>
+  // The export reads and writes page by page by itself: the list above is not what it writes.
+  const exportAs = (format: ExportFormat) =>
     run(async () => {
-      const text = resultsCsv({
-        user: loaded?.user ?? null,
-        results,
-        best: zoneVisible ? best : undefined,
-        labels: {
-          dateTime: capitalize(s.reportDateTime),
-          peakFlow: capitalize(s.chartPeakFlow),
-          standard: capitalize(s.reportStandard),
-          percentOfStandard: s.reportPercentOfStandard,
-          level: capitalize(s.reportLevel),
-          percentOfBest: s.reportPercentOfBest,
-          name: capitalize(s.name),
-          age: capitalize(s.age),
-          height: capitalize(s.height),
-          gender: capitalize(s.gender),
-          nationality: capitalize(s.nationality),
-          male: s.male,
-          female: s.female,
-        },
-      });
-      const bytes = new TextEncoder().encode(text);
-      return saved(await shareOrDownload(`spirella-${localDay(Date.now())}.csv`, kCsvType, bytes));
-    });
-
-  const exportFhir = () =>
-    run(async () => {
-      const bundle = fhirBundle({
-        user: loaded?.user ?? null,
-        results,
+      const outcome = await exportResults({
+        format,
+        db: DatabaseHelper.instance,
+        services: platform(),
+        s,
+        localeName,
         now: Date.now(),
-        newId: () => crypto.randomUUID(),
+        best: zoneVisible ? best : undefined,
       });
-      const bytes = new TextEncoder().encode(JSON.stringify(bundle, null, 2));
-      const name = `spirella-${localDay(Date.now())}.fhir.json`;
-      return saved(await shareOrDownload(name, kFhirType, bytes));
+      if (outcome.ok) return saved(outcome.delivery);
+      const text = outcome.problem === 'readFailed' ? s.resultsNotRead : s.fileNotSaved;
+      return { text, tone: 'error' };
     });
 
   const backUp = () =>
@@ -357,14 +336,14 @@ export function ProgressScreen() {
               <ActionButton
                 icon={downloadOutline}
                 disabled={busy || !hasResults}
-                onClick={() => void exportCsv()}
+                onClick={() => void exportAs('csv')}
               >
                 {capitalize(s.exportCsv)}
               </ActionButton>
               <ActionButton
                 icon={codeDownloadOutline}
                 disabled={busy || !hasResults}
-                onClick={() => void exportFhir()}
+                onClick={() => void exportAs('fhir')}
               >
                 {capitalize(s.exportFhir)}
               </ActionButton>

@@ -1,21 +1,30 @@
+// @vitest-environment node
+import { parse } from 'csv-parse/sync';
 import { csvText, resultsCsv, type CsvLabels } from '../../src/model/csv_export';
 import { Result, User } from '../../src/model/database_helpers';
 
 const labels: CsvLabels = {
-  dateTime: 'date and time',
+  localDateTime: 'date and time (local)',
+  utcOffset: 'UTC offset',
+  utcDateTime: 'date and time (UTC)',
   peakFlow: 'peak flow (L/min)',
   standard: 'standard (L/min)',
   percentOfStandard: '% of standard',
   level: 'level',
+  levelMeaning: 'meaning of the level',
   percentOfBest: '% of personal best',
   name: 'name',
   age: 'age',
   height: 'height',
   gender: 'gender',
   nationality: 'nationality',
+  method: 'method',
   male: 'male',
   female: 'female',
+  levels: ['green', 'yellow', 'red'],
+  methods: { microphone: 'microphone estimate', meter: 'peak flow meter' },
 };
+const headings = Object.values(labels).slice(0, 15);
 
 function result(fields: Partial<Result>): Result {
   return Object.assign(new Result(), {
@@ -34,33 +43,9 @@ function result(fields: Partial<Result>): Result {
   });
 }
 
-/** Splits a CSV text into rows of cells (quoted cells may hold commas, quotes and line ends). */
-function parseCsv(text: string): string[][] {
-  const rows: string[][] = [];
-  let row: string[] = [];
-  let cell = '';
-  let quoted = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text[i];
-    if (quoted) {
-      if (c === '"' && text[i + 1] === '"') {
-        cell += '"';
-        i++;
-      } else if (c === '"') quoted = false;
-      else cell += c;
-    } else if (c === '"') quoted = true;
-    else if (c === ',') {
-      row.push(cell);
-      cell = '';
-    } else if (c === '\r' && text[i + 1] === '\n') {
-      row.push(cell);
-      rows.push(row);
-      row = [];
-      cell = '';
-      i++;
-    } else cell += c;
-  }
-  return rows;
+/** Rows as a program reads them: the parser turns what looks like a date into a Date. */
+function readBack(csv: string): unknown[][] {
+  return parse(csv, { bom: true, cast: true, cast_date: true, relax_column_count: false });
 }
 
 describe('CSV text cells', () => {
@@ -83,44 +68,98 @@ describe('CSV text cells', () => {
 });
 
 describe('the results table', () => {
-  const user = Object.assign(new User(), { id: 1, name: '=cmd|"/c calc"!A1', gender: 2 });
-
-  it('has a header and one row per result, with plain numbers', () => {
+  it('has a BOM, a heading, CRLF line ends and one row per result, with plain numbers', () => {
+    const user = Object.assign(new User(), { id: 1, name: '=cmd|"/c calc"!A1', gender: 2 });
+    const meter = Object.assign(result({ id: 3, peakFlow: 380, level: 3 }), { source: 'meter' });
     const csv = resultsCsv({
       user,
-      results: [result({ peakFlow: 450, level: 1 }), result({ id: 2, peakFlow: 300, level: 2 })],
+      results: [
+        result({ peakFlow: 450, level: 1 }),
+        result({ id: 2, peakFlow: 300, level: 2 }),
+        meter,
+      ],
       best: 450,
       labels,
     });
-    expect(csv.startsWith('\uFEFF')).toBe(true);
+    expect(csv.startsWith('\uFEFF"')).toBe(true);
+    expect(csv.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
     expect(csv.endsWith('\r\n')).toBe(true);
-    const rows = parseCsv(csv.slice(1));
-    expect(rows[0]).toEqual(Object.values(labels).slice(0, 11));
-    expect(rows[1]).toEqual([
-      expect.stringMatching(/^2021-03-05T09:07:03[+-]\d\d:\d\d$/),
+    const rows = parse(csv, { bom: true }) as string[][];
+    expect(rows[0]).toEqual(headings);
+    expect(rows[1]?.slice(3)).toEqual([
       '450',
       '500',
       '90',
       '1',
+      'green',
       '100',
       `'=cmd|"/c calc"!A1`,
       '40',
       '165',
       'female',
       'Thailand',
+      'microphone estimate',
     ]);
-    expect(rows[2]?.slice(1, 6)).toEqual(['300', '500', '60', '2', '67']);
-    expect(rows).toHaveLength(3);
+    expect(rows[2]?.slice(3, 9)).toEqual(['300', '500', '60', '2', 'yellow', '67']);
+    expect(rows[3]?.slice(6, 8)).toEqual(['3', 'red']);
+    expect(rows[3]?.[14]).toBe('peak flow meter');
+    expect(rows).toHaveLength(4);
   });
 
-  it('leaves the share of the best empty while there is no best, and a bad standard empty', () => {
+  it('leaves what it cannot know empty: the share of the best, a bad standard, a bad level', () => {
     const csv = resultsCsv({
       user: null,
-      results: [result({ standard: 'n/a' })],
+      results: [result({ standard: 'n/a', level: 7 })],
       best: undefined,
       labels,
     });
-    const row = parseCsv(csv.slice(1))[1];
-    expect(row?.slice(2, 7)).toEqual(['', '', '1', '', '']);
+    const row = (parse(csv, { bom: true }) as string[][])[1];
+    expect(row?.slice(4, 10)).toEqual(['', '', '7', '', '', '']);
+  });
+
+  it.each([
+    ['Latin', 'Zoë O’Brien-Núñez'],
+    ['Thai', 'สมชาย ใจดี'],
+    ['Arabic', 'سارة "الأولى", بنت\r\nعلي'],
+  ])('gives a %s name back as written', (_, name) => {
+    const user = Object.assign(new User(), { id: 1, name, gender: 2 });
+    const csv = resultsCsv({ user, results: [result({})], best: undefined, labels });
+    expect((parse(csv, { bom: true }) as string[][])[1]?.[9]).toBe(name);
+  });
+});
+
+describe('the date columns, read back by a CSV parser', () => {
+  const zone = process.env.TZ;
+  afterAll(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  // Offsets of a quarter and a half hour, and both changes of daylight saving time.
+  it.each([
+    ['Asia/Bangkok', '2025-01-03T00:29:00.000Z', '2025-01-03 07:29:00', 'UTC+07:00'],
+    ['Asia/Kathmandu', '2025-06-30T23:59:59.250Z', '2025-07-01 05:44:59', 'UTC+05:45'],
+    ['America/St_Johns', '2025-01-15T12:00:00.000Z', '2025-01-15 08:30:00', 'UTC-03:30'],
+    ['Europe/Berlin', '2025-03-30T00:59:59.000Z', '2025-03-30 01:59:59', 'UTC+01:00'],
+    ['Europe/Berlin', '2025-03-30T01:00:00.000Z', '2025-03-30 03:00:00', 'UTC+02:00'],
+    ['Europe/Berlin', '2025-10-26T00:30:00.000Z', '2025-10-26 02:30:00', 'UTC+02:00'],
+    ['Europe/Berlin', '2025-10-26T01:30:00.000Z', '2025-10-26 02:30:00', 'UTC+01:00'],
+  ])('in %s, %s', (timeZone, instant, local, offset) => {
+    process.env.TZ = timeZone;
+    const millis = Date.parse(instant);
+    const csv = resultsCsv({
+      user: null,
+      results: [result({ datetime: millis })],
+      best: undefined,
+      labels,
+    });
+    const cells = parse(csv, { bom: true })[1] as string[];
+    expect(cells.slice(0, 3)).toEqual([local, offset, instant]);
+    const [localDate, offsetCell, utcDate] = readBack(csv)[1] ?? [];
+    expect(localDate).toBeInstanceOf(Date);
+    expect(utcDate).toEqual(new Date(millis));
+    // The wall time and its offset name the instant to the second, even in the repeated hour.
+    const named = Date.parse(`${local.replace(' ', 'T')}${String(offsetCell).slice(3)}`);
+    expect(named).toBe(Math.floor(millis / 1000) * 1000);
   });
 });

@@ -1,22 +1,35 @@
+// @vitest-environment node
 import { Result, User } from '../../src/model/database_helpers';
-import { fhirBundle, type FhirObservation } from '../../src/model/fhir_bundle';
+import {
+  FhirBundleWriter,
+  fhirBundle,
+  kEnglishMethodTexts,
+  type FhirBundle,
+  type FhirInput,
+  type FhirObservation,
+  type FhirPatient,
+} from '../../src/model/fhir_bundle';
+import { fhirMethodTexts } from '../../src/model/results_export';
+import { fhirErrors } from './support/fhir_validator';
 
 // FHIR R4 dateTime with a time: the zone is required.
 const fhirDateTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:\d{2})$/;
+const installUuid = '3f2b8c1e-9d4a-4e6b-8a71-0c5d2e9f1a47';
 
-function result(datetime: number, peakFlow: number, standard = '500'): Result {
+function result(datetime: number, peakFlow: number, fields: Partial<Result> = {}): Result {
   return Object.assign(new Result(), {
-    id: datetime,
+    id: datetime % 100_000,
     datetime,
     userId: 1,
     age: 40,
     height: 165,
     gender: 1,
     peakFlow,
-    standard,
+    standard: '500',
     continuousDecline: 0,
     level: peakFlow >= 400 ? 1 : 2,
     nationality: 'Thailand',
+    ...fields,
   });
 }
 
@@ -25,58 +38,104 @@ function ids(): () => string {
   return () => `00000000-0000-4000-8000-${String(++n).padStart(12, '0')}`;
 }
 
-const user = Object.assign(new User(), { id: 1, name: 'Somchai', age: 40, height: 165, gender: 1 });
+const user = Object.assign(new User(), { id: 1, name: 'สมชาย', age: 40, height: 165, gender: 1 });
 const t1 = new Date(2021, 2, 5, 9, 7, 3).getTime();
 const t2 = new Date(2021, 2, 6, 18, 0, 0).getTime();
 
-function observations(results: Result[]): FhirObservation[] {
-  const bundle = fhirBundle({ user, results, now: t2, newId: ids() });
+function input(fields: Partial<FhirInput> = {}): FhirInput {
+  return {
+    user,
+    patientId: installUuid,
+    now: t2,
+    newId: ids(),
+    methodTexts: fhirMethodTexts('th'),
+    ...fields,
+  };
+}
+
+function bundleOf(results: Result[], fields: Partial<FhirInput> = {}): FhirBundle {
+  return fhirBundle({ ...input(fields), results });
+}
+
+function observations(bundle: FhirBundle): FhirObservation[] {
   return bundle.entry
     .map((e) => e.resource)
     .filter((r): r is FhirObservation => r.resourceType === 'Observation');
 }
 
-describe('FHIR bundle', () => {
-  it('is an R4 collection bundle with the patient first and every entry under a urn:uuid', () => {
-    const bundle = fhirBundle({
-      user,
-      results: [result(t2, 380), result(t1, 450)],
-      now: t2,
-      newId: ids(),
-    });
-    expect(bundle).toMatchObject({ resourceType: 'Bundle', type: 'collection' });
-    expect(bundle.timestamp).toMatch(fhirDateTime);
-    expect(bundle.entry.map((e) => e.resource.resourceType)).toEqual([
-      'Patient',
-      'Observation',
-      'Observation',
-    ]);
-    expect(bundle.entry[0]?.resource).toEqual({
-      resourceType: 'Patient',
-      name: [{ text: 'Somchai' }],
-      gender: 'male',
-    });
-    const urls = bundle.entry.map((e) => e.fullUrl);
-    for (const url of urls) expect(url).toMatch(/^urn:uuid:[0-9a-f-]{36}$/);
-    expect(new Set(urls).size).toBe(urls.length);
-    // It survives a JSON round trip unchanged: no undefined, no functions.
+describe('FHIR transaction bundle', () => {
+  const meter = Object.assign(result(t2 + 60_000, 520, { standard: '' }), { source: 'meter' });
+  const bundle = bundleOf([result(t2, 380), result(t1, 450), meter]);
+
+  it('passes the validator, and every Observation the vital-signs profile', () => {
+    expect(fhirErrors(bundle)).toEqual([]);
+    for (const obs of observations(bundle)) expect(fhirErrors(obs, 'vitalsigns')).toEqual([]);
     expect(JSON.parse(JSON.stringify(bundle))).toEqual(bundle);
   });
 
-  it('gives each test a final LOINC 19935-6 observation in L/min, oldest first', () => {
-    const [first, second] = observations([result(t2, 380), result(t1, 450)]);
+  it('is caught by the validator when it breaks a rule', () => {
+    const [patient, ...rest] = bundle.entry;
+    const noMethod = { ...bundle, entry: [{ ...patient, request: { url: 'Patient' } }, ...rest] };
+    expect(fhirErrors(noMethod)).toContainEqual(expect.stringMatching(/request\.method/));
+    const [obs] = observations(bundle);
+    const broken = { ...obs, subject: undefined, category: undefined };
+    expect(fhirErrors(broken, 'vitalsigns')).toEqual(
+      expect.arrayContaining([expect.stringMatching(/category/), expect.stringMatching(/subject/)]),
+    );
+  });
+
+  it('posts a Patient created only when none has the install identifier, then the tests', () => {
+    expect(bundle).toMatchObject({ resourceType: 'Bundle', type: 'transaction' });
+    expect(bundle.timestamp).toMatch(fhirDateTime);
+    const [patientEntry, ...rest] = bundle.entry;
+    const identifier = {
+      system: 'urn:ietf:rfc:3986',
+      value: `urn:uuid:${installUuid}`,
+      type: { text: 'Spirella app install' },
+      assigner: { display: 'Spirella' },
+    };
+    expect(patientEntry?.resource).toEqual({
+      resourceType: 'Patient',
+      identifier: [identifier],
+      name: [{ text: 'สมชาย' }],
+      gender: 'male',
+    } satisfies FhirPatient);
+    expect(patientEntry?.request).toEqual({
+      method: 'POST',
+      url: 'Patient',
+      ifNoneExist: `identifier=urn:ietf:rfc:3986|urn:uuid:${installUuid}`,
+    });
+    for (const entry of rest) {
+      expect(entry.request).toMatchObject({ method: 'POST', url: 'Observation' });
+      expect((entry.resource as FhirObservation).subject).toEqual({
+        reference: patientEntry?.fullUrl,
+      });
+    }
+    const urls = bundle.entry.map((e) => e.fullUrl);
+    for (const url of urls) expect(url).toMatch(/^urn:uuid:[0-9a-f-]{36}$/);
+    expect(new Set(urls).size).toBe(urls.length);
+  });
+
+  it('gives the same person and the same test the same identifiers in every export', () => {
+    const again = bundleOf([result(t1, 450), result(t2, 380)], {
+      newId: () => crypto.randomUUID(),
+    });
+    const requests = (b: FhirBundle) => b.entry.map((e) => e.request.ifNoneExist).sort();
+    expect(requests(again)).toEqual(requests(bundleOf([result(t2, 380), result(t1, 450)])));
+    expect(new Set(requests(again)).size).toBe(3);
+    expect(observations(again)[0]?.identifier).toEqual([
+      { system: `urn:uuid:${installUuid}`, value: `result-${t1 % 100_000}-${t1}` },
+    ]);
+  });
+
+  it('gives each test a final LOINC 19935-6 vital sign in L/min, as the results come', () => {
+    const [first, second] = observations(bundle);
     for (const obs of [first, second]) {
       expect(obs?.status).toBe('final');
-      expect(obs?.category).toEqual([
-        {
-          coding: [
-            expect.objectContaining({
-              system: 'http://terminology.hl7.org/CodeSystem/observation-category',
-              code: 'vital-signs',
-            }),
-          ],
-        },
-      ]);
+      expect(obs?.category[0]?.coding[0]).toMatchObject({
+        system: 'http://terminology.hl7.org/CodeSystem/observation-category',
+        code: 'vital-signs',
+      });
       expect(obs?.code.coding).toContainEqual(
         expect.objectContaining({ system: 'http://loinc.org', code: '19935-6' }),
       );
@@ -86,35 +145,104 @@ describe('FHIR bundle', () => {
         system: 'http://unitsofmeasure.org',
         code: 'L/min',
       });
-      expect(obs?.subject?.reference).toBe('urn:uuid:00000000-0000-4000-8000-000000000001');
     }
-    expect(first?.effectiveDateTime.slice(0, 19)).toBe('2021-03-05T09:07:03');
-    expect(first?.valueQuantity.value).toBe(450);
-    expect(second?.valueQuantity.value).toBe(380);
+    expect(first?.valueQuantity.value).toBe(380);
+    expect(second?.effectiveDateTime.slice(0, 19)).toBe('2021-03-05T09:07:03');
   });
 
-  it('carries the predicted value as the 80-120 % reference range, and low or normal', () => {
-    const [normal, low] = observations([result(t1, 400), result(t2, 399)]);
-    expect(normal?.referenceRange).toEqual([
+  it('says how each value was obtained, in English and in the person’s language', () => {
+    const [estimate, , reading] = observations(bundle);
+    const thai = (text: string) => ({
+      extension: [
+        {
+          url: 'http://hl7.org/fhir/StructureDefinition/translation',
+          extension: [
+            { url: 'lang', valueCode: 'th' },
+            { url: 'content', valueString: text },
+          ],
+        },
+      ],
+    });
+    expect(estimate?.method).toEqual({
+      text: kEnglishMethodTexts.microphone,
+      _text: thai('ประเมินจากการเป่าใส่ไมโครโฟนของโทรศัพท์'),
+    });
+    expect(estimate?.note?.[0]?.text).toMatch(/microphone; not measured with a peak flow meter/);
+    expect(estimate?.note?.[0]?._text).toEqual(thai(fhirMethodTexts('th').microphoneNote));
+    expect(reading?.method.text).toBe('Peak flow meter');
+    expect(reading).not.toHaveProperty('note');
+
+    const [english] = observations(
+      bundleOf([result(t1, 450)], { methodTexts: fhirMethodTexts('en') }),
+    );
+    expect(english?.method).toEqual({ text: kEnglishMethodTexts.microphone });
+  });
+
+  it('leaves the range and its reading out when the stored standard is not a number', () => {
+    const reading = observations(bundle)[2];
+    expect(reading).not.toHaveProperty('referenceRange');
+    expect(reading).not.toHaveProperty('interpretation');
+  });
+
+  it('has no Patient and no subject without a profile', () => {
+    const alone = bundleOf([result(t1, 400)], { user: null });
+    expect(alone.entry.map((e) => e.resource.resourceType)).toEqual(['Observation']);
+    expect(alone.entry[0]?.resource).not.toHaveProperty('subject');
+  });
+
+  it('reads the same whole as written page by page', () => {
+    const writer = new FhirBundleWriter(input());
+    const text =
+      writer.head() +
+      writer.entries([result(t2, 380)]) +
+      writer.entries([]) +
+      writer.entries([result(t1, 450)]) +
+      writer.tail();
+    expect(JSON.parse(text)).toEqual(bundleOf([result(t2, 380), result(t1, 450)]));
+    expect(writer.entryCount).toBe(3);
+  });
+});
+
+describe('interpretation against the exported range', () => {
+  // 500 → 400..600; 503 → 402.4..603.6, exported as 402..604 (halves away from zero).
+  it.each([
+    ['500', 399, 400, 600, 'L'],
+    ['500', 400, 400, 600, 'N'],
+    ['500', 401, 400, 600, 'N'],
+    ['500', 599, 400, 600, 'N'],
+    ['500', 600, 400, 600, 'N'],
+    ['500', 601, 400, 600, 'H'],
+    ['503', 401, 402, 604, 'L'],
+    ['503', 402, 402, 604, 'N'],
+    ['503', 604, 402, 604, 'N'],
+    ['503', 605, 402, 604, 'H'],
+  ])('standard %s, value %i: range %i–%i, coded %s', (standard, value, low, high, code) => {
+    const [obs] = observations(bundleOf([result(t1, value, { standard, level: 1 })]));
+    expect(obs?.referenceRange?.[0]).toMatchObject({
+      low: { value: low },
+      high: { value: high },
+      text: `predicted ${standard} L/min`,
+    });
+    expect(obs?.interpretation?.[0]?.coding).toEqual([
       expect.objectContaining({
-        low: expect.objectContaining({ value: 400, code: 'L/min' }),
-        high: expect.objectContaining({ value: 600, code: 'L/min' }),
-        text: 'predicted 500 L/min',
+        system: 'http://terminology.hl7.org/CodeSystem/v3-ObservationInterpretation',
+        code,
       }),
     ]);
-    expect(normal?.interpretation?.[0]?.coding[0]?.code).toBe('N');
-    expect(low?.interpretation?.[0]?.coding[0]?.code).toBe('L');
   });
 
-  it('leaves the range out when the stored standard is not a number', () => {
-    const [obs] = observations([result(t1, 400, '')]);
-    expect(obs).not.toHaveProperty('referenceRange');
-    expect(obs).not.toHaveProperty('interpretation');
-  });
-
-  it('has no patient and no subject without a profile', () => {
-    const bundle = fhirBundle({ user: null, results: [result(t1, 400)], now: t2, newId: ids() });
-    expect(bundle.entry.map((e) => e.resource.resourceType)).toEqual(['Observation']);
-    expect(bundle.entry[0]?.resource).not.toHaveProperty('subject');
+  it.each([
+    [1, /^1 \(green\)/],
+    [2, /^2 \(yellow\)/],
+    [3, /^3 \(red\).*three declines/],
+  ])('keeps the app’s own verdict %i apart, named as such', (level, verdict) => {
+    const [obs] = observations(bundleOf([result(t1, 401, { level })]));
+    expect(obs?.interpretation?.[0]?.coding[0]?.code).toBe('N');
+    expect(obs?.component).toEqual([
+      {
+        code: { text: expect.stringMatching(/^Spirella verdict/) },
+        valueString: expect.stringMatching(verdict),
+      },
+    ]);
   });
 });

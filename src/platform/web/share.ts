@@ -1,4 +1,4 @@
-import type { Share } from '../types';
+import type { Delivery, OutgoingFile, Share } from '../types';
 
 /** A name that stays one plain file name whatever the caller passed (no folders, no dots first). */
 export function safeFileName(name: string): string {
@@ -11,21 +11,68 @@ export function safeFileName(name: string): string {
   return cleaned || 'file';
 }
 
+async function shareWebFile(file: File): Promise<boolean> {
+  const data: ShareData = { files: [file] };
+  if (typeof navigator.canShare !== 'function' || !navigator.canShare(data)) return false;
+  try {
+    await navigator.share(data);
+    return true;
+  } catch (error) {
+    // Closing the share sheet is the person's choice, not a reason to download instead.
+    if (error instanceof DOMException && error.name === 'AbortError') return true;
+    console.log(`share failed: ${String(error)}`);
+    return false;
+  }
+}
+
+function download(file: File): void {
+  const url = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = file.name;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // The download has taken the data by the time the click returns; the URL can go soon after.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+// Each piece becomes a Blob of its own: the browser keeps blob data outside the page's heap
+// (and on disk when it grows), so only the piece being written is in the page's memory.
+class BlobFile implements OutgoingFile {
+  private parts: Blob[] = [];
+
+  constructor(
+    private readonly name: string,
+    private readonly mimeType: string,
+  ) {}
+
+  async append(text: string): Promise<void> {
+    this.parts.push(new Blob([text]));
+  }
+
+  async deliver(): Promise<Delivery> {
+    const file = new File(this.parts, this.name, { type: this.mimeType });
+    if (await shareWebFile(file)) return 'shared';
+    download(file);
+    return 'downloaded';
+  }
+
+  async discard(): Promise<void> {
+    this.parts = [];
+  }
+}
+
 export const webShare: Share = {
   async shareFile(name, mimeType, bytes) {
     const file = new File([bytes as Uint8Array<ArrayBuffer>], safeFileName(name), {
       type: mimeType,
     });
-    const data: ShareData = { files: [file] };
-    if (typeof navigator.canShare !== 'function' || !navigator.canShare(data)) return false;
-    try {
-      await navigator.share(data);
-      return true;
-    } catch (error) {
-      // Closing the share sheet is the person's choice, not a reason to download instead.
-      if (error instanceof DOMException && error.name === 'AbortError') return true;
-      console.log(`share failed: ${String(error)}`);
-      return false;
-    }
+    return shareWebFile(file);
+  },
+  async createFile(name, mimeType) {
+    return new BlobFile(safeFileName(name), mimeType);
   },
 };

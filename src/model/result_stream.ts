@@ -1,0 +1,34 @@
+// Every stored result, one page at a time, so that an export never holds them all.
+import { Result } from './database_helpers';
+import { kResultPageSize, type ResultPages } from './report_data';
+
+/**
+ * Pages of results, newest first. A row that cannot be read is left out with a console line; a
+ * row seen twice (a test saved between two pages shifts them) is kept once.
+ */
+export async function* resultPages(
+  db: ResultPages,
+  pageSize: number = kResultPageSize,
+): AsyncGenerator<Result[]> {
+  const seen = new Set<number>();
+  for (let offset = 0; ; offset += pageSize) {
+    const rows = await db.queryResultPage(pageSize, offset);
+    const page: Result[] = [];
+    for (const row of rows) {
+      let result: Result;
+      try {
+        result = Result.fromMap(row);
+      } catch (error) {
+        console.log(`result row skipped: ${String(error)}`);
+        continue;
+      }
+      if (result.id !== undefined) {
+        if (seen.has(result.id)) continue;
+        seen.add(result.id);
+      }
+      page.push(result);
+    }
+    if (page.length > 0) yield page;
+    if (rows.length < pageSize) return;
+  }
+}

@@ -1,0 +1,179 @@
+// Exporting every stored result as CSV or FHIR: read page by page, written piece by piece, so
+// that a long history never sits whole in memory, then handed to the share sheet or downloads.
+import { capitalize } from '../extension/string_extension';
+import {
+  kCsvLevelMeaningTexts,
+  kCsvLocalDateTimeTexts,
+  kCsvMethodTexts,
+  kCsvUtcDateTimeTexts,
+  kCsvUtcOffsetTexts,
+  kLevelGreenTexts,
+  kLevelRedTexts,
+  kLevelYellowTexts,
+  kMethodMeterTexts,
+  kMethodMicrophoneTexts,
+  kMicrophoneNoteTexts,
+} from '../generated/export_texts';
+import { localText } from '../generated/local_text';
+import { languageTag } from '../generated/locale';
+import type { Delivery, OutgoingFile, Platform } from '../platform/types';
+import { csvHead, csvRows, type CsvLabels } from './csv_export';
+import type { User } from './database_helpers';
+import { FhirBundleWriter, type FhirMethodTexts } from './fhir_bundle';
+import { installId } from './install_id';
+import type { ResultPages } from './report_data';
+import { kCsvType, kFhirType } from './report_share';
+import { localDay } from './report_time';
+import { resultPages } from './result_stream';
+
+export type ExportFormat = 'csv' | 'fhir';
+
+/** The words the CSV takes from the message catalogue (S has them all). */
+export interface CatalogueWords {
+  readonly chartPeakFlow: string;
+  readonly reportStandard: string;
+  readonly reportPercentOfStandard: string;
+  readonly reportLevel: string;
+  readonly reportPercentOfBest: string;
+  readonly name: string;
+  readonly age: string;
+  readonly height: string;
+  readonly gender: string;
+  readonly nationality: string;
+  readonly male: string;
+  readonly female: string;
+}
+
+/** Why an export did not reach the person; the cause goes to the console. */
+export type ExportProblem = 'readFailed' | 'writeFailed' | 'notDelivered';
+
+export type ExportOutcome =
+  | { ok: true; delivery: Exclude<Delivery, 'unavailable'>; results: number }
+  | { ok: false; problem: ExportProblem };
+
+export interface ExportRequest {
+  format: ExportFormat;
+  db: ResultPages & { queryUserById(id: number): Promise<User | null> };
+  services: Pick<Platform, 'files' | 'share' | 'random'>;
+  /** The catalogue of the interface language, for the CSV headings and words. */
+  s: CatalogueWords;
+  localeName: string;
+  now: number;
+  /** The personal best shown beside the results; undefined leaves its share out of the CSV. */
+  best: number | undefined;
+  pageSize?: number;
+}
+
+/** The CSV headings and words in the interface language. */
+export function csvLabels(s: CatalogueWords, localeName: string): CsvLabels {
+  const text = (table: Parameters<typeof localText>[0]) => localText(table, localeName);
+  return {
+    localDateTime: capitalize(text(kCsvLocalDateTimeTexts)),
+    utcOffset: capitalize(text(kCsvUtcOffsetTexts)),
+    utcDateTime: capitalize(text(kCsvUtcDateTimeTexts)),
+    peakFlow: capitalize(s.chartPeakFlow),
+    standard: capitalize(s.reportStandard),
+    percentOfStandard: s.reportPercentOfStandard,
+    level: capitalize(s.reportLevel),
+    levelMeaning: capitalize(text(kCsvLevelMeaningTexts)),
+    percentOfBest: s.reportPercentOfBest,
+    name: capitalize(s.name),
+    age: capitalize(s.age),
+    height: capitalize(s.height),
+    gender: capitalize(s.gender),
+    nationality: capitalize(s.nationality),
+    method: capitalize(text(kCsvMethodTexts)),
+    male: s.male,
+    female: s.female,
+    levels: [text(kLevelGreenTexts), text(kLevelYellowTexts), text(kLevelRedTexts)],
+    methods: { microphone: text(kMethodMicrophoneTexts), meter: text(kMethodMeterTexts) },
+  };
+}
+
+/** How an Observation's method reads in the interface language, beside the English. */
+export function fhirMethodTexts(localeName: string): FhirMethodTexts {
+  return {
+    language: languageTag(localeName),
+    microphone: localText(kMethodMicrophoneTexts, localeName),
+    meter: localText(kMethodMeterTexts, localeName),
+    microphoneNote: localText(kMicrophoneNoteTexts, localeName),
+  };
+}
+
+class Failure extends Error {
+  constructor(
+    readonly problem: ExportProblem,
+    reason: unknown,
+  ) {
+    super(`${problem}: ${String(reason)}`);
+  }
+}
+
+async function step<T>(problem: ExportProblem, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw error instanceof Failure ? error : new Failure(problem, error);
+  }
+}
+
+interface Writer {
+  head(): string;
+  rows(page: Parameters<typeof csvRows>[0]): string;
+  tail(): string;
+}
+
+async function writerFor(request: ExportRequest, user: User | null): Promise<Writer> {
+  const { format, services, localeName, now, best, s } = request;
+  if (format === 'csv') {
+    const labels = csvLabels(s, localeName);
+    return {
+      head: () => csvHead(labels),
+      rows: (page) => csvRows(page, { user, best, labels }),
+      tail: () => '',
+    };
+  }
+  const patientId = await step('writeFailed', () => installId(services.files, services.random));
+  const fhir = new FhirBundleWriter({
+    user,
+    patientId,
+    now,
+    newId: () => services.random.uuid(),
+    methodTexts: fhirMethodTexts(localeName),
+  });
+  return { head: () => fhir.head(), rows: (page) => fhir.entries(page), tail: () => fhir.tail() };
+}
+
+/** Writes every stored result to a new file and hands it on; never throws. */
+export async function exportResults(request: ExportRequest): Promise<ExportOutcome> {
+  const { format, db, services, now, pageSize } = request;
+  let file: OutgoingFile | undefined;
+  try {
+    const user = await step('readFailed', () => db.queryUserById(1));
+    const writer = await writerFor(request, user);
+    const name = `spirella-${localDay(now)}${format === 'csv' ? '.csv' : '.fhir.json'}`;
+    const opened = await step('writeFailed', () =>
+      services.share.createFile(name, format === 'csv' ? kCsvType : kFhirType),
+    );
+    file = opened;
+    await step('writeFailed', () => opened.append(writer.head()));
+    let count = 0;
+    const pages = resultPages(db, pageSize);
+    for (;;) {
+      const next = await step('readFailed', () => pages.next());
+      if (next.done) break;
+      count += next.value.length;
+      const piece = writer.rows(next.value);
+      await step('writeFailed', () => opened.append(piece));
+    }
+    await step('writeFailed', () => opened.append(writer.tail()));
+    const delivery = await step('notDelivered', () => opened.deliver());
+    if (delivery === 'unavailable') throw new Failure('notDelivered', 'no share sheet');
+    return { ok: true, delivery, results: count };
+  } catch (error) {
+    const failure = error instanceof Failure ? error : new Failure('writeFailed', error);
+    console.log(`${format} export failed, ${failure.message}`);
+    await file?.discard().catch(() => {});
+    return { ok: false, problem: failure.problem };
+  }
+}

@@ -1,0 +1,178 @@
+// @vitest-environment node
+import { parse } from 'csv-parse/sync';
+import { S } from '../../src/generated/l10n';
+import { DatabaseHelper } from '../../src/model/database_helpers';
+import type { FhirBundle, FhirPatient } from '../../src/model/fhir_bundle';
+import { installId, kInstallIdFile } from '../../src/model/install_id';
+import { exportResults, type ExportFormat } from '../../src/model/results_export';
+import { createFakePlatform, type FakePlatform } from '../../src/platform/fake';
+import type { FakeShare } from '../../src/platform/fake/share';
+import { useMemoryDatabase } from './support/memory_database';
+import { aResult, aUser } from './support/records';
+import { fhirErrors } from './support/fhir_validator';
+
+const db = DatabaseHelper.instance;
+const hour = 3600 * 1000;
+const start = Date.UTC(2025, 0, 3, 0, 29);
+let fake: FakePlatform;
+let share: FakeShare;
+
+async function seed(count: number): Promise<void> {
+  await db.insertUser(aUser({ name: 'สมชาย' }));
+  for (let i = 0; i < count; i++) {
+    await db.insertResult(aResult({ datetime: start + i * hour, peakFlow: 300 + i }));
+  }
+}
+
+function run(format: ExportFormat, languageCode = 'en') {
+  return exportResults({
+    format,
+    db,
+    services: fake,
+    s: S.loadNow({ languageCode }),
+    localeName: languageCode,
+    now: start,
+    best: 310,
+    pageSize: 2,
+  });
+}
+
+const text = (file: { bytes: Uint8Array } | undefined) => new TextDecoder().decode(file?.bytes);
+const stored = (bytes: Uint8Array | undefined) => new TextDecoder().decode(bytes).trim();
+
+beforeEach(async () => {
+  fake = createFakePlatform();
+  share = fake.share as FakeShare;
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await useMemoryDatabase();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('exporting every result', () => {
+  it('writes the CSV a page at a time, newest first, in the interface language', async () => {
+    await seed(5);
+    await expect(run('csv', 'th')).resolves.toEqual({
+      ok: true,
+      delivery: 'downloaded',
+      results: 5,
+    });
+    // Heading, three pages of at most two results, and the (empty) end.
+    expect(share.pieces).toHaveLength(5);
+    const [file] = share.downloaded;
+    expect(file?.name).toBe('spirella-2025-01-03.csv');
+    expect(file?.mimeType).toBe('text/csv');
+    const rows = parse(text(file), { bom: true }) as string[][];
+    expect(rows[0]?.[0]).toBe('วันที่และเวลา (เวลาท้องถิ่น)');
+    expect(rows.slice(1).map((r) => r[3])).toEqual(['304', '303', '302', '301', '300']);
+    expect(rows[1]?.[9]).toBe('สมชาย');
+    expect(rows[1]?.[14]).toBe('ประเมินจากการเป่าใส่ไมโครโฟนของโทรศัพท์');
+  });
+
+  it('writes a valid FHIR bundle whose Patient keeps one identifier from export to export', async () => {
+    await seed(3);
+    share.canShare = true;
+    expect(await run('fhir')).toMatchObject({ ok: true, delivery: 'shared', results: 3 });
+    expect(await run('fhir')).toMatchObject({ ok: true });
+    const [first, second] = share.shared.map((f) => JSON.parse(text(f)) as FhirBundle);
+    expect(share.shared[0]?.name).toBe('spirella-2025-01-03.fhir.json');
+    expect(share.shared[0]?.mimeType).toBe('application/fhir+json');
+    expect(fhirErrors(first)).toEqual([]);
+    expect(first?.entry).toHaveLength(4);
+    const identifier = (b: FhirBundle | undefined) =>
+      (b?.entry[0]?.resource as FhirPatient).identifier[0]?.value;
+    const id = stored(fake.files.store.get(`/documents/${kInstallIdFile}`));
+    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(identifier(first)).toBe(`urn:uuid:${id}`);
+    expect(identifier(second)).toBe(identifier(first));
+  });
+
+  it('keeps the identifier already stored, and replaces one that is not a UUID', async () => {
+    await seed(1);
+    const path = `/documents/${kInstallIdFile}`;
+    const id = '3f2b8c1e-9d4a-4e6b-8a71-0c5d2e9f1a47';
+    fake.files.store.set(path, new TextEncoder().encode(`${id}\n`));
+    await run('fhir');
+    expect(text(share.downloaded[0])).toContain(`urn:uuid:${id}`);
+
+    const other = createFakePlatform();
+    other.files.store.set(path, new TextEncoder().encode('garbage'));
+    fake = other;
+    share = other.share as FakeShare;
+    await run('fhir');
+    const made = stored(other.files.store.get(path));
+    expect(made).not.toBe('garbage');
+    expect(text(share.downloaded[0])).toContain(`urn:uuid:${made}`);
+  });
+
+  it('skips a row it cannot read and writes a row seen twice once', async () => {
+    await seed(4);
+    await (
+      await db.database
+    ).insertResult({ ...aResult({ datetime: start - hour }).toMap(), peak_flow: 'lots' });
+    // A test saved while the export reads shifts the later pages by one.
+    const page = db.queryResultPage.bind(db);
+    let saved = false;
+    vi.spyOn(db, 'queryResultPage').mockImplementation(async (limit, offset) => {
+      const rows = await page(limit, offset);
+      if (!saved) {
+        saved = true;
+        await db.insertResult(aResult({ datetime: start + 10 * hour, peakFlow: 999 }));
+      }
+      return rows;
+    });
+    expect(await run('csv')).toMatchObject({ ok: true, results: 4 });
+    const rows = parse(text(share.downloaded[0]), { bom: true }) as string[][];
+    expect(rows.slice(1).map((r) => r[3])).toEqual(['303', '302', '301', '300']);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^result row skipped/));
+  });
+
+  it.each([
+    [
+      'the results cannot be read',
+      'readFailed',
+      () => {
+        vi.spyOn(db, 'queryResultPage').mockRejectedValue(new Error('disk I/O error'));
+      },
+    ],
+    [
+      'the profile cannot be read',
+      'readFailed',
+      () => {
+        vi.spyOn(db, 'queryUserById').mockRejectedValue(new Error('disk I/O error'));
+      },
+    ],
+    [
+      'the file cannot be written',
+      'writeFailed',
+      () => void (share.failWrite = new Error('disk full')),
+    ],
+    [
+      'the identifier cannot be stored',
+      'writeFailed',
+      () => {
+        fake.files.writeBytes = () => Promise.reject(new Error('quota'));
+      },
+    ],
+    ['the share sheet fails', 'notDelivered', () => void (share.fail = new Error('no app'))],
+    ['a phone has no share sheet', 'notDelivered', () => void (share.canDownload = false)],
+  ])('says so when %s, and hands nothing on', async (_, problem, breakIt) => {
+    await seed(3);
+    breakIt();
+    await expect(run('fhir')).resolves.toEqual({ ok: false, problem });
+    expect([...share.shared, ...share.downloaded]).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^fhir export failed/));
+  });
+});
+
+describe('the install identifier', () => {
+  it('is made once when two exports ask at the same time', async () => {
+    const uuid = vi.fn(() => crypto.randomUUID());
+    const [a, b] = await Promise.all([
+      installId(fake.files, { uuid }),
+      installId(fake.files, { uuid }),
+    ]);
+    expect(a).toBe(b);
+    expect(uuid).toHaveBeenCalledTimes(1);
+  });
+});
