@@ -1,10 +1,12 @@
 import { createPortal } from 'react-dom';
 import { capitalize } from '../extension/string_extension';
-import { formatDateTime } from '../generated/date_format';
+import { kReportTimeZoneTexts } from '../generated/export_texts';
 import { useS } from '../generated/l10n';
+import { localText } from '../generated/local_text';
 import { percentOfStandard, standardOf } from '../model/csv_export';
 import type { Result, User } from '../model/database_helpers';
 import { zoneReading } from '../model/personal_best';
+import { nationalityName, reportDateTime, reportTimeZone, shortName } from '../model/report_format';
 import { asset } from './a11y_labels';
 import { ProgressChart, ProgressChartLegend, type ChartPoint } from './progress_chart';
 import { faceForLevel } from './result_row';
@@ -41,15 +43,22 @@ export function ProgressReport(props: ProgressReportProps) {
     <article className="progress-report">
       <header className="progress-report__header">
         <h1>{s.reportTitle}</h1>
-        <p>{s.reportCreated(formatDateTime(now, localeName))}</p>
+        <div className="progress-report__when">
+          <p>{s.reportCreated(reportDateTime(now, localeName))}</p>
+          {/* Every time on the page is in this zone: said once, not on each row. */}
+          <p>
+            {capitalize(localText(kReportTimeZoneTexts, localeName))}:{' '}
+            {reportTimeZone(localeName, now)}
+          </p>
+        </div>
       </header>
       <section className="progress-report__profile">
-        <p className="progress-report__name">{user?.name ?? ''}</p>
+        <p className="progress-report__name">{shortName(user?.name ?? '')}</p>
         {user ? (
           <p>
             {s.profileSubTitle(user.age ?? 0, user.height ?? 0)} ·{' '}
             {user.gender === 1 ? capitalize(s.male) : capitalize(s.female)}
-            {user.nationality ? ` · ${user.nationality}` : ''}
+            {user.nationality ? ` · ${nationalityName(user.nationality, localeName)}` : ''}
           </p>
         ) : null}
         {best !== undefined ? (
@@ -87,7 +96,7 @@ export function ProgressReport(props: ProgressReportProps) {
           {rows.map((result, index) => (
             <tr key={result.id ?? `row-${index}`}>
               <td>
-                {result.datetime === undefined ? '' : formatDateTime(result.datetime, localeName)}
+                {result.datetime === undefined ? '' : reportDateTime(result.datetime, localeName)}
               </td>
               <td>{result.peakFlow ?? ''}</td>
               <td>{standardOf(result) ?? ''}</td>

@@ -119,24 +119,88 @@ test('the CSV and FHIR exports download every result', async ({ page }) => {
     .split('\r\n');
   expect(lines).toHaveLength(121);
   expect(lines[1]).toContain(`"'=HYPERLINK(""http://example.com"")"`);
+  // A date and time a spreadsheet reads as such, its offset, and the instant in UTC.
+  expect(lines[1]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d,"UTC[+-]\d\d:\d\d",\d{4}-[^,]+Z,/);
   await expect(page.locator('.progress-screen').getByRole('status')).toHaveText(
     'The file was saved.',
   );
 
-  const [fhirDownload] = await Promise.all([
-    page.waitForEvent('download'),
-    page.getByRole('button', { name: 'Export FHIR' }).click(),
-  ]);
-  expect(fhirDownload.suggestedFilename()).toMatch(/\.fhir\.json$/);
-  const bundle = JSON.parse(await readFile(await fhirDownload.path(), 'utf8')) as {
-    resourceType: string;
-    entry: { resource: { resourceType: string; code?: { coding: { code: string }[] } } }[];
+  const exportFhir = async () => {
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: 'Export FHIR' }).click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/\.fhir\.json$/);
+    return JSON.parse(await readFile(await download.path(), 'utf8')) as Bundle;
   };
-  expect(bundle.resourceType).toBe('Bundle');
+  const bundle = await exportFhir();
+  expect(bundle).toMatchObject({ resourceType: 'Bundle', type: 'transaction' });
   const observations = bundle.entry.filter((e) => e.resource.resourceType === 'Observation');
   expect(observations).toHaveLength(120);
   expect(observations[0]?.resource.code?.coding[0]?.code).toBe('19935-6');
+  const patientId = (b: Bundle) => b.entry[0]?.resource.identifier?.[0]?.value;
+  expect(patientId(bundle)).toMatch(/^urn:uuid:[0-9a-f-]{36}$/);
+
+  // The Patient's identifier belongs to the install: the same after the app starts again.
+  await page.reload();
+  await openProgress(page);
+  expect(patientId(await exportFhir())).toBe(patientId(bundle));
 });
+
+interface Bundle {
+  resourceType: string;
+  type: string;
+  entry: {
+    resource: {
+      resourceType: string;
+      identifier?: { value: string }[];
+      code?: { coding: { code: string }[] };
+    };
+  }[];
+}
+
+for (const { locale, button, letter, nationality, zone } of [
+  { locale: 'en-GB', button: 'Progress', letter: 'W', nationality: 'Thailand', zone: 'Time zone' },
+  { locale: 'th-TH', button: 'ความก้าวหน้า', letter: 'ก', nationality: 'ไทย', zone: 'เขตเวลา' },
+  {
+    locale: 'ar-EG',
+    button: 'التقدم',
+    letter: 'س',
+    nationality: 'تايلاند',
+    zone: 'المنطقة الزمنية',
+  },
+]) {
+  test.describe(`the printed report in ${locale}`, () => {
+    test.use({ locale, timezoneId: 'Asia/Kathmandu' });
+
+    test('stays one page with a 10 000-letter name, times padded and the zone named once', async ({
+      page,
+    }) => {
+      await seedResults(page, 40, letter.repeat(10_000));
+      await openProgress(page, button);
+      await expect(page.locator('.progress-screen .progress-chart canvas')).toBeVisible();
+      await page.emulateMedia({ media: 'print' });
+      const report = page.locator('.progress-report');
+      const name = await report.locator('.progress-report__name').textContent();
+      expect([...(name ?? '')]).toHaveLength(80);
+      expect(name?.endsWith('…')).toBe(true);
+      await expect(report).toContainText(` · ${nationality}`);
+      await expect(report.locator('.progress-report__when')).toContainText(
+        new RegExp(`${zone}: .*\\(Asia/Kath?mandu\\)$`),
+      );
+      expect(await report.getByText(/Asia\/Kath?mandu/).count()).toBe(1);
+      const times = await report.locator('tbody tr td:first-child').allTextContents();
+      expect(times).toHaveLength(22);
+      for (const time of times) expect(time).toMatch(/ \d{2}:\d{2}:\d{2}$/);
+      await page.setViewportSize({ width: 680, height: 960 });
+      await page.screenshot({ path: test.info().outputPath(`report-long-name-${locale}.png`) });
+
+      const pdf = await page.pdf({ format: 'A4', printBackground: true, preferCSSPageSize: true });
+      await writeFile(test.info().outputPath(`report-${locale}.pdf`), pdf);
+      expect(pdf.toString('latin1').match(/\/Type\s*\/Page[^s]/g) ?? []).toHaveLength(1);
+    });
+  });
+}
 
 // Chromium's own text size setting, as a person who reads large text has it.
 const largeText = { standard: 32, fixed: 26 };
