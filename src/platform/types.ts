@@ -124,11 +124,20 @@ export interface NotificationSettings {
   onLegacyForeground(): void;
 }
 
+/** "prompt": the system would still ask; "denied": it would not (refused, or off in settings). */
+export type NotificationPermissionState = 'granted' | 'denied' | 'prompt' | 'unsupported';
+
 export interface Notifications {
+  /** Sets the service up; never asks for permission. */
   initialize(settings: NotificationSettings): Promise<void>;
+  /** Where permission stands, without asking. */
+  permission(): Promise<NotificationPermissionState>;
   /** Asks for permission; true when granted. Call from a user action on the web. */
   requestPermission(): Promise<boolean>;
-  /** Replaces whatever is pending under the same id. */
+  /**
+   * Replaces whatever is pending under the same id. Never asks for permission: without it the
+   * web keeps the reminder and shows it once allowed, the phones do not hand it to the system.
+   */
   schedule(notification: ScheduledNotification): Promise<void>;
   pending(): Promise<ScheduledNotification[]>;
 }
@@ -173,11 +182,26 @@ export interface Share {
   shareFile(name: string, mimeType: string, bytes: Uint8Array): Promise<boolean>;
 }
 
+export interface Printer {
+  /**
+   * Prints the page as its print style sheet lays it out, through the system's print dialog
+   * (which also offers "Save as PDF"). Resolves once the dialog is done with the page.
+   */
+  printPage(jobName: string): Promise<void>;
+}
+
 export interface BackButton {
   /** Android hardware back; the handler decides what to do. Returns an unsubscribe. */
   onBack(handler: () => void): () => void;
   /** Leaves the app, as the back action does on the first screen. */
   exitApp(): void;
+}
+
+/** Small values kept across starts on this device (not in the database, not backed up). */
+export interface Settings {
+  get(key: string): string | null;
+  /** Kept for this run only when the device refuses to store it. */
+  set(key: string, value: string): void;
 }
 
 export interface Device {
@@ -198,6 +222,8 @@ export interface Platform {
   notifications: Notifications;
   ads: Ads;
   share: Share;
+  printer: Printer;
   back: BackButton;
   device: Device;
+  settings: Settings;
 }

@@ -8,7 +8,9 @@ import { webPlayer } from './web/player';
 import { webAds } from './web/ads';
 import { webNotifications } from './web/notifications';
 import { webPhotos } from './web/photos';
+import { webPrinter } from './web/printer';
 import { webRecorder } from './web/recorder';
+import { webSettings } from './web/settings';
 import { webShare } from './web/share';
 
 export function createWebPlatform(): Platform {
@@ -24,7 +26,9 @@ export function createWebPlatform(): Platform {
     notifications: webNotifications,
     ads: webAds,
     share: webShare,
+    printer: webPrinter,
     back: webBack,
     device: webDevice,
+    settings: webSettings,
   };
 }
