@@ -18,6 +18,8 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { capitalize } from '../extension/string_extension';
 import { formatDateTime, monthNames } from '../generated/date_format';
 import { S, useS } from '../generated/l10n';
+import { localText } from '../generated/local_text';
+import { kReportNotPrinted } from '../generated/report_print_texts';
 import { backupProblemOf } from '../model/backup_check';
 import { restoreFailedName, type RestoreFailedError } from '../model/backup_restore';
 import { resultsCsv, standardOf } from '../model/csv_export';
@@ -25,6 +27,7 @@ import { DatabaseHelper, type Result, type User } from '../model/database_helper
 import { fhirBundle } from '../model/fhir_bundle';
 import { personalBest, zoneReading, zoneShown } from '../model/personal_best';
 import { readAllResults } from '../model/report_data';
+import { printReport } from '../model/report_print';
 import { kCsvType, kFhirType, kSqliteType, shareOrDownload } from '../model/report_share';
 import { localDay } from '../model/report_time';
 import { asset } from '../widget/a11y_labels';
@@ -205,6 +208,13 @@ export function ProgressScreen() {
   const saved = (outcome: 'shared' | 'downloaded'): Notice =>
     outcome === 'downloaded' ? { text: s.fileSaved, tone: 'info' } : null;
 
+  const print = () =>
+    run(async () =>
+      (await printReport()) === 'failed'
+        ? { text: localText(kReportNotPrinted), tone: 'error' }
+        : null,
+    );
+
   const exportCsv = () =>
     run(async () => {
       const text = resultsCsv({
@@ -350,7 +360,7 @@ export function ProgressScreen() {
               <ActionButton
                 icon={printOutline}
                 disabled={busy || !hasResults}
-                onClick={() => window.print()}
+                onClick={() => void print()}
               >
                 {capitalize(s.printReport)}
               </ActionButton>
