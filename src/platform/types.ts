@@ -158,7 +158,24 @@ export interface BannerRect {
 export interface BannerRequest {
   adUnitId: string;
   size: BannerSize;
+  /** Asks for ads that use nothing about the person (set when tracking was refused). */
+  nonPersonalised?: boolean;
 }
+
+/** What Google's User Messaging Platform knows of the person's consent, on this device. */
+export interface AdConsentInfo {
+  status: 'required' | 'notRequired' | 'obtained' | 'unknown';
+  /** A consent form exists for this person's region. */
+  formAvailable: boolean;
+  /** Ads may be requested now. */
+  canRequestAds: boolean;
+  /** The app must offer a way back to the privacy choices. */
+  privacyOptionsRequired: boolean;
+}
+
+/** iOS App Tracking Transparency; "unsupported" elsewhere. */
+export type TrackingStatus =
+  'authorized' | 'denied' | 'notDetermined' | 'restricted' | 'unsupported';
 
 export interface BannerHandle {
   /** Where the reserved box is now; null while it is off screen. */
@@ -170,6 +187,15 @@ export interface BannerHandle {
 export interface Ads {
   /** appId is null where the platform has none. */
   initialize(appId: string | null): Promise<void>;
+  /** Brings the consent information up to date (call at every start, after initialize). */
+  consentInfo(): Promise<AdConsentInfo>;
+  /** Shows the consent form if one is required; the information after it. */
+  showConsentForm(): Promise<AdConsentInfo>;
+  /** Shows the form again, for the person to change their choices. */
+  showPrivacyOptionsForm(): Promise<void>;
+  trackingStatus(): Promise<TrackingStatus>;
+  /** Shows the system's tracking question (iOS, once per install). */
+  requestTracking(): Promise<void>;
   /** A banner for a reserved box; each event arrives with its details (failures: "errorCode"). */
   banner(
     request: BannerRequest,
