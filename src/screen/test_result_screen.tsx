@@ -93,10 +93,15 @@ export function TestResultScreen() {
     // One test is stored once, however often the button is pressed while the screen closes.
     if (saved.current) return;
     saved.current = true;
-    // The first save may explain reminders and ask for permission: the screen closes after.
+    // The first save may explain reminders and ask for permission: the screen closes after,
+    // and the back action waits for the answer too.
+    const releaseBack = navigator.refuseBack();
     const reminders = scheduleRemindersOnSave({ context: s, explain: reminderQuestion });
     TestingModel.save().catch((error: unknown) => console.log(String(error)));
-    void reminders.then(() => navigator.close());
+    void reminders.then(() => {
+      releaseBack();
+      navigator.close();
+    });
   };
 
   return (

@@ -200,6 +200,10 @@ describe('TestResultScreen, saving', () => {
     await waitFor(() => expect(reloads).toHaveBeenCalled());
     expect(await storedResults()).toHaveLength(1);
     expect(view.visibleRoute()).toBe('test_result_screen');
+    // The back action waits for the answer: the screen is not closed twice.
+    act(() => view.history.goBack());
+    await act(async () => {});
+    expect(view.visibleRoute()).toBe('test_result_screen');
 
     await act(async () => answer(false));
     expect(view.visibleRoute()).toBe('account_history_screen');
