@@ -7,6 +7,7 @@ import { NavigatorContext } from './navigation/context';
 import { Navigator } from './navigation/navigator';
 import { platform } from './platform';
 import { routeTable } from './route_table';
+import { UpdateBanner } from './update_banner';
 
 export interface MyAppProps {
   initialRoute: string;
@@ -48,6 +49,7 @@ export function MyApp({ initialRoute, navigator: given }: MyAppProps) {
               ))}
             </IonRouterOutlet>
           </IonReactRouter>
+          <UpdateBanner />
         </IonApp>
       </LocalizationScope>
     </NavigatorContext.Provider>

@@ -1,5 +1,6 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
 import type { Platform } from './platform';
+import { announceUpdate } from './update_state';
 
 /**
  * Installs the service worker that keeps the app working offline: production builds on the web
@@ -9,16 +10,25 @@ export function registerServiceWorker(kind: Platform['kind']): void {
   if (!import.meta.env.PROD || kind !== 'web') return;
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   void import('virtual:pwa-register')
-    .then(({ registerSW }) =>
-      registerSW({
+    .then(({ registerSW }) => {
+      const updateSW = registerSW({
         immediate: true,
         onOfflineReady: () => console.log('[spirella] ready to work offline'),
-        // A new version is installed and runs from the next start; nothing is interrupted.
-        onNeedRefresh: () => console.log('[spirella] an update is ready for the next start'),
+        onNeedRefresh: () => {
+          console.log('[spirella] a new version is ready');
+          announceUpdate(async () => {
+            // workbox-window reloads only pages that were already controlled when they loaded;
+            // a first visit that meets an update has to reload by itself.
+            navigator.serviceWorker.addEventListener('controllerchange', () => location.reload(), {
+              once: true,
+            });
+            await updateSW(true);
+          });
+        },
         onRegisterError: (error: unknown) =>
           console.log(`[spirella] offline use is not available: ${String(error)}`),
-      }),
-    )
+      });
+    })
     .catch((error: unknown) =>
       console.log(`[spirella] offline use is not available: ${String(error)}`),
     );

@@ -1,6 +1,12 @@
 import type { ReactElement } from 'react';
 import { platform } from '../platform';
 import { AdsWidget, type Insets } from '../widget/ads_widget';
+import {
+  gatherAdsConsent,
+  kNoAdsConsent,
+  reopenPrivacyChoices,
+  type AdsConsent,
+} from './ads_consent';
 
 // The ad network's public sample identifiers.
 const testIds = {
@@ -58,23 +64,66 @@ function testId(kind: IdKind): string | null {
   return os ? testIds[os][kind] : null;
 }
 
+const consentListeners = new Set<() => void>();
+
 export class AdsModel {
   /** 2 selects the test identifiers, anything else the release ones; 0 shows no banners. */
   static _idType = 1;
 
-  /** Returns at once; the ad service starts in the background. */
+  /** What banners may ask for; a promise while the consent is being gathered. */
+  static _consent: AdsConsent | Promise<AdsConsent> = kNoAdsConsent;
+
+  /**
+   * Returns at once; the ad service starts in the background, then the consent is gathered
+   * (the consent form, the tracking question on iOS). Banners wait for it.
+   */
   static initialize({ idType }: { idType: number }): void {
     AdsModel._idType = idType;
+    let gathering: Promise<AdsConsent>;
     try {
       const appId = AdsModel._getAppId();
-      platform()
-        .ads.initialize(appId)
-        .catch((error: unknown) =>
-          console.log(`[spirella] ads: initialise failed: ${String(error)}`),
-        );
+      const ads = platform().ads;
+      gathering = ads.initialize(appId).then(
+        () => (appId === null ? kNoAdsConsent : gatherAdsConsent(ads)),
+        (error: unknown) => {
+          console.log(`[spirella] ads: initialise failed: ${String(error)}`);
+          return kNoAdsConsent;
+        },
+      );
     } catch (error) {
       console.log(`[spirella] ads: initialise failed: ${String(error)}`);
+      gathering = Promise.resolve(kNoAdsConsent);
     }
+    AdsModel._setConsent(gathering);
+  }
+
+  static _setConsent(consent: AdsConsent | Promise<AdsConsent>): void {
+    AdsModel._consent = consent;
+    const settle = (value: AdsConsent) => {
+      if (AdsModel._consent !== consent) return; // a newer answer came first
+      AdsModel._consent = value;
+      for (const listener of consentListeners) listener();
+    };
+    if (consent instanceof Promise) void consent.then(settle);
+    else settle(consent);
+  }
+
+  /** Told when the consent becomes known or changes; returns an unsubscribe. */
+  static onConsentChange(listener: () => void): () => void {
+    consentListeners.add(listener);
+    return () => consentListeners.delete(listener);
+  }
+
+  /** Whether the "Privacy choices" entry is to be shown now. */
+  static privacyChoicesOffered(): boolean {
+    const consent = AdsModel._consent;
+    return !(consent instanceof Promise) && consent.privacyOptionsRequired;
+  }
+
+  /** Opens the consent form again; banners made afterwards follow the new choice. */
+  static async showPrivacyChoices(): Promise<void> {
+    const changed = await reopenPrivacyChoices(platform().ads);
+    if (changed) AdsModel._setConsent(changed);
   }
 
   static _getAppId(): string | null {
@@ -110,6 +159,7 @@ export class AdsModel {
         adsSize={adsSize}
         padding={padding}
         getAdUnitId={AdsModel.getBannerAdUnitId}
+        getConsent={() => AdsModel._consent}
       />
     );
   }

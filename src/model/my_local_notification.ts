@@ -104,11 +104,9 @@ export class MyLocalNotification {
     });
   }
 
-  /** Called on saving a result, a click: the web asks for notification permission here. */
+  /** Called on saving a result; asks nothing (see scheduleRemindersOnSave). */
   async showNextTesting({ context }: ReminderContext = {}): Promise<void> {
-    // The save's moment, not the end of a permission prompt the user may take a while over.
     const now = new Date(this.now());
-    await this.askPermission();
     if (now.getHours() * 100 + now.getMinutes() > 1800) return;
     const texts = reminderTexts(context, 'next-test reminder');
     if (!texts) return;
@@ -150,14 +148,6 @@ export class MyLocalNotification {
       });
     } catch (error) {
       logFailure(`reminder ${args.msgId}`, error);
-    }
-  }
-
-  private async askPermission(): Promise<void> {
-    try {
-      await platform().notifications.requestPermission();
-    } catch (error) {
-      logFailure('notification permission request', error);
     }
   }
 }

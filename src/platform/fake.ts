@@ -1,5 +1,5 @@
 import { setPlatform } from './index';
-import type { Platform, ScheduledNotification } from './types';
+import type { Platform, ScheduledNotification, Settings } from './types';
 import { createFakeFiles, type FakeFiles } from './fake/files';
 import { createFakeAds, type FakeAds } from './fake/ads';
 import { createFakeNotifications, type FakeNotifications } from './fake/notifications';
@@ -16,6 +16,7 @@ export interface FakePlatform extends Platform {
   /** What the fakes were asked to do, for assertions. */
   log: string[];
   pendingNotifications: Map<number, ScheduledNotification>;
+  settings: ReturnType<typeof createFakeSettings>;
 }
 
 /** In-memory services for unit and component tests; tests replace single members as they need. */
@@ -41,8 +42,20 @@ export function createFakePlatform(): FakePlatform {
     ads: createFakeAds(),
     share: createFakeShare(),
     random: { uuid: () => crypto.randomUUID() },
+    printer: { printPage: async (name) => void log.push(`print ${name}`) },
     back: { onBack: () => () => {}, exitApp: () => void log.push('exit app') },
     device: { preferredLanguages: () => ['en-US'], onLanguageChange: () => () => {} },
+    settings: createFakeSettings(),
+  };
+}
+
+/** Settings in memory: each fake platform starts as a fresh install. */
+export function createFakeSettings(): Settings & { values: Map<string, string> } {
+  const values = new Map<string, string>();
+  return {
+    values,
+    get: (key) => values.get(key) ?? null,
+    set: (key, value) => void values.set(key, value),
   };
 }
 

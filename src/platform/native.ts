@@ -7,6 +7,7 @@ import { nativeOrientation } from './native/orientation';
 import { nativeFiles } from './native/files';
 import { nativePhotos } from './native/photos';
 import { nativePlayer } from './native/player';
+import { nativePrinter } from './native/printer';
 import { nativeShare } from './native/share';
 import { createRecorder } from './web/recorder';
 import { nativeAds } from './native/ads';
@@ -28,6 +29,7 @@ export function createNativePlatform(): Platform {
     recorder: createRecorder(nativeFiles),
     photos: nativePhotos,
     share: nativeShare,
+    printer: nativePrinter,
     notifications: nativeNotifications,
     ads: nativeAds,
   };

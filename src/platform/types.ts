@@ -124,11 +124,20 @@ export interface NotificationSettings {
   onLegacyForeground(): void;
 }
 
+/** "prompt": the system would still ask; "denied": it would not (refused, or off in settings). */
+export type NotificationPermissionState = 'granted' | 'denied' | 'prompt' | 'unsupported';
+
 export interface Notifications {
+  /** Sets the service up; never asks for permission. */
   initialize(settings: NotificationSettings): Promise<void>;
+  /** Where permission stands, without asking. */
+  permission(): Promise<NotificationPermissionState>;
   /** Asks for permission; true when granted. Call from a user action on the web. */
   requestPermission(): Promise<boolean>;
-  /** Replaces whatever is pending under the same id. */
+  /**
+   * Replaces whatever is pending under the same id. Never asks for permission: without it the
+   * web keeps the reminder and shows it once allowed, the phones do not hand it to the system.
+   */
   schedule(notification: ScheduledNotification): Promise<void>;
   pending(): Promise<ScheduledNotification[]>;
 }
@@ -149,7 +158,24 @@ export interface BannerRect {
 export interface BannerRequest {
   adUnitId: string;
   size: BannerSize;
+  /** Asks for ads that use nothing about the person (set when tracking was refused). */
+  nonPersonalised?: boolean;
 }
+
+/** What Google's User Messaging Platform knows of the person's consent, on this device. */
+export interface AdConsentInfo {
+  status: 'required' | 'notRequired' | 'obtained' | 'unknown';
+  /** A consent form exists for this person's region. */
+  formAvailable: boolean;
+  /** Ads may be requested now. */
+  canRequestAds: boolean;
+  /** The app must offer a way back to the privacy choices. */
+  privacyOptionsRequired: boolean;
+}
+
+/** iOS App Tracking Transparency; "unsupported" elsewhere. */
+export type TrackingStatus =
+  'authorized' | 'denied' | 'notDetermined' | 'restricted' | 'unsupported';
 
 export interface BannerHandle {
   /** Where the reserved box is now; null while it is off screen. */
@@ -161,6 +187,15 @@ export interface BannerHandle {
 export interface Ads {
   /** appId is null where the platform has none. */
   initialize(appId: string | null): Promise<void>;
+  /** Brings the consent information up to date (call at every start, after initialize). */
+  consentInfo(): Promise<AdConsentInfo>;
+  /** Shows the consent form if one is required; the information after it. */
+  showConsentForm(): Promise<AdConsentInfo>;
+  /** Shows the form again, for the person to change their choices. */
+  showPrivacyOptionsForm(): Promise<void>;
+  trackingStatus(): Promise<TrackingStatus>;
+  /** Shows the system's tracking question (iOS, once per install). */
+  requestTracking(): Promise<void>;
   /** A banner for a reserved box; each event arrives with its details (failures: "errorCode"). */
   banner(
     request: BannerRequest,
@@ -193,11 +228,26 @@ export interface Random {
   uuid(): string;
 }
 
+export interface Printer {
+  /**
+   * Prints the page as its print style sheet lays it out, through the system's print dialog
+   * (which also offers "Save as PDF"). Resolves once the dialog is done with the page.
+   */
+  printPage(jobName: string): Promise<void>;
+}
+
 export interface BackButton {
   /** Android hardware back; the handler decides what to do. Returns an unsubscribe. */
   onBack(handler: () => void): () => void;
   /** Leaves the app, as the back action does on the first screen. */
   exitApp(): void;
+}
+
+/** Small values kept across starts on this device (not in the database, not backed up). */
+export interface Settings {
+  get(key: string): string | null;
+  /** Kept for this run only when the device refuses to store it. */
+  set(key: string, value: string): void;
 }
 
 export interface Device {
@@ -219,6 +269,8 @@ export interface Platform {
   ads: Ads;
   share: Share;
   random: Random;
+  printer: Printer;
   back: BackButton;
   device: Device;
+  settings: Settings;
 }

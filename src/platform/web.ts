@@ -8,8 +8,10 @@ import { webPlayer } from './web/player';
 import { webAds } from './web/ads';
 import { webNotifications } from './web/notifications';
 import { webPhotos } from './web/photos';
+import { webPrinter } from './web/printer';
 import { webRecorder } from './web/recorder';
 import { webRandom } from './web/random';
+import { webSettings } from './web/settings';
 import { webShare } from './web/share';
 
 export function createWebPlatform(): Platform {
@@ -26,7 +28,9 @@ export function createWebPlatform(): Platform {
     ads: webAds,
     share: webShare,
     random: webRandom,
+    printer: webPrinter,
     back: webBack,
     device: webDevice,
+    settings: webSettings,
   };
 }

@@ -21,6 +21,7 @@ import { useNavigator } from '../navigation/context';
 import { platform } from '../platform';
 import { asset } from '../widget/a11y_labels';
 import { GenderIcon } from '../widget/gender_icon';
+import { PrivacyChoicesButton } from '../widget/privacy_choices_button';
 import { ProgressChartButton } from '../widget/progress_chart_button';
 import { useFileUrl } from '../widget/profile_picture';
 import { ToolbarButton } from '../widget/toolbar_button';
@@ -283,6 +284,7 @@ export function AccountHistoryScreen() {
               <ResultList results={results} />
             </section>
           ) : null}
+          <PrivacyChoicesButton />
         </div>
       </IonContent>
     </IonPage>

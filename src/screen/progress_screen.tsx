@@ -18,12 +18,15 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { capitalize } from '../extension/string_extension';
 import { formatDateTime, monthNames } from '../generated/date_format';
 import { S, useS } from '../generated/l10n';
+import { localText } from '../generated/local_text';
+import { kReportNotPrinted } from '../generated/report_print_texts';
 import { backupProblemOf } from '../model/backup_check';
 import { restoreFailedName, type RestoreFailedError } from '../model/backup_restore';
 import { standardOf } from '../model/csv_export';
 import { DatabaseHelper, type Result, type User } from '../model/database_helpers';
 import { personalBest, zoneReading, zoneShown } from '../model/personal_best';
 import { readAllResults } from '../model/report_data';
+import { printReport } from '../model/report_print';
 import { kSqliteType, shareOrDownload } from '../model/report_share';
 import { localDay } from '../model/report_time';
 import { exportResults, type ExportFormat } from '../model/results_export';
@@ -206,6 +209,13 @@ export function ProgressScreen() {
   const saved = (outcome: 'shared' | 'downloaded'): Notice =>
     outcome === 'downloaded' ? { text: s.fileSaved, tone: 'info' } : null;
 
+  const print = () =>
+    run(async () =>
+      (await printReport()) === 'failed'
+        ? { text: localText(kReportNotPrinted), tone: 'error' }
+        : null,
+    );
+
   // The export reads and writes page by page by itself: the list above is not what it writes.
   const exportAs = (format: ExportFormat) =>
     run(async () => {
@@ -329,7 +339,7 @@ export function ProgressScreen() {
               <ActionButton
                 icon={printOutline}
                 disabled={busy || !hasResults}
-                onClick={() => window.print()}
+                onClick={() => void print()}
               >
                 {capitalize(s.printReport)}
               </ActionButton>

@@ -4,10 +4,11 @@ import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { useS, type S } from '../generated/l10n';
 import { AdsModel } from '../model/ads_model';
-import { MyLocalNotification } from '../model/my_local_notification';
+import { scheduleRemindersOnSave } from '../model/reminder_permission';
 import { TestingModel } from '../model/testing_model';
 import { useNavigator } from '../navigation/context';
 import { PersonalBestZone, useZoneOfNewResult } from '../widget/personal_best_zone';
+import { useReminderQuestion } from '../widget/reminder_question';
 import { faceDescription } from '../widget/test_result_list_tile';
 import './test_result_screen.css';
 
@@ -81,6 +82,7 @@ export function TestResultScreen() {
   const { peakFlow, isNormal, countDecline, level, standardRangeText } = outcome;
   const verdictText = isNormal ? s.resultPeakFlowMeetStandard : s.resultPeakFlowBelowStandard;
   const zone = useZoneOfNewResult(peakFlow);
+  const reminderQuestion = useReminderQuestion();
 
   // Filled after the region exists, so that screen readers announce it.
   useEffect(() => {
@@ -91,10 +93,15 @@ export function TestResultScreen() {
     // One test is stored once, however often the button is pressed while the screen closes.
     if (saved.current) return;
     saved.current = true;
-    void new MyLocalNotification().showDailyMorning({ context: s });
-    void new MyLocalNotification().showNextTesting({ context: s });
+    // The first save may explain reminders and ask for permission: the screen closes after,
+    // and the back action waits for the answer too.
+    const releaseBack = navigator.refuseBack();
+    const reminders = scheduleRemindersOnSave({ context: s, explain: reminderQuestion });
     TestingModel.save().catch((error: unknown) => console.log(String(error)));
-    navigator.close();
+    void reminders.then(() => {
+      releaseBack();
+      navigator.close();
+    });
   };
 
   return (

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { AdsConsent } from '../model/ads_consent';
 import { platform, type BannerEvent, type BannerRect, type BannerSize } from '../platform';
 import './ads_widget.css';
 
@@ -36,7 +37,19 @@ export interface AdsWidgetProps {
   padding?: Insets | undefined;
   /** Read each time the banner is drawn; null when this build has no unit id here. */
   getAdUnitId: () => string | null;
+  /**
+   * The person's ad consent, or its promise while it is gathered: nothing is requested before
+   * it is known. Without it, ads are requested as if allowed (AdsModel always passes it).
+   */
+  getConsent?: () => AdsConsent | Promise<AdsConsent>;
 }
+
+const allowed: AdsConsent = {
+  canRequestAds: true,
+  nonPersonalised: false,
+  privacyOptionsRequired: false,
+};
+let refusalLogged = false;
 
 type Failure = (errorCode: unknown) => void;
 
@@ -82,6 +95,7 @@ export function AdsWidget(props: AdsWidgetProps) {
       <BannerBox
         format={format}
         adUnitId={props.getAdUnitId()}
+        getConsent={props.getConsent ?? (() => allowed)}
         onFailure={() => setVisible(false)}
       />
     </div>
@@ -91,14 +105,17 @@ export function AdsWidget(props: AdsWidgetProps) {
 interface BannerBoxProps {
   format: BannerFormat;
   adUnitId: string | null;
+  getConsent: () => AdsConsent | Promise<AdsConsent>;
   onFailure: () => void;
 }
 
-function BannerBox({ format, adUnitId, onFailure }: BannerBoxProps) {
+function BannerBox({ format, adUnitId, getConsent, onFailure }: BannerBoxProps) {
   const box = useRef<HTMLDivElement>(null);
   const failed = useRef(onFailure);
+  const consentOf = useRef(getConsent);
   useLayoutEffect(() => {
     failed.current = onFailure;
+    consentOf.current = getConsent;
   });
 
   // Without a unit id nothing can load: collapse before the first paint, so no gap shows.
@@ -111,18 +128,42 @@ function BannerBox({ format, adUnitId, onFailure }: BannerBoxProps) {
   useEffect(() => {
     const element = box.current;
     if (adUnitId === null || !element) return;
-    let gone = false;
-    const banner = platform().ads.banner({ adUnitId, size: format.name }, (event, details) => {
-      if (!gone) logEvent(event, details, () => failed.current());
-    });
-    return followBox(
-      element,
-      (rect) => banner.place(rect),
-      () => {
-        gone = true;
-        banner.remove();
-      },
-    );
+    let cancelled = false;
+    let stop: (() => void) | null = null;
+    const start = (consent: AdsConsent) => {
+      if (cancelled) return;
+      if (!consent.canRequestAds) {
+        // No consent, no request: the box collapses as after a failed load.
+        if (!refusalLogged) console.log('[spirella] ads: no ad requests without consent');
+        refusalLogged = true;
+        failed.current();
+        return;
+      }
+      let gone = false;
+      const request = {
+        adUnitId,
+        size: format.name,
+        ...(consent.nonPersonalised ? { nonPersonalised: true } : {}),
+      };
+      const banner = platform().ads.banner(request, (event, details) => {
+        if (!gone) logEvent(event, details, () => failed.current());
+      });
+      stop = followBox(
+        element,
+        (rect) => banner.place(rect),
+        () => {
+          gone = true;
+          banner.remove();
+        },
+      );
+    };
+    const consent = consentOf.current();
+    if (consent instanceof Promise) void consent.then(start);
+    else start(consent);
+    return () => {
+      cancelled = true;
+      stop?.();
+    };
   }, [adUnitId, format.name]);
 
   return (

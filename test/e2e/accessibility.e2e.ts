@@ -4,7 +4,15 @@ import type { NodeResult } from 'axe-core';
 import { capitalize } from '../../src/extension/string_extension';
 import { enableTestHooks, expect, test } from './fixtures';
 import { micSound, micTest } from './microphone';
-import { messages, shown, startAsStoredPerson, takeTest, type Language } from './steps';
+import {
+  answerReminderQuestion,
+  messages,
+  notificationsNotAskedYet,
+  shown,
+  startAsStoredPerson,
+  takeTest,
+  type Language,
+} from './steps';
 
 // axe-core on every screen: no serious or critical violation, in three languages.
 
@@ -171,6 +179,7 @@ for (const { locale, lang, viewport } of locales) {
         'every screen of the test, and the history before and after',
         async ({ micPage: page, micConsoleLines: lines }) => {
           micTest.setTimeout(120_000);
+          await notificationsNotAskedYet(page);
           await page.clock.install();
           await startAsStoredPerson(page, undefined, earlier);
           await expectAccessible(page, `account_history_screen with ${earlier.length} results`);
@@ -190,6 +199,9 @@ for (const { locale, lang, viewport } of locales) {
           await expectAccessible(page, `test_result_screen at level ${level}`);
 
           await shown(page).getByRole('button', { name: m.saveTestResult }).click();
+          await answerReminderQuestion(page, lang, 'notNow', () =>
+            expectAccessible(page, 'reminder question'),
+          );
           await expect(page).toHaveURL(/\/account_history_screen\?/);
           await expect(shown(page).locator('.history__row')).toHaveCount(earlier.length + 2);
           await expectAccessible(page, `account_history_screen with ${earlier.length + 1} results`);

@@ -6,7 +6,17 @@ import { a11yLabel } from '../../src/widget/a11y_labels';
 import { profileProblemText } from '../../src/widget/profile_problem_text';
 import { enableTestHooks, expect, test } from './fixtures';
 import { micSound, micTest } from './microphone';
-import { messages, shown, storedResults, takeTest, type Hooks, type Language } from './steps';
+import {
+  answerReminderQuestion,
+  notificationAsks,
+  notificationsNotAskedYet,
+  messages,
+  shown,
+  storedResults,
+  takeTest,
+  type Hooks,
+  type Language,
+} from './steps';
 
 // The whole first use, as a person goes through it: home, profile with a picture, history, a
 // test of three blows, its verdict saved, leaving and coming back.
@@ -79,6 +89,7 @@ for (const { locale, lang, dir, gettingStarted } of journeys) {
         micTest.setTimeout(120_000);
         const m = messages[lang];
         await enableTestHooks(page);
+        await notificationsNotAskedYet(page);
         await page.clock.install();
 
         // An empty database opens the home screen, in the browser's language.
@@ -161,7 +172,10 @@ for (const { locale, lang, dir, gettingStarted } of journeys) {
 
         // Saved: the new row is at the top of the history, with the date in the language.
         await result.getByRole('button', { name: m.saveTestResult }).click();
+        // Reminders are explained in the language, then the browser asks, once.
+        await answerReminderQuestion(page, lang, 'allow');
         await expect(page).toHaveURL(/\/account_history_screen\?/);
+        expect(await notificationAsks(page)).toBe(1);
         await expect.poll(() => lines).toContain('callback is called');
         const [stored] = await storedResults(page);
         expect(stored).toMatchObject({ peakFlow, level: meets ? 1 : 2, nationality: 'Japan' });

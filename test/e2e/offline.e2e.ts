@@ -186,6 +186,10 @@ test('an update waits for the next start, then runs with the stored data kept', 
       return Boolean(registration?.waiting);
     });
     expect(waiting).toBe(true);
+    // The banner offers the restart; nothing reloads by itself.
+    await expect(
+      first.getByRole('status').filter({ hasText: 'A new version is ready' }),
+    ).toBeVisible();
     await first.waitForTimeout(500);
     expect(
       await first.evaluate(() => (window as { __sameDocument?: boolean }).__sameDocument),
@@ -208,6 +212,51 @@ test('an update waits for the next start, then runs with the stored data kept', 
     expect(version).toBe('v2');
     await expect(next.getByRole('heading', { name: 'Ann' })).toBeVisible();
     await expect(next.getByText(String(kStoredPeakFlow))).toBeVisible();
+  } finally {
+    await context.close();
+    site.server.closeAllConnections();
+    site.server.close();
+  }
+});
+
+test('"Restart" runs the waiting version at once, with the stored data kept', async ({
+  browser,
+}) => {
+  const site = await serveBuild();
+  const context = await browser.newContext({ baseURL: site.url });
+  try {
+    const page = await context.newPage();
+    await startAsStoredPerson(page, undefined, earlier);
+    await waitForServiceWorkerControl(page);
+    site.deploy(
+      "\nself.addEventListener('message', (e) => { if (e.data === 'version?') e.source.postMessage('v2'); });\n",
+    );
+    await page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
+    const banner = page.getByRole('status').filter({ hasText: 'A new version is ready' });
+    await expect(banner).toBeVisible({ timeout: 15_000 });
+    await page.evaluate(() => ((window as { __sameDocument?: boolean }).__sameDocument = true));
+
+    const reloaded = page.waitForEvent('load');
+    await banner.getByRole('button', { name: 'Restart' }).click();
+    await reloaded;
+    await expect(page).toHaveURL(/\/account_history_screen\?/);
+    expect(
+      await page.evaluate(() => (window as { __sameDocument?: boolean }).__sameDocument),
+    ).toBeUndefined();
+    const version = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          navigator.serviceWorker.addEventListener('message', (event) => resolve(event.data));
+          navigator.serviceWorker.controller?.postMessage('version?');
+          setTimeout(() => resolve('the old version'), 3000);
+        }),
+    );
+    expect(version).toBe('v2');
+    await expect(page.getByRole('heading', { name: 'Ann' })).toBeVisible();
+    await expect(page.getByText(String(kStoredPeakFlow))).toBeVisible();
+    await expect(banner).toBeHidden();
   } finally {
     await context.close();
     site.server.closeAllConnections();

@@ -4,6 +4,11 @@ import type { MessageDescription } from '../../src/generated/message_lookup';
 import { _notInlinedMessages as ar } from '../../src/generated/messages_ar';
 import { _notInlinedMessages as en } from '../../src/generated/messages_en';
 import { _notInlinedMessages as th } from '../../src/generated/messages_th';
+import {
+  kReminderAllow,
+  kReminderNotNow,
+  kReminderQuestion,
+} from '../../src/generated/reminder_texts';
 import type { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
 import type { Files } from '../../src/platform/types';
 import { enableTestHooks, expect, visibleRoute } from './fixtures';
@@ -28,6 +33,45 @@ export const kRecordingPath = '/documents/spirella_blow.wav';
 
 /** The visible page (Ionic keeps the pages underneath in the DOM). */
 export const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+/**
+ * A browser that has not asked about notifications yet and whose own question (which headless
+ * Chromium cannot show) is answered with a refusal; the pages' contexts here deny them outright.
+ */
+export async function notificationsNotAskedYet(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __notificationAsks: number };
+    w.__notificationAsks = 0;
+    let state: NotificationPermission = 'default';
+    Object.defineProperty(Notification, 'permission', { get: () => state });
+    Notification.requestPermission = async () => {
+      w.__notificationAsks += 1;
+      state = 'denied';
+      return state;
+    };
+  });
+}
+
+export const notificationAsks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __notificationAsks: number }).__notificationAsks);
+
+/**
+ * The one-line explanation the first save shows before the browser's notification question:
+ * checks it is there in the language and answers it. Returns the dialog, for more checks first.
+ */
+export async function answerReminderQuestion(
+  page: Page,
+  lang: Language,
+  answer: 'allow' | 'notNow',
+  beforeAnswer?: () => Promise<void>,
+): Promise<void> {
+  const dialog = page.getByRole('alertdialog', { name: kReminderQuestion[lang] });
+  await expect(dialog).toBeVisible();
+  await beforeAnswer?.();
+  const button = answer === 'allow' ? kReminderAllow[lang] : kReminderNotNow[lang];
+  await dialog.getByRole('button', { name: button }).click();
+  await expect(dialog).toBeHidden();
+}
 
 type StoredUser = Partial<Pick<User, 'name' | 'age' | 'height' | 'gender' | 'nationality'>>;
 type StoredResult = Partial<Pick<Result, 'peakFlow' | 'level' | 'datetime' | 'standard'>>;

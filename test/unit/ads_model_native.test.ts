@@ -4,8 +4,24 @@ import type { BannerEvent } from '../../src/platform';
 const calls: string[] = [];
 const listeners = new Map<string, (info: unknown) => void>();
 
+const consentAnswer = {
+  status: 'OBTAINED',
+  isConsentFormAvailable: true,
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: 'REQUIRED',
+};
+
+vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => 'android' } }));
 vi.mock('@capacitor-community/admob', () => ({
+  AdmobConsentStatus: {
+    REQUIRED: 'REQUIRED',
+    NOT_REQUIRED: 'NOT_REQUIRED',
+    OBTAINED: 'OBTAINED',
+    UNKNOWN: 'UNKNOWN',
+  },
   AdMob: {
+    requestConsentInfo: vi.fn(async () => consentAnswer),
+    trackingAuthorizationStatus: vi.fn(async () => ({ status: 'authorized' })),
     initialize: vi.fn(async () => void calls.push('initialize')),
     showBanner: vi.fn(
       async (o: { adId: string; adSize: string; position: string; margin: number }) =>
@@ -40,9 +56,14 @@ async function settle() {
   await vi.advanceTimersByTimeAsync(200);
 }
 
-function slot(adUnitId: string, size: 'BANNER' | 'LARGE_BANNER' = 'BANNER') {
+function slot(
+  adUnitId: string,
+  size: 'BANNER' | 'LARGE_BANNER' = 'BANNER',
+  nonPersonalised?: boolean,
+) {
   const events: [BannerEvent, Record<string, unknown>][] = [];
-  const handle = nativeAds.banner({ adUnitId, size }, (e, d) => void events.push([e, d]));
+  const request = { adUnitId, size, ...(nonPersonalised ? { nonPersonalised } : {}) };
+  const handle = nativeAds.banner(request, (e, d) => void events.push([e, d]));
   return { handle, events };
 }
 
@@ -115,4 +136,31 @@ it('routes events to the box it serves; a failure hands the banner to the next b
   b.handle.remove();
   await vi.advanceTimersByTimeAsync(0);
   expect(calls.at(-1)).toBe('remove');
+});
+
+it('asks for non-personalised ads when the request says so, and only then', async () => {
+  const { AdMob } = await import('@capacitor-community/admob');
+  const shown = () => vi.mocked(AdMob.showBanner).mock.calls.at(-1)?.[0];
+  const a = slot('unit-npa', 'BANNER', true);
+  a.handle.place(rect(100));
+  await settle();
+  expect(shown()).toMatchObject({ adId: 'unit-npa', npa: true });
+  a.handle.remove();
+  const b = slot('unit-p');
+  b.handle.place(rect(100));
+  await settle();
+  expect(shown()).toMatchObject({ adId: 'unit-p' });
+  expect(shown()).not.toHaveProperty('npa');
+  b.handle.remove();
+  await vi.advanceTimersByTimeAsync(0);
+});
+
+it('reads the consent in its own terms; Android has no tracking question', async () => {
+  expect(await nativeAds.consentInfo()).toEqual({
+    status: 'obtained',
+    formAvailable: true,
+    canRequestAds: true,
+    privacyOptionsRequired: true,
+  });
+  expect(await nativeAds.trackingStatus()).toBe('unsupported');
 });

@@ -1,9 +1,16 @@
 import type { MockInstance } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
+import { kNoAdsConsent, type AdsConsent } from '../../src/model/ads_consent';
 import { AdsModel } from '../../src/model/ads_model';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import type { BannerEvent, OsName } from '../../src/platform';
 import { AdsWidget } from '../../src/widget/ads_widget';
+
+const allowed: AdsConsent = {
+  canRequestAds: true,
+  nonPersonalised: false,
+  privacyOptionsRequired: false,
+};
 
 let fake: FakePlatform;
 let log: MockInstance<typeof console.log>;
@@ -16,12 +23,14 @@ function onOs(osName: OsName) {
 beforeEach(() => {
   onOs('android');
   AdsModel._idType = 2; // test identifiers: no build settings needed
+  AdsModel._consent = allowed; // as after a start-up that gathered consent
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
   log.mockRestore();
   AdsModel._idType = 1;
+  AdsModel._consent = kNoAdsConsent;
   vi.unstubAllGlobals();
 });
 

@@ -55,21 +55,9 @@ describe('next-test reminder', () => {
     expect(reminders.map((n) => n.at)).toEqual([at(20, 0)]);
   });
 
-  it('counts from the save, not from the answer to the permission prompt', async () => {
-    let now = at(18, 0);
-    const request = fake.notifications.requestPermission.bind(fake.notifications);
-    fake.notifications.requestPermission = async () => {
-      now = at(18, 5); // the user takes five minutes over the prompt
-      return request();
-    };
-    await new MyLocalNotification(() => now).showNextTesting();
-    expect((await nextTest()).map((n) => n.at)).toEqual([at(21, 0)]);
-  });
-
-  it('asks for permission and schedules even when it is refused', async () => {
-    fake.notifications.grant = false;
+  it('asks for no permission: the save does that', async () => {
     await new MyLocalNotification(() => at(10, 0)).showNextTesting();
-    expect(fake.notifications.permissionRequests).toBe(1);
+    expect(fake.notifications.permissionRequests).toBe(0);
     expect(await nextTest()).toHaveLength(1);
   });
 });
@@ -148,7 +136,6 @@ describe('failures end the operation quietly', () => {
     ['schedule', 'showDailyMorning'],
     ['schedule', 'showNextTesting'],
     ['initialize', 'initNotification'],
-    ['requestPermission', 'showNextTesting'],
   ] as const)('%s refuses during %s: resolves and logs', async (member, call) => {
     Object.assign(fake.notifications, {
       [member]: () => Promise.reject(new Error('service refused')),

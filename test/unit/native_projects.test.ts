@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import capacitorConfig from '../../capacitor.config';
 import { firebaseConfigured } from '../../vite.config';
@@ -60,6 +61,39 @@ const manifest = parseXml(read('android', 'app', 'src', 'main', 'AndroidManifest
 const attr = (el: Element | undefined, name: string) => el?.getAttributeNS(android, name) ?? null;
 const infoPlist = readPlist('ios', 'App', 'App', 'Info.plist');
 const appGradle = read('android', 'app', 'build.gradle');
+const packageJson = JSON.parse(read('package.json')) as {
+  version: string;
+  dependencies: Record<string, string>;
+  devDependencies: Record<string, string>;
+};
+
+// The Xcode project, read by the parser the Capacitor CLI itself uses.
+interface XcodeObjects {
+  [section: string]: Record<string, Record<string, unknown> | string>;
+}
+const xcode = createRequire(import.meta.url)('xcode') as {
+  project(path: string): { parseSync(): void; hash: { project: { objects: XcodeObjects } } };
+};
+const pbxproj = xcode.project(join(root, 'ios', 'App', 'App.xcodeproj', 'project.pbxproj'));
+pbxproj.parseSync();
+const objects = pbxproj.hash.project.objects;
+/** The entries of a section, without the parser's comment keys. */
+function section(name: string): Record<string, unknown>[] {
+  return Object.entries(objects[name] ?? {})
+    .filter(([key]) => !key.endsWith('_comment'))
+    .map(([, value]) => value as Record<string, unknown>);
+}
+const unquote = (value: unknown) => String(value).replace(/^"(.*)"$/, '$1');
+
+/** "KEY" = "value"; lines of an InfoPlist.strings file. */
+function readStrings(text: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const line of text.split('\n')) {
+    const match = /^"(\w+)" = "((?:[^"\\]|\\.)*)";$/.exec(line.trim());
+    if (match?.[1] && match[2] !== undefined) out[match[1]] = match[2];
+  }
+  return out;
+}
 
 // The AdMob ids that may appear in committed files: the ad network's published sample app ids.
 const sampleAppIds = [
@@ -74,15 +108,70 @@ describe('Android project', () => {
     expect(attr(activities[0], 'screenOrientation')).toBe('portrait');
   });
 
+  const permissions = [...manifest.getElementsByTagName('uses-permission')];
+  const removed = (p: Element) =>
+    p.getAttributeNS('http://schemas.android.com/tools', 'node') === 'remove';
+
   it.each([
     'android.permission.INTERNET',
     'android.permission.RECORD_AUDIO',
     'android.permission.MODIFY_AUDIO_SETTINGS',
     'android.permission.POST_NOTIFICATIONS',
-    'android.permission.SCHEDULE_EXACT_ALARM',
   ])('asks for %s', (permission) => {
-    const asked = [...manifest.getElementsByTagName('uses-permission')].map((p) => attr(p, 'name'));
+    const asked = permissions.filter((p) => !removed(p)).map((p) => attr(p, 'name'));
     expect(asked).toContain(permission);
+  });
+
+  it('removes the exact-alarm permission the notification plugin brings: reminders are inexact', () => {
+    const exact = permissions.filter((p) => attr(p, 'name')?.endsWith('_EXACT_ALARM'));
+    expect(exact.map((p) => [attr(p, 'name'), removed(p)])).toEqual([
+      ['android.permission.SCHEDULE_EXACT_ALARM', true],
+    ]);
+    // The plugin's own manifest asks for it; the merger would otherwise add it to the app.
+    const plugin = read(
+      'node_modules',
+      '@capacitor',
+      'local-notifications',
+      'android',
+      'src',
+      'main',
+      'AndroidManifest.xml',
+    );
+    expect(plugin).toContain('android.permission.SCHEDULE_EXACT_ALARM');
+  });
+
+  it('keeps the database and the pictures out of cloud backup, on every Android version', () => {
+    const application = manifest.getElementsByTagName('application')[0];
+    expect(attr(application, 'dataExtractionRules')).toBe('@xml/data_extraction_rules');
+    expect(attr(application, 'fullBackupContent')).toBe('@xml/backup_rules');
+    const xml = (name: string) =>
+      parseXml(read('android', 'app', 'src', 'main', 'res', 'xml', `${name}.xml`));
+    const excluded = (parent: Element | undefined) =>
+      [...(parent?.getElementsByTagName('exclude') ?? [])]
+        .map((e) => `${e.getAttribute('domain')}:${e.getAttribute('path')}`)
+        .sort();
+    // The web view's storage (root), the documents folder with the pictures (file), native
+    // databases, preferences and the external folder of the recordings.
+    const everything = ['database:.', 'external:.', 'file:.', 'root:.', 'sharedpref:.'];
+    const rules = xml('data_extraction_rules');
+    const cloud = rules.getElementsByTagName('cloud-backup');
+    expect(cloud).toHaveLength(1);
+    expect(excluded(cloud[0])).toEqual(everything);
+    expect(cloud[0]?.getElementsByTagName('include')).toHaveLength(0);
+    // Moving to a new phone directly keeps it all.
+    const transfer = rules.getElementsByTagName('device-transfer')[0];
+    expect(transfer?.children).toHaveLength(0);
+    expect(excluded(xml('backup_rules').documentElement)).toEqual(everything);
+  });
+
+  it('takes versionName and versionCode from package.json', () => {
+    expect(appGradle).toContain("JsonSlurper().parse(rootProject.file('../package.json')).version");
+    expect(appGradle).toMatch(/^\s+versionCode packageVersionCode$/m);
+    expect(appGradle).toMatch(/^\s+versionName packageVersion$/m);
+    expect(appGradle).toContain(
+      'def packageVersionCode = versionMajor * 10000 + versionMinor * 100 + versionPatch',
+    );
+    expect(packageJson.version).toMatch(/^\d+\.\d{1,2}\.\d{1,2}$/);
   });
 
   it('takes the AdMob app id from the build setting, with the sample id as the fallback', () => {
@@ -115,16 +204,120 @@ describe('iOS project', () => {
     },
   );
 
-  it('keeps the iPad in full screen, without which it could not be held to portrait', () => {
-    expect(infoPlist.UIRequiresFullScreen).toBe(true);
+  it('is an iPhone app (iPads run it as one), so it needs no full-screen exception', () => {
+    const families = section('XCBuildConfiguration')
+      .map((c) => c.buildSettings as Record<string, unknown>)
+      .filter((settings) => 'PRODUCT_BUNDLE_IDENTIFIER' in settings)
+      .map((settings) => String(settings.TARGETED_DEVICE_FAMILY));
+    expect(families).toEqual(['1', '1']);
+    expect(infoPlist.UIRequiresFullScreen).toBeUndefined();
   });
 
-  it.each(['NSMicrophoneUsageDescription', 'NSPhotoLibraryUsageDescription'])(
-    'explains %s to the person',
-    (key) => {
-      expect(String(infoPlist[key] ?? '')).toMatch(/^Spirella .{20,}\.$/);
-    },
-  );
+  const permissionTexts = [
+    'NSMicrophoneUsageDescription',
+    'NSPhotoLibraryUsageDescription',
+    'NSCameraUsageDescription',
+    'NSUserTrackingUsageDescription',
+  ];
+
+  it.each(permissionTexts)('explains %s to the person', (key) => {
+    expect(String(infoPlist[key] ?? '')).toMatch(/^Spirella .{20,}\.$/);
+  });
+
+  // The app's twelve languages; Chinese is written in both scripts.
+  const regions = [
+    'en',
+    'es',
+    'pt',
+    'it',
+    'th',
+    'ar',
+    'zh-Hans',
+    'zh-Hant',
+    'sv',
+    'ja',
+    'ru',
+    'ga',
+    'fr',
+  ];
+
+  it('has the permission texts in every language of the app, bundled as InfoPlist.strings', () => {
+    const folders = readdirSync(join(root, 'ios', 'App', 'App'))
+      .filter((name) => name.endsWith('.lproj') && name !== 'Base.lproj')
+      .map((name) => name.replace(/\.lproj$/, ''));
+    expect(folders.sort()).toEqual([...regions].sort());
+    const english = readStrings(read('ios', 'App', 'App', 'en.lproj', 'InfoPlist.strings'));
+    for (const key of permissionTexts) expect(english[key], key).toBe(infoPlist[key]);
+    for (const region of regions.filter((r) => r !== 'en')) {
+      const texts = readStrings(read('ios', 'App', 'App', `${region}.lproj`, 'InfoPlist.strings'));
+      expect(Object.keys(texts).sort(), region).toEqual([...permissionTexts].sort());
+      for (const key of permissionTexts) {
+        expect(texts[key], `${region} ${key}`).toContain('Spirella');
+        expect(texts[key], `${region} ${key} is translated`).not.toBe(english[key]);
+      }
+    }
+    const known = Object.values(section('PBXProject')[0]?.knownRegions as unknown[]).map(unquote);
+    expect(known).toEqual(expect.arrayContaining(regions));
+    expect(infoPlist.CFBundleLocalizations).toEqual(regions);
+    const group = section('PBXVariantGroup').find((g) => g.name === 'InfoPlist.strings');
+    const files = Object.fromEntries(section('PBXFileReference').map((f) => [unquote(f.path), f]));
+    const paths = (group?.children as { comment: string }[]).map((c) => c.comment);
+    expect(paths.sort()).toEqual([...regions].sort());
+    for (const region of regions) expect(files[`${region}.lproj/InfoPlist.strings`]).toBeDefined();
+  });
+
+  it('declares no export-regulated encryption', () => {
+    expect(infoPlist.ITSAppUsesNonExemptEncryption).toBe(false);
+  });
+
+  it('bundles a privacy manifest with the file-timestamp reason and the data that leaves the phone', () => {
+    const privacy = readPlist('ios', 'App', 'App', 'PrivacyInfo.xcprivacy');
+    const apis = privacy.NSPrivacyAccessedAPITypes as Record<string, PlistValue>[];
+    expect(apis).toEqual([
+      {
+        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+        NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+      },
+    ]);
+    const collected = Object.fromEntries(
+      (privacy.NSPrivacyCollectedDataTypes as Record<string, PlistValue>[]).map((d) => [
+        String(d.NSPrivacyCollectedDataType).replace('NSPrivacyCollectedDataType', ''),
+        d,
+      ]),
+    );
+    expect(Object.keys(collected).sort()).toEqual([
+      'AdvertisingData',
+      'CrashData',
+      'DeviceID',
+      'PerformanceData',
+      'ProductInteraction',
+    ]);
+    for (const entry of Object.values(collected)) {
+      expect(entry.NSPrivacyCollectedDataTypeLinked).toBe(false);
+      expect((entry.NSPrivacyCollectedDataTypePurposes as string[]).length).toBeGreaterThan(0);
+    }
+    expect(collected.AdvertisingData).toMatchObject({
+      NSPrivacyCollectedDataTypeTracking: true,
+      NSPrivacyCollectedDataTypePurposes: [
+        'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
+      ],
+    });
+    expect(collected.CrashData?.NSPrivacyCollectedDataTypeTracking).toBe(false);
+    // Tracking is declared: the tracking prompt is shown and personalised ads may follow it.
+    expect(privacy.NSPrivacyTracking).toBe(true);
+
+    const reference = section('PBXFileReference').find(
+      (f) => unquote(f.path) === 'PrivacyInfo.xcprivacy',
+    );
+    expect(reference).toBeDefined();
+    const resources = section('PBXResourcesBuildPhase')[0]?.files as { comment: string }[];
+    expect(resources.map((f) => f.comment)).toEqual(
+      expect.arrayContaining([
+        'PrivacyInfo.xcprivacy in Resources',
+        'InfoPlist.strings in Resources',
+      ]),
+    );
+  });
 
   it('reads the AdMob app id from the ADMOB_APP_ID build setting of both configurations', () => {
     expect(infoPlist.GADApplicationIdentifier).toBe('$(ADMOB_APP_ID)');
@@ -152,9 +345,6 @@ describe('iOS project', () => {
 });
 
 describe('Capacitor configuration and plugins', () => {
-  const packageJson = JSON.parse(read('package.json')) as {
-    dependencies: Record<string, string>;
-  };
   const plugins = Object.keys(packageJson.dependencies).filter(
     (name) => /^@capacitor(-community|-firebase)?\//.test(name) && name !== '@capacitor/core',
   );
@@ -165,6 +355,19 @@ describe('Capacitor configuration and plugins', () => {
     expect(read('ios', 'App', 'App.xcodeproj', 'project.pbxproj')).toContain(
       'PRODUCT_BUNDLE_IDENTIFIER = com.spirella.app;',
     );
+  });
+
+  it('keeps the Capacitor runtime, CLI and both platforms on one exact version', () => {
+    const all = { ...packageJson.dependencies, ...packageJson.devDependencies };
+    const core = ['core', 'cli', 'android', 'ios'].map((name) => all[`@capacitor/${name}`]);
+    expect(core[0]).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(new Set(core)).toEqual(new Set([core[0]]));
+    for (const name of ['core', 'cli', 'android', 'ios']) {
+      const installed = JSON.parse(read('node_modules', '@capacitor', name, 'package.json')) as {
+        version: string;
+      };
+      expect(installed.version, name).toBe(core[0]);
+    }
   });
 
   it('links the two Firebase packages so Swift Package Manager sees one Firebase SDK', () => {

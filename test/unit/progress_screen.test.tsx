@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { DatabaseHelper, type Result } from '../../src/model/database_helpers';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import { createFakeShare } from '../../src/platform/fake/share';
+import { localDay } from '../../src/model/report_time';
 import { kListPage } from '../../src/screen/progress_screen';
 import { useMemoryDatabase } from './support/memory_database';
 import { renderScreen, standIn } from './support/render_screen';
@@ -129,6 +130,22 @@ describe('ProgressScreen', () => {
     );
     expect(screen.getByRole('button', { name: 'Restore' })).toBeEnabled();
     expect(page().getByText('Results: 3 of 3')).toBeInTheDocument();
+  });
+
+  it('prints the report through the platform, and says so when the printer refuses', async () => {
+    await seed([420, 380, 450]);
+    renderProgress();
+    await page().findByText('Results: 3 of 3');
+    const printButton = screen.getByRole('button', { name: 'Print report' });
+    fireEvent.click(printButton);
+    await waitFor(() => expect(fake.log.filter((l) => l.startsWith('print '))).toHaveLength(1));
+    expect(fake.log).toContain(`print spirella-report-${localDay(Date.now())}`);
+    expect(screen.getByRole('status')).toHaveTextContent('');
+
+    fake.printer = { printPage: () => Promise.reject(new Error('no print service')) };
+    fireEvent.click(printButton);
+    expect(await screen.findByText('The report could not be printed.')).toBeInTheDocument();
+    await waitFor(() => expect(printButton).toBeEnabled());
   });
 
   it('exports a CSV through the share sheet when there is one', async () => {

@@ -8,6 +8,13 @@ import { TestResultListTile } from '../../src/widget/test_result_list_tile';
 import { useMemoryDatabase } from './support/memory_database';
 import { renderScreen, standIn } from './support/render_screen';
 
+// The explanation before the notification question is an Ionic alert, shown in the browser
+// tests; here it answers as the test tells it to.
+const reminderQuestion = vi.hoisted(() => ({ answer: vi.fn(async () => true) }));
+vi.mock('../../src/widget/reminder_question', () => ({
+  useReminderQuestion: () => reminderQuestion.answer,
+}));
+
 let fake: FakePlatform;
 
 beforeEach(() => {
@@ -178,7 +185,29 @@ describe('TestResultScreen, saving', () => {
     });
     expect(reloads).toHaveBeenCalledTimes(1);
     expect([...fake.notifications.pendingById.keys()].sort()).toEqual([0, 1]);
+    expect(reminderQuestion.answer).toHaveBeenCalledTimes(1);
     expect(fake.notifications.permissionRequests).toBe(1);
+  });
+
+  it('stays until the reminder question is answered, and keeps the result either way', async () => {
+    let answer: (goOn: boolean) => void = () => {};
+    reminderQuestion.answer.mockImplementationOnce(
+      () => new Promise<boolean>((resolve) => (answer = resolve)),
+    );
+    const reloads = finishTest({ peakFlow: 400, level: 1, countDecline: 0 });
+    const view = renderResult();
+    fireEvent.click(screen.getByRole('button', { name: 'Save test results' }));
+    await waitFor(() => expect(reloads).toHaveBeenCalled());
+    expect(await storedResults()).toHaveLength(1);
+    expect(view.visibleRoute()).toBe('test_result_screen');
+    // The back action waits for the answer: the screen is not closed twice.
+    act(() => view.history.goBack());
+    await act(async () => {});
+    expect(view.visibleRoute()).toBe('test_result_screen');
+
+    await act(async () => answer(false));
+    expect(view.visibleRoute()).toBe('account_history_screen');
+    expect(fake.notifications.permissionRequests).toBe(0);
   });
 
   it('stores nothing and schedules nothing when left with the back action', async () => {

@@ -1,10 +1,17 @@
-import type { Notifications, NotificationSettings, ScheduledNotification } from '../types';
+import type {
+  NotificationPermissionState,
+  Notifications,
+  NotificationSettings,
+  ScheduledNotification,
+} from '../types';
 
 export interface FakeNotifications extends Notifications {
   /** Pending reminders by id, as a device keeps them. */
   readonly pendingById: Map<number, ScheduledNotification>;
   /** The settings of the last initialize(), or null. */
   settings: NotificationSettings | null;
+  /** What permission() answers; requestPermission() moves it to granted or denied. */
+  state: NotificationPermissionState;
   /** What requestPermission() answers. */
   grant: boolean;
   permissionRequests: number;
@@ -16,13 +23,18 @@ export function createFakeNotifications(
   const fake: FakeNotifications = {
     pendingById,
     settings: null,
+    state: 'prompt',
     grant: true,
     permissionRequests: 0,
     async initialize(settings) {
       fake.settings = settings;
     },
+    async permission() {
+      return fake.state;
+    },
     async requestPermission() {
       fake.permissionRequests += 1;
+      fake.state = fake.grant ? 'granted' : 'denied';
       return fake.grant;
     },
     async schedule(notification) {

@@ -1,11 +1,14 @@
 import {
   AdMob,
+  AdmobConsentStatus,
   BannerAdPluginEvents,
   BannerAdPosition,
   BannerAdSize,
   type AdMobError,
+  type AdmobConsentInfo,
 } from '@capacitor-community/admob';
-import type { Ads, BannerEvent, BannerRect, BannerRequest } from '../types';
+import { Capacitor } from '@capacitor/core';
+import type { AdConsentInfo, Ads, BannerEvent, BannerRect, BannerRequest } from '../types';
 
 // AdMob draws one native banner above the web view, centred, at a margin from the bottom. Boxes
 // ask for it as they come on screen; the banner serves the box that holds it while that box is
@@ -92,6 +95,7 @@ function apply(): void {
       adSize: BannerAdSize[slot.request.size],
       position: BannerAdPosition.BOTTOM_CENTER,
       margin,
+      ...(slot.request.nonPersonalised ? { npa: true } : {}),
     });
   });
 }
@@ -129,6 +133,23 @@ function listen(): void {
   );
 }
 
+const consentStatuses: Record<AdmobConsentStatus, AdConsentInfo['status']> = {
+  [AdmobConsentStatus.REQUIRED]: 'required',
+  [AdmobConsentStatus.NOT_REQUIRED]: 'notRequired',
+  [AdmobConsentStatus.OBTAINED]: 'obtained',
+  [AdmobConsentStatus.UNKNOWN]: 'unknown',
+};
+
+function consentOf(info: AdmobConsentInfo, formAvailable?: boolean): AdConsentInfo {
+  return {
+    status: consentStatuses[info.status] ?? 'unknown',
+    formAvailable: formAvailable ?? info.isConsentFormAvailable ?? false,
+    canRequestAds: info.canRequestAds,
+    // Both plugins send the SDK's enum name; the enum itself is not exported.
+    privacyOptionsRequired: String(info.privacyOptionsRequirementStatus) === 'REQUIRED',
+  };
+}
+
 export const nativeAds: Ads = {
   async initialize(appId) {
     // The app id itself is read by the ad SDK from the app's manifest / Info.plist.
@@ -137,6 +158,28 @@ export const nativeAds: Ads = {
       return;
     }
     await AdMob.initialize({});
+  },
+
+  async consentInfo() {
+    return consentOf(await AdMob.requestConsentInfo());
+  },
+
+  async showConsentForm() {
+    // The answer carries no form availability: the form was just used.
+    return consentOf(await AdMob.showConsentForm(), false);
+  },
+
+  async showPrivacyOptionsForm() {
+    await AdMob.showPrivacyOptionsForm();
+  },
+
+  async trackingStatus() {
+    if (Capacitor.getPlatform() !== 'ios') return 'unsupported';
+    return (await AdMob.trackingAuthorizationStatus()).status;
+  },
+
+  async requestTracking() {
+    if (Capacitor.getPlatform() === 'ios') await AdMob.requestTrackingAuthorization();
   },
 
   banner(request, onEvent) {

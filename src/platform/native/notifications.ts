@@ -1,6 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications, type LocalNotificationSchema } from '@capacitor/local-notifications';
-import type { Notifications, NotificationSettings, ScheduledNotification } from '../types';
+import type {
+  NotificationPermissionState,
+  Notifications,
+  NotificationSettings,
+  ScheduledNotification,
+} from '../types';
 
 // The device keeps the reminders: the same id replaces what was pending, `on` repeats daily.
 let smallIcon = 'ic_launcher';
@@ -42,8 +47,17 @@ function toSchema(n: ScheduledNotification): LocalNotificationSchema {
     channelId: n.channel.id,
     smallIcon,
     autoCancel: n.presentation.autoCancel,
+    // A reminder to test needs no exact minute. Exact alarms would make Android 12+ open its
+    // "Alarms & reminders" settings page, and the app does not ask for them.
+    isExactNotification: false,
     schedule,
   };
+}
+
+async function permissionState(): Promise<NotificationPermissionState> {
+  const { display } = await LocalNotifications.checkPermissions();
+  if (display === 'granted' || display === 'denied') return display;
+  return 'prompt';
 }
 
 export const nativeNotifications: Notifications = {
@@ -52,10 +66,11 @@ export const nativeNotifications: Notifications = {
     await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
       settings.onTap(payloadOf(action.notification.extra));
     });
-    // iOS asks at initialisation; foreground reminders show with alert, sound and badge by
-    // the plugin's default. Android 13+ asks when a result is saved.
-    if (Capacitor.getPlatform() === 'ios') await LocalNotifications.requestPermissions();
+    // Nothing is asked here: permission is asked once, when a result is first saved. Reminders
+    // arriving while the app is in front show with alert, sound and badge (the plugin's default).
   },
+
+  permission: permissionState,
 
   async requestPermission() {
     let { display } = await LocalNotifications.checkPermissions();
@@ -68,6 +83,13 @@ export const nativeNotifications: Notifications = {
   },
 
   async schedule(notification) {
+    // Both plugins ask for permission themselves when schedule() finds none: never hand them a
+    // reminder then, so that no screen ever raises the system's question by surprise.
+    const state = await permissionState();
+    if (state !== 'granted') {
+      console.log(`[spirella] reminder ${notification.id} not scheduled: permission ${state}`);
+      return;
+    }
     await ensureChannel(notification);
     await LocalNotifications.schedule({ notifications: [toSchema(notification)] });
     scheduled.set(notification.id, notification);

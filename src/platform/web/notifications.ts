@@ -182,6 +182,11 @@ export function createWebNotifications(
       await service.check();
     },
 
+    async permission() {
+      const state = deps.display.permission();
+      return state === 'default' ? 'prompt' : state;
+    },
+
     async requestPermission() {
       let state = deps.display.permission();
       if (state === 'default') {

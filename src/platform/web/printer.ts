@@ -1,0 +1,14 @@
+import type { Printer } from '../types';
+
+export const webPrinter: Printer = {
+  async printPage(jobName) {
+    // The browser names the job (and a saved PDF) after the document's title.
+    const title = document.title;
+    document.title = jobName;
+    try {
+      window.print();
+    } finally {
+      document.title = title;
+    }
+  },
+};

@@ -1,0 +1,177 @@
+import type { MockInstance } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { gatherAdsConsent, kNoAdsConsent } from '../../src/model/ads_consent';
+import { AdsModel } from '../../src/model/ads_model';
+import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
+import { PrivacyChoicesButton } from '../../src/widget/privacy_choices_button';
+
+let fake: FakePlatform;
+let log: MockInstance<typeof console.log>;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  fake.files = { ...fake.files, osName: 'ios' };
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  log.mockRestore();
+  AdsModel._idType = 1;
+  AdsModel._consent = kNoAdsConsent;
+});
+
+const required = {
+  status: 'required',
+  formAvailable: true,
+  canRequestAds: false,
+  privacyOptionsRequired: true,
+} as const;
+
+describe('gathering consent', () => {
+  it.each([
+    // region needing a form, the answer, tracking before and after the question, outcome
+    [
+      'a form; consent given; tracking allowed',
+      required,
+      { status: 'obtained', canRequestAds: true },
+      'notDetermined',
+      'authorized',
+      ['consentInfo', 'showConsentForm', 'requestTracking'],
+      { canRequestAds: true, nonPersonalised: false, privacyOptionsRequired: true },
+    ],
+    [
+      'a form; consent given; tracking refused',
+      required,
+      { status: 'obtained', canRequestAds: true },
+      'notDetermined',
+      'denied',
+      ['consentInfo', 'showConsentForm', 'requestTracking'],
+      { canRequestAds: true, nonPersonalised: true, privacyOptionsRequired: true },
+    ],
+    [
+      'a form; nothing allowed: no tracking question',
+      required,
+      { status: 'obtained', canRequestAds: false },
+      'notDetermined',
+      'authorized',
+      ['consentInfo', 'showConsentForm'],
+      { canRequestAds: false, nonPersonalised: true, privacyOptionsRequired: true },
+    ],
+    [
+      'no form needed; tracking restricted',
+      {
+        ...required,
+        status: 'notRequired',
+        formAvailable: false,
+        canRequestAds: true,
+        privacyOptionsRequired: false,
+      },
+      {},
+      'restricted',
+      'restricted',
+      ['consentInfo'],
+      { canRequestAds: true, nonPersonalised: true, privacyOptionsRequired: false },
+    ],
+    [
+      'Android: no tracking question at all',
+      { ...required, status: 'obtained', canRequestAds: true },
+      {},
+      'unsupported',
+      'unsupported',
+      ['consentInfo'],
+      { canRequestAds: true, nonPersonalised: false, privacyOptionsRequired: true },
+    ],
+  ] as const)('%s', async (_, consent, afterForm, before, answer, calls, outcome) => {
+    fake.ads.consent = { ...consent };
+    fake.ads.afterForm = afterForm;
+    fake.ads.tracking = before;
+    fake.ads.trackingAnswer = answer;
+    expect(await gatherAdsConsent(fake.ads)).toEqual(outcome);
+    expect(fake.ads.calls).toEqual(calls);
+  });
+
+  it('asks for no ads when the consent information cannot be had', async () => {
+    fake.ads.consentInfo = () => Promise.reject(new Error('offline'));
+    expect(await gatherAdsConsent(fake.ads)).toEqual(kNoAdsConsent);
+    expect(String(log.mock.calls[0]?.[0])).toContain('offline');
+  });
+
+  it('goes on with what it knew when the form fails', async () => {
+    fake.ads.consent = { ...required, status: 'obtained', canRequestAds: true };
+    fake.ads.showConsentForm = () => Promise.reject(new Error('no view'));
+    expect((await gatherAdsConsent(fake.ads)).canRequestAds).toBe(true);
+  });
+});
+
+describe('start-up and banners', () => {
+  it('initialises the SDK, gathers consent and only then asks for a banner', async () => {
+    fake.ads.consent = { ...required };
+    fake.ads.afterForm = { status: 'obtained', canRequestAds: true };
+    fake.ads.tracking = 'notDetermined';
+    fake.ads.trackingAnswer = 'denied';
+    AdsModel.initialize({ idType: 2 });
+    render(AdsModel.getAdsBanner({ adsSize: 1 }));
+    expect(fake.ads.banners).toEqual([]);
+    expect(screen.getByTestId('ads-widget')).toBeInTheDocument(); // its box waits, reserved
+    await act(async () => {});
+    expect(fake.ads.calls).toEqual([
+      'initialize',
+      'consentInfo',
+      'showConsentForm',
+      'requestTracking',
+      'banner',
+    ]);
+    // Tracking refused: non-personalised ads.
+    expect(fake.ads.banners[0]?.request).toEqual({
+      adUnitId: 'ca-app-pub-3940256099942544/2934735716',
+      size: 'BANNER',
+      nonPersonalised: true,
+    });
+    expect(AdsModel.privacyChoicesOffered()).toBe(true);
+  });
+
+  it('without consent asks for no banner and collapses the box', async () => {
+    fake.ads.consent = { ...required };
+    fake.ads.afterForm = { status: 'obtained' };
+    AdsModel.initialize({ idType: 2 });
+    const { container } = render(AdsModel.getAdsBanner({ adsSize: 2 }));
+    await act(async () => {});
+    expect(fake.ads.calls).not.toContain('banner');
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('the privacy choices reopen the form and later banners follow the new answer', async () => {
+    fake.ads.consent = { ...required, status: 'obtained', canRequestAds: true };
+    fake.ads.tracking = 'authorized';
+    AdsModel.initialize({ idType: 2 });
+    await act(async () => {});
+    const changes = vi.fn();
+    const stop = AdsModel.onConsentChange(changes);
+    fake.ads.afterForm = { canRequestAds: false };
+    await AdsModel.showPrivacyChoices();
+    stop();
+    expect(fake.ads.calls.slice(-2)).toEqual(['showPrivacyOptionsForm', 'consentInfo']);
+    expect(changes).toHaveBeenCalledTimes(1);
+    const { container } = render(AdsModel.getAdsBanner({ adsSize: 1 }));
+    expect(container).toBeEmptyDOMElement();
+  });
+});
+
+describe('the "Privacy choices" entry', () => {
+  it('appears once the consent says it must, and reopens the form', async () => {
+    fake.ads.consent = { ...required, status: 'obtained', canRequestAds: true };
+    fake.ads.tracking = 'authorized';
+    const { container } = render(<PrivacyChoicesButton />);
+    expect(container).toBeEmptyDOMElement();
+    await act(async () => AdsModel.initialize({ idType: 2 }));
+    fireEvent.click(screen.getByRole('button', { name: 'Privacy choices' }));
+    await act(async () => {});
+    expect(fake.ads.calls).toContain('showPrivacyOptionsForm');
+  });
+
+  it('stays away where no form is needed (and on the web)', async () => {
+    await act(async () => AdsModel.initialize({ idType: 2 }));
+    const { container } = render(<PrivacyChoicesButton />);
+    expect(container).toBeEmptyDOMElement();
+  });
+});
