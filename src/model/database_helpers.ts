@@ -280,6 +280,12 @@ export class DatabaseHelper {
     return outcome;
   }
 
+  /** Tests: the database worker dies as in a crash; the next call starts another. */
+  static _killWorker(): void {
+    const backend = DatabaseHelper._backend;
+    if (backend instanceof WorkerDatabase) backend._kill();
+  }
+
   private static backend(): DatabaseApi {
     return (DatabaseHelper._backend ??= DatabaseHelper._makeBackend());
   }

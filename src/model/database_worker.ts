@@ -31,18 +31,6 @@ const poolOptions = {
   forceReinitIfPreviouslyFailed: true,
 };
 
-// A worker that replaces one that died may find the pool's handles not yet given back.
-async function installPool(module: Sqlite3Static) {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await module.installOpfsSAHPoolVfs(poolOptions);
-    } catch (error) {
-      if (!inUseElsewhere(error) || attempt >= 5) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 150));
-    }
-  }
-}
-
 // Enough handles for the live file, a backup being put in place, the kept copy and journals.
 const kPoolCapacity = 10;
 
@@ -52,7 +40,7 @@ async function openStore(): Promise<DatabaseStore> {
     throw error;
   }));
   try {
-    const pool = await installPool(module);
+    const pool = await module.installOpfsSAHPoolVfs(poolOptions);
     await pool.reserveMinimumCapacity(kPoolCapacity);
     return {
       sqlite3: module,
