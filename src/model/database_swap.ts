@@ -133,7 +133,15 @@ export async function swapIn(bytes: Uint8Array, options: SwapOptions): Promise<v
     done('prepared');
     // The live file may be one that no longer opens: kept as it is all the same.
     current = (await files.exists(live)) ? await files.read(live) : null;
-    if (current) await files.write(names.previous, current);
+    if (current) {
+      try {
+        await files.write(names.previous, current);
+      } catch (error) {
+        // A file so broken that the store refuses it as a database is not worth going back to.
+        console.log(`[spirella] the current file could not be kept: ${String(error)}`);
+        current = null;
+      }
+    }
     done('keptCurrent');
     await db.closeLive();
     await files.writeMarker(names.incoming);
