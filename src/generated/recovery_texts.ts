@@ -24,7 +24,7 @@ export type RecoveryText =
   | 'resultSavedNow'
   | 'unknownNationality';
 
-const texts: Readonly<Record<RecoveryText, LocalTexts>> = {
+export const recoveryTexts: Readonly<Record<RecoveryText, LocalTexts>> = {
   restoreDamaged: {
     en: 'This backup file is damaged and cannot be restored. Nothing was changed.',
     es: 'Este archivo de copia de seguridad está dañado y no se puede restaurar. No se cambió nada.',
@@ -313,7 +313,7 @@ export function recoveryText(
   values: Readonly<Record<string, string | number>> = {},
   localeName?: string,
 ): string {
-  const text = localText(texts[key], localeName);
+  const text = localText(recoveryTexts[key], localeName);
   return text.replace(/\{(\w+)\}/g, (place, name: string) =>
     name in values ? String(values[name]) : place,
   );
