@@ -203,15 +203,12 @@ export class DatabaseServer implements DatabaseApi {
   private ready = false;
   private recovered = false;
   private queue: Promise<unknown> = Promise.resolve();
+  private readonly source: Source;
 
-  /** On a database without files (in memory): no backup, copy or restore. */
-  constructor(connect: () => SqliteConnection | Promise<SqliteConnection>);
-  constructor(source: Source);
+  /** A bare connection (in memory) has no file: no backup, copy or restore on it. */
   constructor(source: Source | (() => SqliteConnection | Promise<SqliteConnection>)) {
     this.source = typeof source === 'function' ? { connect: source } : source;
   }
-
-  private readonly source: Source;
 
   /** On the files of a store: an interrupted restore is finished before the first opening. */
   static onStore(store: () => DatabaseStore | Promise<DatabaseStore>): DatabaseServer {
@@ -224,10 +221,15 @@ export class DatabaseServer implements DatabaseApi {
     return run;
   }
 
-  private async store(): Promise<DatabaseStore> {
-    if (!('store' in this.source))
+  private async rawStore(): Promise<DatabaseStore> {
+    if (!('store' in this.source)) {
       throw new Error('this database has no file to back up or replace');
-    const store = await this.source.store();
+    }
+    return this.source.store();
+  }
+
+  private async store(): Promise<DatabaseStore> {
+    const store = await this.rawStore();
     if (!this.recovered) {
       await finishSwap(store.files, store.live);
       this.recovered = true;
@@ -299,7 +301,14 @@ export class DatabaseServer implements DatabaseApi {
   // For a person whose file no longer opens: they can keep it before they try anything else.
   copyDatabaseFile(): Promise<Uint8Array | null> {
     return this.serial(async () => {
-      const store = await this.store();
+      let store: DatabaseStore;
+      try {
+        store = await this.store();
+      } catch (error) {
+        // Even a file that an interrupted restore left half done is worth keeping.
+        console.log(`[spirella] copying the file as it is: ${String(error)}`);
+        store = await this.rawStore();
+      }
       return (await store.files.exists(store.live)) ? store.files.read(store.live) : null;
     });
   }

@@ -124,7 +124,8 @@ export async function swapIn(bytes: Uint8Array, options: SwapOptions): Promise<v
     if (step === stopAfter) throw new SwapStopped(step);
   };
 
-  let current: Uint8Array | null = null;
+  // What there is to go back to: a kept copy, no file at all, or a file that could not be kept.
+  let before: Before = 'none';
   try {
     await removeLeftovers(files, names);
     await files.write(names.incoming, bytes);
@@ -132,14 +133,14 @@ export async function swapIn(bytes: Uint8Array, options: SwapOptions): Promise<v
     await db.prepare(names.incoming);
     done('prepared');
     // The live file may be one that no longer opens: kept as it is all the same.
-    current = (await files.exists(live)) ? await files.read(live) : null;
-    if (current) {
+    if (await files.exists(live)) {
       try {
-        await files.write(names.previous, current);
+        await files.write(names.previous, await files.read(live));
+        before = 'kept';
       } catch (error) {
-        // A file so broken that the store refuses it as a database is not worth going back to.
+        // A file so broken that the store refuses it as a database cannot be gone back to.
         console.log(`[spirella] the current file could not be kept: ${String(error)}`);
-        current = null;
+        before = 'lost';
       }
     }
     done('keptCurrent');
@@ -162,14 +163,14 @@ export async function swapIn(bytes: Uint8Array, options: SwapOptions): Promise<v
     await copyOver(files, names.incoming, live);
   } catch (error) {
     console.log(`[spirella] the restored file was not written, putting the earlier one back`);
-    throw await undo(files, db, names, current !== null, error);
+    throw await undo(files, db, names, before, error);
   }
   done('copied');
   try {
     await db.openLive();
   } catch (error) {
     console.log(`[spirella] the restored file did not open, putting the earlier one back`);
-    throw await undo(files, db, names, current !== null, error);
+    throw await undo(files, db, names, before, error);
   }
   done('opened');
   await files.writeMarker(null);
@@ -177,27 +178,29 @@ export async function swapIn(bytes: Uint8Array, options: SwapOptions): Promise<v
   done('cleaned');
 }
 
+type Before = 'kept' | 'none' | 'lost';
+
 async function undo(
   files: SwapFiles,
   db: SwapDatabase,
   names: SwapNames,
-  kept: boolean,
+  before: Before,
   cause: unknown,
 ): Promise<SwapFailed> {
   try {
     await db.closeLive();
-    if (kept) {
+    if (before === 'kept') {
       await files.writeMarker(names.previous);
       await copyOver(files, names.previous, names.live);
     } else {
-      // There was no file before: back to none.
+      // No copy to go back to: back to no file, which opens empty.
       await files.remove(journal(names.live));
       await files.remove(names.live);
     }
     await files.writeMarker(null);
     await removeLeftovers(files, names);
     await db.openLive();
-    return new SwapFailed(true, cause);
+    return new SwapFailed(before !== 'lost', cause);
   } catch (again) {
     console.log(`[spirella] the earlier file could not be opened again: ${String(again)}`);
     return new SwapFailed(false, cause);
