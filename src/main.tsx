@@ -4,6 +4,8 @@ import { CrashBoundary, CrashFallback, installCrashReporting } from './crash_rep
 import { AdsModel } from './model/ads_model';
 import { requestPersistentStorage } from './model/database_client';
 import { DatabaseHelper, Result, User } from './model/database_helpers';
+import { LocalizationScope } from './generated/l10n';
+import { removeLeftoverRecording } from './model/leftover_recording';
 import { MyLocalNotification } from './model/my_local_notification';
 import { MyApp } from './my_app';
 import { registerServiceWorker } from './pwa';
@@ -33,10 +35,11 @@ async function startUp(): Promise<void> {
   await choosePlatform();
   registerServiceWorker(platform().kind);
   installCrashReporting();
-  exposeTestHooks({ db: DatabaseHelper.instance, User, Result });
+  exposeTestHooks({ db: DatabaseHelper.instance, User, Result, DatabaseHelper });
   exposeTestHooks({ recorder: platform().recorder, files: platform().files });
   requestPersistentStorage();
   await platform().orientation.lockPortrait();
+  void removeLeftoverRecording(platform().files); // logs its own failures
   await showFirstScreen();
 }
 
@@ -49,7 +52,16 @@ async function showFirstScreen(): Promise<void> {
     initialRoute = await chooseInitialRoute();
   } catch (error) {
     console.log(`start-up could not read the profile: ${String(error)}`);
-    root.render(<StartupFailure key={++attempt} error={error} onRetry={showFirstScreen} />);
+    root.render(
+      <LocalizationScope>
+        <StartupFailure
+          key={++attempt}
+          error={error}
+          onRetry={showFirstScreen}
+          store={DatabaseHelper.instance}
+        />
+      </LocalizationScope>,
+    );
     return;
   }
   AdsModel.initialize({ idType: 1 }); // not awaited; logs its own failures

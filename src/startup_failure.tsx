@@ -1,46 +1,126 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { useS } from './generated/l10n';
+import { recoveryText } from './generated/recovery_texts';
+import { restoreFromFile, saveCopyOfDataFile, type BackupStore } from './model/backup_use_cases';
 import { databaseInUseName } from './model/database_protocol';
+import { kSqliteType, shareOrDownload } from './model/report_share';
+import { localDay } from './model/report_time';
+import { restoreProblemText } from './widget/restore_problem_text';
 import './startup_failure.css';
 
 export interface StartupFailureProps {
   error: unknown;
   onRetry: () => void | Promise<void>;
+  /** Where a copy of the file comes from and a backup goes to. */
+  store: BackupStore;
 }
+
+type Notice = { text: string; tone: 'info' | 'error' } | null;
 
 function inAnotherTab(error: unknown): boolean {
   return error instanceof Error && error.name === databaseInUseName;
 }
 
-/** Shown when start-up cannot choose a first screen. Nothing is written or deleted. */
-export function StartupFailure({ error, onRetry }: StartupFailureProps) {
-  const [trying, setTrying] = useState(false);
-  const busy = inAnotherTab(error);
+/**
+ * Shown when start-up cannot choose a first screen. Nothing is written or deleted unless the
+ * person restores a backup; the file as it is can be saved first.
+ */
+export function StartupFailure({ error, onRetry, store }: StartupFailureProps) {
+  const s = useS();
+  const [busy, setBusy] = useState(false);
+  const [notice, setNotice] = useState<Notice>(null);
+  const picker = useRef<HTMLInputElement>(null);
+  const elsewhere = inAnotherTab(error);
 
-  const retry = () => {
-    setTrying(true);
-    // A retry that fails again replaces this screen; one that throws here must not freeze it.
+  // One action at a time; a retry or restore that works replaces this screen.
+  const act = (work: () => Promise<void>) => {
+    if (busy) return;
+    setBusy(true);
     void Promise.resolve()
-      .then(onRetry)
+      .then(work)
       .catch((e: unknown) => console.log(`start-up retry failed: ${String(e)}`))
-      .finally(() => setTrying(false));
+      .finally(() => setBusy(false));
+  };
+
+  const retry = () => act(async () => onRetry());
+
+  const saveCopy = () =>
+    act(async () => {
+      setNotice(null);
+      const outcome = await saveCopyOfDataFile(
+        store,
+        (name, bytes) => shareOrDownload(name, kSqliteType, bytes),
+        localDay(Date.now()),
+      );
+      if (outcome === 'saved') setNotice({ text: recoveryText('startupCopySaved'), tone: 'info' });
+      if (outcome === 'noFile') setNotice({ text: recoveryText('startupNoFile'), tone: 'error' });
+      if (outcome === 'failed')
+        setNotice({ text: recoveryText('startupCopyFailed'), tone: 'error' });
+    });
+
+  const onPicked = (event: React.ChangeEvent<HTMLInputElement>) => {
+    const file = event.target.files?.[0];
+    event.target.value = ''; // the same file can be picked again
+    if (!file) return;
+    act(async () => {
+      setNotice({ text: recoveryText('startupRestoring'), tone: 'info' });
+      const outcome = await restoreFromFile(store, file);
+      if (!outcome.ok) {
+        setNotice({ text: restoreProblemText(s, outcome.problem), tone: 'error' });
+        return;
+      }
+      setNotice({ text: s.restoreDone, tone: 'info' });
+      await onRetry();
+    });
   };
 
   return (
-    <main className="startup-failure" role="alert" data-testid="startup-failure">
+    <main className="startup-failure" data-testid="startup-failure">
       <h1>Spirella</h1>
-      {busy ? (
-        <p>Spirella is already open in another tab or window. Close it there, then try again.</p>
-      ) : (
-        <>
-          <p>Your data could not be opened. Nothing was changed or deleted.</p>
-          {error instanceof Error && error.message ? (
-            <p className="startup-failure-detail">{error.message}</p>
-          ) : null}
-        </>
-      )}
-      <button type="button" onClick={retry} disabled={trying}>
-        Try again
-      </button>
+      <div role="alert">
+        {elsewhere ? (
+          <p>{recoveryText('startupInAnotherTab')}</p>
+        ) : (
+          <>
+            <p>{recoveryText('startupNotOpened')}</p>
+            {error instanceof Error && error.message ? (
+              <p className="startup-failure-detail" dir="auto">
+                {error.message}
+              </p>
+            ) : null}
+            <p>{recoveryText('startupChoices')}</p>
+          </>
+        )}
+      </div>
+      <div className="startup-failure-actions">
+        <button type="button" onClick={retry} disabled={busy}>
+          {recoveryText('startupTryAgain')}
+        </button>
+        {elsewhere ? null : (
+          <>
+            <button type="button" onClick={saveCopy} disabled={busy}>
+              {recoveryText('startupSaveCopy')}
+            </button>
+            <button type="button" onClick={() => picker.current?.click()} disabled={busy}>
+              {recoveryText('startupRestore')}
+            </button>
+            <input
+              ref={picker}
+              className="startup-failure-picker"
+              type="file"
+              tabIndex={-1}
+              aria-hidden="true"
+              onChange={onPicked}
+            />
+          </>
+        )}
+      </div>
+      <p
+        className={`startup-failure-notice startup-failure-notice--${notice?.tone ?? 'info'}`}
+        role="status"
+      >
+        {notice?.text ?? ''}
+      </p>
     </main>
   );
 }

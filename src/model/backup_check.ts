@@ -1,58 +1,47 @@
-// Whether a file is a Spirella database of a known schema version, looked at in memory only.
+// Whether a file is a Spirella database the app can live with, looked at in memory only: its
+// schema exactly that of its version, every stored value readable, and profile 1 in it.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import {
-  columnResultNationality,
-  columnUserNationality,
-  resultColumns,
-  tableResult,
-  tableUser,
-  userColumns,
-} from './database_schema';
+import { harmlessTables, normaliseStatement, schemaByVersion, tableShape } from './backup_schema';
+import type { ColumnRule, TableRules } from './backup_schema';
+import { columnUserId, columnUserNationality, tableUser } from './database_schema';
+import { NationalityModel } from './nationality_model';
 
-/** Why a file was refused; it travels in the error's message from the worker. */
-export type BackupProblem = 'notDatabase' | 'notSpirella' | 'newerVersion' | 'damaged';
+/** Why a file was refused. Plain data, so it crosses the worker as it is. */
+export type BackupProblem =
+  | { kind: 'notDatabase' }
+  | { kind: 'damaged'; detail: string }
+  | { kind: 'newerVersion'; version: number }
+  | { kind: 'notSpirella'; detail: string }
+  | { kind: 'tableChanged'; table: string; column?: string }
+  | { kind: 'extraObject'; name: string; type: string }
+  | { kind: 'wrongValue'; table: string; column: string; rowId: number }
+  | { kind: 'noProfile' }
+  | { kind: 'unknownNationality'; code: string };
 
-export const backupRejectedName = 'BackupRejectedError';
-
-export class BackupRejectedError extends Error {
-  constructor(
-    readonly problem: BackupProblem,
-    detail: string,
-  ) {
-    super(`${problem}: ${detail}`);
-    this.name = backupRejectedName;
-  }
-}
-
-/** The problem of a refused file, from the error however it crossed the worker; else undefined. */
-export function backupProblemOf(error: unknown): BackupProblem | undefined {
-  if (!(error instanceof Error) || error.name !== backupRejectedName) return undefined;
-  const problem = /^(notDatabase|notSpirella|newerVersion|damaged):/.exec(error.message)?.[1];
-  return problem as BackupProblem | undefined;
-}
+export type BackupCheck = { ok: true; version: number } | { ok: false; problem: BackupProblem };
 
 const header = 'SQLite format 3\0';
 
-function hasSqliteHeader(bytes: Uint8Array): boolean {
-  if (bytes.length < 512) return false;
-  for (let i = 0; i < header.length; i++) if (bytes[i] !== header.charCodeAt(i)) return false;
-  return true;
+function startsLikeSqlite(bytes: Uint8Array): boolean {
+  const n = Math.min(bytes.length, header.length);
+  for (let i = 0; i < n; i++) if (bytes[i] !== header.charCodeAt(i)) return false;
+  return n > 0;
 }
 
-const sorted = (names: readonly string[]) => [...names].sort().join(',');
-
-// The columns of the two tables at each schema version: 2 added the profile's nationality, 3 the
-// result's; 4 only rewrote values.
-function expectedColumns(version: number): { user: string; result: string } {
-  const user = version >= 2 ? userColumns : userColumns.filter((c) => c !== columnUserNationality);
-  const result =
-    version >= 3 ? resultColumns : resultColumns.filter((c) => c !== columnResultNationality);
-  return { user: sorted(user), result: sorted(result) };
-}
-
-function columnsOf(db: Database, table: string): string {
-  const rows = db.selectObjects('SELECT name FROM pragma_table_info(?)', [table]);
-  return sorted(rows.map((row) => String(row.name)));
+// A cut-off real database: the start of one, but not all the pages its header counts.
+function truncation(bytes: Uint8Array): string | undefined {
+  if (bytes.length < 512) return `only ${bytes.length} bytes`;
+  if (bytes.length % 512 !== 0) return `size ${bytes.length} is not whole pages`;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const rawPageSize = view.getUint16(16);
+  const pageSize = rawPageSize === 1 ? 65536 : rawPageSize;
+  const pages = view.getUint32(28);
+  // The page count is valid only when the change counter agrees (SQLite's own rule).
+  const countValid = pages > 0 && view.getUint32(24) === view.getUint32(92);
+  if (countValid && pages * pageSize > bytes.length) {
+    return `${bytes.length} bytes where the header counts ${pages} pages of ${pageSize}`;
+  }
+  return undefined;
 }
 
 /** A read-only copy of the bytes as an in-memory database. */
@@ -74,53 +63,175 @@ function openInMemory(sqlite3: Sqlite3Static, bytes: Uint8Array): Database {
   }
 }
 
+class Refused extends Error {
+  constructor(readonly problem: BackupProblem) {
+    super(problem.kind);
+  }
+}
+
+const refuse = (problem: BackupProblem): never => {
+  throw new Refused(problem);
+};
+
+interface SchemaRow {
+  type: string;
+  name: string;
+  tbl_name: string;
+  sql: string | null;
+}
+
+// Only the tables of the version, as written: no other table, index, trigger or view.
+function checkObjects(db: Database, tables: TableRules): void {
+  const rows = db.selectObjects('SELECT type, name, tbl_name, sql FROM sqlite_schema') as unknown[];
+  const expected = new Map(Object.keys(tables).map((name) => [name.toLowerCase(), name]));
+  const present = new Set(
+    (rows as SchemaRow[])
+      .filter((r) => r.type === 'table')
+      .map((r) => String(r.name).toLowerCase()),
+  );
+  for (const [key, name] of expected) {
+    if (!present.has(key)) refuse({ kind: 'notSpirella', detail: `no table ${name}` });
+  }
+  for (const row of rows as SchemaRow[]) {
+    const name = String(row.name);
+    const key = name.toLowerCase();
+    const harmless = harmlessTables[key];
+    if (row.type === 'table' && harmless !== undefined) {
+      if (normaliseStatement(row.sql ?? '') !== harmless)
+        refuse({ kind: 'tableChanged', table: name });
+      continue;
+    }
+    const table = row.type === 'table' ? expected.get(key) : undefined;
+    if (table === undefined) refuse({ kind: 'extraObject', name, type: String(row.type) });
+    else checkTable(db, table, row.sql ?? '', tables[table] as readonly ColumnRule[]);
+  }
+}
+
+interface ColumnInfo {
+  name: string;
+  type: string;
+  notnull: number;
+  pk: number;
+  hidden: number;
+}
+
+function checkTable(db: Database, table: string, sql: string, rules: readonly ColumnRule[]): void {
+  const shape = tableShape(sql);
+  if (!shape || shape.extras.length > 0) refuse({ kind: 'tableChanged', table });
+  const columns = (shape as NonNullable<typeof shape>).columns;
+  if (columns.size !== rules.length) {
+    const extra = [...columns.keys()].find((c) => !rules.some((r) => r.name === c));
+    refuse(
+      extra === undefined
+        ? { kind: 'notSpirella', detail: `${table} lacks columns of its version` }
+        : { kind: 'tableChanged', table, column: extra },
+    );
+  }
+  // The statement's text and what SQLite made of it must both say the same.
+  const info = new Map(
+    (
+      db.selectObjects('SELECT name, type, "notnull", pk, hidden FROM pragma_table_xinfo(?)', [
+        table,
+      ]) as unknown as ColumnInfo[]
+    ).map((c) => [String(c.name).toLowerCase(), c]),
+  );
+  for (const rule of rules) {
+    const definition = columns.get(rule.name);
+    const column = info.get(rule.name);
+    if (definition === undefined || column === undefined) {
+      refuse({ kind: 'notSpirella', detail: `${table} has no column ${rule.name}` });
+    }
+    const primary = rule.definitions.some((d) => d.includes('primary key'));
+    const same =
+      rule.definitions.includes(definition as string) &&
+      String(column?.type).toLowerCase() === rule.kind &&
+      Number(column?.notnull) === (rule.nullable || primary ? 0 : 1) &&
+      Number(column?.pk) === (primary ? 1 : 0) &&
+      Number(column?.hidden) === 0;
+    if (!same) refuse({ kind: 'tableChanged', table, column: rule.name });
+  }
+  if (info.size !== rules.length) refuse({ kind: 'tableChanged', table });
+}
+
+// Integers the record maps can hold exactly.
+const safe = `BETWEEN ${-Number.MAX_SAFE_INTEGER} AND ${Number.MAX_SAFE_INTEGER}`;
+
+// Every row, every column: the kind the record maps read, or NULL where that is allowed.
+function checkValues(db: Database, tables: TableRules): void {
+  for (const [table, rules] of Object.entries(tables)) {
+    const rowId = rules[0]?.name as string;
+    for (const rule of rules) {
+      // Names come from the rules above, never from the file.
+      const fits =
+        rule.kind === 'integer'
+          ? `typeof(${rule.name}) = 'integer' AND ${rule.name} ${safe}`
+          : `typeof(${rule.name}) = 'text'`;
+      const allowed = rule.nullable ? `(${rule.name} IS NULL OR (${fits}))` : `(${fits})`;
+      const bad = db.selectValue(`SELECT ${rowId} FROM ${table} WHERE NOT ${allowed} LIMIT 1`);
+      if (bad !== undefined) {
+        refuse({ kind: 'wrongValue', table, column: rule.name, rowId: Number(bad) });
+      }
+    }
+  }
+}
+
+// Start-up, the home screens and the history screen all read profile 1.
+function checkProfile(db: Database, version: number): void {
+  const rows = db.selectObjects(
+    version >= 2
+      ? `SELECT ${columnUserNationality} AS code FROM ${tableUser} WHERE ${columnUserId} = 1`
+      : `SELECT NULL AS code FROM ${tableUser} WHERE ${columnUserId} = 1`,
+  );
+  const profile = rows[0];
+  if (!profile) refuse({ kind: 'noProfile' });
+  const code = profile?.code;
+  if (typeof code === 'string' && !NationalityModel.getNationality({ code })) {
+    refuse({ kind: 'unknownNationality', code });
+  }
+}
+
+function runChecks(db: Database, currentVersion: number): number {
+  try {
+    const check = db.selectValue('PRAGMA integrity_check');
+    if (check !== 'ok') refuse({ kind: 'damaged', detail: String(check) });
+  } catch (error) {
+    if (error instanceof Refused) throw error;
+    refuse({ kind: 'damaged', detail: String(error) });
+  }
+  const version = Number(db.selectValue('PRAGMA user_version'));
+  if (version > currentVersion) refuse({ kind: 'newerVersion', version });
+  const tables = schemaByVersion[version];
+  if (!tables) refuse({ kind: 'notSpirella', detail: `schema version ${version}` });
+  checkObjects(db, tables as TableRules);
+  checkValues(db, tables as TableRules);
+  checkProfile(db, version);
+  return version;
+}
+
 /**
- * Refuses, with a {@link BackupRejectedError}, anything but a sound SQLite file holding the
- * `User` and `Result` tables of a schema version from 1 to `currentVersion`; yields that version.
- * Triggers and views are refused too: they would change what the app's own statements do.
+ * Looks at `bytes` as a database file without writing anything: yields its schema version (1 to
+ * `currentVersion`) when the app can restore it, else the first problem found.
  */
 export function checkBackup(
   sqlite3: Sqlite3Static,
   bytes: Uint8Array,
   currentVersion: number,
-): number {
-  if (!hasSqliteHeader(bytes)) {
-    throw new BackupRejectedError('notDatabase', 'no SQLite header');
-  }
-  if (bytes.length % 512 !== 0) {
-    throw new BackupRejectedError('damaged', `size ${bytes.length} is not whole pages`);
-  }
+): BackupCheck {
+  if (!startsLikeSqlite(bytes)) return { ok: false, problem: { kind: 'notDatabase' } };
+  const cut = truncation(bytes);
+  if (cut !== undefined) return { ok: false, problem: { kind: 'damaged', detail: cut } };
   let db: Database;
   try {
     db = openInMemory(sqlite3, bytes);
   } catch (error) {
-    throw new BackupRejectedError('damaged', String(error));
+    return { ok: false, problem: { kind: 'damaged', detail: String(error) } };
   }
   try {
-    let check: unknown;
-    try {
-      check = db.selectValue('PRAGMA quick_check');
-    } catch (error) {
-      throw new BackupRejectedError('damaged', String(error));
-    }
-    if (check !== 'ok') throw new BackupRejectedError('damaged', String(check));
-    const version = Number(db.selectValue('PRAGMA user_version'));
-    if (version > currentVersion) {
-      throw new BackupRejectedError('newerVersion', `schema version ${version}`);
-    }
-    if (!(version >= 1)) throw new BackupRejectedError('notSpirella', `schema version ${version}`);
-    const active = Number(
-      db.selectValue("SELECT count(*) FROM sqlite_master WHERE type IN ('trigger', 'view')"),
-    );
-    if (active > 0) throw new BackupRejectedError('notSpirella', 'holds triggers or views');
-    const expected = expectedColumns(version);
-    if (
-      columnsOf(db, tableUser) !== expected.user ||
-      columnsOf(db, tableResult) !== expected.result
-    ) {
-      throw new BackupRejectedError('notSpirella', `tables do not match schema version ${version}`);
-    }
-    return version;
+    return { ok: true, version: runChecks(db, currentVersion) };
+  } catch (error) {
+    if (error instanceof Refused) return { ok: false, problem: error.problem };
+    // A page that reads wrong only once its rows are visited.
+    return { ok: false, problem: { kind: 'damaged', detail: String(error) } };
   } finally {
     db.close();
   }

@@ -1,6 +1,8 @@
 // UI side of the database worker: each call is a message with an id, answered by the worker.
 import type { DatabaseApi, DatabaseOp, RowMap } from './database_core';
 import { fromWireError, type DatabaseRequest, type DatabaseResponse } from './database_protocol';
+import type { SwapStep } from './database_swap';
+import type { RestoreOutcome } from './restore_outcome';
 
 interface Pending {
   resolve: (value: unknown) => void;
@@ -11,6 +13,18 @@ export class WorkerDatabase implements DatabaseApi {
   private worker: Worker | undefined;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
+  private readonly lostListeners = new Set<() => void>();
+
+  /** Told when the worker died: the next worker starts with the file closed. */
+  onLost(listener: () => void): () => void {
+    this.lostListeners.add(listener);
+    return () => void this.lostListeners.delete(listener);
+  }
+
+  /** Ends the worker as a crash would (tests). */
+  _kill(): void {
+    this.fail(new Error('database worker stopped'));
+  }
 
   private start(): Worker {
     if (this.worker) return this.worker;
@@ -36,10 +50,12 @@ export class WorkerDatabase implements DatabaseApi {
   }
 
   private fail(error: Error): void {
+    console.log(`[spirella] ${error.message}`);
     this.worker?.terminate();
     this.worker = undefined;
     const waiting = [...this.pending.values()];
     this.pending.clear();
+    for (const listener of [...this.lostListeners]) listener();
     for (const w of waiting) w.reject(error);
   }
 
@@ -89,8 +105,21 @@ export class WorkerDatabase implements DatabaseApi {
     return (await this.call('exportDatabase')) as Uint8Array;
   }
 
-  async importDatabase(bytes: Uint8Array, version: number): Promise<void> {
-    await this.call('importDatabase', bytes, version);
+  async copyDatabaseFile(): Promise<Uint8Array | null> {
+    return (await this.call('copyDatabaseFile')) as Uint8Array | null;
+  }
+
+  async importDatabase(
+    bytes: Uint8Array,
+    version: number,
+    stopAfter?: SwapStep,
+  ): Promise<RestoreOutcome> {
+    try {
+      return (await this.call('importDatabase', bytes, version, stopAfter)) as RestoreOutcome;
+    } finally {
+      // A worker that a test stopped mid-restore is gone: the next call starts another.
+      if (stopAfter !== undefined) this.fail(new Error(`restore stopped after ${stopAfter}`));
+    }
   }
 }
 

@@ -2,7 +2,8 @@
 // on the device, in process in unit tests. Takes an oo1 DB and never builds SQL from values.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { checkBackup } from './backup_check';
-import { replaceDatabase } from './backup_restore';
+import { finishSwap, SwapFailed, swapIn, type SwapFiles, type SwapStep } from './database_swap';
+import type { RestoreOutcome } from './restore_outcome';
 import {
   columnResultDatetime,
   columnResultId,
@@ -23,16 +24,17 @@ export type RowMap = Record<string, number | string | null>;
 export interface SqliteConnection {
   db: Database;
   capi: Sqlite3Static['capi'];
-  /** The file behind `db`, for backup and restore; absent where there is none. */
-  file?: DatabaseFile;
 }
 
-/** Reads and replaces the database file; `sqlite3` checks a candidate file in memory first. */
-export interface DatabaseFile {
+/** The files behind the database: the live one, and room for the steps of a restore. */
+export interface DatabaseStore {
+  /** Checks a candidate file in memory. */
   sqlite3: Sqlite3Static;
-  exportFile(): Uint8Array;
-  /** Only while `db` is closed. */
-  importFile(bytes: Uint8Array): Promise<void> | void;
+  files: SwapFiles;
+  /** The name of the live database file among `files`. */
+  live: string;
+  /** Opens (creating when missing) the named database file. */
+  open(name: string): Database;
 }
 
 // The migrations quote "Thailand" as text, which this SQLite build refuses unless asked.
@@ -175,29 +177,76 @@ export interface DatabaseApi {
   queryAllResult(): Promise<RowMap[]>;
   queryResultPage(limit: number, offset: number): Promise<RowMap[]>;
   queryResultCount(): Promise<number>;
-  /** The database file as it is. */
+  /** The database file as it is, from the open database. */
   exportDatabase(): Promise<Uint8Array>;
-  /** Replaces the file with a checked backup and opens it at `version`; see backup_restore. */
-  importDatabase(bytes: Uint8Array, version: number): Promise<void>;
+  /** The file's bytes even when it does not open; null when there is no file. */
+  copyDatabaseFile(): Promise<Uint8Array | null>;
+  /**
+   * Replaces the file with a backup that passed every check and opens it at `version`; see
+   * database_swap. `stopAfter` is for tests only.
+   */
+  importDatabase(bytes: Uint8Array, version: number, stopAfter?: SwapStep): Promise<RestoreOutcome>;
 }
 
 export type DatabaseOp = keyof DatabaseApi;
 
+type Source =
+  | { connect: () => SqliteConnection | Promise<SqliteConnection> }
+  | { store: () => DatabaseStore | Promise<DatabaseStore> };
+
 /**
- * Serves the calls on one connection in the order they arrive. `connect` gives the DB handle;
- * it is asked again after it failed, and a handle whose schema step failed is kept and retried.
+ * Serves the calls on one connection in the order they arrive. The connection is asked for
+ * again after it failed; a connection whose schema step failed is kept and retried.
  */
 export class DatabaseServer implements DatabaseApi {
   private connection: SqliteConnection | undefined;
   private ready = false;
+  private recovered = false;
   private queue: Promise<unknown> = Promise.resolve();
+  private readonly source: Source;
 
-  constructor(private readonly connect: () => SqliteConnection | Promise<SqliteConnection>) {}
+  /** A bare connection (in memory) has no file: no backup, copy or restore on it. */
+  constructor(source: Source | (() => SqliteConnection | Promise<SqliteConnection>)) {
+    this.source = typeof source === 'function' ? { connect: source } : source;
+  }
+
+  /** On the files of a store: an interrupted restore is finished before the first opening. */
+  static onStore(store: () => DatabaseStore | Promise<DatabaseStore>): DatabaseServer {
+    return new DatabaseServer({ store });
+  }
 
   private serial<T>(work: () => T | Promise<T>): Promise<T> {
     const run = this.queue.then(work, work);
     this.queue = run.catch(() => undefined);
     return run;
+  }
+
+  private async rawStore(): Promise<DatabaseStore> {
+    if (!('store' in this.source)) {
+      throw new Error('this database has no file to back up or replace');
+    }
+    return this.source.store();
+  }
+
+  private async store(): Promise<DatabaseStore> {
+    const store = await this.rawStore();
+    if (!this.recovered) {
+      await finishSwap(store.files, store.live);
+      this.recovered = true;
+    }
+    return store;
+  }
+
+  private async connect(): Promise<SqliteConnection> {
+    if ('connect' in this.source) return this.source.connect();
+    const store = await this.store();
+    return { db: store.open(store.live), capi: store.sqlite3.capi };
+  }
+
+  private close(): void {
+    this.ready = false;
+    if (this.connection?.db.isOpen()) this.connection.db.close();
+    this.connection = undefined;
   }
 
   private openDb(): Database {
@@ -242,37 +291,68 @@ export class DatabaseServer implements DatabaseApi {
   }
 
   exportDatabase(): Promise<Uint8Array> {
-    return this.serial(() => {
+    return this.serial(async () => {
       this.openDb();
-      return this.fileOf(this.connection).exportFile();
+      const store = await this.store();
+      return store.files.read(store.live);
+    });
+  }
+
+  // For a person whose file no longer opens: they can keep it before they try anything else.
+  copyDatabaseFile(): Promise<Uint8Array | null> {
+    return this.serial(async () => {
+      let store: DatabaseStore;
+      try {
+        store = await this.store();
+      } catch (error) {
+        // Even a file that an interrupted restore left half done is worth keeping.
+        console.log(`[spirella] copying the file as it is: ${String(error)}`);
+        store = await this.rawStore();
+      }
+      return (await store.files.exists(store.live)) ? store.files.read(store.live) : null;
     });
   }
 
   // Works on a file that failed to open too: a backup is how the person gets out of that.
-  importDatabase(bytes: Uint8Array, version: number): Promise<void> {
-    return this.serial(async () => {
-      this.connection ??= await this.connect();
-      const file = this.fileOf(this.connection);
-      checkBackup(file.sqlite3, bytes, version);
-      await replaceDatabase(bytes, {
-        exportCurrent: () => file.exportFile(),
-        close: () => {
-          this.ready = false;
-          if (this.connection?.db.isOpen()) this.connection.db.close();
-          this.connection = undefined;
-        },
-        write: (b) => file.importFile(b),
-        reopen: async () => {
-          this.connection = await this.connect();
-          openSchema(this.connection, version);
-          this.ready = true;
-        },
-      });
+  importDatabase(
+    bytes: Uint8Array,
+    version: number,
+    stopAfter?: SwapStep,
+  ): Promise<RestoreOutcome> {
+    return this.serial(async (): Promise<RestoreOutcome> => {
+      const store = await this.store();
+      const check = checkBackup(store.sqlite3, bytes, version);
+      if (!check.ok) return { ok: false, problem: check.problem };
+      const { capi } = store.sqlite3;
+      try {
+        await swapIn(bytes, {
+          files: store.files,
+          live: store.live,
+          stopAfter,
+          db: {
+            closeLive: () => this.close(),
+            prepare: (name) => {
+              const db = store.open(name);
+              try {
+                openSchema({ db, capi }, version);
+              } finally {
+                db.close();
+              }
+            },
+            openLive: () => {
+              this.close();
+              const connection = { db: store.open(store.live), capi };
+              this.connection = connection;
+              openSchema(connection, version);
+              this.ready = true;
+            },
+          },
+        });
+      } catch (error) {
+        if (!(error instanceof SwapFailed)) throw error;
+        return { ok: false, problem: { kind: 'notOpened', restored: error.restored } };
+      }
+      return { ok: true };
     });
-  }
-
-  private fileOf(connection: SqliteConnection | undefined): DatabaseFile {
-    if (!connection?.file) throw new Error('this database has no file to back up or replace');
-    return connection.file;
   }
 }

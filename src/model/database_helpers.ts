@@ -2,6 +2,8 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { WorkerDatabase } from './database_client';
 import { onCreate, onUpgrade, type DatabaseApi, type RowMap } from './database_core';
+import type { SwapStep } from './database_swap';
+import type { RestoreOutcome } from './restore_outcome';
 import {
   columnResultAge,
   columnResultContinuousDecline,
@@ -171,7 +173,14 @@ export class DatabaseHelper {
   private static _opening: Promise<DatabaseConnection> | undefined;
   // Where the statements run: the worker by default, an in-memory DB in unit tests.
   private static _backend: DatabaseApi | undefined;
-  private static _makeBackend: () => DatabaseApi = () => new WorkerDatabase();
+  private static _makeBackend: () => DatabaseApi = () => {
+    const worker = new WorkerDatabase();
+    // A worker that died took the open file with it: the next call opens it again.
+    worker.onLost(() => {
+      DatabaseHelper._database = undefined;
+    });
+    return worker;
+  };
 
   static readonly instance = new DatabaseHelper();
 
@@ -203,7 +212,7 @@ export class DatabaseHelper {
 
   private async _initDatabase(): Promise<DatabaseConnection> {
     console.log(`[spirella] db version: ${DatabaseHelper._databaseVersion}`);
-    const backend = (DatabaseHelper._backend ??= DatabaseHelper._makeBackend());
+    const backend = DatabaseHelper.backend();
     // The file is "/SPIRELLA_DB.db" in the app's private storage pool, opened next to it.
     await backend.open(DatabaseHelper._databaseVersion);
     DatabaseHelper._database = backend;
@@ -245,14 +254,39 @@ export class DatabaseHelper {
     return (await this.database).exportDatabase();
   }
 
-  /**
-   * Replaces the database with a backup, migrated to the current version. A file that is not a
-   * Spirella database is refused and nothing changes; works when the current file failed to open.
-   */
-  async importDatabase(bytes: Uint8Array): Promise<void> {
+  /** The database file's bytes as they are, even when it does not open; null without a file. */
+  async copyDatabaseFile(): Promise<Uint8Array | null> {
     await DatabaseHelper._opening?.catch(() => undefined);
-    const backend = (DatabaseHelper._backend ??= DatabaseHelper._makeBackend());
-    await backend.importDatabase(bytes, DatabaseHelper._databaseVersion);
-    DatabaseHelper._database = backend;
+    return DatabaseHelper.backend().copyDatabaseFile();
+  }
+
+  /**
+   * Replaces the database with a backup, migrated to the current version, once the backup passed
+   * every check; otherwise nothing changes and the outcome says why. Works when the current
+   * file failed to open.
+   */
+  async importDatabase(bytes: Uint8Array): Promise<RestoreOutcome> {
+    return this._importDatabase(bytes);
+  }
+
+  /** Tests: the restore stops after `step` as if the app died there. */
+  async _importDatabase(bytes: Uint8Array, stopAfter?: SwapStep): Promise<RestoreOutcome> {
+    await DatabaseHelper._opening?.catch(() => undefined);
+    const backend = DatabaseHelper.backend();
+    DatabaseHelper._database = undefined;
+    const outcome = await backend.importDatabase(bytes, DatabaseHelper._databaseVersion, stopAfter);
+    // Refused or not, the server left the file open when it could; the next call finds out.
+    if (outcome.ok) DatabaseHelper._database = backend;
+    return outcome;
+  }
+
+  /** Tests: the database worker dies as in a crash; the next call starts another. */
+  static _killWorker(): void {
+    const backend = DatabaseHelper._backend;
+    if (backend instanceof WorkerDatabase) backend._kill();
+  }
+
+  private static backend(): DatabaseApi {
+    return (DatabaseHelper._backend ??= DatabaseHelper._makeBackend());
   }
 }

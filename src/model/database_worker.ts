@@ -1,6 +1,8 @@
 // Dedicated module worker that owns the database file in the OPFS SAH pool.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { DatabaseServer, type DatabaseApi, type SqliteConnection } from './database_core';
+import { poolFiles } from '../platform/web/database_files';
+import { DatabaseServer, type DatabaseApi, type DatabaseStore } from './database_core';
+import { SwapStopped } from './database_swap';
 import {
   databaseInUseName,
   toWireError,
@@ -29,22 +31,23 @@ const poolOptions = {
   forceReinitIfPreviouslyFailed: true,
 };
 
-async function connect(): Promise<SqliteConnection> {
+// Enough handles for the live file, a backup being put in place, the kept copy and journals.
+const kPoolCapacity = 10;
+
+async function openStore(): Promise<DatabaseStore> {
   const module = await (sqlite3 ??= sqlite3InitModule().catch((error: unknown) => {
     sqlite3 = undefined;
     throw error;
   }));
   try {
     const pool = await module.installOpfsSAHPoolVfs(poolOptions);
-    const path = '/' + databaseName;
-    const file = {
+    await pool.reserveMinimumCapacity(kPoolCapacity);
+    return {
       sqlite3: module,
-      exportFile: () => pool.exportFile(path),
-      importFile: async (bytes: Uint8Array) => {
-        await pool.importDb(path, bytes);
-      },
+      files: poolFiles(pool),
+      live: '/' + databaseName,
+      open: (name) => new pool.OpfsSAHPoolDb(name),
     };
-    return { db: new pool.OpfsSAHPoolDb(path), capi: module.capi, file };
   } catch (error) {
     if (!inUseElsewhere(error)) throw error;
     console.log(`[spirella] database held elsewhere: ${String(error)}`);
@@ -54,7 +57,14 @@ async function connect(): Promise<SqliteConnection> {
   }
 }
 
-const server = new DatabaseServer(connect);
+let store: Promise<DatabaseStore> | undefined;
+const server = DatabaseServer.onStore(
+  () =>
+    (store ??= openStore().catch((error: unknown) => {
+      store = undefined;
+      throw error;
+    })),
+);
 
 self.onmessage = async (event: MessageEvent<DatabaseRequest>) => {
   const { id, op, args } = event.data;
@@ -64,6 +74,12 @@ self.onmessage = async (event: MessageEvent<DatabaseRequest>) => {
     reply = { id, ok: true, value: await method.apply(server, args) };
   } catch (error) {
     reply = { id, ok: false, error: toWireError(error) };
+    // A test asked the restore to stop as a crash would: this worker ends here, mid-way.
+    if (error instanceof SwapStopped) {
+      self.postMessage(reply);
+      self.close();
+      return;
+    }
   }
   self.postMessage(reply);
 };

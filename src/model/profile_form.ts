@@ -14,8 +14,13 @@ export interface ProfileInput {
 
 export type ProfileField = 'name' | 'age' | 'height' | 'gender' | 'nationality';
 
+/** What is wrong: a field left empty or out of range, or a name with control characters. */
+export type ProfileProblemKind = ProfileField | 'nameControlCharacters';
+
 export interface ProfileProblem {
   field: ProfileField;
+  kind: ProfileProblemKind;
+  /** The console line. */
   message: string;
 }
 
@@ -48,23 +53,32 @@ function inRange(value: number | undefined, range: { min: number; max: number })
   return value !== undefined && value >= range.min && value <= range.max;
 }
 
+// A name needs something to read: a letter, digit, mark of punctuation or symbol. Spaces,
+// zero-width and other invisible characters alone do not make one.
+const visible = /[\p{L}\p{N}\p{P}\p{S}]/u;
+const control = /\p{Cc}/u;
+
+const problem = (
+  field: ProfileField,
+  message: string,
+  kind: ProfileProblemKind = field,
+): { ok: false; problem: ProfileProblem } => ({ ok: false, problem: { field, kind, message } });
+
 /** The first problem in the order name, age, height, gender, nationality; or the values to store. */
 export function checkProfile(
   input: ProfileInput,
 ): { ok: true; values: ProfileValues } | { ok: false; problem: ProfileProblem } {
   const name = input.name.trim();
-  if (name.length === 0)
-    return { ok: false, problem: { field: 'name', message: 'Please enter name' } };
+  if (!visible.test(name)) return problem('name', 'Please enter name');
+  if (control.test(name)) {
+    return problem('name', 'Please enter name without control characters', 'nameControlCharacters');
+  }
   const age = parseWholeNumber(input.age);
-  if (!inRange(age, kAgeRange))
-    return { ok: false, problem: { field: 'age', message: 'Please enter age' } };
+  if (!inRange(age, kAgeRange)) return problem('age', 'Please enter age');
   const height = parseWholeNumber(input.height);
-  if (!inRange(height, kHeightRange))
-    return { ok: false, problem: { field: 'height', message: 'Please enter height' } };
-  if (input.gender !== 1 && input.gender !== 2)
-    return { ok: false, problem: { field: 'gender', message: 'Please select gender' } };
-  if (!input.nationality)
-    return { ok: false, problem: { field: 'nationality', message: 'Please select nationality' } };
+  if (!inRange(height, kHeightRange)) return problem('height', 'Please enter height');
+  if (input.gender !== 1 && input.gender !== 2) return problem('gender', 'Please select gender');
+  if (!input.nationality) return problem('nationality', 'Please select nationality');
   return {
     ok: true,
     values: { name, age, height, gender: input.gender, nationality: input.nationality },

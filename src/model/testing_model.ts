@@ -173,11 +173,21 @@ export class TestingModel {
   /** How many of the steps from this test back through the three newest stored results went down. */
   static async _calcCountDecline(): Promise<number> {
     const rows = await TestingModel.store().queryAllResult();
-    const n = Math.min(rows.length, 3);
+    // A row that cannot be read is left out: one bad row must not stop every later test.
+    const flows: number[] = [];
+    for (const row of rows) {
+      if (flows.length === 3) break;
+      try {
+        const peakFlow = Result.fromMap(row).peakFlow;
+        if (peakFlow === undefined) throw new TypeError('column peak_flow: no value');
+        flows.push(peakFlow);
+      } catch (error) {
+        console.log(`result row skipped: ${String(error)}`);
+      }
+    }
     let count = 0;
     let previous = TestingModel._peakFlow as number;
-    for (let i = 0; i < n; i++) {
-      const stored = Result.fromMap(rows[i] as ResultRow).peakFlow as number;
+    for (const stored of flows) {
       if (previous < stored) count += 1;
       previous = stored;
     }
@@ -189,7 +199,11 @@ export class TestingModel {
     return TestingModel._countDecline === 3 ? 3 : 2;
   }
 
-  static async save(): Promise<void> {
+  /**
+   * Stores the finished test and resets it. Yields false when storing failed: the result is
+   * then kept as `unsavedResult` for `retrySave`, and the callback waits for that.
+   */
+  static async save(): Promise<boolean> {
     const result = new Result();
     result.datetime = Date.now();
     result.userId = TestingModel._userId as number;
@@ -201,10 +215,56 @@ export class TestingModel {
     result.continuousDecline = 0;
     result.level = TestingModel._level as number;
     result.nationality = TestingModel._nationalityCode as string;
-    const id = await TestingModel.store().insertResult(result);
-    console.log(`last result_id: ${id}`);
-    TestingModel._callback?.();
+    const callback = TestingModel._callback;
     TestingModel.reset();
+    return TestingModel._store(result, callback);
+  }
+
+  /**
+   * A result whose storing failed, kept for another try; the screen that started the test
+   * shows it. Undefined when every result is stored.
+   */
+  static get unsavedResult(): Result | undefined {
+    return TestingModel._unsaved?.result;
+  }
+
+  /** Called whenever `unsavedResult` changes; returns an unsubscribe. */
+  static onUnsavedChange(listener: () => void): () => void {
+    TestingModel._unsavedListeners.add(listener);
+    return () => void TestingModel._unsavedListeners.delete(listener);
+  }
+
+  /** Tries to store the kept result again; yields whether it is stored now. */
+  static async retrySave(): Promise<boolean> {
+    const unsaved = TestingModel._unsaved;
+    if (!unsaved) return true;
+    return TestingModel._store(unsaved.result, unsaved.callback);
+  }
+
+  private static _unsaved: { result: Result; callback: (() => void) | undefined } | undefined;
+  private static readonly _unsavedListeners = new Set<() => void>();
+
+  private static async _store(
+    result: Result,
+    callback: (() => void) | undefined,
+  ): Promise<boolean> {
+    try {
+      const id = await TestingModel.store().insertResult(result);
+      console.log(`last result_id: ${id}`);
+    } catch (error) {
+      console.log(`the result could not be stored: ${String(error)}`);
+      TestingModel._setUnsaved({ result, callback });
+      return false;
+    }
+    TestingModel._setUnsaved(undefined);
+    callback?.();
+    return true;
+  }
+
+  private static _setUnsaved(unsaved: typeof TestingModel._unsaved): void {
+    if (unsaved === undefined && TestingModel._unsaved === undefined) return;
+    TestingModel._unsaved = unsaved;
+    for (const listener of [...TestingModel._unsavedListeners]) listener();
   }
 
   /** The file's bytes as signed 8-bit values (a view, not a copy), or undefined when unreadable. */

@@ -3,7 +3,7 @@ import type { Platform, ScheduledNotification, Settings } from './types';
 import { createFakeFiles, type FakeFiles } from './fake/files';
 import { createFakeAds, type FakeAds } from './fake/ads';
 import { createFakeNotifications, type FakeNotifications } from './fake/notifications';
-import { createFakePhotos } from './fake/photos';
+import { createFakePhotos, createFakePictures } from './fake/photos';
 import { createFakeRecorder } from './fake/recorder';
 import { createFakeShare } from './fake/share';
 
@@ -38,6 +38,7 @@ export function createFakePlatform(): FakePlatform {
     player: { play: async (path) => void log.push(`play ${path}`) },
     recorder: createFakeRecorder(files, log),
     photos: createFakePhotos(),
+    pictures: createFakePictures(),
     notifications: createFakeNotifications(pendingNotifications),
     ads: createFakeAds(),
     share: createFakeShare(),

@@ -1,3 +1,4 @@
+import { webPictures } from './web/pictures';
 import type { Platform } from './types';
 import { createWebPlatform } from './web';
 import { nativeAnalytics } from './native/analytics';
@@ -28,6 +29,7 @@ export function createNativePlatform(): Platform {
     // The web views record with the same Web Audio path; only the file system differs.
     recorder: createRecorder(nativeFiles),
     photos: nativePhotos,
+    pictures: webPictures,
     share: nativeShare,
     printer: nativePrinter,
     notifications: nativeNotifications,

@@ -75,6 +75,14 @@ export interface PhotoPicker {
   pickImage(): Promise<PickedImage | null>;
 }
 
+export interface Pictures {
+  /**
+   * The picture decoded and encoded again as JPEG, its long side at most `maxSide` pixels.
+   * Fails with a NotAPictureError when the bytes do not decode as a picture.
+   */
+  toJpeg(bytes: Uint8Array, maxSide: number): Promise<Uint8Array>;
+}
+
 export interface NotificationChannel {
   id: string;
   name: string;
@@ -265,6 +273,7 @@ export interface Platform {
   player: AudioPlayer;
   recorder: AudioRecorder;
   photos: PhotoPicker;
+  pictures: Pictures;
   notifications: Notifications;
   ads: Ads;
   share: Share;

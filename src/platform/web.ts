@@ -1,3 +1,4 @@
+import { webPictures } from './web/pictures';
 import type { Platform } from './types';
 import { webAnalytics } from './web/analytics';
 import { webCrash } from './web/crash';
@@ -24,6 +25,7 @@ export function createWebPlatform(): Platform {
     player: webPlayer,
     recorder: webRecorder,
     photos: webPhotos,
+    pictures: webPictures,
     notifications: webNotifications,
     ads: webAds,
     share: webShare,

@@ -11,6 +11,7 @@ import { pencil, play } from 'ionicons/icons';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { S, useS } from '../generated/l10n';
+import { recoveryText } from '../generated/recovery_texts';
 import { AdsModel } from '../model/ads_model';
 import { DatabaseHelper, Result, type User } from '../model/database_helpers';
 import { MyLocalNotification } from '../model/my_local_notification';
@@ -32,6 +33,13 @@ import './account_history_screen.css';
 
 const kNarrowWidth = 320;
 const kPermissionNotice = 'You must accept permissions';
+
+/** A short message under the start button; `lang` when it is not in the interface language. */
+interface Notice {
+  text: string;
+  lang?: string;
+  millis: number;
+}
 
 function useScreenWidth(): number {
   const [width, setWidth] = useState(() => window.innerWidth);
@@ -87,7 +95,9 @@ export function AccountHistoryScreen() {
   const [user, setUser] = useState<User | null>(null);
   const [resultCount, setResultCount] = useState(0);
   const [results, setResults] = useState<readonly Result[] | null>([]);
-  const [notice, setNotice] = useState<string | null>(null);
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const [unsaved, setUnsaved] = useState(() => TestingModel.unsavedResult);
+  const [retrying, setRetrying] = useState(false);
   const [userVersion, setUserVersion] = useState(0);
   const pictureUrl = useFileUrl(user?.picture, userVersion);
   const [pictureBroken, setPictureBroken] = useState(false);
@@ -156,9 +166,30 @@ export function AccountHistoryScreen() {
 
   useEffect(() => {
     if (!notice) return;
-    const t = setTimeout(() => setNotice(null), 4000);
+    const t = setTimeout(() => setNotice(null), notice.millis);
     return () => clearTimeout(t);
   }, [notice]);
+
+  // A result that could not be stored after its screen closed is shown here until it is.
+  useEffect(
+    () =>
+      TestingModel.onUnsavedChange(() => {
+        setUnsaved(TestingModel.unsavedResult);
+      }),
+    [],
+  );
+
+  const saveAgain = async () => {
+    if (retrying) return;
+    setRetrying(true);
+    try {
+      if (await TestingModel.retrySave()) {
+        setNotice({ text: recoveryText('resultSavedNow'), millis: 4000 });
+      }
+    } finally {
+      setRetrying(false);
+    }
+  };
 
   const startTest = async () => {
     if (starting.current || !user) return;
@@ -167,7 +198,11 @@ export function AccountHistoryScreen() {
     try {
       const code = user.nationality ?? 'Thailand';
       const nationality = NationalityModel.getNationality({ code });
-      if (!nationality) return;
+      if (!nationality) {
+        console.log(`unknown nationality: ${code}`);
+        setNotice({ text: recoveryText('unknownNationality', { code }), millis: 10_000 });
+        return;
+      }
       console.log(`start test with nationality: ${code}`);
       TestingModel.init({
         userId: user.id,
@@ -187,7 +222,7 @@ export function AccountHistoryScreen() {
       }
       console.log(`hasPermission: ${granted}`);
       if (!granted) {
-        setNotice(kPermissionNotice);
+        setNotice({ text: kPermissionNotice, lang: 'en', millis: 4000 });
         return;
       }
       await navigator.open(SuggestionScreen.id);
@@ -270,12 +305,20 @@ export function AccountHistoryScreen() {
               </div>
             </section>
           )}
+          {unsaved ? (
+            <div className="history__unsaved" role="alert">
+              <p>{recoveryText('resultNotSaved')}</p>
+              <button type="button" disabled={retrying} onClick={() => void saveAgain()}>
+                {recoveryText('resultSaveAgain')}
+              </button>
+            </div>
+          ) : null}
           <button type="button" className="history__start" onClick={() => void startTest()}>
             <IonIcon icon={play} aria-hidden="true" />
             <span>{capitalize(s.startTheTest)}</span>
           </button>
-          <p className="history__notice" role="status" lang={notice ? 'en' : undefined}>
-            {notice ?? ''}
+          <p className="history__notice" role="status" lang={notice?.lang}>
+            {notice?.text ?? ''}
           </p>
           <div className="history__gap" style={{ height: hasResults || wide ? 24 : 16 }} />
           <ProgressChartButton />

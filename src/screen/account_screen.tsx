@@ -3,11 +3,11 @@ import { camera, checkmark } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { useS } from '../generated/l10n';
-import { DatabaseHelper, User } from '../model/database_helpers';
+import { DatabaseHelper, type User } from '../model/database_helpers';
+import { kPictureMaxSide, saveProfile } from '../model/profile_save';
 import { NationalityModel } from '../model/nationality_model';
 import {
   checkProfile,
-  copyExtension,
   fileExtension,
   fileName,
   isImageFile,
@@ -98,7 +98,9 @@ export function AccountScreen() {
         setPictureError(notAnImageText());
         return;
       }
-      setPicture({ path: picked.name, bytes: picked.bytes });
+      // Decoded now, so a file that only looks like a picture is refused before anything is kept.
+      const jpeg = await platform().pictures.toJpeg(picked.bytes, kPictureMaxSide);
+      setPicture({ path: picked.name, bytes: jpeg });
     } catch (error) {
       console.log(`photo picker: ${String(error)}`);
       const notAPicture = error instanceof Error && error.name === 'NotAPictureError';
@@ -137,34 +139,19 @@ export function AccountScreen() {
         fields.current[checked.problem.field]?.focus();
         return;
       }
-      const db = DatabaseHelper.instance;
-      const user = new User();
-      if (profileId.current !== undefined) user.id = profileId.current;
-      user.name = checked.values.name;
-      user.age = checked.values.age;
-      user.height = checked.values.height;
-      user.gender = checked.values.gender;
-      user.nationality = checked.values.nationality;
-      if (profileId.current === undefined) profileId.current = await db.insertUser(user);
-      else await db.updateUser(user);
-      console.log(`user id: ${input?.id ?? null}`);
-
-      if (!picture) {
-        closed = true;
-        navigator.close();
-        return;
-      }
-      const files = platform().files;
-      const bytes = picture.bytes ?? (await files.readBytes(picture.path));
-      const directory = (await files.documentsDirectory()).replace(/\/+$/, '');
-      const destination = `${directory}/${profileId.current}${copyExtension(picture.path)}`;
-      console.log(`destination file path: ${destination}`);
-      await files.writeBytes(destination, bytes);
-      user.id = profileId.current;
-      user.picture = destination;
-      await db.updateUser(user);
-      const stored = await db.queryUserById(profileId.current);
-      console.log(`pic in db: ${stored?.picture ?? null}`);
+      await saveProfile(
+        {
+          id: profileId.current,
+          values: checked.values,
+          picture,
+          previousPicture: input?.picture,
+          onInserted: (id) => {
+            profileId.current = id;
+          },
+        },
+        DatabaseHelper.instance,
+        platform().files,
+      );
       closed = true;
       navigator.close();
     } catch (error) {
@@ -185,7 +172,7 @@ export function AccountScreen() {
   const fieldError = (field: ProfileField) =>
     problem?.field === field ? (
       <p id={`${ids}-${field}-error`} className="account-form__error" role="alert">
-        {profileProblemText(problem.field)}
+        {profileProblemText(problem.kind)}
       </p>
     ) : null;
   const errorProps = (field: ProfileField) =>
@@ -233,6 +220,13 @@ export function AccountScreen() {
           className="account-form"
           noValidate
           onSubmit={(event) => {
+            event.preventDefault();
+            void _onSave();
+          }}
+          // Enter in a field saves, as in any form; not while a keyboard is composing a word.
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+            if (!(event.target instanceof HTMLInputElement)) return;
             event.preventDefault();
             void _onSave();
           }}

@@ -20,8 +20,6 @@ import { formatDateTime, monthNames } from '../generated/date_format';
 import { S, useS } from '../generated/l10n';
 import { localText } from '../generated/local_text';
 import { kReportNotPrinted } from '../generated/report_print_texts';
-import { backupProblemOf } from '../model/backup_check';
-import { restoreFailedName, type RestoreFailedError } from '../model/backup_restore';
 import { standardOf } from '../model/csv_export';
 import { DatabaseHelper, type Result, type User } from '../model/database_helpers';
 import { personalBest, zoneReading, zoneShown } from '../model/personal_best';
@@ -34,6 +32,7 @@ import { platform } from '../platform';
 import { asset } from '../widget/a11y_labels';
 import { BackButton } from '../widget/back_button';
 import { PersonalBestZone } from '../widget/personal_best_zone';
+import { restoreProblemText } from '../widget/restore_problem_text';
 import { ProgressChart, ProgressChartLegend, type ChartPoint } from '../widget/progress_chart';
 import { ProgressReport } from '../widget/progress_chart_report';
 import { faceForLevel } from '../widget/result_row';
@@ -122,20 +121,6 @@ function ActionButton({
       <span>{children}</span>
     </button>
   );
-}
-
-function restoreMessage(s: S, error: unknown): string {
-  const problem = backupProblemOf(error);
-  if (problem === 'newerVersion') return s.restoreNewerVersion;
-  if (problem) return s.restoreNotDatabase;
-  if (error instanceof Error && error.name === restoreFailedName) {
-    // Across the worker only the message survives; it tells whether the old data is back.
-    const restored = (error as Partial<RestoreFailedError>).restored;
-    if (restored === false || /could not be put back/.test(error.message)) {
-      return s.restoreFailedReopen;
-    }
-  }
-  return s.restoreFailed;
 }
 
 /** Every stored result with a chart over time, the personal best, reports and backup. */
@@ -253,12 +238,19 @@ export function ProgressScreen() {
     const { role } = await presentAlertAsync();
     if (role !== 'confirm') return;
     await run(async () => {
+      let outcome;
       try {
-        await DatabaseHelper.instance.importDatabase(bytes);
+        outcome = await DatabaseHelper.instance.importDatabase(bytes);
       } catch (error) {
-        console.log(`restore refused: ${String(error)}`);
+        // The database worker itself failed; the next call opens the file again.
+        console.log(`restore failed: ${String(error)}`);
         await load();
-        return { text: restoreMessage(s, error), tone: 'error' };
+        return { text: s.restoreFailed, tone: 'error' };
+      }
+      if (!outcome.ok) {
+        console.log(`restore refused: ${JSON.stringify(outcome.problem)}`);
+        await load();
+        return { text: restoreProblemText(s, outcome.problem), tone: 'error' };
       }
       console.log('[spirella] backup restored');
       setShown(kListPage);

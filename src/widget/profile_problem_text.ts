@@ -1,12 +1,12 @@
 import { currentLocaleName } from '../generated/current_locale';
 import { localText, type LocalTexts } from '../generated/local_text';
-import type { ProfileField } from '../model/profile_form';
+import type { ProfileProblemKind } from '../model/profile_form';
 
 // The catalogue has no words for the profile form's messages; the console keeps the English,
 // the screen shows them in the interface language.
 type Texts = LocalTexts;
 
-const problemTexts: Readonly<Record<ProfileField, Texts>> = {
+const problemTexts: Readonly<Record<ProfileProblemKind, Texts>> = {
   name: {
     en: 'Please enter name',
     es: 'Introduzca el nombre',
@@ -21,33 +21,47 @@ const problemTexts: Readonly<Record<ProfileField, Texts>> = {
     ga: 'Cuir isteach an t-ainm',
     fr: 'Veuillez saisir le nom',
   },
+  nameControlCharacters: {
+    en: 'Please enter a name without control characters',
+    es: 'Introduzca un nombre sin caracteres de control',
+    pt: 'Informe um nome sem caracteres de controle',
+    it: 'Inserisci un nome senza caratteri di controllo',
+    th: 'กรุณากรอกชื่อที่ไม่มีอักขระควบคุม',
+    ar: 'يُرجى إدخال اسم بلا محارف تحكّم',
+    zh: '請輸入不含控制字元的姓名',
+    sv: 'Ange ett namn utan styrtecken',
+    ja: '制御文字を含まない名前を入力してください',
+    ru: 'Введите имя без управляющих символов',
+    ga: 'Cuir isteach ainm gan carachtair rialaithe',
+    fr: 'Veuillez saisir un nom sans caractères de contrôle',
+  },
   age: {
-    en: 'Please enter age',
-    es: 'Introduzca la edad',
-    pt: 'Informe a idade',
-    it: "Inserisci l'età",
-    th: 'กรุณากรอกอายุ',
-    ar: 'يُرجى إدخال العمر',
-    zh: '請輸入年齡',
-    sv: 'Ange ålder',
-    ja: '年齢を入力してください',
-    ru: 'Введите возраст',
-    ga: 'Cuir isteach an aois',
-    fr: "Veuillez saisir l'âge",
+    en: 'Please enter an age from 1 to 120 years',
+    es: 'Introduzca una edad de 1 a 120 años',
+    pt: 'Informe uma idade de 1 a 120 anos',
+    it: "Inserisci un'età da 1 a 120 anni",
+    th: 'กรุณากรอกอายุระหว่าง 1 ถึง 120 ปี',
+    ar: 'يُرجى إدخال عمر من 1 إلى 120 سنة',
+    zh: '請輸入 1 到 120 歲之間的年齡',
+    sv: 'Ange en ålder mellan 1 och 120 år',
+    ja: '年齢は 1～120 歳で入力してください',
+    ru: 'Введите возраст от 1 до 120 лет',
+    ga: 'Cuir isteach aois idir 1 agus 120 bliain',
+    fr: 'Veuillez saisir un âge de 1 à 120 ans',
   },
   height: {
-    en: 'Please enter height',
-    es: 'Introduzca la altura',
-    pt: 'Informe a altura',
-    it: "Inserisci l'altezza",
-    th: 'กรุณากรอกส่วนสูง',
-    ar: 'يُرجى إدخال الطول',
-    zh: '請輸入身高',
-    sv: 'Ange längd',
-    ja: '身長を入力してください',
-    ru: 'Введите рост',
-    ga: 'Cuir isteach an airde',
-    fr: 'Veuillez saisir la taille',
+    en: 'Please enter a height from 50 to 250 cm',
+    es: 'Introduzca una altura de 50 a 250 cm',
+    pt: 'Informe uma altura de 50 a 250 cm',
+    it: "Inserisci un'altezza da 50 a 250 cm",
+    th: 'กรุณากรอกส่วนสูงระหว่าง 50 ถึง 250 ซม.',
+    ar: 'يُرجى إدخال طول من 50 إلى 250 سم',
+    zh: '請輸入 50 到 250 公分之間的身高',
+    sv: 'Ange en längd mellan 50 och 250 cm',
+    ja: '身長は 50～250 cm で入力してください',
+    ru: 'Введите рост от 50 до 250 см',
+    ga: 'Cuir isteach airde idir 50 agus 250 cm',
+    fr: 'Veuillez saisir une taille de 50 à 250 cm',
   },
   gender: {
     en: 'Please select gender',
@@ -124,9 +138,12 @@ const pictureNotOpenedTexts: Texts = {
   fr: "L'image n'a pas pu être ouverte. Veuillez réessayer.",
 };
 
-/** The on-screen message for a profile field that failed its check. */
-export function profileProblemText(field: ProfileField, localeName = currentLocaleName()): string {
-  return localText(problemTexts[field], localeName);
+/** The on-screen message for a profile entry that failed its check. */
+export function profileProblemText(
+  kind: ProfileProblemKind,
+  localeName = currentLocaleName(),
+): string {
+  return localText(problemTexts[kind], localeName);
 }
 
 /** The on-screen message for a picked file that is not a picture. */

@@ -18,11 +18,12 @@ export async function seedResults(page: Page, count: number, name = 'Ann'): Prom
   await page.goto('/');
   await expect(page).toHaveURL(/\/(main_new_screen|account_history_screen)\b/);
   const bytes = await databaseBytes(manyResultsSql(count, name, Date.now()));
-  await page.evaluate(async (base64) => {
+  const outcome = await page.evaluate(async (base64) => {
     const h = (window as unknown as { __spirella: Hooks }).__spirella;
     const file = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    await h.db.importDatabase(file);
+    return h.db.importDatabase(file);
   }, Buffer.from(bytes).toString('base64'));
+  expect(outcome).toEqual({ ok: true });
 }
 
 /** What the store holds now, read through the helper. */

@@ -75,3 +75,13 @@ export function manyResultsSql(count: number, name: string, now: number): string
   statements.push('PRAGMA user_version = 4');
   return statements;
 }
+
+/** The app's own version 4 tables, from its creation scripts, with profile 1 and one result. */
+export function versionFourSql(tables: readonly string[]): string[] {
+  return [
+    ...tables,
+    "INSERT INTO User VALUES (1, 'Cy', 40, 165, 2, NULL, 'Japan')",
+    "INSERT INTO Result VALUES (1, 1600000000000, 1, 40, 165, 2, 430, '432', 0, 1, 'Japan')",
+    'PRAGMA user_version = 4',
+  ];
+}

@@ -229,7 +229,7 @@ describe('AccountHistoryScreen, starting a test', () => {
     expect(screen.getByRole('status')).toHaveTextContent('You must accept permissions');
   });
 
-  it('does nothing for a nationality the catalogue does not know', async () => {
+  it('starts nothing for a nationality the catalogue does not know, and says so', async () => {
     await storeProfile({ nationality: 'Mexico' });
     const init = vi.spyOn(TestingModel, 'init');
     const view = await openHistory();
@@ -238,5 +238,45 @@ describe('AccountHistoryScreen, starting a test', () => {
     expect(init).not.toHaveBeenCalled();
     expect(lines().some((l) => l.startsWith('start test'))).toBe(false);
     expect(view.visibleRoute()).toBe('account_history_screen');
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'This app does not know the nationality in your profile (Mexico).',
+    );
   });
 });
+
+describe('AccountHistoryScreen, a result that could not be stored', () => {
+  it('says so and stores it with "Save again"', async () => {
+    await storeProfile();
+    startTestOf(TestingModel);
+    const insert = vi.spyOn(DatabaseHelper.instance, 'insertResult');
+    insert.mockRejectedValueOnce(new Error('database is not open'));
+    await openHistory();
+    await act(async () => void (await TestingModel.save()));
+
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('The test result could not be saved.');
+    expect(await DatabaseHelper.instance.queryAllResult()).toEqual([]);
+
+    fireEvent.click(within(alert).getByRole('button', { name: 'Save again' }));
+    await until(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(screen.getByRole('status')).toHaveTextContent('The test result was saved.');
+    expect(await DatabaseHelper.instance.queryAllResult()).toEqual([
+      expect.objectContaining({ peak_flow: 420, level: 1 }),
+    ]);
+  });
+});
+
+// A finished test of 420 L/min, as the analysis leaves it.
+function startTestOf(model: typeof TestingModel) {
+  model.init({
+    userId: 1,
+    age: 40,
+    height: 165,
+    gender: 2,
+    nationalityCode: 'Thailand',
+    standardFn: StandardModel.thailand,
+    fromScreen: 'account_history_screen',
+  });
+  model._peakFlow = 420;
+  model._level = 1;
+}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DatabaseHelper, User } from '../../src/model/database_helpers';
 import { platform } from '../../src/platform';
 import type { FakePlatform } from '../../src/platform/fake';
+import { createFakePictures, type FakePictures } from '../../src/platform/fake/photos';
 import type { PickedImage } from '../../src/platform';
 import { useMemoryDatabase } from './support/memory_database';
 import { until } from './support/profile_fixtures';
@@ -19,6 +20,7 @@ beforeEach(async () => {
   await useMemoryDatabase();
   fake().files.store.clear();
   fake().photos.pickImage = async () => null;
+  fake().pictures = createFakePictures();
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
@@ -98,14 +100,44 @@ describe('AccountScreen, a new profile', () => {
     ['a height of 251', { name: 'A', age: '30', height: '251' }, 'Please enter height'],
     ['a height with its unit', { name: 'A', age: '30', height: '170cm' }, 'Please enter height'],
     ['no gender and no nationality', { name: 'A', age: '1', height: '50' }, 'Please select gender'],
+    [
+      'a name of a zero-width space',
+      { name: '\u200b', age: '30', height: '170' },
+      'Please enter name',
+    ],
+    [
+      'a name with a NUL',
+      { name: 'Ann\u0000', age: '30', height: '170' },
+      'Please enter name without control characters',
+    ],
+    [
+      'a name with a tab',
+      { name: 'Ann\tBo', age: '30', height: '170' },
+      'Please enter name without control characters',
+    ],
   ])('refuses %s with "%s" on the console and on screen', async (_, fields, message) => {
     await openProfile();
     fill(fields);
     await save();
     expect(lines()).toContain(message);
     expect(lines().filter((line) => line.startsWith('Please'))).toEqual([message]);
-    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    // The screen names the allowed range.
+    const shown: Record<string, string> = {
+      'Please enter age': 'Please enter an age from 1 to 120 years',
+      'Please enter height': 'Please enter a height from 50 to 250 cm',
+      'Please enter name without control characters':
+        'Please enter a name without control characters',
+    };
+    expect(screen.getByRole('alert')).toHaveTextContent(shown[message] ?? message);
     expect(await db().queryUserById(1)).toBeNull();
+  });
+
+  it('saves with Enter in a field', async () => {
+    const view = await openProfile();
+    await fillAll();
+    fireEvent.keyDown(screen.getByLabelText('Height'), { key: 'Enter' });
+    await until(() => expect(view.stack()).toEqual(['main_new_screen']));
+    expect(await db().queryUserById(1)).toMatchObject({ name: 'Nurix' });
   });
 
   it('asks for the nationality last, and forgets the message once it is chosen', async () => {
@@ -152,9 +184,10 @@ describe('AccountScreen, a new profile', () => {
     expect(await db().queryUserById(2)).toBeNull();
   });
 
+  // Every picture is kept as JPEG, whatever it was picked as.
   it.each([
-    ['IMG_0001.JPG', '/documents/1.JPG', '.JPG'],
-    ['holiday.png', '/documents/1.png', '.png'],
+    ['IMG_0001.JPG', '/documents/1.jpg', '.JPG'],
+    ['holiday.png', '/documents/1.jpg', '.png'],
     ['../../x.svg?.exe', '/documents/1.jpg', '.exe'],
     ['photo', '/documents/1.jpg', ''],
     ['a.b/../../etc', '/documents/1.jpg', ''],
@@ -175,8 +208,22 @@ describe('AccountScreen, a new profile', () => {
     );
     expect([...fake().files.store.keys()]).toEqual([destination]);
     expect(fake().files.store.get(destination)).toEqual(jpeg);
+    expect((fake().pictures as FakePictures).maxSides).toEqual([1024]);
     expect((await db().queryUserById(1))?.picture).toBe(destination);
     expect(view.stack()).toEqual(['main_new_screen']);
+  });
+
+  it('refuses a picture that does not decode, and keeps none', async () => {
+    await openProfile();
+    pick({ name: 'broken.jpg' });
+    fake().pictures.toJpeg = () =>
+      Promise.reject(Object.assign(new Error('undecodable'), { name: 'NotAPictureError' }));
+    await act(async () => press('Choose a picture'));
+    expect(screen.getByRole('alert')).toHaveTextContent(notAnImageText('en'));
+    await fillAll();
+    await save();
+    expect(fake().files.store.size).toBe(0);
+    expect((await db().queryUserById(1))?.picture).toBeUndefined();
   });
 
   it('writes the path the device gives for the picked file, and names the copy by its name', async () => {
@@ -288,7 +335,7 @@ describe('AccountScreen, editing profile 1', () => {
     return (await db().queryUserById(1)) as User;
   }
 
-  it('starts from the stored values and writes the picture back to the same path', async () => {
+  it('starts from the stored values and keeps the stored picture as it is', async () => {
     const view = await openProfile(await storedProfile());
     expect(lines()).toEqual(
       expect.arrayContaining([
@@ -305,12 +352,28 @@ describe('AccountScreen, editing profile 1', () => {
     fill({ age: '37' });
     await save();
     expect(lines()).toContain('user id: 1');
-    expect(write).toHaveBeenCalledWith('/documents/1.png', jpeg);
+    expect(write).not.toHaveBeenCalled();
     expect({ ...(await db().queryUserById(1)) }).toMatchObject({
       age: 37,
       picture: '/documents/1.png',
     });
     expect(view.stack()).toEqual(['main_new_screen']);
+  });
+
+  it('replaces the stored .png by the new JPEG, removing the old file once the row names the new one', async () => {
+    await openProfile(await storedProfile());
+    const update = vi.spyOn(db(), 'updateUser');
+    const remove = vi.spyOn(fake().files, 'delete');
+    pick({ name: 'new.jpg' });
+    await act(async () => press('Choose a picture'));
+    await save();
+    expect([...fake().files.store.keys()]).toEqual(['/documents/1.jpg']);
+    expect((await db().queryUserById(1))?.picture).toBe('/documents/1.jpg');
+    // One update names the new file, and the old one goes after it.
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update.mock.invocationCallOrder[0]).toBeLessThan(
+      remove.mock.invocationCallOrder[0] ?? 0,
+    );
   });
 
   it('keeps the nationality when the picker is left without a choice', async () => {

@@ -1,9 +1,21 @@
-import { backupProblemOf } from '../../src/model/backup_check';
-import { restoreFailedName } from '../../src/model/backup_restore';
+import type { BackupProblem } from '../../src/model/backup_check';
 import { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
 import { initScripts } from '../../src/model/database_schema';
-import { databaseBytes, versionOneSql } from '../support/backup_fixtures';
-import { openBytes, useMemoryFile, type MemoryFile } from './support/database_file';
+import { SwapStopped, swapSteps } from '../../src/model/database_swap';
+import {
+  databaseBytes,
+  resultV1,
+  userV1,
+  versionFourSql,
+  versionOneSql,
+} from '../support/backup_fixtures';
+import {
+  liveName,
+  openBytes,
+  startOn,
+  useMemoryFile,
+  type MemoryFiles,
+} from './support/database_file';
 import { aResult, aUser } from './support/records';
 
 const db = DatabaseHelper.instance;
@@ -20,9 +32,8 @@ async function peakFlows(): Promise<number[]> {
   return (await db.queryResultPage(100, 0)).map((row) => Number(row.peak_flow));
 }
 
-async function userVersion(file: MemoryFile): Promise<number> {
-  const bytes = file.db ? await db.exportDatabase() : file.bytes;
-  const copy = await openBytes(bytes);
+async function userVersion(): Promise<number> {
+  const copy = await openBytes(await db.exportDatabase());
   try {
     return Number(copy.selectValue('PRAGMA user_version'));
   } finally {
@@ -30,11 +41,18 @@ async function userVersion(file: MemoryFile): Promise<number> {
   }
 }
 
-let file: MemoryFile;
+/** What the live data is: the profile's name and the peak flows. */
+async function content(): Promise<{ name: string | undefined; flows: number[] }> {
+  return { name: (await db.queryUserById(1))?.name, flows: await peakFlows() };
+}
+
+let files: MemoryFiles;
+
+const names = (f: MemoryFiles) => [...new Set([...f.bytes.keys(), ...f.open.keys()])];
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  file = await useMemoryFile();
+  files = await useMemoryFile();
   await db.insertUser(user('Ann'));
   await db.insertResult(result(1_000, 400));
 });
@@ -49,136 +67,372 @@ describe('back up and restore', () => {
     await db.insertResult(result(2_000, 300));
     await db.updateUser(Object.assign(user('Changed'), { id: 1 }));
 
-    await db.importDatabase(backup);
+    expect(await db.importDatabase(backup)).toEqual({ ok: true });
 
-    expect(await peakFlows()).toEqual([400]);
-    expect((await db.queryUserById(1))?.name).toBe('Ann');
-    expect(await db.queryResultCount()).toBe(1);
+    expect(await content()).toEqual({ name: 'Ann', flows: [400] });
     // The restored file is the live one: later writes land in it.
     await db.insertResult(result(3_000, 410));
     expect(await peakFlows()).toEqual([410, 400]);
+    // Nothing of the restore is left beside it.
+    expect(names(files)).toEqual([liveName]);
+    expect(files.marker).toBeNull();
   });
 
-  it('a version 1 file is migrated to version 4 on restore', async () => {
-    await db.importDatabase(await databaseBytes(versionOneSql('Bo', [450, 470])));
+  it('a version 1 file is migrated to version 4 on restore, and its backup restores again', async () => {
+    expect(await db.importDatabase(await databaseBytes(versionOneSql('Bo', [450, 470])))).toEqual({
+      ok: true,
+    });
 
-    expect(await userVersion(file)).toBe(4);
+    expect(await userVersion()).toBe(4);
     const rows = await db.queryResultPage(10, 0);
     expect(rows.map((row) => [row.peak_flow, row.nationality])).toEqual([
       [470, 'Thailand'],
       [450, 'Thailand'],
     ]);
     expect(await db.queryUserById(1)).toMatchObject({ name: 'Bo', nationality: undefined });
+    // The migrated tables (a default on the result's nationality) are the app's own too.
+    expect(await db.importDatabase(await db.exportDatabase())).toEqual({ ok: true });
+  });
+
+  it.each([
+    [
+      'a file as another SQLite tool writes the same tables',
+      [
+        'CREATE TABLE "User" ( "_id" INTEGER PRIMARY KEY , [name] text not null, age INTEGER NOT NULL,' +
+          ' height INTEGER NOT NULL, gender INTEGER NOT NULL, picture TEXT, nationality TEXT) ',
+        'create table `Result` (_id integer primary key, -- the row id\n datetime integer not null,' +
+          ' user_id INTEGER NOT NULL, age INTEGER NOT NULL, height INTEGER NOT NULL, gender INTEGER ' +
+          'NOT NULL, peak_flow INTEGER NOT NULL, standard TEXT NOT NULL, /* kept */ continuous_decline' +
+          ' INTEGER NOT NULL, level INTEGER NOT NULL, nationality TEXT NOT NULL)',
+      ],
+    ],
+    [
+      'a file from a phone whose SQLite keeps its locale',
+      [...initScripts, 'CREATE TABLE android_metadata (locale TEXT)'],
+    ],
+  ])('%s is accepted', async (_, tables) => {
+    expect(await db.importDatabase(await databaseBytes(versionFourSql(tables)))).toEqual({
+      ok: true,
+    });
+    expect(await content()).toEqual({ name: 'Cy', flows: [430] });
   });
 
   it('works when the current file cannot be opened, which is when it is needed most', async () => {
     // A version 2 file without its Result table: the upgrade fails every time.
-    file = await useMemoryFile(
-      await databaseBytes([
-        'CREATE TABLE User (_id INTEGER PRIMARY KEY, name TEXT NOT NULL, age INTEGER NOT NULL, ' +
-          'height INTEGER NOT NULL, gender INTEGER NOT NULL, picture TEXT, nationality TEXT)',
-        'PRAGMA user_version = 2',
-      ]),
-    );
+    const broken = await databaseBytes([
+      'CREATE TABLE User (_id INTEGER PRIMARY KEY, name TEXT NOT NULL, age INTEGER NOT NULL, ' +
+        'height INTEGER NOT NULL, gender INTEGER NOT NULL, picture TEXT, nationality TEXT)',
+      'PRAGMA user_version = 2',
+    ]);
+    files = await useMemoryFile(broken);
     await expect(db.queryUserById(1)).rejects.toThrow();
+    // The person can keep the file as it is first.
+    expect(await db.copyDatabaseFile()).toEqual(broken);
 
     await db.importDatabase(await databaseBytes(versionOneSql('Bo', [450])));
 
-    expect(await db.queryUserById(1)).toMatchObject({ name: 'Bo' });
-    expect(await peakFlows()).toEqual([450]);
+    expect(await content()).toEqual({ name: 'Bo', flows: [450] });
   });
 });
 
-describe('files that are refused change nothing', () => {
-  const current = [...initScripts, 'PRAGMA user_version = 4'];
-  it.each([
+const current = [...initScripts];
+const v4 = (...extra: string[]) => databaseBytes([...versionFourSql(current), ...extra]);
+// The result table as created, with one change to its text.
+const resultWith = (from: string, to: string) => {
+  const script = initScripts[1] as string;
+  if (!script.includes(from)) throw new Error(`no ${from} in the result table`);
+  return databaseBytes(versionFourSql([initScripts[0] as string, script.replace(from, to)]));
+};
+
+async function withBrokenPage(): Promise<Uint8Array> {
+  const rows = Array.from(
+    { length: 200 },
+    () => `INSERT INTO User (name, age, height, gender) VALUES ('${'x'.repeat(200)}', 1, 1, 1)`,
+  );
+  const bytes = await v4(...rows);
+  // Page 2, the User table's root, starts one page size in.
+  const pageSize = ((bytes[16] ?? 0) << 8) | (bytes[17] ?? 0);
+  bytes.fill(0xff, pageSize, pageSize + 64);
+  return bytes;
+}
+
+describe('files that are refused say why and change nothing', () => {
+  type Case = [string, () => Promise<Uint8Array>, BackupProblem];
+  const cases: Case[] = [
     [
       'a text file',
-      async () => new TextEncoder().encode('name,peak flow\nAnn,400\n'),
-      'notDatabase',
+      async () => new TextEncoder().encode('name,peak flow\nAnn,400\n'.repeat(40)),
+      { kind: 'notDatabase' },
     ],
-    ['an empty file', async () => new Uint8Array(), 'notDatabase'],
+    ['an empty file', async () => new Uint8Array(), { kind: 'notDatabase' }],
     [
       'a database of another app',
-      () => databaseBytes(['CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT)']),
-      'notSpirella',
-    ],
-    ['the two tables without a schema version', () => databaseBytes(initScripts), 'notSpirella'],
-    [
-      'a version 4 number over version 1 tables',
-      async () => databaseBytes([...versionOneSql('Bo', [450]), 'PRAGMA user_version = 4']),
-      'notSpirella',
-    ],
-    [
-      'a file with a trigger on the results',
       () =>
         databaseBytes([
-          ...current,
-          'CREATE TRIGGER t AFTER INSERT ON Result BEGIN DELETE FROM User; END',
+          'CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT)',
+          'PRAGMA user_version = 3',
         ]),
-      'notSpirella',
+      { kind: 'notSpirella', detail: 'no table User' },
+    ],
+    [
+      'the two tables without a schema version',
+      () => databaseBytes(initScripts),
+      { kind: 'notSpirella', detail: 'schema version 0' },
+    ],
+    [
+      'a version 4 number over version 1 tables',
+      () => databaseBytes([userV1, resultV1, 'PRAGMA user_version = 4']),
+      { kind: 'notSpirella', detail: 'User lacks columns of its version' },
     ],
     [
       'a file of a newer app version',
       () => databaseBytes([...initScripts, 'PRAGMA user_version = 5']),
-      'newerVersion',
+      { kind: 'newerVersion', version: 5 },
     ],
-    ['a cut-off file', async () => (await databaseBytes(current)).slice(0, 1000), 'damaged'],
+    [
+      'a trigger on the results',
+      () => v4('CREATE TRIGGER t AFTER INSERT ON Result BEGIN DELETE FROM User; END'),
+      { kind: 'extraObject', name: 't', type: 'trigger' },
+    ],
+    [
+      'a view',
+      () => v4('CREATE VIEW best AS SELECT max(peak_flow) FROM Result'),
+      { kind: 'extraObject', name: 'best', type: 'view' },
+    ],
+    [
+      'an index',
+      () => v4('CREATE INDEX by_day ON Result (datetime)'),
+      { kind: 'extraObject', name: 'by_day', type: 'index' },
+    ],
+    [
+      'another table',
+      () => v4('CREATE TABLE notes (body TEXT)'),
+      { kind: 'extraObject', name: 'notes', type: 'table' },
+    ],
+    [
+      'a CHECK on a column',
+      () =>
+        resultWith(
+          'peak_flow INTEGER NOT NULL',
+          'peak_flow INTEGER NOT NULL CHECK (peak_flow < 900)',
+        ),
+      { kind: 'tableChanged', table: 'Result', column: 'peak_flow' },
+    ],
+    [
+      'a CHECK on the table',
+      () =>
+        resultWith('nationality TEXT NOT NULL\n', 'nationality TEXT NOT NULL, CHECK (level > 0)\n'),
+      { kind: 'tableChanged', table: 'Result' },
+    ],
+    [
+      'a generated column',
+      () =>
+        resultWith(
+          'nationality TEXT NOT NULL\n',
+          'nationality TEXT NOT NULL, ratio INTEGER GENERATED ALWAYS AS (peak_flow * 2)\n',
+        ),
+      { kind: 'tableChanged', table: 'Result', column: 'ratio' },
+    ],
+    [
+      'a column of another type',
+      () => resultWith('peak_flow INTEGER', 'peak_flow TEXT'),
+      { kind: 'tableChanged', table: 'Result', column: 'peak_flow' },
+    ],
+    [
+      'a column that lost NOT NULL',
+      () => resultWith('level INTEGER NOT NULL', 'level INTEGER'),
+      { kind: 'tableChanged', table: 'Result', column: 'level' },
+    ],
+    [
+      'a table without row ids',
+      () =>
+        resultWith(
+          'nationality TEXT NOT NULL\n  )',
+          'nationality TEXT NOT NULL\n  ) WITHOUT ROWID',
+        ),
+      { kind: 'tableChanged', table: 'Result' },
+    ],
+    [
+      'an age of words',
+      () => v4("UPDATE User SET age = 'forty'"),
+      { kind: 'wrongValue', table: 'User', column: 'age', rowId: 1 },
+    ],
+    [
+      'a name stored as bytes',
+      () => v4("UPDATE User SET name = x'416e6e'"),
+      { kind: 'wrongValue', table: 'User', column: 'name', rowId: 1 },
+    ],
+    [
+      'a peak flow stored as text',
+      () =>
+        v4(
+          "INSERT INTO Result VALUES (7, 1700000000000, 1, 40, 165, 2, '4OO', '432', 0, 1, 'Japan')",
+        ),
+      { kind: 'wrongValue', table: 'Result', column: 'peak_flow', rowId: 7 },
+    ],
+    [
+      'a peak flow with a fraction',
+      () => v4('UPDATE Result SET peak_flow = 400.5'),
+      { kind: 'wrongValue', table: 'Result', column: 'peak_flow', rowId: 1 },
+    ],
+    [
+      'a date too large to read exactly',
+      () => v4('UPDATE Result SET datetime = 9007199254740993'),
+      { kind: 'wrongValue', table: 'Result', column: 'datetime', rowId: 1 },
+    ],
+    [
+      'a picture path stored as a blob',
+      () => v4("UPDATE User SET picture = x'00ff'"),
+      { kind: 'wrongValue', table: 'User', column: 'picture', rowId: 1 },
+    ],
+    ['only a profile with id 2', () => v4('UPDATE User SET _id = 2'), { kind: 'noProfile' }],
+    [
+      'a nationality the app does not know',
+      () => v4("UPDATE User SET nationality = 'Atlantis'"),
+      { kind: 'unknownNationality', code: 'Atlantis' },
+    ],
+    [
+      'a file cut inside its first page',
+      async () => (await v4()).slice(0, 100),
+      { kind: 'damaged', detail: 'only 100 bytes' },
+    ],
+    [
+      'a file cut between pages',
+      async () => {
+        const rows = Array.from(
+          { length: 300 },
+          (_, i) =>
+            `INSERT INTO Result VALUES (${i + 10}, 1, 1, 40, 165, 2, 400, '432', 0, 1, 'Japan')`,
+        );
+        const bytes = await v4(...rows);
+        return bytes.slice(0, bytes.length - 4096);
+      },
+      expect.objectContaining({ kind: 'damaged' }) as BackupProblem,
+    ],
     [
       'a file with a broken page',
-      async () => {
-        const statements = [...current];
-        for (let i = 0; i < 200; i++) {
-          statements.push(
-            `INSERT INTO User (name, age, height, gender) VALUES ('${'x'.repeat(200)}', 1, 1, 1)`,
-          );
-        }
-        const bytes = await databaseBytes(statements);
-        // Page 2, the User table's root, starts one page size in.
-        const pageSize = ((bytes[16] ?? 0) << 8) | (bytes[17] ?? 0);
-        bytes.fill(0xff, pageSize, pageSize + 64);
-        return bytes;
-      },
-      'damaged',
+      withBrokenPage,
+      expect.objectContaining({ kind: 'damaged' }) as BackupProblem,
     ],
-  ])('%s', async (_, make, problem) => {
+  ];
+
+  it.each(cases)('%s', async (_, make, problem) => {
     const before = await db.exportDatabase();
-    const error = await db.importDatabase(await make()).then(
-      () => undefined,
-      (e: unknown) => e,
-    );
-    expect(backupProblemOf(error)).toBe(problem);
+    expect(await db.importDatabase(await make())).toEqual({ ok: false, problem });
     expect(await db.exportDatabase()).toEqual(before);
-    expect(await peakFlows()).toEqual([400]);
+    expect(await content()).toEqual({ name: 'Ann', flows: [400] });
+    expect(names(files)).toEqual([liveName]);
+  });
+});
+
+describe('a restore stopped as by a crash leaves the old or the new data', () => {
+  const backup = () => databaseBytes(versionOneSql('Bo', [450]));
+  const before = { name: 'Ann', flows: [400] };
+  const after = { name: 'Bo', flows: [450] };
+
+  it.each(swapSteps.map((step, i) => [step, i >= swapSteps.indexOf('switched')] as const))(
+    'after the step "%s"',
+    async (step, decided) => {
+      const error = await db._importDatabase(await backup(), step).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(SwapStopped);
+      files.crash();
+
+      startOn(files);
+      expect(await content()).toEqual(decided ? after : before);
+      // The next start tidied up: one file, no marker; and the app writes on as usual.
+      expect(names(files)).toEqual([liveName]);
+      expect(files.marker).toBeNull();
+      await db.insertResult(result(2_000_000_000_000, 333));
+      expect((await peakFlows())[0]).toBe(333);
+    },
+  );
+
+  // Every write, removal and marker change in turn is where the app dies; a write over an
+  // existing file dies half-way.
+  it('at any file operation, the finishing of an interrupted restore included', async () => {
+    const bytes = await backup();
+    for (let k = 1; ; k++) {
+      files = await useMemoryFile();
+      await db.insertUser(user('Ann'));
+      await db.insertResult(result(1_000, 400));
+      let count = 0;
+      const crashed = new Error('crashed');
+      const dieAt =
+        <A extends unknown[]>(op: (...a: A) => Promise<void>, torn?: (...a: A) => void) =>
+        async (...args: A) => {
+          if (++count === k) {
+            torn?.(...args);
+            throw crashed;
+          }
+          return op(...args);
+        };
+      const { write, remove, writeMarker } = files;
+      files.write = dieAt(write, (name, b) => {
+        if (files.bytes.has(name)) files.bytes.set(name, b.slice(0, b.length >> 1));
+      });
+      files.remove = dieAt(remove);
+      files.writeMarker = dieAt(writeMarker);
+
+      const outcome = await db.importDatabase(bytes).catch((e: unknown) => e);
+      if (count < k) {
+        expect(outcome).toEqual({ ok: true });
+        // It did die at each operation before this run got through.
+        expect(k).toBeGreaterThan(swapSteps.length);
+        break;
+      }
+      files.crash();
+      Object.assign(files, { write, remove, writeMarker });
+      startOn(files);
+      expect([before, after]).toContainEqual(await content());
+    }
   });
 });
 
 describe('a restore that fails on the way puts the earlier file back', () => {
   it.each([
-    ['writing the backup fails', (f: MemoryFile) => (f.failNextImport = new Error('disk full'))],
-    ['opening the written backup fails', (f: MemoryFile) => (f.failConnects = 1)],
+    ['writing the backup fails', (f: MemoryFiles) => (f.failNextWrite = new Error('disk full'))],
+    ['opening the backup to bring it up to date fails', (f: MemoryFiles) => (f.failOpens = 1)],
   ])('%s', async (_, breakIt) => {
     const backup = await databaseBytes(versionOneSql('Bo', [450]));
-    breakIt(file);
-    const error = await db.importDatabase(backup).then(
-      () => undefined,
-      (e: unknown) => e as Error,
-    );
-    expect(error?.name).toBe(restoreFailedName);
-    expect(error?.message).toMatch(/earlier data is back/);
-    expect((await db.queryUserById(1))?.name).toBe('Ann');
-    expect(await peakFlows()).toEqual([400]);
-    expect(await userVersion(file)).toBe(4);
+    breakIt(files);
+    expect(await db.importDatabase(backup)).toEqual({
+      ok: false,
+      problem: { kind: 'notOpened', restored: true },
+    });
+    expect(await content()).toEqual({ name: 'Ann', flows: [400] });
+    expect(await userVersion()).toBe(4);
+  });
+
+  it('puts the earlier file back when the new one does not open in place', async () => {
+    const backup = await databaseBytes(versionOneSql('Bo', [450]));
+    const open = files.store.open;
+    let opens = 0;
+    // The backup is brought up to date (open 1), then the live file fails to open (open 2).
+    files.store.open = (name) => {
+      if (name === liveName && ++opens === 1) throw new Error('could not be opened');
+      return open(name);
+    };
+    expect(await db.importDatabase(backup)).toEqual({
+      ok: false,
+      problem: { kind: 'notOpened', restored: true },
+    });
+    expect(await content()).toEqual({ name: 'Ann', flows: [400] });
   });
 
   it('says so plainly when even the earlier file cannot be opened again', async () => {
-    file.failConnects = 2;
-    const error = await db.importDatabase(await databaseBytes(versionOneSql('Bo', [450]))).then(
-      () => undefined,
-      (e: unknown) => e as Error,
-    );
-    expect(error?.message).toMatch(/could not be put back/);
-    // The copy was written back; the next opening finds it.
-    expect((await openBytes(file.bytes)).selectValue('SELECT name FROM User')).toBe('Ann');
+    const backup = await databaseBytes(versionOneSql('Bo', [450]));
+    const open = files.store.open;
+    files.store.open = (name) => {
+      if (name === liveName) throw new Error('could not be opened');
+      return open(name);
+    };
+    expect(await db.importDatabase(backup)).toEqual({
+      ok: false,
+      problem: { kind: 'notOpened', restored: false },
+    });
+    // The earlier file was written back; the next opening finds it.
+    files.store.open = open;
+    startOn(files);
+    expect(await content()).toEqual({ name: 'Ann', flows: [400] });
   });
 });

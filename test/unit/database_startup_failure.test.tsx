@@ -1,8 +1,29 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { LocalizationScope } from '../../src/generated/l10n';
+import type { BackupStore } from '../../src/model/backup_use_cases';
 import { fromWireError, toWireError } from '../../src/model/database_protocol';
-import { StartupFailure } from '../../src/startup_failure';
+import type { RestoreOutcome } from '../../src/model/restore_outcome';
+import { platform } from '../../src/platform';
+import type { FakeShare } from '../../src/platform/fake/share';
+import { StartupFailure, type StartupFailureProps } from '../../src/startup_failure';
+
+function aStore(fields: Partial<BackupStore> = {}): BackupStore {
+  return {
+    importDatabase: vi.fn(async (): Promise<RestoreOutcome> => ({ ok: true })),
+    copyDatabaseFile: vi.fn(async () => new Uint8Array([1, 2, 3])),
+    ...fields,
+  };
+}
+
+function show(props: Partial<StartupFailureProps> & Pick<StartupFailureProps, 'error'>) {
+  return render(
+    <LocalizationScope>
+      <StartupFailure onRetry={() => {}} store={aStore()} {...props} />
+    </LocalizationScope>,
+  );
+}
 
 function inUse(): Error {
   const error = new Error('Spirella is already open in another tab or window.');
@@ -16,12 +37,12 @@ describe('StartupFailure', () => {
     ['the store cannot be opened', new Error('SQLITE_CORRUPT'), /could not be opened/],
     ['the error is not an Error', 'boom', /could not be opened/],
   ])('says plainly what happened when %s', (_, error, text) => {
-    render(<StartupFailure error={error} onRetry={() => {}} />);
+    show({ error });
     expect(screen.getByRole('alert')).toHaveTextContent(text);
   });
 
   it('the worker error keeps its name and message across the boundary', () => {
-    render(<StartupFailure error={fromWireError(toWireError(inUse()))} onRetry={() => {}} />);
+    show({ error: fromWireError(toWireError(inUse())) });
     expect(screen.getByRole('alert')).toHaveTextContent(/another tab or window/);
   });
 
@@ -32,7 +53,7 @@ describe('StartupFailure', () => {
       .mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)))
       .mockRejectedValueOnce(new Error('still failing'));
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    render(<StartupFailure error={new Error('x')} onRetry={onRetry} />);
+    show({ error: new Error('x'), onRetry });
     const button = screen.getByRole('button', { name: 'Try again' });
 
     await userEvent.click(button);
@@ -46,6 +67,61 @@ describe('StartupFailure', () => {
     await vi.waitFor(() => expect(button).toBeEnabled());
     expect(onRetry).toHaveBeenCalledTimes(2);
     expect(log).toHaveBeenCalledWith('start-up retry failed: Error: still failing');
+    log.mockRestore();
+  });
+
+  it('offers only "Try again" while another tab holds the data', () => {
+    show({ error: inUse() });
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Try again']);
+  });
+
+  it('saves the data file as it is, and says when there is none', async () => {
+    const share = platform().share as FakeShare;
+    share.canShare = true;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const store = aStore();
+    const { unmount } = show({ error: new Error('SQLITE_CORRUPT'), store });
+    await userEvent.click(screen.getByRole('button', { name: 'Save a copy of the file' }));
+    await vi.waitFor(() => expect(share.shared).toHaveLength(1));
+    expect(share.shared[0]).toMatchObject({ bytes: new Uint8Array([1, 2, 3]) });
+    expect(share.shared[0]?.name).toMatch(/^spirella-data-\d{4}-\d{2}-\d{2}\.db$/);
+    unmount();
+
+    show({ error: new Error('x'), store: aStore({ copyDatabaseFile: async () => null }) });
+    await userEvent.click(screen.getByRole('button', { name: 'Save a copy of the file' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('There is no data file to copy.');
+    share.canShare = false;
+    share.shared.length = 0;
+    log.mockRestore();
+  });
+
+  it('restores a picked backup and starts again; a refused one says why and stays', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const onRetry = vi.fn();
+    const importDatabase = vi
+      .fn<BackupStore['importDatabase']>()
+      .mockResolvedValueOnce({ ok: false, problem: { kind: 'damaged', detail: 'x' } })
+      .mockResolvedValueOnce({ ok: true });
+    const { container } = show({
+      error: new Error('x'),
+      onRetry,
+      store: aStore({ importDatabase }),
+    });
+    const picker = container.querySelector('input[type=file]') as HTMLInputElement;
+    // jsdom's File cannot give its bytes; a browser's can.
+    const file = Object.assign(new File([new Uint8Array([9, 9])], 'backup.db'), {
+      arrayBuffer: async () => new Uint8Array([9, 9]).buffer,
+    });
+
+    await userEvent.upload(picker, file);
+    await vi.waitFor(() =>
+      expect(screen.getByRole('status')).toHaveTextContent('This backup file is damaged'),
+    );
+    expect(onRetry).not.toHaveBeenCalled();
+
+    await userEvent.upload(picker, file);
+    await vi.waitFor(() => expect(onRetry).toHaveBeenCalledTimes(1));
+    expect(importDatabase).toHaveBeenLastCalledWith(new Uint8Array([9, 9]));
     log.mockRestore();
   });
 });

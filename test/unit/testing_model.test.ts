@@ -201,13 +201,25 @@ describe('decline count', () => {
     expect(TestingModel._level).toBe(3);
   });
 
-  it('fails the analysis when a stored row holds the wrong kind of value', async () => {
+  it('leaves out a stored row it cannot read, with a console line', async () => {
     TestingModel._resultStore = {
-      queryAllResult: async () => [{ peak_flow: 'high', datetime: 1 }],
+      queryAllResult: async () => [
+        { peak_flow: 'high', datetime: 4 },
+        { peak_flow: 200, datetime: 3 },
+        { datetime: 2 },
+        { peak_flow: 250, datetime: 1 },
+        { peak_flow: 300, datetime: 0 },
+        { peak_flow: 100, datetime: -1 },
+      ],
       insertResult: async () => 1,
     };
     for (const n of [310, 341]) await blow(n);
-    await expect(blow(558)).rejects.toThrow(TypeError);
+    await blow(558);
+    // 146 < 200 < 250 < 300: the three readable newest rows.
+    expect(TestingModel._countDecline).toBe(3);
+    expect(lines).toContain(
+      'result row skipped: TypeError: column peak_flow: expected an integer, found string',
+    );
   });
 
   it('fails the analysis when the database fails', async () => {
@@ -265,20 +277,36 @@ describe('init, reset and save', () => {
     );
   });
 
-  it('keeps the test when storing fails', async () => {
+  it('keeps the result when storing fails, until a retry stores it', async () => {
     const callback = vi.fn();
+    const changes = vi.fn();
+    const stop = TestingModel.onUnsavedChange(changes);
     startTest(452, callback);
     for (const n of [310, 341, 558]) await blow(n);
+    let failing = true;
+    const stored: Result[] = [];
     TestingModel._resultStore = {
       queryAllResult: async () => [],
-      insertResult: async () => {
-        throw new Error('NOT NULL constraint failed');
+      insertResult: async (result) => {
+        if (failing) throw new Error('NOT NULL constraint failed');
+        stored.push(result);
+        return 9;
       },
     };
-    await expect(TestingModel.save()).rejects.toThrow('NOT NULL');
+    expect(await TestingModel.save()).toBe(false);
     expect(callback).not.toHaveBeenCalled();
-    expect(TestingModel._mediaPeakFlows).toHaveLength(3);
-    expect(TestingModel._fromScreen).toBe('account_history_screen');
+    expect(TestingModel.unsavedResult).toMatchObject({ peakFlow: 146, standard: '452' });
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(lines).toContain('the result could not be stored: Error: NOT NULL constraint failed');
+
+    expect(await TestingModel.retrySave()).toBe(false);
+    failing = false;
+    expect(await TestingModel.retrySave()).toBe(true);
+    expect(stored).toEqual([expect.objectContaining({ peakFlow: 146, standard: '452' })]);
+    expect(TestingModel.unsavedResult).toBeUndefined();
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(changes).toHaveBeenCalledTimes(3);
+    stop();
   });
 });
 

@@ -1,4 +1,4 @@
-import type { PhotoPicker, PickedImage } from '../types';
+import type { PhotoPicker, PickedImage, Pictures } from '../types';
 
 export interface FakePhotos extends PhotoPicker {
   /** What the next pick yields: a picture, null (cancelled) or an error to fail with. */
@@ -14,6 +14,35 @@ export function createFakePhotos(): FakePhotos {
       fake.picks += 1;
       if (fake.next instanceof Error) throw fake.next;
       return fake.next;
+    },
+  };
+  return fake;
+}
+
+export interface FakePictures extends Pictures {
+  /** The sides asked for, one per call. */
+  maxSides: number[];
+}
+
+// Decodes nothing: passes the bytes of the usual picture formats through and refuses the rest,
+// as a decoder would.
+const signatures = [
+  [0xff, 0xd8, 0xff],
+  [0x89, 0x50, 0x4e, 0x47],
+  [0x47, 0x49, 0x46],
+];
+
+export function createFakePictures(): FakePictures {
+  const fake: FakePictures = {
+    maxSides: [],
+    async toJpeg(bytes, maxSide) {
+      fake.maxSides.push(maxSide);
+      if (!signatures.some((sig) => sig.every((b, i) => bytes[i] === b))) {
+        throw Object.assign(new Error('the picked file is not a picture'), {
+          name: 'NotAPictureError',
+        });
+      }
+      return bytes;
     },
   };
   return fake;

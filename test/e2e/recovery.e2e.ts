@@ -1,0 +1,261 @@
+// Faults the app recovers from without losing data or locking the person out: hostile backups,
+// a restore cut short at every step, a database worker that dies, a data file that no longer opens.
+import type { Page } from '@playwright/test';
+import { swapSteps, type SwapStep } from '../../src/model/database_swap';
+import {
+  databaseBytes,
+  manyResultsSql,
+  versionFourSql,
+  versionOneSql,
+} from '../support/backup_fixtures';
+import { initScripts } from '../../src/model/database_schema';
+import { enableTestHooks, expect, test } from './fixtures';
+import { seedResults, stored } from './results_seed';
+
+interface Hooks {
+  db: {
+    _importDatabase(bytes: Uint8Array, stopAfter?: string): Promise<unknown>;
+    queryResultCount(): Promise<number>;
+    exportDatabase(): Promise<Uint8Array>;
+  };
+  DatabaseHelper: { _killWorker(): void };
+}
+
+const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
+
+/** Restores through the hook, stopping after `step` as a crash would; yields how it ended. */
+async function restoreStoppingAfter(page: Page, bytes: Uint8Array, step?: SwapStep) {
+  return page.evaluate(
+    async ({ file, step }) => {
+      const h = (window as unknown as { __spirella: Hooks }).__spirella;
+      const data = Uint8Array.from(atob(file), (c) => c.charCodeAt(0));
+      return h.db._importDatabase(data, step).then(
+        (outcome) => JSON.stringify(outcome),
+        (error: unknown) => `failed: ${String(error)}`,
+      );
+    },
+    { file: base64(bytes), step },
+  );
+}
+
+async function openProgress(page: Page, fromStart = true): Promise<void> {
+  if (fromStart) await page.goto('/');
+  await page.getByRole('button', { name: 'Progress' }).click();
+  await expect(page).toHaveURL(/\/progress_screen/);
+}
+
+test.beforeEach(async ({ page }) => {
+  await enableTestHooks(page);
+});
+
+const tables = [...initScripts];
+const v4 = (...extra: string[]) => databaseBytes([...versionFourSql(tables), ...extra]);
+const resultWith = (from: string, to: string) =>
+  databaseBytes(versionFourSql([tables[0] as string, (tables[1] as string).replace(from, to)]));
+
+const hostile: [string, () => Promise<Uint8Array>, string][] = [
+  [
+    'an age of words',
+    () => v4("UPDATE User SET age = 'forty'"),
+    'This backup holds a value Spirella cannot read (table User, row 1, column age). Nothing was changed.',
+  ],
+  [
+    'a CHECK on the results',
+    () =>
+      resultWith(
+        'peak_flow INTEGER NOT NULL',
+        'peak_flow INTEGER NOT NULL CHECK (peak_flow < 900)',
+      ),
+    'This backup was changed by another program: its table Result is not as Spirella writes it. Nothing was changed.',
+  ],
+  [
+    'a generated column',
+    () =>
+      resultWith('nationality TEXT NOT NULL\n', 'nationality TEXT NOT NULL, x INTEGER AS (1)\n'),
+    'This backup was changed by another program: its table Result is not as Spirella writes it. Nothing was changed.',
+  ],
+  [
+    'only a profile 2',
+    () => v4('UPDATE User SET _id = 2'),
+    'This backup has no profile of the person it belongs to, so its results could not be shown. Nothing was changed.',
+  ],
+  [
+    'an unknown nationality',
+    () => v4("UPDATE User SET nationality = 'Atlantis'"),
+    'The profile in this backup has a nationality Spirella does not know (Atlantis). Nothing was changed.',
+  ],
+  [
+    'a truncated backup',
+    async () => {
+      const bytes = await databaseBytes(manyResultsSql(2000, 'Cut', Date.now()));
+      return bytes.slice(0, bytes.length >> 1);
+    },
+    'This backup file is damaged and cannot be restored. Nothing was changed.',
+  ],
+];
+
+test('hostile backups are refused, each with its own message, and change nothing', async ({
+  page,
+}) => {
+  await seedResults(page, 4);
+  await openProgress(page);
+  const before = await stored(page);
+  for (const [label, make, message] of hostile) {
+    await page.locator('.progress__picker').setInputFiles({
+      name: `${label}.db`,
+      mimeType: 'application/octet-stream',
+      buffer: Buffer.from(await make()),
+    });
+    await page.locator('ion-alert').getByRole('button', { name: 'Restore' }).click();
+    await expect(page.locator('.progress-screen').getByRole('status'), label).toHaveText(message);
+    expect(await stored(page), label).toEqual(before);
+  }
+  await page.reload();
+  await expect(page).toHaveURL(/\/account_history_screen/);
+  expect(await stored(page)).toEqual(before);
+});
+
+test.describe('a restore stopped after each step leaves the old or the new data, never neither', () => {
+  for (const step of swapSteps) {
+    const decided = swapSteps.indexOf(step) >= swapSteps.indexOf('switched');
+    test(`after "${step}"`, async ({ page }) => {
+      await seedResults(page, 3, 'Ann');
+      const before = await stored(page);
+      const backup = await databaseBytes(versionOneSql('Bo', [455, 470]));
+      const after = { name: 'Bo', flows: [470, 455] };
+
+      expect(await restoreStoppingAfter(page, backup, step)).toMatch(/^failed: .*stopped/);
+      // The next call starts a new worker on the files as the dead one left them.
+      expect(await stored(page)).toEqual(decided ? after : before);
+      await page.reload();
+      await expect(page).toHaveURL(/\/account_history_screen/);
+      expect(await stored(page)).toEqual(decided ? after : before);
+    });
+  }
+});
+
+test('a page closed at any moment of a large restore opens the old or the new data', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const big = await databaseBytes(manyResultsSql(40_000, 'Big', Date.now()));
+  for (const delay of [0, 40, 120, 250, 500, 900]) {
+    await seedResults(page, 2, 'Small');
+    const before = await stored(page);
+    void restoreStoppingAfter(page, big).catch(() => undefined);
+    await page.waitForTimeout(delay);
+    await page.reload();
+    await expect(page).toHaveURL(/\/account_history_screen/);
+    const now = await stored(page);
+    if (now.name === 'Big') expect(now.flows, `reloaded after ${delay} ms`).toHaveLength(40_000);
+    else expect(now, `reloaded after ${delay} ms`).toEqual(before);
+  }
+});
+
+test('a database worker that dies is replaced, and the app goes on without a reload', async ({
+  page,
+}) => {
+  await seedResults(page, 3);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Ann' })).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { stillHere: boolean }).stillHere = true;
+    (window as unknown as { __spirella: Hooks }).__spirella.DatabaseHelper._killWorker();
+  });
+
+  await openProgress(page, false);
+  await expect(page.locator('.progress__count')).toHaveText('Results: 3 of 3');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.evaluate(() =>
+    (window as unknown as { __spirella: Hooks }).__spirella.DatabaseHelper._killWorker(),
+  );
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  await page.getByLabel('Name').fill('Ann B');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('heading', { name: 'Ann B' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere)).toBe(
+    true,
+  );
+});
+
+/** Writes over the first bytes of the database file in the pool, with its worker gone. */
+async function spoilDatabaseFile(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    (window as unknown as { __spirella: Hooks }).__spirella.DatabaseHelper._killWorker();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const root = await navigator.storage.getDirectory();
+    const opaque = await (await root.getDirectoryHandle('.spirella')).getDirectoryHandle('.opaque');
+    for await (const handle of (
+      opaque as unknown as { values(): AsyncIterable<FileSystemHandle> }
+    ).values()) {
+      if (handle.kind !== 'file') continue;
+      const file = await (handle as FileSystemFileHandle).getFile();
+      const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
+      const path = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
+      if (path !== '/SPIRELLA_DB.db') continue;
+      const writable = await (handle as FileSystemFileHandle).createWritable({
+        keepExistingData: true,
+      });
+      await writable.write({ type: 'write', position: 4096, data: new Uint8Array(100).fill(7) });
+      await writable.close();
+    }
+  });
+}
+
+test('a data file that no longer opens: keep a copy of it, then restore a backup', async ({
+  page,
+}) => {
+  await seedResults(page, 2);
+  await spoilDatabaseFile(page);
+  await page.reload();
+  const failure = page.getByTestId('startup-failure');
+  await expect(failure.getByRole('alert')).toContainText('Your data could not be opened.');
+
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    failure.getByRole('button', { name: 'Save a copy of the file' }).click(),
+  ]);
+  expect(download.suggestedFilename()).toMatch(/^spirella-data-\d{4}-\d{2}-\d{2}\.db$/);
+  const { readFile } = await import('node:fs/promises');
+  const copy = await readFile(await download.path());
+  expect([...copy.subarray(0, 4)]).toEqual([7, 7, 7, 7]);
+
+  await failure.locator('input[type=file]').setInputFiles({
+    name: 'backup.db',
+    mimeType: 'application/octet-stream',
+    buffer: Buffer.from(await databaseBytes(versionOneSql('Bo', [455]))),
+  });
+  await expect(page).toHaveURL(/\/account_history_screen/);
+  await expect(page.getByRole('heading', { name: 'Bo' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Bo' })).toBeVisible();
+});
+
+test('a recording left by an interrupted analysis is removed at the next start', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/main_new_screen/);
+  const path = '/documents/spirella_blow.wav';
+  const exists = () =>
+    page.evaluate(
+      (p) =>
+        (
+          window as unknown as { __spirella: { files: { exists(p: string): Promise<boolean> } } }
+        ).__spirella.files.exists(p),
+      path,
+    );
+  await page.evaluate(
+    (p) =>
+      (
+        window as unknown as {
+          __spirella: { files: { writeBytes(p: string, b: Uint8Array): Promise<void> } };
+        }
+      ).__spirella.files.writeBytes(p, new Uint8Array(44)),
+    path,
+  );
+  expect(await exists()).toBe(true);
+  await page.reload();
+  await expect(page).toHaveURL(/\/main_new_screen/);
+  await expect.poll(exists).toBe(false);
+});
