@@ -2,6 +2,7 @@
 import { resultsCsv, type CsvLabels } from '../src/model/csv_export';
 import { Result, User } from '../src/model/database_helpers';
 import { fhirBundle } from '../src/model/fhir_bundle';
+import { downsampledIndices } from '../src/model/chart_series';
 import { personalBest } from '../src/model/personal_best';
 import { benchCase } from './registry';
 
@@ -53,4 +54,12 @@ let id = 0;
 benchCase({
   name: `FHIR bundle of ${count} results, as JSON`,
   run: () => JSON.stringify(fhirBundle({ user, results, now, newId: () => String(++id) })),
+});
+
+// The chart keeps one point every 3 px: 130 for a 390 px phone.
+const longXs = Array.from({ length: 100_000 }, (_, i) => now - (100_000 - i) * 900_000);
+const longYs = longXs.map((_, i) => 400 + 60 * Math.sin(i / 40) + ((i * 37) % 23) - 11);
+benchCase({
+  name: 'chart series of 100 000 results down to 130 points',
+  run: () => downsampledIndices(longXs, longYs, 130),
 });

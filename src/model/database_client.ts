@@ -1,5 +1,5 @@
 // UI side of the database worker: each call is a message with an id, answered by the worker.
-import type { DatabaseApi, DatabaseOp, RowMap } from './database_core';
+import type { DatabaseApi, DatabaseOp, ResultKey, RowMap } from './database_core';
 import { fromWireError, type DatabaseRequest, type DatabaseResponse } from './database_protocol';
 
 interface Pending {
@@ -83,6 +83,22 @@ export class WorkerDatabase implements DatabaseApi {
 
   async queryResultCount(): Promise<number> {
     return (await this.call('queryResultCount')) as number;
+  }
+
+  async queryResultMaxId(): Promise<number> {
+    return (await this.call('queryResultMaxId')) as number;
+  }
+
+  async queryResultKeysetPage(
+    limit: number,
+    upToId: number,
+    after: ResultKey | null,
+  ): Promise<RowMap[]> {
+    return (await this.call('queryResultKeysetPage', limit, upToId, after)) as RowMap[];
+  }
+
+  async queryResultsAfterId(id: number): Promise<RowMap[]> {
+    return (await this.call('queryResultsAfterId', id)) as RowMap[];
   }
 
   async exportDatabase(): Promise<Uint8Array> {

@@ -1,7 +1,13 @@
 // The one access point to the local store, its name constants and the two records.
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { WorkerDatabase } from './database_client';
-import { onCreate, onUpgrade, type DatabaseApi, type RowMap } from './database_core';
+import {
+  onCreate,
+  onUpgrade,
+  type DatabaseApi,
+  type ResultKey,
+  type RowMap,
+} from './database_core';
 import {
   columnResultAge,
   columnResultContinuousDecline,
@@ -49,7 +55,7 @@ export {
   tableResult,
   tableUser,
 } from './database_schema';
-export type { RowMap } from './database_core';
+export type { ResultKey, RowMap } from './database_core';
 
 export const _initScripts = initScripts;
 export const _migrationScripts = migrationScripts;
@@ -172,6 +178,8 @@ export class DatabaseHelper {
   // Where the statements run: the worker by default, an in-memory DB in unit tests.
   private static _backend: DatabaseApi | undefined;
   private static _makeBackend: () => DatabaseApi = () => new WorkerDatabase();
+  // Counts the times the whole file was swapped (restore, tests): what was read before is stale.
+  private static _replacements = 0;
 
   static readonly instance = new DatabaseHelper();
 
@@ -180,6 +188,7 @@ export class DatabaseHelper {
   /** Makes every later call run on `backend` from a closed state (tests). */
   static _useBackend(backend: DatabaseApi): void {
     DatabaseHelper._backend = backend;
+    DatabaseHelper._replacements++;
     DatabaseHelper._database = undefined;
     DatabaseHelper._opening = undefined;
   }
@@ -240,6 +249,28 @@ export class DatabaseHelper {
     return (await this.database).queryResultCount();
   }
 
+  /** Changes whenever the file is replaced by a restore: rows read before may be gone. */
+  get replacements(): number {
+    return DatabaseHelper._replacements;
+  }
+
+  async queryResultMaxId(): Promise<number> {
+    return (await this.database).queryResultMaxId();
+  }
+
+  /** A page of results with ids up to `upToId`, newest first, after the row `after`. */
+  async queryResultKeysetPage(
+    limit: number,
+    upToId: number,
+    after: ResultKey | null,
+  ): Promise<RowMap[]> {
+    return (await this.database).queryResultKeysetPage(limit, upToId, after);
+  }
+
+  async queryResultsAfterId(id: number): Promise<RowMap[]> {
+    return (await this.database).queryResultsAfterId(id);
+  }
+
   /** The database file's bytes, for a backup. */
   async exportDatabase(): Promise<Uint8Array> {
     return (await this.database).exportDatabase();
@@ -252,7 +283,11 @@ export class DatabaseHelper {
   async importDatabase(bytes: Uint8Array): Promise<void> {
     await DatabaseHelper._opening?.catch(() => undefined);
     const backend = (DatabaseHelper._backend ??= DatabaseHelper._makeBackend());
-    await backend.importDatabase(bytes, DatabaseHelper._databaseVersion);
+    try {
+      await backend.importDatabase(bytes, DatabaseHelper._databaseVersion);
+    } finally {
+      DatabaseHelper._replacements++;
+    }
     DatabaseHelper._database = backend;
   }
 }

@@ -108,7 +108,7 @@ describe('ProgressScreen', () => {
   });
 
   it('tells the person when the results cannot be read', async () => {
-    vi.spyOn(db, 'queryResultPage').mockRejectedValue(new Error('disk I/O error'));
+    vi.spyOn(db, 'queryResultKeysetPage').mockRejectedValue(new Error('disk I/O error'));
     renderProgress();
     expect(await screen.findByRole('alert')).toHaveTextContent('The results could not be read.');
   });
