@@ -7,6 +7,31 @@ interface Pending {
   reject: (error: Error) => void;
 }
 
+function createDatabaseWorker(): Worker {
+  return new Worker(new URL('./database_worker.ts', import.meta.url), { type: 'module' });
+}
+
+let early: { worker: Worker; failed: boolean } | undefined;
+
+/**
+ * Starts the database worker ahead of the first call, so that it loads and compiles SQLite while
+ * the rest of the app is still arriving. The first `WorkerDatabase` call takes it over.
+ */
+export function startDatabaseWorker(): void {
+  if (early || typeof Worker === 'undefined') return;
+  const started = { worker: createDatabaseWorker(), failed: false };
+  // Nobody listens yet: remember a failed load, so the first call starts a new worker instead.
+  started.worker.addEventListener('error', () => (started.failed = true), { once: true });
+  early = started;
+}
+
+function takeEarlyWorker(): Worker | undefined {
+  const started = early;
+  early = undefined;
+  if (started?.failed) started.worker.terminate();
+  return started && !started.failed ? started.worker : undefined;
+}
+
 export class WorkerDatabase implements DatabaseApi {
   private worker: Worker | undefined;
   private readonly pending = new Map<number, Pending>();
@@ -14,9 +39,7 @@ export class WorkerDatabase implements DatabaseApi {
 
   private start(): Worker {
     if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./database_worker.ts', import.meta.url), {
-      type: 'module',
-    });
+    const worker = takeEarlyWorker() ?? createDatabaseWorker();
     worker.onmessage = (event: MessageEvent<DatabaseResponse>) => {
       const reply = event.data;
       const waiting = this.pending.get(reply.id);

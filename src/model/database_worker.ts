@@ -29,11 +29,19 @@ const poolOptions = {
   forceReinitIfPreviouslyFailed: true,
 };
 
-async function connect(): Promise<SqliteConnection> {
-  const module = await (sqlite3 ??= sqlite3InitModule().catch((error: unknown) => {
+function loadSqlite(): Promise<Sqlite3Static> {
+  return (sqlite3 ??= sqlite3InitModule().catch((error: unknown) => {
     sqlite3 = undefined;
     throw error;
   }));
+}
+
+// The WASM download and compile start as soon as the worker runs, before the first request; a
+// failure here is met again, and reported, by the first request's own attempt.
+loadSqlite().catch(() => undefined);
+
+async function connect(): Promise<SqliteConnection> {
+  const module = await loadSqlite();
   try {
     const pool = await module.installOpfsSAHPoolVfs(poolOptions);
     const path = '/' + databaseName;
