@@ -117,12 +117,16 @@ interface Sample {
   requests: number;
 }
 
-/** Notes the time of the frame in which `selector` first matches, as `window.__firstScreen`. */
+/**
+ * Notes when `selector` first matches (`__firstScreenInserted`) and the frame that shows it
+ * (`__firstScreen`).
+ */
 function firstScreenWatch(selector: string): string {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
     const found = () => {
       if (!document.querySelector(selector)) return false;
+      window.__firstScreenInserted = performance.now();
       requestAnimationFrame(() => { window.__firstScreen = performance.now(); });
       return true;
     };
@@ -156,9 +160,12 @@ async function measureOnce(browser: Browser, url: string, target: Target): Promi
     const times = await page.evaluate(() => ({
       origin: performance.timeOrigin,
       firstScreen: (window as unknown as { __firstScreen: number }).__firstScreen,
+      inserted: (window as unknown as { __firstScreenInserted: number }).__firstScreenInserted,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     }));
-    const shownAt = times.origin + times.firstScreen;
+    // What the app had to load before it could show its first screen: the pictures and fonts
+    // that screen asks for arrive after it is in the page.
+    const shownAt = times.origin + times.inserted;
     const before = sent.filter((f) => f.at <= shownAt);
     if (process.env.BENCH_START_LIST) for (const f of before) console.log(f.bytes, f.path);
     return {

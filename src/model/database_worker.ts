@@ -36,9 +36,12 @@ function loadSqlite(): Promise<Sqlite3Static> {
   }));
 }
 
-// The WASM download and compile start as soon as the worker runs, before the first request; a
-// failure here is met again, and reported, by the first request's own attempt.
-loadSqlite().catch(() => undefined);
+// The WASM download and compile, and the pool's start, begin as soon as the worker runs, before
+// the first request; the file itself is opened by that request. A failure here is met again, and
+// reported, by the request's own attempt (the pool retries a failed start).
+loadSqlite()
+  .then((module) => module.installOpfsSAHPoolVfs(poolOptions))
+  .catch(() => undefined);
 
 async function connect(): Promise<SqliteConnection> {
   const module = await loadSqlite();
