@@ -58,7 +58,9 @@ function ratioText(r: BenchResult, byName: ReadonlyMap<string, BenchResult>): st
   const base = byName.get(r.baseline);
   if (!base) return 'no baseline';
   const ratio = r.msPerRun / base.msPerRun;
-  return `${ratio >= 10 ? ratio.toFixed(0) : ratio.toFixed(2)}×`;
+  const digits =
+    ratio >= 10 ? ratio.toFixed(0) : ratio >= 0.1 ? ratio.toFixed(2) : ratio.toPrecision(2);
+  return `${digits}×`;
 }
 
 export function formatTable(results: readonly BenchResult[]): string {
