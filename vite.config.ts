@@ -1,5 +1,5 @@
 import basicSsl from '@vitejs/plugin-basic-ssl';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -82,6 +82,68 @@ function appleTouchIcon(): Plugin {
   };
 }
 
+/** The app's main chunk downloads beside the small entry instead of after it has run. */
+function preloadMainChunk(): Plugin {
+  return {
+    name: 'spirella-preload-main',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) => {
+        const chunks = Object.values(bundle ?? {}).filter(
+          (o): o is Rolldown.OutputChunk => o.type === 'chunk',
+        );
+        const main = chunks.find((c) => c.facadeModuleId?.endsWith('/src/main.tsx'));
+        if (!main) return [];
+        const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+        return [main.fileName, ...main.imports]
+          .filter((file) => !entries.has(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
+const firebaseModule = /[\\/]node_modules[\\/](?:firebase|@firebase)[\\/]/;
+
+/**
+ * Finds the files of the web build that the web never runs, for the offline cache to leave out:
+ * chunks reached only through the phone shells' services, Firebase without a web configuration,
+ * and SQLite's proxy for the "opfs" VFS (the app uses the SAH pool, which needs none).
+ */
+function webUnused(leftOut: Set<string>, firebase: boolean): Plugin {
+  return {
+    name: 'spirella-web-unused',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter(
+        (o): o is Rolldown.OutputChunk => o.type === 'chunk',
+      );
+      const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+      const notOnTheWeb = (c: Rolldown.OutputChunk) =>
+        Boolean(c.facadeModuleId?.endsWith('/src/platform/native.ts')) ||
+        (!firebase && c.moduleIds.length > 0 && c.moduleIds.every((id) => firebaseModule.test(id)));
+      const reached = new Set<string>();
+      const visit = (file: string) => {
+        const chunk = byFile.get(file);
+        if (!chunk || reached.has(file) || notOnTheWeb(chunk)) return;
+        reached.add(file);
+        for (const next of [...chunk.imports, ...chunk.dynamicImports]) visit(next);
+      };
+      for (const c of chunks) if (c.isEntry) visit(c.fileName);
+      leftOut.clear();
+      for (const c of chunks) if (!reached.has(c.fileName)) leftOut.add(c.fileName);
+      for (const file of Object.keys(bundle)) {
+        if (/sqlite3-opfs-async-proxy[^/]*\.js$/.test(file)) leftOut.add(file);
+      }
+    },
+  };
+}
+
 // The SQLite WASM package loads its own .wasm next to its module; pre-bundling breaks that.
 export default defineConfig(({ mode }) => {
   const firebase = firebaseConfigured(loadEnv(mode, process.cwd(), 'VITE_'));
@@ -89,12 +151,15 @@ export default defineConfig(({ mode }) => {
   // A phone on the LAN needs a secure context for the microphone and OPFS: SPIRELLA_HTTPS=1
   // serves over HTTPS with a self-signed certificate.
   const https = process.env.SPIRELLA_HTTPS === '1';
+  const notPrecached = new Set<string>();
   return {
     plugins: [
       ...(https ? [basicSsl()] : []),
       react(),
       contentSecurityPolicyMeta(policy),
       appleTouchIcon(),
+      preloadMainChunk(),
+      webUnused(notPrecached, firebase),
       VitePWA({
         // Registered from src/pwa.ts, on the web only.
         injectRegister: false,
@@ -131,6 +196,13 @@ export default defineConfig(({ mode }) => {
           // The shell, its chunks, the database worker, the recorder worklet, the SQLite WASM,
           // the fonts (woff2 is what every supported browser takes) and the images.
           globPatterns: ['**/*.{js,css,html,wasm,woff2,png,gif,jpg,svg,ico}'],
+          // ...except what the web never runs (see webUnused).
+          manifestTransforms: [
+            (entries) => ({
+              manifest: entries.filter((entry) => !notPrecached.has(entry.url)),
+              warnings: [],
+            }),
+          ],
           // The SQLite WASM is about 0.9 MB and the main chunk about 1.5 MB.
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           // Every route id is a path of the one-page app.
@@ -146,7 +218,23 @@ export default defineConfig(({ mode }) => {
     ],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
-    build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 2000,
+      rolldownOptions: {
+        // Ionic's component modules only define their element when asked (each React wrapper
+        // does that on first render), but the package does not say they are free of side
+        // effects, so all of them would be bundled. Marked so, only the used ones stay.
+        treeshake: {
+          moduleSideEffects: [
+            {
+              test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/,
+              sideEffects: false,
+            },
+          ],
+        },
+      },
+    },
     preview: {
       host: 'localhost',
       headers: { 'Content-Security-Policy': `${policy}; frame-ancestors 'none'` },

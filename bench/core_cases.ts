@@ -1,5 +1,5 @@
 // The measurement core: blow energy and one whole blow analysis.
-import { blowEnergy, signedView } from '../src/model/blow_analysis';
+import { blowEnergy, plainBlowEnergy, signedView } from '../src/model/blow_analysis';
 import { TestingModel } from '../src/model/testing_model';
 import { installFakePlatform } from '../src/platform/fake';
 import { blowSamples, wavBytes } from '../test/support/wav_fixtures';
@@ -9,10 +9,33 @@ import { benchCase } from './registry';
 const recording = wavBytes(blowSamples({ seconds: 5, sampleRate: 32000, loudness: 0.6 }));
 const signed = signedView(recording);
 
+const plainEnergy = `blow energy, plain loop, 5 s 32 kHz 16-bit mono (${recording.length} B)`;
 benchCase({
-  name: `blow energy, 5 s 32 kHz 16-bit mono (${recording.length} B)`,
+  name: plainEnergy,
+  bytesPerRun: recording.length,
+  run: () => plainBlowEnergy(signed, 0, signed.length),
+});
+
+benchCase({
+  name: 'blow energy, sixteen bytes a step, same bytes',
+  baseline: plainEnergy,
   bytesPerRun: recording.length,
   run: () => blowEnergy(signed),
+});
+
+// The worst case of the word scan: every word holds a hit and falls back to single bytes.
+const allHits = signedView(new Uint8Array(recording.length).fill(0x7e));
+const plainAllHits = 'blow energy, plain loop, every byte 126';
+benchCase({
+  name: plainAllHits,
+  bytesPerRun: allHits.length,
+  run: () => plainBlowEnergy(allHits, 0, allHits.length),
+});
+benchCase({
+  name: 'blow energy, sixteen bytes a step, every byte 126',
+  baseline: plainAllHits,
+  bytesPerRun: allHits.length,
+  run: () => blowEnergy(allHits),
 });
 
 const path = '/documents/blow.wav';

@@ -4,6 +4,7 @@ import './core_cases';
 import './progress_cases';
 import './export_memory_cases';
 import { formatMemoryTable, measureMemory, registeredMemoryCases } from './memory';
+import './progress_read_cases';
 import { formatTable, measure, registeredCases } from './registry';
 
 const budgetMs = Number(process.env.BENCH_MS ?? 1000);

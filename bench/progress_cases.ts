@@ -3,6 +3,7 @@ import { _notInlinedMessages as english } from '../src/generated/messages_en';
 import { resultsCsv } from '../src/model/csv_export';
 import { Result, User } from '../src/model/database_helpers';
 import { fhirBundle } from '../src/model/fhir_bundle';
+import { downsampledIndices } from '../src/model/chart_series';
 import { personalBest } from '../src/model/personal_best';
 import { csvLabels, fhirMethodTexts } from '../src/model/results_export';
 import { benchCase } from './registry';
@@ -47,4 +48,12 @@ benchCase({
       newId: () => `00000000-0000-4000-8000-${String(++id).padStart(12, '0')}`,
       methodTexts: fhirMethodTexts('th'),
     }),
+});
+
+// The chart keeps one point every 3 px: 130 for a 390 px phone.
+const longXs = Array.from({ length: 100_000 }, (_, i) => now - (100_000 - i) * 900_000);
+const longYs = longXs.map((_, i) => 400 + 60 * Math.sin(i / 40) + ((i * 37) % 23) - 11);
+benchCase({
+  name: 'chart series of 100 000 results down to 130 points',
+  run: () => downsampledIndices(longXs, longYs, 130),
 });

@@ -4,6 +4,8 @@ export interface BenchCase {
   name: string;
   /** Bytes one run handles, for a throughput column. */
   bytesPerRun?: number;
+  /** Name of an earlier case of the same run that this one is compared with. */
+  baseline?: string;
   /** Once, before timing. */
   setup?: () => void | Promise<void>;
   run: () => unknown;
@@ -11,6 +13,7 @@ export interface BenchCase {
 
 export interface BenchResult {
   name: string;
+  baseline?: string;
   runs: number;
   msPerRun: number;
   mbPerSecond?: number;
@@ -42,20 +45,34 @@ export async function measure(c: BenchCase, budgetMs = 1000): Promise<BenchResul
   const msPerRun = elapsed / runs;
   return {
     name: c.name,
+    baseline: c.baseline,
     runs,
     msPerRun,
     mbPerSecond: c.bytesPerRun === undefined ? undefined : c.bytesPerRun / 1e6 / (msPerRun / 1000),
   };
 }
 
+/** A case's time over its baseline's, both measured in this run: below 1 is faster. */
+function ratioText(r: BenchResult, byName: ReadonlyMap<string, BenchResult>): string {
+  if (r.baseline === undefined) return '';
+  const base = byName.get(r.baseline);
+  if (!base) return 'no baseline';
+  const ratio = r.msPerRun / base.msPerRun;
+  const digits =
+    ratio >= 10 ? ratio.toFixed(0) : ratio >= 0.1 ? ratio.toFixed(2) : ratio.toPrecision(2);
+  return `${digits}×`;
+}
+
 export function formatTable(results: readonly BenchResult[]): string {
+  const byName = new Map(results.map((r) => [r.name, r]));
   const rows = [
-    ['case', 'runs', 'time per run', 'throughput'],
+    ['case', 'runs', 'time per run', 'throughput', 'time ÷ baseline'],
     ...results.map((r) => [
       r.name,
       String(r.runs),
       r.msPerRun >= 1 ? `${r.msPerRun.toFixed(2)} ms` : `${(r.msPerRun * 1000).toFixed(1)} µs`,
       r.mbPerSecond === undefined ? '' : `${r.mbPerSecond.toFixed(0)} MB/s`,
+      ratioText(r, byName),
     ]),
   ];
   const widths = rows[0]!.map((_, i) => Math.max(...rows.map((row) => row[i]!.length)));

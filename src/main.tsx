@@ -33,7 +33,6 @@ async function chooseInitialRoute(): Promise<string> {
 
 async function startUp(): Promise<void> {
   await choosePlatform();
-  registerServiceWorker(platform().kind);
   installCrashReporting();
   exposeTestHooks({ db: DatabaseHelper.instance, User, Result, DatabaseHelper });
   exposeTestHooks({ recorder: platform().recorder, files: platform().files });
@@ -44,6 +43,14 @@ async function startUp(): Promise<void> {
 }
 
 let attempt = 0;
+let offlineCacheStarted = false;
+
+// The offline copy downloads once the first screen is drawn, not while start-up needs the network.
+function startOfflineCache(): void {
+  if (offlineCacheStarted) return;
+  offlineCacheStarted = true;
+  setTimeout(() => registerServiceWorker(platform().kind), 0);
+}
 
 // Steps from the profile query on; "Try again" repeats only these, without a reload.
 async function showFirstScreen(): Promise<void> {
@@ -62,6 +69,7 @@ async function showFirstScreen(): Promise<void> {
         />
       </LocalizationScope>,
     );
+    startOfflineCache();
     return;
   }
   AdsModel.initialize({ idType: 1 }); // not awaited; logs its own failures
@@ -71,6 +79,7 @@ async function showFirstScreen(): Promise<void> {
       <MyApp initialRoute={initialRoute} />
     </CrashBoundary>,
   );
+  startOfflineCache();
 }
 
 void startUp();

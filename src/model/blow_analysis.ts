@@ -6,13 +6,64 @@ import { formatReal, roundHalfAway } from './numbers';
  * in place; pass an Int8Array view over the file's buffer rather than a copy.
  */
 export function blowEnergy(rawAudioBytes: ArrayLike<number>): number {
+  if (rawAudioBytes instanceof Int8Array) return signedBlowEnergy(rawAudioBytes);
+  return plainBlowEnergy(rawAudioBytes, 0, rawAudioBytes.length);
+}
+
+/** The definition, one value at a time over [from, to). */
+export function plainBlowEnergy(values: ArrayLike<number>, from: number, to: number): number {
   let energy = 0;
-  const n = rawAudioBytes.length;
-  for (let i = 0; i < n; i++) {
-    const v = rawAudioBytes[i] as number;
+  for (let i = from; i < to; i++) {
+    const v = values[i] as number;
     if (v > 125) energy += v * v;
   }
   return energy;
+}
+
+// A byte is 126 or 127 (0x7E, 0x7F) exactly when its top seven bits are 0111111: clearing the
+// lowest bit and xor-ing with 0x7E turns such a byte, and only such a byte, into zero. The classic
+// zero-byte test, (x - 0x01010101) & ~x & 0x80808080, is non-zero exactly when a word holds a zero
+// byte, so sixteen bytes are passed over with four loads. Hits are rare in a recording (a few words
+// in a hundred); only the sixteen bytes around one are added up one at a time.
+const kLowBits = 0xfefefefe | 0;
+const kPattern = 0x7e7e7e7e;
+const kOnes = 0x01010101;
+const kHighs = 0x80808080 | 0;
+
+function hasHit(word: number): boolean {
+  const x = (word & kLowBits) ^ kPattern;
+  return ((x - kOnes) & ~x & kHighs) !== 0;
+}
+
+/** Same sum as the definition, sixteen bytes a step; integers below 2^53 add exactly. */
+function signedBlowEnergy(signed: Int8Array): number {
+  const n = signed.length;
+  // Words must start on a multiple of four in the buffer.
+  const head = Math.min(n, (4 - (signed.byteOffset & 3)) & 3);
+  const words = (n - head) >>> 2;
+  if (words < 4) return plainBlowEnergy(signed, 0, n);
+  const view = new Int32Array(signed.buffer, signed.byteOffset + head, words);
+  let energy = plainBlowEnergy(signed, 0, head);
+  let w = 0;
+  for (; w + 4 <= words; w += 4) {
+    const a = ((view[w] as number) & kLowBits) ^ kPattern;
+    const b = ((view[w + 1] as number) & kLowBits) ^ kPattern;
+    const c = ((view[w + 2] as number) & kLowBits) ^ kPattern;
+    const d = ((view[w + 3] as number) & kLowBits) ^ kPattern;
+    if (
+      ((((a - kOnes) & ~a) | ((b - kOnes) & ~b) | ((c - kOnes) & ~c) | ((d - kOnes) & ~d)) &
+        kHighs) ===
+      0
+    ) {
+      continue;
+    }
+    energy += plainBlowEnergy(signed, head + 4 * w, head + 4 * w + 16);
+  }
+  for (; w < words; w++) {
+    if (hasHit(view[w] as number))
+      energy += plainBlowEnergy(signed, head + 4 * w, head + 4 * w + 4);
+  }
+  return energy + plainBlowEnergy(signed, head + 4 * words, n);
 }
 
 /** The same bytes read as two's-complement values, without copying them. */

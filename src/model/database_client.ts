@@ -1,5 +1,5 @@
 // UI side of the database worker: each call is a message with an id, answered by the worker.
-import type { DatabaseApi, DatabaseOp, RowMap } from './database_core';
+import type { DatabaseApi, DatabaseOp, ResultKey, RowMap } from './database_core';
 import { fromWireError, type DatabaseRequest, type DatabaseResponse } from './database_protocol';
 import type { SwapStep } from './database_swap';
 import type { RestoreOutcome } from './restore_outcome';
@@ -7,6 +7,31 @@ import type { RestoreOutcome } from './restore_outcome';
 interface Pending {
   resolve: (value: unknown) => void;
   reject: (error: Error) => void;
+}
+
+function createDatabaseWorker(): Worker {
+  return new Worker(new URL('./database_worker.ts', import.meta.url), { type: 'module' });
+}
+
+let early: { worker: Worker; failed: boolean } | undefined;
+
+/**
+ * Starts the database worker ahead of the first call, so that it loads and compiles SQLite while
+ * the rest of the app is still arriving. The first `WorkerDatabase` call takes it over.
+ */
+export function startDatabaseWorker(): void {
+  if (early || typeof Worker === 'undefined') return;
+  const started = { worker: createDatabaseWorker(), failed: false };
+  // Nobody listens yet: remember a failed load, so the first call starts a new worker instead.
+  started.worker.addEventListener('error', () => (started.failed = true), { once: true });
+  early = started;
+}
+
+function takeEarlyWorker(): Worker | undefined {
+  const started = early;
+  early = undefined;
+  if (started?.failed) started.worker.terminate();
+  return started && !started.failed ? started.worker : undefined;
 }
 
 export class WorkerDatabase implements DatabaseApi {
@@ -28,9 +53,7 @@ export class WorkerDatabase implements DatabaseApi {
 
   private start(): Worker {
     if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./database_worker.ts', import.meta.url), {
-      type: 'module',
-    });
+    const worker = takeEarlyWorker() ?? createDatabaseWorker();
     worker.onmessage = (event: MessageEvent<DatabaseResponse>) => {
       const reply = event.data;
       const waiting = this.pending.get(reply.id);
@@ -99,6 +122,22 @@ export class WorkerDatabase implements DatabaseApi {
 
   async queryResultCount(): Promise<number> {
     return (await this.call('queryResultCount')) as number;
+  }
+
+  async queryResultMaxId(): Promise<number> {
+    return (await this.call('queryResultMaxId')) as number;
+  }
+
+  async queryResultKeysetPage(
+    limit: number,
+    upToId: number,
+    after: ResultKey | null,
+  ): Promise<RowMap[]> {
+    return (await this.call('queryResultKeysetPage', limit, upToId, after)) as RowMap[];
+  }
+
+  async queryResultsAfterId(id: number): Promise<RowMap[]> {
+    return (await this.call('queryResultsAfterId', id)) as RowMap[];
   }
 
   async exportDatabase(): Promise<Uint8Array> {

@@ -167,6 +167,72 @@ export function queryResultCount(db: Database): number {
   return Number(db.selectValue(`SELECT COUNT(*) FROM ${tableResult}`) ?? 0);
 }
 
+/** Where a keyset page ends: the raw `datetime` and `_id` of its last row. */
+export type ResultKey = readonly [datetime: number | string | null, id: number];
+
+function checkedCount(name: string, value: number): number {
+  if (!Number.isSafeInteger(value) || value < 0) throw new RangeError(`bad ${name} ${value}`);
+  return value;
+}
+
+// Each row object costs a trip through the WASM API per column; SQLite can hand the whole page
+// over as one JSON text instead, several times faster for thousands of rows. JSON holds no BLOB:
+// a page with one (a damaged restore) is read the plain way, where the reader refuses that row.
+const resultsAsJson =
+  `SELECT json_group_array(json_object(` +
+  resultColumns.map((c) => `'${c}', ${c}`).join(', ') +
+  `)) FROM `;
+
+function selectResultRows(db: Database, sql: string, bind: (number | string | null)[]): RowMap[] {
+  let text: unknown;
+  try {
+    text = db.selectValue(`${resultsAsJson}(${sql})`, bind);
+  } catch {
+    return db.selectObjects(sql, bind) as RowMap[];
+  }
+  return typeof text === 'string' ? (JSON.parse(text) as RowMap[]) : [];
+}
+
+/** The highest result row id, 0 without results: later saves get higher ids. */
+export function queryResultMaxId(db: Database): number {
+  return Number(db.selectValue(`SELECT COALESCE(MAX(${columnResultId}), 0) FROM ${tableResult}`));
+}
+
+/**
+ * Up to `limit` results with ids up to `upToId`, newest first (ties: latest row first), the ones
+ * after `after` in that order. Each page starts where the last one ended instead of skipping
+ * rows, and the id bound keeps a test saved meanwhile out of every page.
+ */
+export function queryResultKeysetPage(
+  db: Database,
+  limit: number,
+  upToId: number,
+  after: ResultKey | null,
+): RowMap[] {
+  const bound = checkedCount('id bound', upToId);
+  const count = checkedCount('page limit', limit);
+  const order = `ORDER BY ${columnResultDatetime} DESC, ${columnResultId} DESC LIMIT ?`;
+  const select = `SELECT ${resultColumns.join(', ')} FROM ${tableResult} WHERE ${columnResultId} <= ?`;
+  if (after === null) return selectResultRows(db, `${select} ${order}`, [bound, count]);
+  const [datetime, id] = after;
+  return selectResultRows(
+    db,
+    `${select} AND (${columnResultDatetime} < ? OR ` +
+      `(${columnResultDatetime} = ? AND ${columnResultId} < ?)) ${order}`,
+    [bound, datetime, datetime, checkedCount('row id', id), count],
+  );
+}
+
+/** The results whose ids are above `id`, in id order: the ones saved since a read. */
+export function queryResultsAfterId(db: Database, id: number): RowMap[] {
+  return selectResultRows(
+    db,
+    `SELECT ${resultColumns.join(', ')} FROM ${tableResult} WHERE ${columnResultId} > ? ` +
+      `ORDER BY ${columnResultId}`,
+    [checkedCount('row id', id)],
+  );
+}
+
 /** What the UI side can ask of the database; each call answers asynchronously. */
 export interface DatabaseApi {
   open(version: number): Promise<void>;
@@ -177,6 +243,9 @@ export interface DatabaseApi {
   queryAllResult(): Promise<RowMap[]>;
   queryResultPage(limit: number, offset: number): Promise<RowMap[]>;
   queryResultCount(): Promise<number>;
+  queryResultMaxId(): Promise<number>;
+  queryResultKeysetPage(limit: number, upToId: number, after: ResultKey | null): Promise<RowMap[]>;
+  queryResultsAfterId(id: number): Promise<RowMap[]>;
   /** The database file as it is, from the open database. */
   exportDatabase(): Promise<Uint8Array>;
   /** The file's bytes even when it does not open; null when there is no file. */
@@ -288,6 +357,18 @@ export class DatabaseServer implements DatabaseApi {
 
   queryResultCount(): Promise<number> {
     return this.serial(() => queryResultCount(this.openDb()));
+  }
+
+  queryResultMaxId(): Promise<number> {
+    return this.serial(() => queryResultMaxId(this.openDb()));
+  }
+
+  queryResultKeysetPage(limit: number, upToId: number, after: ResultKey | null): Promise<RowMap[]> {
+    return this.serial(() => queryResultKeysetPage(this.openDb(), limit, upToId, after));
+  }
+
+  queryResultsAfterId(id: number): Promise<RowMap[]> {
+    return this.serial(() => queryResultsAfterId(this.openDb(), id));
   }
 
   exportDatabase(): Promise<Uint8Array> {

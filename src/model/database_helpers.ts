@@ -1,7 +1,13 @@
 // The one access point to the local store, its name constants and the two records.
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { WorkerDatabase } from './database_client';
-import { onCreate, onUpgrade, type DatabaseApi, type RowMap } from './database_core';
+import {
+  onCreate,
+  onUpgrade,
+  type DatabaseApi,
+  type ResultKey,
+  type RowMap,
+} from './database_core';
 import type { SwapStep } from './database_swap';
 import type { RestoreOutcome } from './restore_outcome';
 import {
@@ -51,7 +57,7 @@ export {
   tableResult,
   tableUser,
 } from './database_schema';
-export type { RowMap } from './database_core';
+export type { ResultKey, RowMap } from './database_core';
 
 export const _initScripts = initScripts;
 export const _migrationScripts = migrationScripts;
@@ -181,6 +187,8 @@ export class DatabaseHelper {
     });
     return worker;
   };
+  // Counts the times the whole file was swapped (restore, tests): what was read before is stale.
+  private static _replacements = 0;
 
   static readonly instance = new DatabaseHelper();
 
@@ -189,6 +197,7 @@ export class DatabaseHelper {
   /** Makes every later call run on `backend` from a closed state (tests). */
   static _useBackend(backend: DatabaseApi): void {
     DatabaseHelper._backend = backend;
+    DatabaseHelper._replacements++;
     DatabaseHelper._database = undefined;
     DatabaseHelper._opening = undefined;
   }
@@ -249,6 +258,28 @@ export class DatabaseHelper {
     return (await this.database).queryResultCount();
   }
 
+  /** Changes whenever the file is replaced by a restore: rows read before may be gone. */
+  get replacements(): number {
+    return DatabaseHelper._replacements;
+  }
+
+  async queryResultMaxId(): Promise<number> {
+    return (await this.database).queryResultMaxId();
+  }
+
+  /** A page of results with ids up to `upToId`, newest first, after the row `after`. */
+  async queryResultKeysetPage(
+    limit: number,
+    upToId: number,
+    after: ResultKey | null,
+  ): Promise<RowMap[]> {
+    return (await this.database).queryResultKeysetPage(limit, upToId, after);
+  }
+
+  async queryResultsAfterId(id: number): Promise<RowMap[]> {
+    return (await this.database).queryResultsAfterId(id);
+  }
+
   /** The database file's bytes, for a backup. */
   async exportDatabase(): Promise<Uint8Array> {
     return (await this.database).exportDatabase();
@@ -274,7 +305,12 @@ export class DatabaseHelper {
     await DatabaseHelper._opening?.catch(() => undefined);
     const backend = DatabaseHelper.backend();
     DatabaseHelper._database = undefined;
-    const outcome = await backend.importDatabase(bytes, DatabaseHelper._databaseVersion, stopAfter);
+    let outcome: RestoreOutcome;
+    try {
+      outcome = await backend.importDatabase(bytes, DatabaseHelper._databaseVersion, stopAfter);
+    } finally {
+      DatabaseHelper._replacements++;
+    }
     // Refused or not, the server left the file open when it could; the next call finds out.
     if (outcome.ok) DatabaseHelper._database = backend;
     return outcome;

@@ -34,11 +34,22 @@ const poolOptions = {
 // Enough handles for the live file, a backup being put in place, the kept copy and journals.
 const kPoolCapacity = 10;
 
-async function openStore(): Promise<DatabaseStore> {
-  const module = await (sqlite3 ??= sqlite3InitModule().catch((error: unknown) => {
+function loadSqlite(): Promise<Sqlite3Static> {
+  return (sqlite3 ??= sqlite3InitModule().catch((error: unknown) => {
     sqlite3 = undefined;
     throw error;
   }));
+}
+
+// The WASM download and compile, and the pool's start, begin as soon as the worker runs, before
+// the first request; the file itself is opened by that request. A failure here is met again, and
+// reported, by the request's own attempt (the pool retries a failed start).
+loadSqlite()
+  .then((module) => module.installOpfsSAHPoolVfs(poolOptions))
+  .catch(() => undefined);
+
+async function openStore(): Promise<DatabaseStore> {
+  const module = await loadSqlite();
   try {
     const pool = await module.installOpfsSAHPoolVfs(poolOptions);
     await pool.reserveMinimumCapacity(kPoolCapacity);

@@ -3,6 +3,7 @@ import type { Platform } from './types';
 export type * from './types';
 
 let current: Platform | null = null;
+let choosing: Promise<Platform> | undefined;
 
 /** The device services of this run, chosen once. */
 export function platform(): Platform {
@@ -14,13 +15,26 @@ export function setPlatform(p: Platform): void {
   current = p;
 }
 
-/** Picks the Capacitor services inside the native shells and the web services elsewhere. */
-export async function choosePlatform(): Promise<Platform> {
-  if (current) return current;
-  const { Capacitor } = await import('@capacitor/core');
-  const chosen = Capacitor.isNativePlatform()
+/**
+ * Picks the Capacitor services inside the native shells and the web services elsewhere. Callers
+ * that ask at once share one choice; after a failure the next call tries again.
+ */
+export function choosePlatform(): Promise<Platform> {
+  if (current) return Promise.resolve(current);
+  choosing ??= choose().then(
+    (chosen) => (current ??= chosen),
+    (error: unknown) => {
+      choosing = undefined;
+      throw error;
+    },
+  );
+  return choosing;
+}
+
+async function choose(): Promise<Platform> {
+  // Both at once: the web services are the common case, and the native ones build on them.
+  const [{ Capacitor }, web] = await Promise.all([import('@capacitor/core'), import('./web')]);
+  return Capacitor.isNativePlatform()
     ? (await import('./native')).createNativePlatform()
-    : (await import('./web')).createWebPlatform();
-  current = chosen;
-  return chosen;
+    : web.createWebPlatform();
 }

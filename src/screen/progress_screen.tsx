@@ -20,13 +20,14 @@ import { formatDateTime, monthNames } from '../generated/date_format';
 import { S, useS } from '../generated/l10n';
 import { localText } from '../generated/local_text';
 import { kReportNotPrinted } from '../generated/report_print_texts';
+import { readingResultsText } from '../generated/progress_load_texts';
 import { standardOf } from '../model/csv_export';
 import { DatabaseHelper, type Result, type User } from '../model/database_helpers';
 import { personalBest, zoneReading, zoneShown } from '../model/personal_best';
-import { readAllResults } from '../model/report_data';
 import { printReport } from '../model/report_print';
 import { kSqliteType, shareOrDownload } from '../model/report_share';
 import { localDay } from '../model/report_time';
+import { resultHistory } from '../model/result_history';
 import { exportResults, type ExportFormat } from '../model/results_export';
 import { platform } from '../platform';
 import { asset } from '../widget/a11y_labels';
@@ -46,8 +47,15 @@ export const kListPage = 50;
 interface Loaded {
   user: User | null;
   /** Newest first. */
-  results: Result[];
+  results: readonly Result[];
   now: number;
+}
+
+/** What a long first read has found so far, or what an earlier visit read, newest first. */
+interface Early {
+  results: readonly Result[];
+  /** Every result, from an earlier read: only tests saved since may be missing. */
+  whole: boolean;
 }
 
 type Notice = { text: string; tone: 'info' | 'error' } | null;
@@ -129,6 +137,11 @@ export function ProgressScreen() {
   const [presentAlert] = useIonAlert();
   const localeName = S.currentLocaleName ?? 'en';
   const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [early, setEarly] = useState<Early | null>(() => {
+    const kept = resultHistory.peek(DatabaseHelper.instance);
+    return kept ? { results: kept, whole: true } : null;
+  });
+  const [openedAt] = useState(() => Date.now());
   const [failed, setFailed] = useState(false);
   const [shown, setShown] = useState(kListPage);
   const [busy, setBusy] = useState(false);
@@ -141,7 +154,9 @@ export function ProgressScreen() {
     try {
       const [user, results] = await Promise.all([
         DatabaseHelper.instance.queryUserById(1),
-        readAllResults(DatabaseHelper.instance),
+        resultHistory.read(DatabaseHelper.instance, (soFar) => {
+          if (read === reads.current) setEarly({ results: soFar, whole: false });
+        }),
       ]);
       if (read !== reads.current) return;
       console.log(`progress results: ${results.length}`);
@@ -158,11 +173,15 @@ export function ProgressScreen() {
     void load();
   }, [load]);
 
-  const results = useMemo(() => loaded?.results ?? [], [loaded]);
-  const now = loaded?.now ?? 0;
-  const points = useMemo(() => chartPoints(results), [results]);
+  const results = useMemo(() => loaded?.results ?? early?.results ?? [], [loaded, early]);
+  // The top of a long history shows while the rest is read; the chart, the best and the
+  // exports wait for all of it.
+  const whole = loaded !== null || early?.whole === true;
+  const reading = loaded === null && !failed;
+  const now = loaded?.now ?? openedAt;
+  const points = useMemo(() => (whole ? chartPoints(results) : []), [whole, results]);
   const best = useMemo(() => personalBest(points, now), [points, now]);
-  const zoneVisible = zoneShown(results.length);
+  const zoneVisible = whole && zoneShown(results.length);
   const latest = results[0];
   const oldest = points[0];
   const summary =
@@ -292,14 +311,20 @@ export function ProgressScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="progress__content">
-        <div className="progress__column" aria-busy={loaded === null && !failed}>
+        <div className="progress__column" aria-busy={reading}>
           {failed ? (
             <p className="progress__empty" role="alert">
               {s.resultsNotRead}
             </p>
           ) : null}
           {loaded && !hasResults ? <p className="progress__empty">{s.noResultsYet}</p> : null}
-          {hasResults ? (
+          {reading && !whole ? (
+            <p className="progress__reading" role="status">
+              <span className="progress__spinner" aria-hidden="true" />
+              {localText(readingResultsText, localeName)}
+            </p>
+          ) : null}
+          {hasResults && whole ? (
             <section className="progress__card" aria-labelledby="progress-chart-title">
               <h2 id="progress-chart-title" className="progress__heading">
                 {capitalize(s.chartPeakFlow)}
@@ -330,21 +355,21 @@ export function ProgressScreen() {
             <div className="progress__actions">
               <ActionButton
                 icon={printOutline}
-                disabled={busy || !hasResults}
+                disabled={busy || !hasResults || !loaded}
                 onClick={() => void print()}
               >
                 {capitalize(s.printReport)}
               </ActionButton>
               <ActionButton
                 icon={downloadOutline}
-                disabled={busy || !hasResults}
+                disabled={busy || !hasResults || !loaded}
                 onClick={() => void exportAs('csv')}
               >
                 {capitalize(s.exportCsv)}
               </ActionButton>
               <ActionButton
                 icon={codeDownloadOutline}
-                disabled={busy || !hasResults}
+                disabled={busy || !hasResults || !loaded}
                 onClick={() => void exportAs('fhir')}
               >
                 {capitalize(s.exportFhir)}
@@ -388,7 +413,9 @@ export function ProgressScreen() {
               <h2 id="progress-list-title" className="progress__heading">
                 {capitalize(s.testResults)}
               </h2>
-              <p className="progress__count">{s.resultsShown(listed.length, results.length)}</p>
+              {whole ? (
+                <p className="progress__count">{s.resultsShown(listed.length, results.length)}</p>
+              ) : null}
               <ul className="progress__list">
                 {listed.map((result, index) => (
                   <ResultItem

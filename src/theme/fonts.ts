@@ -1,6 +1,3 @@
-// Kanit with its Thai, Latin and Vietnamese glyphs, in the weights the screens use.
-import '@fontsource/kanit/300.css';
-import '@fontsource/kanit/400.css';
-import '@fontsource/kanit/500.css';
-import '@fontsource/kanit/700.css';
+// Kanit in its Latin and Thai letters, in the weights the screens use, and the icon font.
+import './kanit_font.css';
 import './gender_font.css';

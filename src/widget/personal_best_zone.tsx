@@ -9,7 +9,7 @@ import {
   type PersonalBestZone as Zone,
   type ZoneReading,
 } from '../model/personal_best';
-import { readAllResults } from '../model/report_data';
+import { resultHistory } from '../model/result_history';
 import './personal_best_zone.css';
 
 export function zoneText(s: S, zone: Zone): string {
@@ -47,7 +47,7 @@ export function useZoneOfNewResult(peakFlow: number): ZoneReading | undefined {
   const [reading, setReading] = useState<ZoneReading | undefined>(undefined);
   useEffect(() => {
     let alive = true;
-    readAllResults(DatabaseHelper.instance).then(
+    resultHistory.read(DatabaseHelper.instance).then(
       (stored) => {
         if (!alive || !zoneShown(stored.length)) return;
         const now = Date.now();

@@ -3,6 +3,7 @@ import type uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { monthNames } from '../generated/date_format';
 import { languageTag } from '../generated/locale';
+import { downsampledIndices } from '../model/chart_series';
 import './progress_chart.css';
 
 export interface ChartPoint {
@@ -36,16 +37,29 @@ function textScale(): number {
   return root > 0 ? root / 16 : 1;
 }
 
-/** The chart's columns: x in seconds, band high, band low, best, peak flow. */
+/** One kept point every this many pixels: a long history reads as a line, not a solid band. */
+export const kPixelsPerPoint = 3;
+
+/**
+ * The chart's columns: x in seconds, band high, band low, best, peak flow. With more points than
+ * `maxPoints` only the ones that keep the line's shape are drawn.
+ */
 export function chartData(
   points: readonly ChartPoint[],
   best: number | undefined,
+  maxPoints: number = Infinity,
 ): uPlot.AlignedData {
-  const xs = points.map((p) => p.datetime / 1000);
-  const high = points.map((p) => (p.standard === undefined ? null : 1.2 * p.standard));
-  const low = points.map((p) => (p.standard === undefined ? null : 0.8 * p.standard));
-  const bestLine = points.map(() => best ?? null);
-  const flows = points.map((p) => p.peakFlow);
+  let shown = points;
+  if (points.length > maxPoints) {
+    const xs = points.map((p) => p.datetime);
+    const ys = points.map((p) => p.peakFlow);
+    shown = downsampledIndices(xs, ys, maxPoints).map((i) => points[i] as ChartPoint);
+  }
+  const xs = shown.map((p) => p.datetime / 1000);
+  const high = shown.map((p) => (p.standard === undefined ? null : 1.2 * p.standard));
+  const low = shown.map((p) => (p.standard === undefined ? null : 0.8 * p.standard));
+  const bestLine = shown.map(() => best ?? null);
+  const flows = shown.map((p) => p.peakFlow);
   return [xs, high, low, bestLine, flows];
 }
 
@@ -208,7 +222,7 @@ export function ProgressChart({
         if (gone) return;
         plot = new UPlot(
           options(width, height, localeName, width < 360, scale),
-          chartData(points, best),
+          chartData(points, best, Math.max(3, Math.floor(width / kPixelsPerPoint))),
           element,
         );
       })

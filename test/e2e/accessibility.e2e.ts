@@ -45,6 +45,11 @@ async function isPrescribedContrast(page: Page, node: NodeResult): Promise<boole
 }
 
 async function expectAccessible(page: Page, screen: string) {
+  // The build keeps only the Ionic components it sees used: each one on screen must be defined.
+  const undefinedElements = await page.$$eval(':not(:defined)', (found) =>
+    found.map((element) => element.localName),
+  );
+  expect(undefinedElements, `${screen}: custom elements never defined`).toEqual([]);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found: string[] = [];
   for (const violation of violations) {

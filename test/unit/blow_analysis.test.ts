@@ -1,5 +1,10 @@
 import { TestingModel } from '../../src/model/testing_model';
-import { kFlowPerEnergy, signedView } from '../../src/model/blow_analysis';
+import {
+  blowEnergy,
+  kFlowPerEnergy,
+  plainBlowEnergy,
+  signedView,
+} from '../../src/model/blow_analysis';
 import { signedBytes } from '../support/wav_fixtures';
 
 function captureLog<T>(run: () => T): { value: T; lines: string[] } {
@@ -40,6 +45,68 @@ describe('blow energy', () => {
     const whole = Uint8Array.from([0x7f, 0x7f, 0x7e, 0x00, 0x7f]);
     const part = whole.subarray(2, 4);
     expect(TestingModel._getMediaPeakFlow({ rawAudioBytes: signedView(part) })).toBe(15876);
+  });
+});
+
+describe('the word-at-a-time energy scan', () => {
+  // A small deterministic generator, so a failure names a buffer that can be made again.
+  function randomBytes(length: number, seed: number, hitsPer256: number): Uint8Array {
+    let state = seed >>> 0 || 1;
+    const next = () => {
+      state ^= state << 13;
+      state ^= state >>> 17;
+      state ^= state << 5;
+      return state >>> 0;
+    };
+    return Uint8Array.from({ length }, () => {
+      const r = next();
+      return (r & 0xff) < hitsPer256 ? 0x7e + ((r >>> 8) & 1) : (r >>> 16) & 0xff;
+    });
+  }
+
+  const fills: [string, (length: number, seed: number) => Uint8Array][] = [
+    ['none', (n) => new Uint8Array(n).fill(0x7d)],
+    ['all 126', (n) => new Uint8Array(n).fill(0x7e)],
+    ['all 127', (n) => new Uint8Array(n).fill(0x7f)],
+    [
+      'neighbours of the pattern',
+      (n) =>
+        Uint8Array.from(
+          { length: n },
+          (_, i) => [0x7c, 0x7d, 0x80, 0xfe, 0xff, 0x3e, 0xfe][i % 7] as number,
+        ),
+    ],
+    ['random bytes', (n, seed) => randomBytes(n, seed, 0)],
+    ['random with rare hits', (n, seed) => randomBytes(n, seed, 2)],
+    ['random with dense hits', (n, seed) => randomBytes(n, seed, 96)],
+  ];
+
+  it.each(fills)('%s: equals the plain loop at every length and offset', (_label, fill) => {
+    for (const length of [0, 1, 3, 4, 5, 15, 16, 17, 31, 33, 64, 1001]) {
+      for (let offset = 0; offset < 4; offset++) {
+        const whole = fill(length + 8, length * 4 + offset + 1);
+        const part = signedView(whole.subarray(offset, offset + length));
+        expect(blowEnergy(part), `length ${length}, offset ${offset}`).toBe(
+          plainBlowEnergy(part, 0, part.length),
+        );
+      }
+    }
+  });
+
+  it('equals the plain loop on a whole recording and on a lone hit at each position', () => {
+    const recording = signedView(randomBytes(320_044, 7, 2));
+    expect(blowEnergy(recording)).toBe(plainBlowEnergy(recording, 0, recording.length));
+    for (let at = 0; at < 40; at++) {
+      const bytes = new Uint8Array(40);
+      bytes[at] = 0x7f;
+      expect(blowEnergy(signedView(bytes)), `127 at ${at}`).toBe(16129);
+    }
+  });
+
+  it('takes plain arrays and unsigned views by their values, as the definition does', () => {
+    expect(blowEnergy([126, 127, -2, 125])).toBe(15876 + 16129);
+    // Read as given: 254 is above 125 too. Recordings reach the scan as signed views.
+    expect(blowEnergy(Uint8Array.from([126, 254]))).toBe(15876 + 254 * 254);
   });
 });
 

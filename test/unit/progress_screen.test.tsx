@@ -3,6 +3,7 @@ import { DatabaseHelper, type Result } from '../../src/model/database_helpers';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import { createFakeShare } from '../../src/platform/fake/share';
 import { localDay } from '../../src/model/report_time';
+import { kFirstResultPage } from '../../src/model/result_history';
 import { kListPage } from '../../src/screen/progress_screen';
 import { useMemoryDatabase } from './support/memory_database';
 import { renderScreen, standIn } from './support/render_screen';
@@ -109,7 +110,7 @@ describe('ProgressScreen', () => {
   });
 
   it('tells the person when the results cannot be read', async () => {
-    vi.spyOn(db, 'queryResultPage').mockRejectedValue(new Error('disk I/O error'));
+    vi.spyOn(db, 'queryResultKeysetPage').mockRejectedValue(new Error('disk I/O error'));
     renderProgress();
     expect(await screen.findByRole('alert')).toHaveTextContent('The results could not be read.');
   });
@@ -164,6 +165,47 @@ describe('ProgressScreen', () => {
     expect(text.split('\r\n')[1]).toMatch(
       /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d,"UTC[+-]\d\d:\d\d",\d{4}-[^,]+Z,420,500,84,1,"green: [^"]+",93,"Ann",40,165,"female","Thailand","estimated from a blow at the phone’s microphone"$/,
     );
+  });
+
+  it('shows the top of a long history while the rest is read, then the chart and the count', async () => {
+    const flows = Array.from({ length: kFirstResultPage + 20 }, (_, i) => 300 + (i % 200));
+    await seed(flows);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const pages = db.queryResultKeysetPage.bind(db);
+    vi.spyOn(db, 'queryResultKeysetPage').mockImplementation(async (limit, upToId, after) => {
+      if (after !== null) await held;
+      return pages(limit, upToId, after);
+    });
+    renderProgress();
+
+    expect(await page().findByText('Reading your results…')).toHaveAttribute('role', 'status');
+    await waitFor(() =>
+      expect(document.querySelectorAll('.progress__list > li')).toHaveLength(kListPage),
+    );
+    expect(page().queryByRole('img', { name: /^Peak flow chart/ })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Export CSV' })).toBeDisabled();
+
+    release();
+    expect(await page().findByText(`Results: ${kListPage} of ${flows.length}`)).toBeInTheDocument();
+    expect(page().queryByText('Reading your results…')).toBeNull();
+    expect(page().getByRole('img', { name: /^Peak flow chart/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Export CSV' })).toBeEnabled();
+  });
+
+  it('shows what it read on an earlier visit at once, with a test saved since', async () => {
+    await seed([420, 380, 450]);
+    const first = renderProgress();
+    await page().findByText('Results: 3 of 3');
+    first.unmount();
+    await db.insertResult(result(-1, 470));
+    const pages = vi.spyOn(db, 'queryResultKeysetPage');
+    renderProgress();
+    expect(
+      within(document.querySelector('.progress__list') as HTMLElement).getAllByRole('listitem'),
+    ).toHaveLength(3);
+    expect(await page().findByText('Results: 4 of 4')).toBeInTheDocument();
+    expect(pages).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,0 +1,12 @@
+// The entry. Before the app's own code has arrived it starts what start-up waits for longest:
+// the database worker, which fetches and compiles SQLite's WASM at once, and the platform's
+// services. index.html already shows the app's name meanwhile.
+import { startDatabaseWorker } from './model/database_client';
+import { choosePlatform } from './platform';
+
+startDatabaseWorker();
+// Start-up asks again and handles a failure itself.
+choosePlatform().catch(() => undefined);
+import('./main').catch((error: unknown) =>
+  console.log(`Spirella could not load: ${String(error)}`),
+);

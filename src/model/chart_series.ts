@@ -1,0 +1,57 @@
+// Fewer points for a chart that has fewer pixels than results: largest-triangle-three-buckets.
+// Every bucket keeps the one point that spans the largest triangle with the point kept before it
+// and the mean of the next bucket, so peaks and dips stay visible while the line stays a line.
+
+/**
+ * The indices (ascending) of at most `count` points of the series `xs`/`ys` (x ascending). The
+ * first and the last point are always kept; a series of `count` points or fewer is kept whole.
+ */
+export function downsampledIndices(
+  xs: ArrayLike<number>,
+  ys: ArrayLike<number>,
+  count: number,
+): number[] {
+  const n = Math.min(xs.length, ys.length);
+  const target = Math.max(3, Math.floor(count));
+  if (n <= target) return Array.from({ length: n }, (_, i) => i);
+  const kept: number[] = [0];
+  // The n - 2 inner points in target - 2 buckets.
+  const every = (n - 2) / (target - 2);
+  let a = 0;
+  for (let bucket = 0; bucket < target - 2; bucket++) {
+    const start = Math.floor(bucket * every) + 1;
+    const end = Math.floor((bucket + 1) * every) + 1;
+    const nextEnd = Math.min(Math.floor((bucket + 2) * every) + 1, n);
+    let meanX = 0;
+    let meanY = 0;
+    for (let j = end; j < nextEnd; j++) {
+      meanX += xs[j] as number;
+      meanY += ys[j] as number;
+    }
+    const span = nextEnd - end;
+    if (span > 0) {
+      meanX /= span;
+      meanY /= span;
+    } else {
+      meanX = xs[n - 1] as number;
+      meanY = ys[n - 1] as number;
+    }
+    const ax = xs[a] as number;
+    const ay = ys[a] as number;
+    let chosen = start;
+    let largest = -1;
+    for (let j = start; j < end; j++) {
+      const area = Math.abs(
+        (ax - meanX) * ((ys[j] as number) - ay) - (ax - (xs[j] as number)) * (meanY - ay),
+      );
+      if (area > largest) {
+        largest = area;
+        chosen = j;
+      }
+    }
+    kept.push(chosen);
+    a = chosen;
+  }
+  kept.push(n - 1);
+  return kept;
+}

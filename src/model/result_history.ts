@@ -1,0 +1,130 @@
+// Every stored result, read once per stay in the app and kept: a later read only asks for the
+// tests saved since. Pages are keyset pages (each starts where the last ended), so reading all of
+// a large history costs a few scans instead of one sort of the whole table per page.
+import { Result, type ResultKey, type RowMap } from './database_helpers';
+
+export interface ResultReads {
+  /** Changes when the file is replaced: everything read before is dropped. */
+  readonly replacements: number;
+  queryResultMaxId(): Promise<number>;
+  queryResultKeysetPage(limit: number, upToId: number, after: ResultKey | null): Promise<RowMap[]>;
+  queryResultsAfterId(id: number): Promise<RowMap[]>;
+}
+
+/** The first page is small so the list shows at once; each next one is this many times larger. */
+export const kFirstResultPage = 100;
+export const kResultPageGrowth = 10;
+/** Bounds what one page holds in memory on both sides of the worker. */
+export const kLargestResultPage = 100_000;
+
+/** Newest first; ties: the later row first. */
+export function newestFirst(a: Result, b: Result): number {
+  return (b.datetime ?? 0) - (a.datetime ?? 0) || (b.id ?? 0) - (a.id ?? 0);
+}
+
+interface Kept {
+  replacements: number;
+  /** Every row with an id up to this one has been read. */
+  upToId: number;
+  /** Newest first; never changed in place, so a new read is a new array. */
+  results: readonly Result[];
+}
+
+function readable(rows: readonly RowMap[], into: Result[]): void {
+  for (const row of rows) {
+    try {
+      into.push(Result.fromMap(row));
+    } catch (error) {
+      console.log(`result row skipped: ${String(error)}`);
+    }
+  }
+}
+
+function highestId(rows: readonly RowMap[], from: number): number {
+  let id = from;
+  for (const row of rows) {
+    const value = row._id;
+    if (typeof value === 'number' && value > id) id = value;
+  }
+  return id;
+}
+
+/** The stored results, kept between reads for as long as the app runs. */
+export class ResultHistory {
+  private kept: Kept | undefined;
+  private reading: { replacements: number; results: Promise<readonly Result[]> } | undefined;
+
+  /**
+   * All results, newest first. `onPage` sees the results read so far after each page of a first
+   * read (newest first), so a screen can show the top of the list before the rest arrives. A row
+   * that cannot be read is left out with a console line. Reads that overlap share one.
+   */
+  read(db: ResultReads, onPage?: (soFar: readonly Result[]) => void): Promise<readonly Result[]> {
+    // A read that began before a restore would keep the old file's rows: start afresh.
+    if (this.reading?.replacements === db.replacements) return this.reading.results;
+    const reading = {
+      replacements: db.replacements,
+      results: this.readNow(db, onPage).finally(() => {
+        if (this.reading === reading) this.reading = undefined;
+      }),
+    };
+    this.reading = reading;
+    return reading.results;
+  }
+
+  /** What the last read found, when it is still the current file's. */
+  peek(db: Pick<ResultReads, 'replacements'>): readonly Result[] | undefined {
+    return this.kept?.replacements === db.replacements ? this.kept.results : undefined;
+  }
+
+  forget(): void {
+    this.kept = undefined;
+    this.reading = undefined;
+  }
+
+  private async readNow(
+    db: ResultReads,
+    onPage: ((soFar: readonly Result[]) => void) | undefined,
+  ): Promise<readonly Result[]> {
+    const replacements = db.replacements;
+    let kept = this.kept?.replacements === replacements ? this.kept : undefined;
+    kept ??= await this.readAll(db, replacements, onPage);
+    const since = await db.queryResultsAfterId(kept.upToId);
+    if (since.length > 0) {
+      const added: Result[] = [];
+      readable(since, added);
+      kept = {
+        replacements,
+        upToId: highestId(since, kept.upToId),
+        // Saved tests are usually the newest; one with an older clock still sorts to its place.
+        results: [...kept.results, ...added].sort(newestFirst),
+      };
+    }
+    if (db.replacements === replacements) this.kept = kept;
+    return kept.results;
+  }
+
+  private async readAll(
+    db: ResultReads,
+    replacements: number,
+    onPage: ((soFar: readonly Result[]) => void) | undefined,
+  ): Promise<Kept> {
+    const upToId = await db.queryResultMaxId();
+    const results: Result[] = [];
+    let after: ResultKey | null = null;
+    let limit = kFirstResultPage;
+    for (;;) {
+      const rows = await db.queryResultKeysetPage(limit, upToId, after);
+      readable(rows, results);
+      const last = rows[rows.length - 1];
+      if (!last || rows.length < limit) break;
+      after = [last.datetime ?? null, Number(last._id)];
+      onPage?.(results.slice());
+      limit = Math.min(limit * kResultPageGrowth, kLargestResultPage);
+    }
+    return { replacements, upToId, results };
+  }
+}
+
+/** The one history of this run, shared by the screens that show results. */
+export const resultHistory = new ResultHistory();

@@ -1,0 +1,52 @@
+import { downsampledIndices } from '../../src/model/chart_series';
+import { chartData, type ChartPoint } from '../../src/widget/progress_chart';
+
+function series(length: number, y: (i: number) => number): { xs: number[]; ys: number[] } {
+  return {
+    xs: Array.from({ length }, (_, i) => i * 1000),
+    ys: Array.from({ length }, (_, i) => y(i)),
+  };
+}
+
+describe('downsampled chart series', () => {
+  it.each([
+    ['shorter than the count', 5, 10],
+    ['exactly the count', 10, 10],
+    ['empty', 0, 10],
+  ])('keeps a series %s whole', (_label, length, count) => {
+    const { xs, ys } = series(length, (i) => i);
+    expect(downsampledIndices(xs, ys, count)).toEqual(Array.from({ length }, (_, i) => i));
+  });
+
+  it('keeps the first and last point, at most the count, in order', () => {
+    const { xs, ys } = series(100_000, (i) => 400 + 60 * Math.sin(i / 40) + ((i * 37) % 23));
+    const kept = downsampledIndices(xs, ys, 130);
+    expect(kept).toHaveLength(130);
+    expect(kept[0]).toBe(0);
+    expect(kept.at(-1)).toBe(99_999);
+    expect(kept.every((index, k) => k === 0 || index > (kept[k - 1] as number))).toBe(true);
+  });
+
+  it('keeps a lone dip and a lone peak of a flat history', () => {
+    const { xs, ys } = series(10_000, (i) => (i === 3_333 ? 150 : i === 7_777 ? 650 : 400));
+    const kept = downsampledIndices(xs, ys, 50);
+    expect(kept).toContain(3_333);
+    expect(kept).toContain(7_777);
+  });
+
+  it('draws the kept points with their band and the best', () => {
+    const points: ChartPoint[] = Array.from({ length: 1000 }, (_, i) => ({
+      datetime: i * 1000,
+      peakFlow: i === 500 ? 100 : 400,
+      standard: i % 2 === 0 ? 450 : undefined,
+    }));
+    const [xs, high, low, best, flows] = chartData(points, 480, 40);
+    expect(xs).toHaveLength(40);
+    expect(flows).toContain(100);
+    const at = (flows as number[]).indexOf(100);
+    expect(xs[at]).toBe(500);
+    expect([high?.[at], low?.[at]]).toEqual([540, 360]);
+    expect(new Set(best)).toEqual(new Set([480]));
+    expect(chartData(points, 480)[0]).toHaveLength(1000);
+  });
+});
