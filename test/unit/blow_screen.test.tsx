@@ -264,8 +264,11 @@ describe('levelToPercent', () => {
     [-1, 0],
     [Number.NaN, 0],
     [0.001, 0],
-    [0.01, 33],
-    [0.1, 67],
+    [0.01, 31],
+    [0.1, 63],
+    // Just below the clipping level the bar stops short of its clipping zone.
+    [0.98, 94],
+    [0.985, 100],
     [1, 100],
     [2, 100],
   ])('input level %d fills %i %% of the meter', (level, percent) => {
