@@ -16,16 +16,21 @@ import { messages, recordingExists, shown, startAsStoredPerson, storedResults } 
 const m = messages.en;
 const startTest = capitalize(m.startTheTest);
 
-/** From the blow screen's countdown to the analyze screen's outcome, stopping after 2 s. */
+const pageNow = (page: Page) => page.evaluate(() => Date.now());
+
+/**
+ * From the blow screen's countdown to the analyze screen's outcome. Only the countdown is
+ * fast-forwarded; the 5 s of recording run as they are, so the blow is heard whole.
+ */
 async function blowOnce(page: Page, watch?: (screen: ReturnType<typeof shown>) => Promise<void>) {
   await expect(page).toHaveURL(/\/blow_screen\?/);
+  const shownAt = await pageNow(page);
   const screen = shown(page);
   await expect(screen.getByText(capitalize(m.startBlowingWithin))).toBeVisible();
-  await page.clock.runFor(3000);
-  const stop = screen.getByRole('button', { name: capitalize(m.stop) });
-  await expect(stop).toBeVisible();
+  const left = shownAt + 3000 - (await pageNow(page));
+  if (left > 0) await page.clock.runFor(left);
+  await expect(screen.getByRole('heading', { name: capitalize(m.blow) })).toBeVisible();
   await watch?.(screen);
-  await stop.click();
   await expect(page).toHaveURL(/\/analyze_screen\?/, { timeout: 15_000 });
 }
 
@@ -57,10 +62,13 @@ for (const { name, sound, says, live } of refusals) {
 
       if (live === 'countdown') {
         // The countdown listens: the loud room is named before the blow is recorded.
+        // The page's timers wait while the microphone goes on hearing the room in real time.
         await expect(page).toHaveURL(/\/blow_screen\?/);
+        await page.clock.pauseAt((await pageNow(page)) + 500);
         await page.waitForTimeout(1000);
         await page.clock.runFor(300);
         await expect(shown(page).getByRole('status')).toHaveText(kNoisyTexts.en);
+        await page.clock.resume();
       }
       await blowOnce(page, async (screen) => {
         if (live !== 'blow') return;
