@@ -1,11 +1,14 @@
 // `npm run analyze`: the app's blow analysis on WAV files, with the same model code.
+import { constants } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { setPlatform } from '../src/platform';
+import type { BlowCheck } from '../src/model/blow_check';
 import { NationalityModel } from '../src/model/nationality_model';
 import { NoStandardError, TestingModel, UnreadableBlowError } from '../src/model/testing_model';
 import { parseAnalyzeArgs, usage, UsageError, type AnalyzeArgs } from './analyze_args';
 import { historyStore } from './history_store';
 import { createNodePlatform } from './node_platform';
+import { recordingProblem } from './recording_file';
 
 class FileError extends Error {}
 
@@ -18,6 +21,7 @@ interface Report {
   isNormal?: boolean;
   countDecline?: number;
   level?: number;
+  checks?: BlowCheck[];
 }
 
 const fileProblems: Readonly<Record<string, string>> = {
@@ -26,18 +30,27 @@ const fileProblems: Readonly<Record<string, string>> = {
   EISDIR: 'is a directory',
 };
 
-async function checkReadable(path: string): Promise<void> {
+/** Whether the file is one the analysis can read: a regular file holding a 16-bit PCM WAV. */
+async function checkRecording(path: string): Promise<void> {
   let handle;
+  let problem: string | undefined;
   try {
-    handle = await open(path, 'r');
-    if (!(await handle.stat()).isFile()) throw new Error('not a regular file');
+    // Non-blocking, so that a FIFO is refused instead of waiting for a writer.
+    handle = await open(path, constants.O_RDONLY | constants.O_NONBLOCK);
+    const stat = await handle.stat();
+    if (!stat.isFile()) problem = 'not a regular file';
+    else {
+      const head = new Uint8Array(Math.min(stat.size, 1 << 16));
+      await handle.read(head, 0, head.length, 0);
+      problem = recordingProblem(head, stat.size);
+    }
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code ?? '';
-    const reason = fileProblems[code] ?? (error as Error).message;
-    throw new FileError(`cannot read ${path}: ${reason}`);
+    problem = fileProblems[code] ?? (error as Error).message;
   } finally {
     await handle?.close();
   }
+  if (problem !== undefined) throw new FileError(`cannot read ${path}: ${problem}`);
 }
 
 /** Runs without console output: the figures of the result line, not lines the app prints. */
@@ -46,6 +59,18 @@ function silently<T>(run: () => T): T {
   console.log = () => {};
   try {
     return run();
+  } finally {
+    console.log = log;
+  }
+}
+
+/** The app's console lines, kept off stdout unless asked for. */
+async function quietUnless<T>(verbose: boolean, run: () => Promise<T>): Promise<T> {
+  if (verbose) return run();
+  const log = console.log;
+  console.log = () => {};
+  try {
+    return await run();
   } finally {
     console.log = log;
   }
@@ -61,6 +86,8 @@ function added(before: readonly number[], after: readonly number[]): number {
 async function analyze({ profile, history, files }: AnalyzeArgs): Promise<Report> {
   setPlatform(createNodePlatform());
   TestingModel._resultStore = historyStore(history, profile);
+  // The command reports each blow's check; the maths take every file, as they always did.
+  TestingModel._refuseBlows = false;
   TestingModel.init({
     userId: 1,
     age: profile?.age,
@@ -77,7 +104,7 @@ async function analyze({ profile, history, files }: AnalyzeArgs): Promise<Report
   if (files.length === 0) {
     report.standard = TestingModel.getStandard();
   } else {
-    for (const path of files) await checkReadable(path);
+    for (const path of files) await checkRecording(path);
     const energies: number[] = [];
     for (const path of files) {
       TestingModel._recording = { path, duration: 5000, status: 'stopped' };
@@ -105,6 +132,7 @@ async function analyze({ profile, history, files }: AnalyzeArgs): Promise<Report
     report.countDecline = TestingModel._countDecline;
     if (profile) report.level = TestingModel._level;
   }
+  if (files.length > 0) report.checks = TestingModel._blowChecks;
   return report;
 }
 
@@ -122,7 +150,7 @@ async function main(argv: readonly string[]): Promise<number> {
     return 0;
   }
   try {
-    const report = await analyze(args);
+    const report = await quietUnless(args.verbose, () => analyze(args));
     console.log(`RESULT ${JSON.stringify(report)}`);
     return 0;
   } catch (error) {

@@ -1,5 +1,6 @@
 // Command line of `npm run analyze`: parsing and checking, no I/O.
 import { NationalityModel } from '../src/model/nationality_model';
+import { kAgeRange, kHeightRange } from '../src/model/profile_form';
 
 export interface Profile {
   age: number;
@@ -10,6 +11,8 @@ export interface Profile {
 
 export interface AnalyzeArgs {
   help: boolean;
+  /** Print the app's console lines too. */
+  verbose: boolean;
   profile?: Profile;
   /** Stored peak flows, newest first. */
   history: number[];
@@ -25,8 +28,7 @@ export const usage = `Usage: npm run analyze -- [--age N --height CM --gender 1|
                            [--history P1,P2,...] FILE...
 
 Runs the app's blow analysis on WAV recordings (5 s, 32 000 Hz, 16-bit mono PCM, as the app
-records them) and prints the console lines the app prints for those blows, then one line
-"RESULT {...}" with a JSON object:
+records them) and prints one line "RESULT {...}" with a JSON object:
 
   energies     blow energy of each FILE, in the order given
   peakFlow     peak flow in L/min, from three or more files; every file after the third is
@@ -36,6 +38,11 @@ records them) and prints the console lines the app prints for those blows, then 
   isNormal     peakFlow is at least standard80
   countDecline declines from this test back through the three newest stored peak flows
   level        1 green, 2 yellow, 3 red
+  checks       one object per FILE, in the order given: verdict ("ok", "no_blow", "noisy" or
+               "too_loud": what the app would say of that blow), roomDbfs (the quietest
+               200 ms, rms), peakDbfs (the loudest 50 ms, rms), clippedFraction (share of
+               samples at or beyond +-32256) and blowPeakFlow (that blow alone mapped to L/min).
+               The app refuses a blow whose verdict is not "ok"; here every file still counts.
 
 Keys that do not apply are left out: without a profile there is no standard, isNormal or level.
 
@@ -46,10 +53,13 @@ Options:
   --nationality CODE  nationality as stored in the profile, e.g. "Thailand" (the default),
                       "Japan", "Armenia " (codes are matched exactly)
   --history P1,P2,... stored peak flows, newest first, for the decline count (default: none)
+  --verbose           print the console lines the app prints for those blows before the result
   -h, --help          this text
 
---age, --height and --gender go together. With no FILE and a profile, only the standard and
-its 80 % and 120 % values are printed. The files are only read, never changed or deleted.
+--age (${kAgeRange.min}-${kAgeRange.max}), --height (${kHeightRange.min}-${kHeightRange.max}) and --gender go together, as the app's profile has them. With
+no FILE and a profile, only the standard and its 80 % and 120 % values are printed. Each FILE
+must be a regular file of at most 64 MB holding a 16-bit PCM WAV recording. The files are only
+read, never changed or deleted.
 
 Exit status: 0 done, 1 a file could not be read or analysed, 2 bad command line.`;
 
@@ -60,6 +70,14 @@ function wholeNumber(option: string, text: string, min: number): number {
     throw new UsageError(`${option} needs a whole number of at least ${min}, got '${text}'`);
   }
   return Number(text);
+}
+
+function inRange(option: string, text: string, { min, max }: { min: number; max: number }) {
+  const value = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!(value >= min && value <= max)) {
+    throw new UsageError(`${option} needs a whole number from ${min} to ${max}, got '${text}'`);
+  }
+  return value;
 }
 
 function checkedNationality(code: string): string {
@@ -74,6 +92,7 @@ export function parseAnalyzeArgs(argv: readonly string[]): AnalyzeArgs {
   const values = new Map<string, string>();
   const files: string[] = [];
   let help = false;
+  let verbose = false;
   let optionsDone = false;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i] as string;
@@ -89,6 +108,10 @@ export function parseAnalyzeArgs(argv: readonly string[]): AnalyzeArgs {
       help = true;
       continue;
     }
+    if (arg === '--verbose') {
+      verbose = true;
+      continue;
+    }
     const eq = arg.indexOf('=');
     const name = eq > 0 ? arg.slice(0, eq) : arg;
     if (!valued.has(name)) throw new UsageError(`unknown option ${name} (see --help)`);
@@ -99,7 +122,7 @@ export function parseAnalyzeArgs(argv: readonly string[]): AnalyzeArgs {
     if (values.has(name)) throw new UsageError(`${name} is given twice`);
     values.set(name, value);
   }
-  if (help) return { help, history: [], files };
+  if (help) return { help, verbose, history: [], files };
 
   const given = ['--age', '--height', '--gender'].filter((o) => values.has(o));
   let profile: Profile | undefined;
@@ -115,8 +138,8 @@ export function parseAnalyzeArgs(argv: readonly string[]): AnalyzeArgs {
       throw new UsageError(`--gender must be 1 (male) or 2 (female), got '${gender}'`);
     }
     profile = {
-      age: wholeNumber('--age', values.get('--age') as string, 1),
-      height: wholeNumber('--height', values.get('--height') as string, 1),
+      age: inRange('--age', values.get('--age') as string, kAgeRange),
+      height: inRange('--height', values.get('--height') as string, kHeightRange),
       gender: Number(gender),
       nationality: checkedNationality(values.get('--nationality') ?? 'Thailand'),
     };
@@ -131,5 +154,5 @@ export function parseAnalyzeArgs(argv: readonly string[]): AnalyzeArgs {
   if (files.length === 0 && !profile) {
     throw new UsageError('give WAV files to analyse, or a profile for its standard (see --help)');
   }
-  return { help, profile, history, files };
+  return { help, verbose, profile, history, files };
 }

@@ -2,6 +2,7 @@
 import { platform, type Recording } from '../platform';
 import { DatabaseHelper, Result } from './database_helpers';
 import { blowEnergy, diffPercent, maxPeakFlow, mean, median, signedView } from './blow_analysis';
+import { checkBlow, type BlowCheck } from './blow_check';
 import { roundHalfAway } from './numbers';
 import type { StandardFunction } from './standard_model';
 
@@ -35,6 +36,17 @@ export class UnreadableBlowError extends Error {
   }
 }
 
+/** The blow was heard but is not one the energy can stand for: not counted, can be repeated. */
+export class RefusedBlowError extends Error {
+  constructor(readonly check: BlowCheck) {
+    super(`blow refused: ${check.verdict}`);
+    this.name = 'RefusedBlowError';
+  }
+}
+
+/** After this many refused or unreadable blows in a row the person may end the test instead. */
+export const kRefusalsBeforeEnding = 3;
+
 /** `getStandard` was asked for before `init` gave a reference function. */
 export class NoStandardError extends Error {
   constructor() {
@@ -62,6 +74,12 @@ export class TestingModel {
   static _isNormal: boolean | undefined;
   static _countDecline: number | undefined;
   static _level: number | undefined;
+  /** The checks of the counted blows, in blow order. */
+  static _blowChecks: BlowCheck[] = [];
+  /** Blows refused or unreadable in a row in this test. */
+  static _refusedInRow = 0;
+  /** Off only for the analyze command, which reports the checks without refusing. */
+  static _refuseBlows = true;
 
   /** Replaces the database for results; undefined means `DatabaseHelper.instance`. */
   static _resultStore: ResultStore | undefined;
@@ -85,11 +103,15 @@ export class TestingModel {
     TestingModel._fromScreen = fromScreen;
     TestingModel._callback = callback;
     TestingModel._mediaPeakFlows = [];
+    TestingModel._blowChecks = [];
+    TestingModel._refusedInRow = 0;
   }
 
   static reset(): void {
     TestingModel._fromScreen = '';
     TestingModel._mediaPeakFlows = [];
+    TestingModel._blowChecks = [];
+    TestingModel._refusedInRow = 0;
     TestingModel._callback = undefined;
   }
 
@@ -120,7 +142,8 @@ export class TestingModel {
    * third it also sets `_peakFlow`, `_isNormal`, `_countDecline` and `_level`.
    *
    * Rejects with {@link UnreadableBlowError} when the recording cannot be read: that blow is not
-   * counted, `_mediaPeakFlows` stays as it was and the blow can simply be recorded again. Rejects
+   * counted, `_mediaPeakFlows` stays as it was and the blow can simply be recorded again; the
+   * same with {@link RefusedBlowError} when the check finds no blow, a loud room or clipping. Rejects
    * with the underlying error when there is no recording, the file cannot be deleted, the
    * reference function fails or the database fails.
    */
@@ -139,17 +162,22 @@ export class TestingModel {
     console.log(path);
 
     let energy: number | undefined;
+    let check: BlowCheck | undefined;
     let failure: unknown;
     try {
       const bytes = await TestingModel._readFileByte(path);
-      if (bytes) energy = TestingModel._getMediaPeakFlow({ rawAudioBytes: bytes });
-      else failure = new Error(`no bytes read from ${path}`);
+      if (bytes) {
+        energy = TestingModel._getMediaPeakFlow({ rawAudioBytes: bytes });
+        const unsigned = new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+        check = checkBlow(unsigned, energy, { roomDbfsBefore: recording.roomDbfs });
+      } else failure = new Error(`no bytes read from ${path}`);
     } catch (error) {
       console.log(String(error));
       failure = error;
     }
 
-    if (energy === undefined) {
+    if (energy === undefined || check === undefined) {
+      TestingModel._refusedInRow += 1;
       // Clear the path anyway so the next recording can be made there.
       try {
         await files.delete(path);
@@ -160,6 +188,13 @@ export class TestingModel {
     }
     await files.delete(path);
 
+    if (check.verdict !== 'ok' && TestingModel._refuseBlows) {
+      console.log(`blow refused: ${JSON.stringify(check)}`);
+      TestingModel._refusedInRow += 1;
+      throw new RefusedBlowError(check);
+    }
+    TestingModel._refusedInRow = 0;
+    TestingModel._blowChecks.push(check);
     TestingModel._mediaPeakFlows.push(energy);
     if (TestingModel._mediaPeakFlows.length >= 3) {
       TestingModel._peakFlow = TestingModel._getFinalPeakFlow();

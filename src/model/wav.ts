@@ -43,7 +43,8 @@ export function encodeWav(samples: Float32Array, sampleRate: number): Uint8Array
   return bytes;
 }
 
-function toInt16(sample: number): number {
+/** A sample in -1..1 (clipped beyond) as the 16-bit value the file holds. */
+export function toInt16(sample: number): number {
   if (Number.isNaN(sample)) return 0;
   return roundHalfAway(Math.max(-1, Math.min(1, sample)) * 32767);
 }

@@ -46,6 +46,13 @@ export interface Recording {
   status: RecordingStatus;
   /** Input level of the latest block, 0..1, for a live meter. */
   level?: number;
+  /**
+   * The room as heard while the recording was prepared but not yet started (the quietest
+   * stretch, dBFS); absent when nothing was heard then.
+   */
+  roomDbfs?: number;
+  /** Blow energy of what has been recorded so far, as the file will hold it. */
+  energy?: number;
 }
 
 export interface AudioRecorder {

@@ -5,8 +5,23 @@ import { kTestScreenBackground } from '../constant';
 import { capitalize } from '../extension/string_extension';
 import { useS } from '../generated/l10n';
 import { localText, type LocalTexts } from '../generated/local_text';
+import {
+  kBlowAgainTexts,
+  kEndOfferTexts,
+  kEndTestTexts,
+  kNoBlowTexts,
+  kNoisyTexts,
+  kNotCountedTexts,
+  kTooLoudTexts,
+} from '../generated/measurement_texts';
 import { AdsModel } from '../model/ads_model';
-import { TestingModel, UnreadableBlowError } from '../model/testing_model';
+import type { BlowVerdict } from '../model/blow_check';
+import {
+  kRefusalsBeforeEnding,
+  RefusedBlowError,
+  TestingModel,
+  UnreadableBlowError,
+} from '../model/testing_model';
 import { useNavigator, useRefuseBack } from '../navigation/context';
 import type { Files } from '../platform';
 import { BlowScreen } from './blow_screen';
@@ -51,7 +66,18 @@ export const kAnalysisFailedText = kAnalysisFailedTexts.en as string;
 /** How long the failure stays before the screen returns to where the test started. */
 export const kFailureMillis = 4000;
 
-type Failure = 'unreadable' | 'failed' | null;
+/** Why a blow was not counted, with what to do about it. */
+export const kRefusalTexts: Readonly<Record<Exclude<BlowVerdict, 'ok'>, LocalTexts>> = {
+  no_blow: kNoBlowTexts,
+  noisy: kNoisyTexts,
+  too_loud: kTooLoudTexts,
+};
+
+type Failure =
+  | { kind: 'refused'; verdict: Exclude<BlowVerdict, 'ok'>; mayEnd: boolean }
+  | { kind: 'unreadable'; mayEnd: boolean }
+  | { kind: 'failed' }
+  | null;
 
 export interface AnalyzeScreenProps {
   /** Given by the route map; the analysis reaches the files through the test model. */
@@ -82,11 +108,14 @@ export function AnalyzeScreen(_props: AnalyzeScreenProps) {
       (error: unknown) => {
         if (!alive) return;
         console.log(String(error));
-        if (error instanceof UnreadableBlowError) {
-          // Nothing was counted: the same blow can simply be recorded again.
-          setFailure('unreadable');
+        // Nothing was counted: the same blow can simply be recorded again.
+        const mayEnd = TestingModel._refusedInRow >= kRefusalsBeforeEnding;
+        if (error instanceof RefusedBlowError && error.check.verdict !== 'ok') {
+          setFailure({ kind: 'refused', verdict: error.check.verdict, mayEnd });
+        } else if (error instanceof UnreadableBlowError) {
+          setFailure({ kind: 'unreadable', mayEnd });
         } else {
-          setFailure('failed');
+          setFailure({ kind: 'failed' });
           timer = setTimeout(() => navigator.close(), kFailureMillis);
         }
       },
@@ -102,19 +131,47 @@ export function AnalyzeScreen(_props: AnalyzeScreenProps) {
       <IonContent style={{ '--background': kTestScreenBackground } as CSSProperties}>
         <div className="analyze-screen__body">
           <div className="analyze-screen__main">
-            {failure === 'unreadable' ? (
+            {failure?.kind === 'refused' || failure?.kind === 'unreadable' ? (
               <div className="analyze-screen__failure">
-                <p role="alert">{localText(kUnreadableBlowTexts)}</p>
-                <button
-                  type="button"
-                  className="analyze-screen__repeat"
-                  onClick={() => navigator.replace(BlowScreen.id)}
-                >
-                  <IonIcon icon={repeatIcon} aria-hidden="true" />
-                  <span>{capitalize(s.blow)}</span>
-                </button>
+                <div role="alert">
+                  {failure.kind === 'refused' ? (
+                    <>
+                      <p className="analyze-screen__not-counted">{localText(kNotCountedTexts)}</p>
+                      <p data-verdict={failure.verdict}>
+                        {localText(kRefusalTexts[failure.verdict])}
+                      </p>
+                    </>
+                  ) : (
+                    <p>{localText(kUnreadableBlowTexts)}</p>
+                  )}
+                  {failure.mayEnd && (
+                    <p className="analyze-screen__offer">{localText(kEndOfferTexts)}</p>
+                  )}
+                </div>
+                <div className="analyze-screen__actions">
+                  <button
+                    type="button"
+                    className="analyze-screen__repeat"
+                    onClick={() => navigator.replace(BlowScreen.id)}
+                  >
+                    <IonIcon icon={repeatIcon} aria-hidden="true" />
+                    <span>{localText(kBlowAgainTexts)}</span>
+                  </button>
+                  {failure.mayEnd && (
+                    <button
+                      type="button"
+                      className="analyze-screen__end"
+                      onClick={() => {
+                        TestingModel.reset();
+                        navigator.close();
+                      }}
+                    >
+                      {localText(kEndTestTexts)}
+                    </button>
+                  )}
+                </div>
               </div>
-            ) : failure === 'failed' ? (
+            ) : failure?.kind === 'failed' ? (
               <div className="analyze-screen__failure">
                 <p role="alert">{localText(kAnalysisFailedTexts)}</p>
               </div>

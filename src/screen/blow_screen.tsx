@@ -5,6 +5,8 @@ import { kTestScreenBackground } from '../constant';
 import { capitalize } from '../extension/string_extension';
 import { useS } from '../generated/l10n';
 import { localText, type LocalTexts } from '../generated/local_text';
+import { kNoisyTexts, kTooLoudTexts } from '../generated/measurement_texts';
+import { blowTooLoud, roomTooLoud } from '../model/blow_check';
 import { TestingModel } from '../model/testing_model';
 import { useNavigator, useRefuseBack } from '../navigation/context';
 import { platform } from '../platform';
@@ -37,6 +39,8 @@ export const kRecorderFailedText = kRecorderFailedTexts.en as string;
 
 /** How long a message stays before the screen returns to where the test started. */
 export const kMessageMillis = 4000;
+/** How often the countdown asks how loud the room is. */
+export const kRoomPollMillis = 250;
 
 type Timer = ReturnType<typeof setInterval>;
 type BlowFailure = 'permission' | 'recorder';
@@ -74,9 +78,13 @@ export class BlowScreenState {
   _blowTimer: Timer | undefined;
   /** Why the blow cannot go on, for the snack bar. */
   message: BlowFailure | null = null;
+  /** The room as the microphone hears it during the countdown, dBFS. */
+  _roomDbfs: number | undefined;
 
   private _pollTimer: Timer | undefined;
   private _polling = false;
+  private _roomTimer: Timer | undefined;
+  private _roomPolling = false;
   private _ready: Promise<boolean> = Promise.resolve(false);
   private _stopping = false;
   private _givenUp = false;
@@ -91,6 +99,21 @@ export class BlowScreenState {
     this._isCountdown = true;
     this._countdown = 3;
     this._countdownTimer = setInterval(() => this._countdownTick(), 1000);
+    void this._ready.then((ready) => {
+      if (ready && this._isCountdown && !this._disposed) {
+        this._roomTimer = setInterval(() => this._listen(), kRoomPollMillis);
+      }
+    });
+  }
+
+  /** The room is too loud for a blow to count: said before the recording starts. */
+  get roomTooLoud(): boolean {
+    return this._isCountdown && roomTooLoud(this._roomDbfs);
+  }
+
+  /** The blow has clipped so long that it will be refused. */
+  get blowTooLoud(): boolean {
+    return this._currentStatus === 'recording' && blowTooLoud(this._current?.energy);
   }
 
   /** When the screen is left. */
@@ -188,7 +211,8 @@ export class BlowScreenState {
     this._refresh();
     if (this._countdown === 0) {
       clearInterval(this._countdownTimer);
-      this._countdownTimer = undefined;
+      clearInterval(this._roomTimer);
+      this._countdownTimer = this._roomTimer = undefined;
       this._isCountdown = false;
       this.showBlowing();
     }
@@ -219,6 +243,22 @@ export class BlowScreenState {
       },
       () => {
         this._polling = false;
+      },
+    );
+  }
+
+  private _listen(): void {
+    if (this._roomPolling || !this._recorder || !this._isCountdown) return;
+    this._roomPolling = true;
+    this._recorder.current().then(
+      (current) => {
+        this._roomPolling = false;
+        if (this._disposed || !this._isCountdown) return;
+        this._roomDbfs = current.roomDbfs;
+        this._refresh();
+      },
+      () => {
+        this._roomPolling = false;
       },
     );
   }
@@ -256,7 +296,8 @@ export class BlowScreenState {
     clearInterval(this._countdownTimer);
     clearInterval(this._blowTimer);
     clearInterval(this._pollTimer);
-    this._countdownTimer = this._blowTimer = this._pollTimer = undefined;
+    clearInterval(this._roomTimer);
+    this._countdownTimer = this._blowTimer = this._pollTimer = this._roomTimer = undefined;
   }
 
   private _refresh(): void {
@@ -313,6 +354,13 @@ export function BlowScreen({ localFileSystem }: BlowScreenProps) {
               />
             </div>
           )}
+          <p className="blow-screen__hint" role="status">
+            {state.roomTooLoud
+              ? localText(kNoisyTexts)
+              : blowing && state.blowTooLoud
+                ? localText(kTooLoudTexts)
+                : ''}
+          </p>
           <div className="blow-screen__timer" aria-live="polite" aria-atomic="true">
             <p className="blow-screen__timer-label">{capitalize(timerLabel)}</p>
             <p className="blow-screen__seconds">{s.x_seconds(seconds)}</p>

@@ -3,7 +3,18 @@ import { thumbsDown, thumbsUp } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { useS, type S } from '../generated/l10n';
+import { localText } from '../generated/local_text';
+import {
+  kEachBlowTexts,
+  kEndTestTexts,
+  kEstimateTexts,
+  kFlowUnitTexts,
+  kNoVerdictTexts,
+  kPersonalBestLabelTexts,
+  kZoneNameTexts,
+} from '../generated/measurement_texts';
 import { AdsModel } from '../model/ads_model';
+import { measurableFlow } from '../model/blow_check';
 import { scheduleRemindersOnSave } from '../model/reminder_permission';
 import { TestingModel } from '../model/testing_model';
 import { useNavigator } from '../navigation/context';
@@ -52,6 +63,8 @@ interface Outcome {
   countDecline: number;
   level: number | undefined;
   standardRangeText: string;
+  /** Each counted blow's own peak flow, in blow order. */
+  blowFlows: number[];
 }
 
 function readOutcome(): Outcome {
@@ -67,6 +80,7 @@ function readOutcome(): Outcome {
     countDecline: TestingModel._countDecline ?? 0,
     level: TestingModel._level,
     standardRangeText,
+    blowFlows: TestingModel._blowChecks.map((check) => check.blowPeakFlow),
   };
 }
 
@@ -79,15 +93,20 @@ export function TestResultScreen() {
   const [announcement, setAnnouncement] = useState('');
   const saved = useRef(false);
   const titleId = useId();
-  const { peakFlow, isNormal, countDecline, level, standardRangeText } = outcome;
+  const { peakFlow, isNormal, countDecline, level, standardRangeText, blowFlows } = outcome;
+  const unit = localText(kFlowUnitTexts);
   const verdictText = isNormal ? s.resultPeakFlowMeetStandard : s.resultPeakFlowBelowStandard;
   const zone = useZoneOfNewResult(peakFlow);
   const reminderQuestion = useReminderQuestion();
 
   // Filled after the region exists, so that screen readers announce it.
   useEffect(() => {
-    setAnnouncement(`${capitalize(s.testResults)}: ${kPeakFlowLabel} ${peakFlow}. ${verdictText}`);
-  }, [s, peakFlow, verdictText]);
+    setAnnouncement(
+      measurableFlow(peakFlow)
+        ? `${capitalize(s.testResults)}: ${kPeakFlowLabel} ${peakFlow} ${unit}. ${verdictText}`
+        : `${capitalize(s.testResults)}: ${localText(kNoVerdictTexts)}`,
+    );
+  }, [s, peakFlow, unit, verdictText]);
 
   const onSave = () => {
     // One test is stored once, however often the button is pressed while the screen closes.
@@ -103,6 +122,41 @@ export function TestResultScreen() {
       navigator.close();
     });
   };
+
+  if (!measurableFlow(peakFlow)) {
+    // Blows that pass the check cannot add up to this; if they ever do, no verdict is given.
+    return (
+      <IonPage className="test-result-screen">
+        <IonContent style={{ '--background': getBackgroundGradient(undefined) } as CSSProperties}>
+          <div className="test-result-screen__body">
+            <h1 id={titleId} className="test-result-screen__title">
+              {capitalize(s.testResults)}
+            </h1>
+            <section className="test-result-screen__panel" aria-labelledby={titleId}>
+              <p className="test-result-screen__text test-result-screen__no-verdict">
+                {localText(kNoVerdictTexts)}
+              </p>
+            </section>
+          </div>
+          <div className="test-result-screen__announcement" aria-live="polite" aria-atomic="true">
+            {announcement}
+          </div>
+        </IonContent>
+        <IonFooter className="test-result-screen__footer">
+          <button
+            type="button"
+            className="test-result-screen__save"
+            onClick={() => {
+              TestingModel.reset();
+              navigator.close();
+            }}
+          >
+            {localText(kEndTestTexts)}
+          </button>
+        </IonFooter>
+      </IonPage>
+    );
+  }
 
   return (
     <IonPage className="test-result-screen">
@@ -126,6 +180,7 @@ export function TestResultScreen() {
               >
                 {peakFlow}
               </span>
+              <span className="test-result-screen__unit">{unit}</span>
               <IonIcon
                 className="test-result-screen__thumb"
                 icon={isNormal ? thumbsUp : thumbsDown}
@@ -136,11 +191,24 @@ export function TestResultScreen() {
             <p className="test-result-screen__label" lang="en">
               {kPeakFlowLabel}
             </p>
+            {blowFlows.length > 0 && (
+              <p className="test-result-screen__blows">
+                {`${localText(kEachBlowTexts)}: ${blowFlows.join(' · ')} ${unit}`}
+              </p>
+            )}
+            <p className="test-result-screen__estimate">{localText(kEstimateTexts)}</p>
             <hr className="test-result-screen__rule" />
             <div className="test-result-screen__list">
               <p className="test-result-screen__standard">{s.resultStandard(standardRangeText)}</p>
               <p className="test-result-screen__text">{verdictText}</p>
-              {zone ? <PersonalBestZone reading={zone} /> : null}
+              {/* Its own label and no advice of its own: the verdict above gives the advice. */}
+              {zone ? (
+                <PersonalBestZone
+                  reading={zone}
+                  label={localText(kPersonalBestLabelTexts)}
+                  text={localText(kZoneNameTexts[zone.zone])}
+                />
+              ) : null}
               <p className="test-result-screen__text">
                 {_getCountDeclineText(s, { count: countDecline })}
               </p>

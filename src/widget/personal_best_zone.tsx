@@ -18,13 +18,20 @@ export function zoneText(s: S, zone: Zone): string {
   return s.zoneRed;
 }
 
-/** The share of the personal best and its zone, in a pill of the zone's colour. */
+/**
+ * The share of the personal best and its zone, in a pill of the zone's colour. `label` heads it
+ * and `text` replaces the zone's own advice, where another verdict stands beside it.
+ */
 export function PersonalBestZone({
   reading,
   compact,
+  label,
+  text,
 }: {
   reading: ZoneReading;
   compact?: boolean;
+  label?: string;
+  text?: string;
 }) {
   const s = useS();
   return (
@@ -32,9 +39,10 @@ export function PersonalBestZone({
       className={`personal-best-zone personal-best-zone--${reading.zone}${compact ? ' personal-best-zone--compact' : ''}`}
       data-zone={reading.zone}
     >
+      {label !== undefined && <span className="personal-best-zone__label">{label}</span>}
       <span className="personal-best-zone__dot" aria-hidden="true" />
       <span className="personal-best-zone__share">{s.personalBestShare(reading.percent)}</span>
-      <span className="personal-best-zone__text">{zoneText(s, reading.zone)}</span>
+      <span className="personal-best-zone__text">{text ?? zoneText(s, reading.zone)}</span>
     </p>
   );
 }

@@ -99,11 +99,11 @@ const day = 24 * 60 * 60 * 1000;
 
 /** The verdicts to look at: a first good test, and a low one after three declines. */
 const verdicts = [
-  { level: 1, sound: micSound.loud, heard: true, earlier: [] },
+  { level: 1, sound: micSound.strongBlow, heard: true, earlier: [] },
   {
     level: 3,
-    sound: micSound.silence,
-    heard: false,
+    sound: micSound.softBlow,
+    heard: true,
     earlier: [1000, 950, 900].map((peakFlow, i) => ({
       peakFlow,
       level: 1,

@@ -81,7 +81,7 @@ const journeys = [
 
 for (const { locale, lang, dir, gettingStarted } of journeys) {
   micTest.describe(`the whole first use in ${locale}`, () => {
-    micTest.use({ locale, micSound: micSound.loud });
+    micTest.use({ locale, micSound: micSound.strongBlow });
 
     micTest(
       'home, profile with a picture, history, three blows, the verdict saved, and back again',

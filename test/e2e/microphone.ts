@@ -3,15 +3,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { encodeWav } from '../../src/model/wav';
+import { blowSoundWav, type BlowSound } from '../support/blow_sounds';
 import { findChromium } from './chromium';
 import { test as base } from './fixtures';
 
 // A page whose microphone plays a WAV file made here. Chromium's fake capture device reads the
-// file (any PCM WAV; it converts rate and channels) and loops it unless told not to.
+// file (any PCM WAV; it converts rate and channels) from its start each time the recorder opens
+// the microphone, and loops it unless told not to; setMicSound changes what the next blow hears.
 //
 //   import { micTest as test, micSound } from './microphone';
-//   test.use({ micSound: micSound.blow });
-//   test('…', async ({ micPage, micConsoleLines }) => { … });
+//   test.use({ micSound: micSound.strongBlow });
+//   test('…', async ({ micPage, micConsoleLines, setMicSound }) => { … });
 
 /** A stretch of the fake microphone's sound: silence at amplitude 0, white noise above. */
 export interface MicSegment {
@@ -22,8 +24,28 @@ export interface MicSegment {
 
 export const kMicSampleRate = 48000;
 
-/** Sounds to pick with test.use({ micSound }). */
+/** Eight seconds of a quiet room with one blow 0.4 s in, as a person blows once told to. */
+const inQuietRoom = (peakDbfs: number): BlowSound => ({
+  seconds: 8,
+  roomDbfs: -75,
+  blows: [{ at: 0.4, seconds: 2.5, peakDbfs }],
+});
+
+/** What the microphone plays: stretches of noise, or made-up blows and rooms. */
+export type MicSound = MicSegment[] | BlowSound;
+
+/** Sounds to pick with test.use({ micSound }) or setMicSound. */
 export const micSound = {
+  /** A hard blow in a quiet room: counted, well above the norm of the people in the tests. */
+  strongBlow: inQuietRoom(0),
+  /** A soft blow in a quiet room: counted, below the norm. */
+  softBlow: inQuietRoom(-30),
+  /** A quiet room and no blow. */
+  quietRoom: { seconds: 8, roomDbfs: -75 },
+  /** Room noise loud enough to move the result, and no blow. */
+  noisyRoom: { seconds: 8, roomDbfs: -50 },
+  /** A blow far beyond the microphone's range: it clips. */
+  clippingBlow: inQuietRoom(12),
   /** Half a second of silence, then a loud 2-second burst, then quiet. */
   blow: [
     { seconds: 0.5, amplitude: 0 },
@@ -33,7 +55,13 @@ export const micSound = {
   /** Loud noise all the time: every moment of a recording has a blow in it. */
   loud: [{ seconds: 1, amplitude: 0.95 }],
   silence: [{ seconds: 1, amplitude: 0 }],
-} satisfies Record<string, MicSegment[]>;
+} satisfies Record<string, MicSound>;
+
+function micFileBytes(sound: MicSound): Uint8Array {
+  return Array.isArray(sound)
+    ? micWav(sound)
+    : blowSoundWav({ ...sound, sampleRate: kMicSampleRate });
+}
 
 /** 16-bit mono WAV at 48 kHz; the noise is seeded, so every run hears the same sound. */
 export function micWav(segments: MicSegment[], seed = 1): Uint8Array {
@@ -59,7 +87,11 @@ export function micWav(segments: MicSegment[], seed = 1): Uint8Array {
 
 interface MicFixtures {
   /** What the microphone plays. */
-  micSound: MicSegment[];
+  micSound: MicSound;
+  /** The file the fake microphone reads. */
+  micFile: string;
+  /** What the microphone plays from the next time the recorder opens it. */
+  setMicSound: (sound: MicSound) => void;
   /** False plays it once, then silence. */
   micLoop: boolean;
   /** A page in its own Chromium whose microphone plays micSound. */
@@ -71,13 +103,23 @@ interface MicFixtures {
 export const micTest = base.extend<MicFixtures>({
   micSound: [micSound.blow, { option: true }],
   micLoop: [true, { option: true }],
-  micPage: async (
-    { micSound: sound, micLoop, baseURL, viewport, launchOptions, locale },
-    provide,
-  ) => {
+  micFile: async ({ micSound: sound }, provide) => {
     const dir = mkdtempSync(join(tmpdir(), 'spirella-mic-'));
     const file = join(dir, 'microphone.wav');
-    writeFileSync(file, micWav(sound));
+    writeFileSync(file, micFileBytes(sound));
+    try {
+      await provide(file);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  },
+  setMicSound: async ({ micFile }, provide) => {
+    await provide((sound) => writeFileSync(micFile, micFileBytes(sound)));
+  },
+  micPage: async (
+    { micFile: file, micLoop, baseURL, viewport, launchOptions, locale },
+    provide,
+  ) => {
     const browser = await chromium.launch({
       ...launchOptions,
       executablePath: launchOptions.executablePath ?? findChromium(),
@@ -99,7 +141,6 @@ export const micTest = base.extend<MicFixtures>({
       await provide(await context.newPage());
     } finally {
       await browser.close();
-      rmSync(dir, { recursive: true, force: true });
     }
   },
   micConsoleLines: async ({ micPage }, provide) => {

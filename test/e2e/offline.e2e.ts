@@ -24,7 +24,7 @@ async function waitForServiceWorkerControl(page: Page): Promise<void> {
 }
 
 micTest.describe('offline after the first visit', () => {
-  micTest.use({ micSound: micSound.loud });
+  micTest.use({ micSound: micSound.strongBlow });
 
   micTest(
     'starts, shows the stored profile and history, and takes and saves a whole test',

@@ -107,7 +107,10 @@ test('hostile backups are refused, each with its own message, and change nothing
       buffer: Buffer.from(await make()),
     });
     await page.locator('ion-alert').getByRole('button', { name: 'Restore' }).click();
-    await expect(page.locator('.progress-screen').getByRole('status'), label).toHaveText(message);
+    // A restore checks every row: on a loaded machine that takes a few seconds.
+    await expect(page.locator('.progress-screen').getByRole('status'), label).toHaveText(message, {
+      timeout: 15_000,
+    });
     expect(await stored(page), label).toEqual(before);
   }
   await page.reload();

@@ -10,6 +10,11 @@ interface Hooks {
   Result: typeof Result;
 }
 
+/** Waits until the app exposed its hooks: after a reload the old URL is there before the app. */
+export async function hooksReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => 'db' in ((window as { __spirella?: object }).__spirella ?? {}));
+}
+
 /**
  * Opens the app and gives it profile 1 with `count` results, the newest now. The file is built
  * here and handed to the app's restore: thousands of single inserts would take minutes.
@@ -17,6 +22,7 @@ interface Hooks {
 export async function seedResults(page: Page, count: number, name = 'Ann'): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/(main_new_screen|account_history_screen)\b/);
+  await hooksReady(page);
   const bytes = await databaseBytes(manyResultsSql(count, name, Date.now()));
   const outcome = await page.evaluate(async (base64) => {
     const h = (window as unknown as { __spirella: Hooks }).__spirella;
@@ -28,6 +34,7 @@ export async function seedResults(page: Page, count: number, name = 'Ann'): Prom
 
 /** What the store holds now, read through the helper. */
 export async function stored(page: Page): Promise<{ name: string | undefined; flows: number[] }> {
+  await hooksReady(page);
   return page.evaluate(async () => {
     const h = (window as unknown as { __spirella: Hooks }).__spirella;
     const user = await h.db.queryUserById(1);

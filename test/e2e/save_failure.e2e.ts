@@ -4,7 +4,7 @@ import { expect } from './fixtures';
 import { micSound, micTest as test } from './microphone';
 import { messages, startAsStoredPerson, storedResults, takeTest, type Hooks } from './steps';
 
-test.use({ micSound: micSound.loud });
+test.use({ micSound: micSound.strongBlow });
 
 test('a failed save is said on the history screen and "Save again" stores it', async ({
   micPage: page,

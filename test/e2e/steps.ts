@@ -191,7 +191,8 @@ export async function takeTest(
 
     await expect(page).toHaveURL(/\/analyze_screen\?/, { timeout: 15_000 });
     const following = blow === 3 ? 'test_result_screen' : 'rest_screen';
-    await expect.poll(() => lines).toContain(`Count Blow: ${blow}/3`);
+    // Playback starts first and the analysis waits for it: slow on a loaded machine.
+    await expect.poll(() => lines, { timeout: 15_000 }).toContain(`Count Blow: ${blow}/3`);
     const analysedAt = await pageNow(page);
     expect(lines).toContain(`Next page: ${following}`);
     expect(await recordingExists(page)).toBe(false);

@@ -3,7 +3,7 @@ import { micSound, micTest as test } from './microphone';
 import { kRecordingPath, messages, startAsStoredPerson, storedResults, takeTest } from './steps';
 
 test.describe('a whole test in Chromium, through the real recorder', () => {
-  test.use({ micSound: micSound.loud });
+  test.use({ micSound: micSound.strongBlow });
 
   test('three blows, rest, result, saved once, back on the history screen', async ({
     micPage: page,

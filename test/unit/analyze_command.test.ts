@@ -1,15 +1,18 @@
 // @vitest-environment node
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { checkBlow, type BlowCheck } from '../../src/model/blow_check';
 import { TestingModel } from '../../src/model/testing_model';
+import { blowSoundWav } from '../support/blow_sounds';
 import { blowSamples, wavBytes } from '../support/wav_fixtures';
 
 const root = join(__dirname, '../..');
 let dir: string;
 let files: string[];
 let energies: number[];
+let checks: BlowCheck[];
 let peakFlowLines: string[];
 let peakFlow: number;
 
@@ -54,6 +57,7 @@ beforeAll(() => {
   energies = recordings.map((bytes) =>
     TestingModel._getMediaPeakFlow({ rawAudioBytes: new Int8Array(bytes.buffer) }),
   );
+  checks = recordings.map((bytes, i) => checkBlow(bytes, energies[i] as number));
   const lines: string[] = [];
   const spy = vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l));
   TestingModel._mediaPeakFlows = [...energies];
@@ -69,7 +73,15 @@ describe('npm run analyze', () => {
     const out = await run('npm', ['run', '--silent', 'analyze', '--', ...files]);
     expect(out.stderr).toBe('');
     expect(out.status).toBe(0);
-    expect(resultOf(out)).toEqual({ energies, peakFlow, countDecline: 0 });
+    // The result line alone: the app's console lines only with --verbose.
+    expect(out.stdout.trimEnd().split('\n')).toHaveLength(1);
+    expect(resultOf(out)).toEqual({ energies, peakFlow, countDecline: 0, checks });
+    expect(checks.map((c) => c.verdict)).toEqual(['ok', 'ok', 'ok']);
+  }, 30000);
+
+  it('prints the lines the app prints with --verbose', async () => {
+    const out = await analyze('--verbose', ...files);
+    expect(resultOf(out)).toEqual({ energies, peakFlow, countDecline: 0, checks });
     const printed = out.stdout.trimEnd().split('\n');
     expect(printed.slice(0, 6)).toEqual(files.flatMap((f) => [f, 'reading of bytes is completed']));
     expect(printed.slice(6, -1)).toEqual(peakFlowLines);
@@ -92,11 +104,12 @@ describe('npm run analyze', () => {
       isNormal: false,
       countDecline: 3,
       level: 3,
+      checks,
     });
   }, 30000);
 
   it('prints the Thai standard steps once for a profile without files', async () => {
-    const out = await analyze('--age', '30', '--height', '170', '--gender', '1');
+    const out = await analyze('--verbose', '--age', '30', '--height', '170', '--gender', '1');
     expect(out.stdout.split('\n').filter((l) => l === 'start to cal thai standard')).toHaveLength(
       1,
     );
@@ -105,7 +118,7 @@ describe('npm run analyze', () => {
 
   it('gives only the energies for fewer than three files', async () => {
     const out = await analyze(...files.slice(0, 2));
-    expect(resultOf(out)).toEqual({ energies: energies.slice(0, 2) });
+    expect(resultOf(out)).toEqual({ energies: energies.slice(0, 2), checks: checks.slice(0, 2) });
   }, 30000);
 
   it('gives the standard alone for a profile without files', async () => {
@@ -131,6 +144,10 @@ describe('npm run analyze', () => {
       /"Armenia "/,
     ],
     [['--age', '30'], 2, /missing --height, --gender/],
+    [['--age', '500', '--height', '170', '--gender', '1'], 2, /--age .* from 1 to 120, got '500'/],
+    [['--age', '0', '--height', '170', '--gender', '1'], 2, /--age .* from 1 to 120/],
+    [['--age', '30', '--height', '9999', '--gender', '1'], 2, /--height .* 50 to 250/],
+    [['--age', '30', '--height', '49', '--gender', '1'], 2, /--height .* 50 to 250/],
     [['--history', '300,abc', 'x.wav'], 2, /--history .*'abc'/],
     [['--volume', '3'], 2, /unknown option --volume/],
     [[], 2, /give WAV files/],
@@ -147,6 +164,61 @@ describe('npm run analyze', () => {
     },
     30000,
   );
+
+  it('reports the check of every file and still counts each, as the app would not', async () => {
+    const silence = join(dir, 'silence.wav');
+    writeFileSync(silence, blowSoundWav({ seconds: 5 }));
+    const out = await analyze(files[0] as string, silence, files[1] as string);
+    const result = resultOf(out);
+    expect(result.energies).toEqual([energies[0], 0, energies[1]]);
+    expect((result.checks as BlowCheck[]).map((c) => c.verdict)).toEqual(['ok', 'no_blow', 'ok']);
+    expect(Object.keys((result.checks as BlowCheck[])[1] as BlowCheck)).toEqual([
+      'verdict',
+      'roomDbfs',
+      'peakDbfs',
+      'clippedFraction',
+      'blowPeakFlow',
+    ]);
+  }, 30000);
+
+  it('refuses files that are no recording, each with its reason, and does not hang on a FIFO', async () => {
+    const wav = wavBytes(blowSamples({ seconds: 0.5 }));
+    const eightBit = wav.slice();
+    new DataView(eightBit.buffer).setUint16(34, 8, true);
+    const bad: Record<string, Uint8Array | string> = {
+      'empty.wav': new Uint8Array(),
+      'text.wav': 'RIFF? no, just text\n',
+      'picture.wav': Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]),
+      'truncated.wav': wav.subarray(0, 1000),
+      'header-only.wav': wavBytes(new Int16Array(0)),
+      'eight-bit.wav': eightBit,
+    };
+    for (const [name, content] of Object.entries(bad)) writeFileSync(join(dir, name), content);
+    const huge = join(dir, 'huge.wav');
+    writeFileSync(huge, wav);
+    truncateSync(huge, 65 * 1024 * 1024);
+    const fifo = join(dir, 'fifo.wav');
+    execFileSync('mkfifo', [fifo]);
+
+    const cases: [string, RegExp][] = [
+      ['empty.wav', /empty/],
+      ['text.wav', /no RIFF\/WAVE PCM header/],
+      ['picture.wav', /no RIFF\/WAVE PCM header/],
+      ['truncated.wav', /truncated: the header announces 32000 bytes of samples, the file has 956/],
+      ['header-only.wav', /holds no samples/],
+      ['eight-bit.wav', /8-bit samples, not 16-bit/],
+      ['huge.wav', /larger than 64 MB/],
+      ['fifo.wav', /not a regular file/],
+    ];
+    const outs = await Promise.all(cases.map(([name]) => analyze(join(dir, name))));
+    outs.forEach((out, i) => {
+      const [name, reason] = cases[i] as [string, RegExp];
+      expect(out.status, name).toBe(1);
+      expect(out.stdout, name).toBe('');
+      expect(out.stderr.trim(), name).toMatch(new RegExp(`^analyze: cannot read .*${name}: `));
+      expect(out.stderr, name).toMatch(reason);
+    });
+  }, 60000);
 
   it('leaves the analysed files in place', async () => {
     await analyze(...files);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AdsModel } from '../../src/model/ads_model';
-import { TestingModel, UnreadableBlowError } from '../../src/model/testing_model';
+import type { BlowVerdict } from '../../src/model/blow_check';
+import { RefusedBlowError, TestingModel, UnreadableBlowError } from '../../src/model/testing_model';
 import { installFakePlatform } from '../../src/platform/fake';
 import { kAnalysisFailedText, kUnreadableBlowText } from '../../src/screen/analyze_screen';
 import { renderScreen, standIn } from './support/render_screen';
@@ -103,9 +104,63 @@ describe('AnalyzeScreen', () => {
     // No timer moves on by itself; the person chooses to blow again.
     await elapse(60_000);
     expect(view.visibleRoute()).toBe('analyze_screen');
-    fireEvent.click(screen.getByRole('button', { name: 'Blow' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Blow again' }));
     await elapse(0);
     expect(view.stack()).toEqual(['account_history_screen', 'blow_screen']);
+  });
+
+  const refusal = (verdict: Exclude<BlowVerdict, 'ok'>) =>
+    new RefusedBlowError({
+      verdict,
+      roomDbfs: -70,
+      peakDbfs: -10,
+      clippedFraction: 0,
+      blowPeakFlow: 200,
+    });
+
+  it.each([
+    ['no_blow', /^We could not hear a blow — blow hard and fast, close to the microphone\.$/],
+    ['noisy', /^It is too noisy here — move somewhere quieter\.$/],
+    ['too_loud', /^Too loud for the microphone — hold the phone a little further away \(about/],
+  ] as const)('a blow refused as %s says why and offers it again', async (verdict, text) => {
+    const analysis = pendingAnalysis();
+    const view = renderAnalyze();
+    TestingModel._refusedInRow = 1;
+    analysis.reject(refusal(verdict));
+    await elapse(0);
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent('This blow was not counted.');
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'End the test' })).toBeNull();
+    await elapse(60_000);
+    expect(view.visibleRoute()).toBe('analyze_screen');
+    fireEvent.click(screen.getByRole('button', { name: 'Blow again' }));
+    await elapse(0);
+    expect(view.stack()).toEqual(['account_history_screen', 'blow_screen']);
+  });
+
+  it('after three refusals in a row also offers to end the test', async () => {
+    const analysis = pendingAnalysis();
+    const view = renderAnalyze();
+    TestingModel._mediaPeakFlows = [5_000_000];
+    TestingModel._refusedInRow = 3;
+    analysis.reject(refusal('noisy'));
+    await elapse(0);
+    expect(screen.getByRole('alert')).toHaveTextContent(/Three blows in a row were not counted/);
+    expect(screen.getByRole('button', { name: 'Blow again' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'End the test' }));
+    await elapse(0);
+    expect(view.visibleRoute()).toBe('account_history_screen');
+    expect(TestingModel.getBlowCount()).toBe(0);
+  });
+
+  it('says why in the language of the device', async () => {
+    const analysis = pendingAnalysis();
+    renderScreen('analyze_screen', { languages: ['ar-EG'] });
+    analysis.reject(refusal('too_loud'));
+    await elapse(0);
+    expect(screen.getByRole('alert')).toHaveTextContent('الصوت أعلى مما يحتمله الميكروفون');
+    expect(screen.getByRole('button', { name: 'انفخ مرة أخرى' })).toBeInTheDocument();
   });
 
   it('says so and returns to where the test started when the analysis fails otherwise', async () => {

@@ -126,6 +126,53 @@ describe('BlowScreen, an undisturbed blow', () => {
   });
 });
 
+describe('BlowScreen, coaching while it happens', () => {
+  const hint = () => screen.getByRole('status');
+  const noisy = 'It is too noisy here — move somewhere quieter.';
+  const tooLoud = /^Too loud for the microphone — hold the phone a little further away/;
+
+  it('names a room too loud for a blow to count during the countdown, before recording', async () => {
+    recorder.roomDbfs = -50;
+    renderBlow();
+    await elapse(0);
+    expect(hint()).toHaveTextContent('');
+    await elapse(300);
+    expect(hint()).toHaveTextContent(noisy);
+    expect(count('start')).toBe(0);
+    recorder.roomDbfs = -75;
+    await elapse(300);
+    expect(hint()).toHaveTextContent('');
+    // While blowing the countdown's warning has gone, even if the room was loud then.
+    recorder.roomDbfs = -50;
+    await elapse(2400);
+    expect(count('start')).toBe(1);
+    expect(hint()).toHaveTextContent('');
+  });
+
+  it('says at once when the blow has clipped so long that it will be refused', async () => {
+    renderBlow();
+    await elapse(3100);
+    recorder.energy = 30_000_000; // 713 L/min so far
+    await elapse(100);
+    expect(hint()).toHaveTextContent('');
+    recorder.energy = 40_000_000; // 944 L/min: beyond 900 whatever follows
+    await elapse(100);
+    expect(hint()).toHaveTextContent(tooLoud);
+  });
+
+  it('colours the meter when the input reaches the end of its range', async () => {
+    recorder.level = 0.9;
+    const { container } = renderBlow();
+    await elapse(3100);
+    const meter = () => container.querySelector('.level-meter');
+    expect(meter()).not.toHaveClass('level-meter--clipping');
+    expect(container.querySelector('.level-meter__clip-zone')).toBeInTheDocument();
+    recorder.level = 1;
+    await elapse(100);
+    expect(meter()).toHaveClass('level-meter--clipping');
+  });
+});
+
 describe('BlowScreen, stopping', () => {
   it.each([3, 2, 1])('Stop pressed with %i seconds left ends the blow at once', async (left) => {
     const view = renderBlow();
@@ -264,8 +311,11 @@ describe('levelToPercent', () => {
     [-1, 0],
     [Number.NaN, 0],
     [0.001, 0],
-    [0.01, 33],
-    [0.1, 67],
+    [0.01, 31],
+    [0.1, 63],
+    // Just below the clipping level the bar stops short of its clipping zone.
+    [0.98, 94],
+    [0.985, 100],
     [1, 100],
     [2, 100],
   ])('input level %d fills %i %% of the meter', (level, percent) => {

@@ -50,12 +50,14 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the personal-best zone on the result screen', () => {
+  // Under its own label and with the zone's name only: the advice on this screen is the
+  // verdict's, so the two never contradict each other.
   it.each([
     // stored results, this test's peak flow, what shows beside the verdict
-    [[500, 450, 400], 400, '80 % of personal best', 'green', 'Green zone: doing well'],
-    [[500, 450, 400], 395, '79 % of personal best', 'yellow', 'Yellow zone: take care'],
+    [[500, 450, 400], 400, '80 % of personal best', 'green', 'Green zone'],
+    [[500, 450, 400], 395, '79 % of personal best', 'yellow', 'Yellow zone'],
     [[500, 450, 400], 250, '50 % of personal best', 'yellow', 'Yellow zone'],
-    [[500, 450, 400], 245, '49 % of personal best', 'red', 'Red zone: get medical help now'],
+    [[500, 450, 400], 245, '49 % of personal best', 'red', 'Red zone'],
     // A new best is its own best once saved, as the progress list will show it.
     [[300, 310, 320], 400, '100 % of personal best', 'green', 'Green zone'],
   ])('stored %j, now %i: %s', async (flows, peakFlow, share, zone, text) => {
@@ -64,7 +66,10 @@ describe('the personal-best zone on the result screen', () => {
     expect(await screen.findByText(share)).toBeInTheDocument();
     const pill = container.querySelector('.personal-best-zone');
     expect(pill).toHaveAttribute('data-zone', zone);
-    expect(pill).toHaveTextContent(text);
+    expect(pill?.querySelector('.personal-best-zone__label')).toHaveTextContent(
+      'Compared with your personal best',
+    );
+    expect(pill?.querySelector('.personal-best-zone__text')?.textContent).toBe(text);
     // Beside the verdict of the standard, which stays as it was.
     expect(pill?.previousElementSibling).toHaveTextContent(/^(👍|👎) Peak flow/);
   });
@@ -84,6 +89,7 @@ describe('the personal-best zone on the result screen', () => {
     await store([500, 450, 400]);
     showResult(450, ['th-TH']);
     expect(await screen.findByText('90 % ของค่าดีที่สุด')).toBeInTheDocument();
-    expect(screen.getByText('โซนสีเขียว: ควบคุมได้ดี')).toBeInTheDocument();
+    expect(screen.getByText('โซนสีเขียว')).toBeInTheDocument();
+    expect(screen.getByText('เทียบกับค่าที่ดีที่สุดของคุณ')).toBeInTheDocument();
   });
 });

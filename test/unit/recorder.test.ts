@@ -17,8 +17,10 @@ class ScriptedMicrophone implements AudioEnv {
   tail = new Float32Array(0);
   events: string[] = [];
   constraints: MediaStreamConstraints[] = [];
-  deliver: (samples: Float32Array) => void = () => {};
+  deliver: (samples: Float32Array, recording: boolean) => void = () => {};
   openStreams = 0;
+  /** As the worklet marks its batches: heard before start() or recorded after it. */
+  recording = false;
 
   async getUserMedia(constraints: MediaStreamConstraints) {
     this.constraints.push(constraints);
@@ -37,18 +39,24 @@ class ScriptedMicrophone implements AudioEnv {
     return this.permission;
   }
 
-  async createCapture(_stream: MediaStream, _rate: number, onSamples: (s: Float32Array) => void) {
+  async createCapture(
+    _stream: MediaStream,
+    _rate: number,
+    onSamples: (s: Float32Array, recording: boolean) => void,
+  ) {
     if (this.captureFails) throw this.captureFails;
     this.deliver = onSamples;
     const capture: Capture = {
       sampleRate: this.rate,
+      listen: () => {},
       start: async () => {
         if (this.startFails) throw this.startFails;
         this.events.push('start');
+        this.recording = true;
       },
       flush: async () => {
         this.events.push('flush');
-        if (this.tail.length) onSamples(this.tail);
+        if (this.tail.length) onSamples(this.tail, true);
       },
       close: async () => void this.events.push('close'),
     };
@@ -58,7 +66,7 @@ class ScriptedMicrophone implements AudioEnv {
   /** Sends n samples of the given value in 128-sample blocks. */
   send(n: number, value = 0.25) {
     for (let i = 0; i < n; i += 128)
-      this.deliver(new Float32Array(Math.min(128, n - i)).fill(value));
+      this.deliver(new Float32Array(Math.min(128, n - i)).fill(value), this.recording);
   }
 }
 
@@ -177,6 +185,25 @@ describe('a recording', () => {
     expect(report.status).toBe('recording');
     expect(report.duration).toBe(500);
     expect(report.level).toBe(0.5);
+  });
+
+  it('hears the room before start, and reports the energy so far while recording', async () => {
+    mic.rate = 32000;
+    await recorder.initialize('/documents/blow', 32000);
+    expect((await recorder.current()).roomDbfs).toBeUndefined();
+    mic.send(3200, 0.001); // 100 ms: less than a stretch
+    expect((await recorder.current()).roomDbfs).toBeUndefined();
+    mic.send(6400, 0.001);
+    const room = (await recorder.current()).roomDbfs as number;
+    expect(room).toBeCloseTo(-60, 0);
+
+    await recorder.start();
+    mic.send(1000, 0.5);
+    expect(await recorder.current()).toMatchObject({ energy: 0, roomDbfs: room });
+    // 32767 is the bytes 0xFF 0x7F: only the high byte counts, 127² each.
+    mic.send(256, 1);
+    expect(await recorder.current()).toMatchObject({ energy: 256 * 127 * 127 });
+    expect((await recorder.stop()).roomDbfs).toBe(room);
   });
 
   it('flushes, releases, then writes a 32 kHz WAV resampled from the input rate', async () => {

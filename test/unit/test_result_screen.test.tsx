@@ -145,8 +145,42 @@ describe('TestResultScreen, the verdict', () => {
     renderResult();
     const region = document.querySelector('[aria-live="polite"]');
     await act(async () => {});
-    expect(region).toHaveTextContent(`Test results: Peak flow 412. ${meets}`);
+    expect(region).toHaveTextContent(`Test results: Peak flow 412 L/min. ${meets}`);
   });
+
+  it('says what the number is: its unit, an estimate, and each blow in small type', () => {
+    finishTest({ peakFlow: 412, level: 1, countDecline: 0 });
+    TestingModel._blowChecks = [380, 412, 401].map((blowPeakFlow) => ({
+      verdict: 'ok' as const,
+      roomDbfs: -75,
+      peakDbfs: -6,
+      clippedFraction: 0,
+      blowPeakFlow,
+    }));
+    const { container } = renderResult();
+    expect(container.querySelector('.test-result-screen__value')).toHaveTextContent('412L/min');
+    expect(screen.getByText('Your blows: 380 · 412 · 401 L/min')).toBeInTheDocument();
+    expect(
+      screen.getByText(/^An estimate from the sound of your blows, not a medical/),
+    ).toBeVisible();
+  });
+
+  it.each([19, 901, 4135])(
+    'gives no verdict for %i L/min, which no checked blows add up to, and stores nothing',
+    async (peakFlow) => {
+      finishTest({ peakFlow, level: 1, countDecline: 0 });
+      const save = vi.spyOn(TestingModel, 'save');
+      const view = renderResult();
+      expect(screen.getByText(/^This result is outside what the app can measure/)).toBeVisible();
+      expect(screen.queryByRole('img')).toBeNull();
+      expect(screen.queryByText(String(peakFlow))).toBeNull();
+      expect(screen.queryByText(meets)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Save test results' })).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'End the test' }));
+      await waitFor(() => expect(view.visibleRoute()).toBe('account_history_screen'));
+      expect(save).not.toHaveBeenCalled();
+    },
+  );
 
   it('speaks the language of the device', () => {
     finishTest({ peakFlow: 300, level: 3, countDecline: 3 });

@@ -1,18 +1,25 @@
 // @vitest-environment node
 import { DatabaseHelper, Result } from '../../src/model/database_helpers';
-import { NoStandardError, TestingModel, UnreadableBlowError } from '../../src/model/testing_model';
+import {
+  NoStandardError,
+  RefusedBlowError,
+  TestingModel,
+  UnreadableBlowError,
+} from '../../src/model/testing_model';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
+import { blowSoundWav, oneBlow } from '../support/blow_sounds';
+import { wavBytes } from '../support/wav_fixtures';
 import { useMemoryDatabase } from './support/memory_database';
 
 const path = '/documents/blow.wav';
 let fake: FakePlatform;
 let lines: string[];
 
-/** A recording whose energy is n × 127² (n bytes of 127 among silence). */
+/** A recording whose energy is n × 127²: n clipped samples (high byte 127) among silence. */
 function recordBlow(n: number): void {
-  const bytes = new Uint8Array(n + 100);
-  bytes.fill(0x7f, 50, 50 + n);
-  fake.files.store.set(path, bytes);
+  const samples = new Int16Array(n + 10000);
+  samples.fill(0x7f00, 50, 50 + n);
+  fake.files.store.set(path, wavBytes(samples));
   TestingModel._recording = { path, duration: 5000, status: 'stopped' };
 }
 
@@ -307,6 +314,84 @@ describe('init, reset and save', () => {
     expect(callback).toHaveBeenCalledTimes(1);
     expect(changes).toHaveBeenCalledTimes(3);
     stop();
+  });
+});
+
+describe('a blow that the check refuses', () => {
+  function recordSound(bytes: Uint8Array, roomDbfs?: number): void {
+    fake.files.store.set(path, bytes);
+    TestingModel._recording = { path, duration: 5000, status: 'stopped', roomDbfs };
+  }
+
+  it.each([
+    ['silence', blowSoundWav({ seconds: 5 }), 'no_blow'],
+    ['room noise without a blow', blowSoundWav({ seconds: 5, roomDbfs: -50 }), 'noisy'],
+    ['a clipping blow', blowSoundWav(oneBlow(12)), 'too_loud'],
+  ])(
+    '%s is not counted, its file is gone and the same blow comes again',
+    async (_n, bytes, verdict) => {
+      await blow(310);
+      recordSound(bytes);
+      const refused = TestingModel.calculatePeakFlow();
+      await expect(refused).rejects.toBeInstanceOf(RefusedBlowError);
+      await expect(refused).rejects.toMatchObject({ check: { verdict } });
+      expect(TestingModel._mediaPeakFlows).toEqual([310 * 16129]);
+      expect(TestingModel._blowChecks).toHaveLength(1);
+      expect(fake.files.store.has(path)).toBe(false);
+      expect(lines.some((l) => l.startsWith(`blow refused: {"verdict":"${verdict}"`))).toBe(true);
+      expect(await blow(341)).toBe(2);
+    },
+  );
+
+  it('counts refusals in a row until a blow is counted, and a new test starts at none', async () => {
+    const silence = blowSoundWav({ seconds: 5 });
+    for (const expected of [1, 2, 3]) {
+      recordSound(silence);
+      await expect(TestingModel.calculatePeakFlow()).rejects.toThrow(RefusedBlowError);
+      expect(TestingModel._refusedInRow).toBe(expected);
+    }
+    await blow(310);
+    expect(TestingModel._refusedInRow).toBe(0);
+    recordSound(silence);
+    await expect(TestingModel.calculatePeakFlow()).rejects.toThrow(RefusedBlowError);
+    startTest();
+    expect(TestingModel._refusedInRow).toBe(0);
+  });
+
+  it('keeps the checks of the counted blows in blow order', async () => {
+    for (const peak of [-6, 0, -12]) {
+      recordSound(blowSoundWav(oneBlow(peak)));
+      await TestingModel.calculatePeakFlow();
+    }
+    const own = TestingModel._blowChecks.map((c) => c.blowPeakFlow);
+    expect(own).toHaveLength(3);
+    expect(own[1]).toBeGreaterThan(own[0] as number);
+    // The final value lies among the blows' own values.
+    expect(TestingModel._peakFlow).toBeGreaterThanOrEqual(Math.min(...own));
+    expect(TestingModel._peakFlow).toBeLessThanOrEqual(Math.max(...own));
+  });
+
+  it('takes the room the recorder heard during the countdown', async () => {
+    const sigh = blowSoundWav({
+      seconds: 5,
+      roomDbfs: -75,
+      blows: [{ at: 0, seconds: 5, peakDbfs: -20 }],
+    });
+    recordSound(sigh);
+    await expect(TestingModel.calculatePeakFlow()).rejects.toThrow(RefusedBlowError);
+    recordSound(sigh, -75);
+    expect(await TestingModel.calculatePeakFlow()).toBe(1);
+  });
+
+  it('counts every blow, checked, when refusing is off (the analyze command)', async () => {
+    TestingModel._refuseBlows = false;
+    try {
+      recordSound(blowSoundWav({ seconds: 5 }));
+      expect(await TestingModel.calculatePeakFlow()).toBe(1);
+      expect(TestingModel._blowChecks[0]).toMatchObject({ verdict: 'no_blow', blowPeakFlow: 19 });
+    } finally {
+      TestingModel._refuseBlows = true;
+    }
   });
 });
 

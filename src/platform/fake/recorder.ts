@@ -11,6 +11,10 @@ export interface FakeRecorder extends AudioRecorder {
   duration: number;
   /** Input level reported while recording. */
   level: number;
+  /** Reported while recording: the blow energy so far. */
+  energy: number;
+  /** The room heard before the start, once prepared; undefined reports nothing heard. */
+  roomDbfs: number | undefined;
   /** What current() reports; initialize, start and stop move it, tests may set it. */
   status: RecordingStatus;
   /** The prepared path, ".wav" included. */
@@ -40,12 +44,16 @@ export function createFakeRecorder(files: FakeFiles, log: string[] = []): FakeRe
     duration: fake.status === 'recording' || fake.status === 'stopped' ? fake.duration : 0,
     status: fake.status,
     level: fake.status === 'recording' ? fake.level : 0,
+    energy: fake.status === 'recording' ? fake.energy : undefined,
+    roomDbfs: fake.status === 'unset' ? undefined : fake.roomDbfs,
   });
 
   const fake: FakeRecorder = {
     permission: true,
     duration: 5000,
     level: 0.5,
+    energy: 0,
+    roomDbfs: undefined,
     status: 'unset',
     path: '',
     wav: kFakeWav,

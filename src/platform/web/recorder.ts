@@ -1,4 +1,6 @@
-import { encodeWav, resample } from '../../model/wav';
+import { blowEnergy, signedView } from '../../model/blow_analysis';
+import { SoundLevels } from '../../model/sound_levels';
+import { encodeWav, resample, toInt16 } from '../../model/wav';
 import type { AudioRecorder, Files, Recording, RecordingStatus } from '../types';
 import { webFiles } from './files';
 import { browserAudioEnv, type AudioEnv, type Capture } from './recorder_capture';
@@ -20,6 +22,10 @@ interface Take {
   chunks: Float32Array[];
   frames: number;
   level: number;
+  /** What was heard before the recording started; made with the first samples. */
+  room: SoundLevels | null;
+  /** Blow energy of the samples recorded so far, at the file's rate. */
+  energy: number;
 }
 
 interface Session extends Take {
@@ -70,6 +76,13 @@ function peak(samples: Float32Array): number {
   return Math.min(1, max);
 }
 
+/** The block as the 16-bit values the file will hold. */
+function sixteenBit(samples: Float32Array): Int16Array {
+  const values = new Int16Array(samples.length);
+  for (let i = 0; i < samples.length; i++) values[i] = toInt16(samples[i] as number);
+  return values;
+}
+
 /**
  * Records the microphone into a 16-bit mono WAV file written through files. Works wherever
  * getUserMedia and AudioWorklet exist: browsers and the Android and iOS web views.
@@ -81,11 +94,16 @@ export function createRecorder(files: Files, env: AudioEnv = browserAudioEnv): A
   // gives its microphone back instead of leaving it open unseen.
   let generation = 0;
 
+  const roomOf = (s: Take): number | undefined =>
+    s.room?.heardStretch ? s.room.roomDbfs : undefined;
+
   const report = (s: Session): Recording => ({
     path: s.path,
     duration: (s.frames / s.capture.sampleRate) * 1000,
     status: s.status,
     level: s.status === 'recording' ? s.level : 0,
+    roomDbfs: roomOf(s),
+    energy: s.status === 'recording' ? s.energy : undefined,
   });
 
   const release = async (s: Session): Promise<void> => {
@@ -118,6 +136,7 @@ export function createRecorder(files: Files, env: AudioEnv = browserAudioEnv): A
       duration: (samples.length / s.sampleRate) * 1000,
       status: 'stopped',
       level: 0,
+      roomDbfs: roomOf(s),
     };
   };
 
@@ -153,14 +172,32 @@ export function createRecorder(files: Files, env: AudioEnv = browserAudioEnv): A
       } catch (error) {
         throw microphoneError(error);
       }
-      const take: Take = { status: 'initialized', chunks: [], frames: 0, level: 0 };
-      let capture: Capture;
+      const take: Take = {
+        status: 'initialized',
+        chunks: [],
+        frames: 0,
+        level: 0,
+        room: null,
+        energy: 0,
+      };
+      let capture: Capture | undefined;
       try {
-        capture = await env.createCapture(stream, sampleRate, (samples) => {
+        capture = await env.createCapture(stream, sampleRate, (samples, recording) => {
+          const rate = capture?.sampleRate ?? sampleRate;
+          if (!recording) {
+            if (take.status !== 'initialized') return;
+            take.room ??= new SoundLevels(rate);
+            take.room.add(sixteenBit(samples));
+            return;
+          }
           if (take.status !== 'recording') return;
           take.chunks.push(samples);
           take.frames += samples.length;
           take.level = peak(samples);
+          const values = sixteenBit(samples);
+          // Resampling keeps the share of such samples, so the count scales with the rate.
+          const bytes = new Uint8Array(values.buffer, values.byteOffset, values.byteLength);
+          take.energy += (blowEnergy(signedView(bytes)) * sampleRate) / rate;
         });
       } catch (error) {
         releaseTracks(stream);
@@ -183,6 +220,8 @@ export function createRecorder(files: Files, env: AudioEnv = browserAudioEnv): A
         );
       }
       session = s;
+      // The countdown runs now: what the microphone hears is the room.
+      s.capture.listen();
       return report(s);
     },
 
@@ -203,6 +242,7 @@ export function createRecorder(files: Files, env: AudioEnv = browserAudioEnv): A
       }
       s.chunks = [];
       s.frames = 0;
+      s.energy = 0;
       s.status = 'recording';
     },
 

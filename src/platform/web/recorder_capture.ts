@@ -7,6 +7,8 @@ import type { FromWorklet, ToWorklet } from './recorder_worklet';
 export interface Capture {
   /** The rate the samples arrive at; browsers may ignore the one asked for. */
   readonly sampleRate: number;
+  /** Samples delivered from now on, until start(), are only heard (the room), not recorded. */
+  listen(): void;
   /** Samples delivered from now on belong to the recording. */
   start(): Promise<void>;
   /** Resolves once every sample captured so far has been delivered. */
@@ -21,7 +23,8 @@ export interface AudioEnv {
   createCapture(
     stream: MediaStream,
     sampleRate: number,
-    onSamples: (samples: Float32Array) => void,
+    /** `recording` is false for what is heard before start(). */
+    onSamples: (samples: Float32Array, recording: boolean) => void,
   ): Promise<Capture>;
 }
 
@@ -89,7 +92,7 @@ export const browserAudioEnv: AudioEnv = {
     }
     let flushed: (() => void) | null = null;
     node.port.onmessage = (event: MessageEvent<FromWorklet>) => {
-      if (event.data.type === 'samples') onSamples(event.data.samples);
+      if (event.data.type === 'samples') onSamples(event.data.samples, event.data.recording);
       else flushed?.();
     };
     const send = (message: ToWorklet) => node.port.postMessage(message);
@@ -100,6 +103,11 @@ export const browserAudioEnv: AudioEnv = {
 
     return {
       sampleRate: ctx.sampleRate,
+      listen() {
+        // Where the context waits for a gesture, the room is simply not heard before start().
+        if (ctx.state !== 'running') ctx.resume().catch(() => {});
+        send({ type: 'listen' });
+      },
       async start() {
         if (ctx.state !== 'running') await Promise.race([ctx.resume(), timeout(kResumeTimeoutMs)]);
         if ((ctx.state as string) !== 'running') {

@@ -1,6 +1,7 @@
-// Runs on the audio rendering thread: copies the microphone's first channel while recording and
-// posts it to the page in batches, so the page gets a message every few tens of milliseconds
-// instead of one per 128-frame block.
+// Runs on the audio rendering thread: copies the microphone's first channel and posts it to the
+// page in batches, so the page gets a message every few tens of milliseconds instead of one per
+// 128-frame block. Before the recording starts the page only listens (for the room's level);
+// each batch says which of the two it belongs to.
 
 declare abstract class AudioWorkletProcessor {
   readonly port: MessagePort;
@@ -8,25 +9,30 @@ declare abstract class AudioWorkletProcessor {
 }
 declare function registerProcessor(name: string, ctor: new () => AudioWorkletProcessor): void;
 
-export type ToWorklet = { type: 'start' } | { type: 'flush' };
-export type FromWorklet = { type: 'samples'; samples: Float32Array } | { type: 'flushed' };
+export type ToWorklet = { type: 'listen' } | { type: 'start' } | { type: 'flush' };
+export type FromWorklet =
+  { type: 'samples'; samples: Float32Array; recording: boolean } | { type: 'flushed' };
 
 const kBatchFrames = 1024;
 
 class RecorderProcessor extends AudioWorkletProcessor {
   private batch = new Float32Array(kBatchFrames);
   private filled = 0;
+  private listening = false;
   private recording = false;
 
   constructor() {
     super();
     this.port.onmessage = (event: MessageEvent<ToWorklet>) => {
-      if (event.data.type === 'start') {
-        this.filled = 0;
+      if (event.data.type === 'listen') {
+        this.listening = true;
+      } else if (event.data.type === 'start') {
+        // What was heard before belongs to the room, not to the recording.
+        this.post();
         this.recording = true;
       } else {
         this.post();
-        this.recording = false;
+        this.listening = this.recording = false;
         this.port.postMessage({ type: 'flushed' } satisfies FromWorklet);
       }
     };
@@ -34,7 +40,7 @@ class RecorderProcessor extends AudioWorkletProcessor {
 
   process(inputs: Float32Array[][]): boolean {
     const channel = inputs[0]?.[0];
-    if (!this.recording || !channel) return true;
+    if (!(this.recording || this.listening) || !channel) return true;
     let read = 0;
     while (read < channel.length) {
       const count = Math.min(channel.length - read, kBatchFrames - this.filled);
@@ -49,7 +55,8 @@ class RecorderProcessor extends AudioWorkletProcessor {
   private post(): void {
     if (this.filled === 0) return;
     const samples = this.batch.slice(0, this.filled);
-    this.port.postMessage({ type: 'samples', samples } satisfies FromWorklet, [samples.buffer]);
+    const message: FromWorklet = { type: 'samples', samples, recording: this.recording };
+    this.port.postMessage(message, [samples.buffer]);
     this.filled = 0;
   }
 }

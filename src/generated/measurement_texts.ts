@@ -1,0 +1,229 @@
+// What the test flow says about the measurement itself: why a blow was not counted, the live
+// coaching, and what the result is. Kept beside the catalogue; one table per text.
+import type { LocalTexts } from './local_text';
+
+export const kNoBlowTexts: LocalTexts = {
+  en: 'We could not hear a blow — blow hard and fast, close to the microphone.',
+  es: 'No pudimos oír un soplido: sople fuerte y rápido, cerca del micrófono.',
+  pt: 'Não conseguimos ouvir um sopro — sopre com força e rapidez, perto do microfone.',
+  it: 'Non abbiamo sentito alcun soffio: soffia forte e veloce, vicino al microfono.',
+  th: 'เราไม่ได้ยินเสียงเป่า — เป่าให้แรงและเร็ว ใกล้ไมโครโฟน',
+  ar: 'لم نتمكن من سماع نفخة — انفخ بقوة وبسرعة، قريبًا من الميكروفون.',
+  zh: '我們聽不到吹氣聲——請靠近麥克風，用力並快速地吹。',
+  sv: 'Vi kunde inte höra någon utblåsning – blås hårt och snabbt, nära mikrofonen.',
+  ja: '吹き込みが聞こえませんでした。マイクの近くで、強く素早く吹いてください。',
+  ru: 'Мы не услышали выдоха — дуйте сильно и быстро, близко к микрофону.',
+  ga: 'Níor chualamar séideadh ar bith — séid go láidir agus go tapa, gar don mhicreafón.',
+  fr: "Nous n'avons pas entendu de souffle — soufflez fort et vite, près du micro.",
+};
+
+export const kNoisyTexts: LocalTexts = {
+  en: 'It is too noisy here — move somewhere quieter.',
+  es: 'Hay demasiado ruido aquí: vaya a un lugar más tranquilo.',
+  pt: 'Há muito barulho aqui — vá para um lugar mais silencioso.',
+  it: "C'è troppo rumore qui: spostati in un posto più tranquillo.",
+  th: 'ที่นี่มีเสียงดังเกินไป — ย้ายไปที่ที่เงียบกว่านี้',
+  ar: 'المكان صاخب جدًا هنا — انتقل إلى مكان أهدأ.',
+  zh: '這裡太吵了——請移到較安靜的地方。',
+  sv: 'Det är för mycket buller här – gå till en tystare plats.',
+  ja: 'ここは騒がしすぎます。もっと静かな場所に移動してください。',
+  ru: 'Здесь слишком шумно — перейдите в более тихое место.',
+  ga: 'Tá sé ró-challánach anseo — bog go háit níos ciúine.',
+  fr: 'Il y a trop de bruit ici — allez dans un endroit plus calme.',
+};
+
+export const kTooLoudTexts: LocalTexts = {
+  en: 'Too loud for the microphone — hold the phone a little further away (about 10–20 cm).',
+  es: 'Demasiado fuerte para el micrófono: aleje un poco el teléfono (unos 10–20 cm).',
+  pt: 'Alto demais para o microfone — segure o telefone um pouco mais longe (cerca de 10–20 cm).',
+  it: "Troppo forte per il microfono: tieni il telefono un po' più lontano (circa 10–20 cm).",
+  th: 'เสียงดังเกินไปสำหรับไมโครโฟน — ถือโทรศัพท์ให้ห่างออกไปอีกเล็กน้อย (ประมาณ 10–20 ซม.)',
+  ar: 'الصوت أعلى مما يحتمله الميكروفون — أبعد الهاتف قليلًا (نحو 10–20 سم).',
+  zh: '聲音太大，麥克風無法承受——請把手機拿遠一點（約 10–20 公分）。',
+  sv: 'För starkt för mikrofonen – håll telefonen lite längre bort (ungefär 10–20 cm).',
+  ja: 'マイクには音が大きすぎます。スマートフォンを少し離して持ってください（約10〜20 cm）。',
+  ru: 'Слишком громко для микрофона — держите телефон чуть дальше (примерно 10–20 см).',
+  ga: 'Ró-ard don mhicreafón — coinnigh an fón beagán níos faide uait (thart ar 10–20 cm).',
+  fr: 'Trop fort pour le micro — tenez le téléphone un peu plus loin (environ 10 à 20 cm).',
+};
+
+export const kNotCountedTexts: LocalTexts = {
+  en: 'This blow was not counted.',
+  es: 'Este soplido no se ha contado.',
+  pt: 'Este sopro não foi contado.',
+  it: 'Questo soffio non è stato contato.',
+  th: 'การเป่าครั้งนี้ไม่ถูกนับ',
+  ar: 'لم تُحتسب هذه النفخة.',
+  zh: '這次吹氣不予計算。',
+  sv: 'Den här utblåsningen räknades inte.',
+  ja: 'この吹き込みはカウントされませんでした。',
+  ru: 'Этот выдох не засчитан.',
+  ga: 'Níor áiríodh an séideadh seo.',
+  fr: "Ce souffle n'a pas été compté.",
+};
+
+export const kBlowAgainTexts: LocalTexts = {
+  en: 'Blow again',
+  es: 'Soplar de nuevo',
+  pt: 'Soprar de novo',
+  it: 'Soffia di nuovo',
+  th: 'เป่าอีกครั้ง',
+  ar: 'انفخ مرة أخرى',
+  zh: '再吹一次',
+  sv: 'Blås igen',
+  ja: 'もう一度吹く',
+  ru: 'Подуть ещё раз',
+  ga: 'Séid arís',
+  fr: 'Souffler à nouveau',
+};
+
+export const kEndTestTexts: LocalTexts = {
+  en: 'End the test',
+  es: 'Terminar la prueba',
+  pt: 'Encerrar o teste',
+  it: 'Termina il test',
+  th: 'จบการทดสอบ',
+  ar: 'إنهاء الاختبار',
+  zh: '結束測試',
+  sv: 'Avsluta testet',
+  ja: 'テストを終了する',
+  ru: 'Завершить тест',
+  ga: 'Críochnaigh an tástáil',
+  fr: 'Terminer le test',
+};
+
+export const kEndOfferTexts: LocalTexts = {
+  en: 'Three blows in a row were not counted. You can try again, or end the test and try later.',
+  es: 'Tres soplidos seguidos no se han contado. Puede intentarlo de nuevo, o terminar la prueba e intentarlo más tarde.',
+  pt: 'Três sopros seguidos não foram contados. Pode tentar de novo, ou encerrar o teste e tentar mais tarde.',
+  it: 'Tre soffi di fila non sono stati contati. Puoi riprovare, oppure terminare il test e riprovare più tardi.',
+  th: 'การเป่าสามครั้งติดต่อกันไม่ถูกนับ คุณสามารถลองอีกครั้ง หรือจบการทดสอบแล้วลองใหม่ภายหลัง',
+  ar: 'لم تُحتسب ثلاث نفخات متتالية. يمكنك المحاولة مرة أخرى، أو إنهاء الاختبار والمحاولة لاحقًا.',
+  zh: '連續三次吹氣都未被計算。您可以再試一次，或結束測試，稍後再試。',
+  sv: 'Tre utblåsningar i rad räknades inte. Du kan försöka igen, eller avsluta testet och försöka senare.',
+  ja: '3回続けて吹き込みがカウントされませんでした。もう一度試すか、テストを終了して後で試してください。',
+  ru: 'Три выдоха подряд не засчитаны. Можно попробовать ещё раз или завершить тест и попробовать позже.',
+  ga: 'Níor áiríodh trí shéideadh as a chéile. Is féidir leat triail eile a bhaint as, nó an tástáil a chríochnú agus triail a bhaint as níos déanaí.',
+  fr: 'Trois souffles de suite n’ont pas été comptés. Vous pouvez réessayer, ou terminer le test et réessayer plus tard.',
+};
+
+export const kFlowUnitTexts: LocalTexts = {
+  en: 'L/min',
+  es: 'L/min',
+  pt: 'L/min',
+  it: 'L/min',
+  th: 'ลิตร/นาที',
+  ar: 'لتر/دقيقة',
+  zh: '升/分鐘',
+  sv: 'l/min',
+  ja: 'L/分',
+  ru: 'л/мин',
+  ga: 'L/nóim',
+  fr: 'L/min',
+};
+
+export const kEstimateTexts: LocalTexts = {
+  en: "An estimate from the sound of your blows, not a medical measurement. A peak flow meter's reading counts more.",
+  es: 'Es una estimación a partir del sonido de sus soplidos, no una medición médica. La lectura de un medidor de flujo máximo cuenta más.',
+  pt: 'É uma estimativa feita a partir do som dos seus sopros, não uma medição médica. A leitura de um medidor de pico de fluxo vale mais.',
+  it: 'È una stima ricavata dal suono dei tuoi soffi, non una misura medica. La lettura di un misuratore di picco di flusso conta di più.',
+  th: 'ค่านี้ประมาณจากเสียงการเป่าของคุณ ไม่ใช่การวัดทางการแพทย์ ค่าจากเครื่องวัดอัตราการไหลสูงสุด (peak flow meter) เชื่อถือได้มากกว่า',
+  ar: 'هذه قيمة تقديرية من صوت نفخاتك، وليست قياسًا طبيًا. قراءة جهاز قياس ذروة التدفق أهم منها.',
+  zh: '這是根據您吹氣的聲音所做的估計，並非醫學測量。尖峰呼氣流速計的讀數更為可靠。',
+  sv: 'En uppskattning utifrån ljudet av dina utblåsningar, inte en medicinsk mätning. Värdet från en PEF-mätare väger tyngre.',
+  ja: 'これは吹き込みの音から推定した値で、医学的な測定ではありません。ピークフローメーターの値のほうが重要です。',
+  ru: 'Это оценка по звуку ваших выдохов, а не медицинское измерение. Показания пикфлоуметра важнее.',
+  ga: 'Meastachán é seo ó fhuaim do shéideanna, ní tomhas leighis. Is mó is fiú léamh ó mhéadar buaicsreafa.',
+  fr: "Une estimation d'après le son de vos souffles, pas une mesure médicale. La valeur d'un débitmètre de pointe compte davantage.",
+};
+
+export const kEachBlowTexts: LocalTexts = {
+  en: 'Your blows',
+  es: 'Sus soplidos',
+  pt: 'Seus sopros',
+  it: 'I tuoi soffi',
+  th: 'การเป่าแต่ละครั้ง',
+  ar: 'نفخاتك',
+  zh: '各次吹氣',
+  sv: 'Dina utblåsningar',
+  ja: '各回の吹き込み',
+  ru: 'Ваши выдохи',
+  ga: 'Do shéideanna',
+  fr: 'Vos souffles',
+};
+
+export const kPersonalBestLabelTexts: LocalTexts = {
+  en: 'Compared with your personal best',
+  es: 'Comparado con su mejor marca personal',
+  pt: 'Em comparação com o seu melhor valor pessoal',
+  it: 'Rispetto al tuo miglior valore personale',
+  th: 'เทียบกับค่าที่ดีที่สุดของคุณ',
+  ar: 'مقارنةً بأفضل قيمة شخصية لك',
+  zh: '與您的個人最佳值相比',
+  sv: 'Jämfört med ditt personbästa',
+  ja: 'あなたの自己ベストとの比較',
+  ru: 'По сравнению с вашим личным лучшим результатом',
+  ga: 'I gcomparáid le do thoradh pearsanta is fearr',
+  fr: 'Par rapport à votre meilleur résultat personnel',
+};
+
+/** The zone's name alone, where the verdict beside it gives the advice. */
+export const kZoneNameTexts: Readonly<Record<'green' | 'yellow' | 'red', LocalTexts>> = {
+  green: {
+    en: 'Green zone',
+    es: 'Zona verde',
+    pt: 'Zona verde',
+    it: 'Zona verde',
+    th: 'โซนสีเขียว',
+    ar: 'المنطقة الخضراء',
+    zh: '綠區',
+    sv: 'Grön zon',
+    ja: 'グリーンゾーン',
+    ru: 'Зелёная зона',
+    ga: 'Crios glas',
+    fr: 'Zone verte',
+  },
+  yellow: {
+    en: 'Yellow zone',
+    es: 'Zona amarilla',
+    pt: 'Zona amarela',
+    it: 'Zona gialla',
+    th: 'โซนสีเหลือง',
+    ar: 'المنطقة الصفراء',
+    zh: '黃區',
+    sv: 'Gul zon',
+    ja: 'イエローゾーン',
+    ru: 'Жёлтая зона',
+    ga: 'Crios buí',
+    fr: 'Zone jaune',
+  },
+  red: {
+    en: 'Red zone',
+    es: 'Zona roja',
+    pt: 'Zona vermelha',
+    it: 'Zona rossa',
+    th: 'โซนสีแดง',
+    ar: 'المنطقة الحمراء',
+    zh: '紅區',
+    sv: 'Röd zon',
+    ja: 'レッドゾーン',
+    ru: 'Красная зона',
+    ga: 'Crios dearg',
+    fr: 'Zone rouge',
+  },
+};
+
+export const kNoVerdictTexts: LocalTexts = {
+  en: 'This result is outside what the app can measure, so it gets no verdict and is not stored. Please take the test again.',
+  es: 'Este resultado está fuera de lo que la aplicación puede medir, así que no recibe valoración y no se guarda. Vuelva a hacer la prueba.',
+  pt: 'Este resultado está fora do que a aplicação consegue medir, por isso não tem avaliação e não é guardado. Faça o teste novamente.',
+  it: "Questo risultato è fuori da ciò che l'app può misurare, quindi non riceve un giudizio e non viene salvato. Ripeti il test.",
+  th: 'ผลนี้อยู่นอกช่วงที่แอปวัดได้ จึงไม่มีการประเมินและไม่ถูกบันทึก กรุณาทำการทดสอบอีกครั้ง',
+  ar: 'هذه النتيجة خارج ما يستطيع التطبيق قياسه، لذا لا تُقيَّم ولا تُحفظ. يُرجى إجراء الاختبار مرة أخرى.',
+  zh: '此結果超出本應用程式可測量的範圍，因此不予判定，也不會儲存。請重新測試。',
+  sv: 'Resultatet ligger utanför vad appen kan mäta, så det får ingen bedömning och sparas inte. Gör testet igen.',
+  ja: 'この結果はアプリで測定できる範囲外のため、判定は行わず保存もしません。もう一度テストしてください。',
+  ru: 'Этот результат вне диапазона, который может измерить приложение, поэтому он не оценивается и не сохраняется. Пройдите тест ещё раз.',
+  ga: 'Tá an toradh seo lasmuigh den mhéid is féidir leis an aip a thomhas, mar sin níl breith air agus ní shábháiltear é. Déan an tástáil arís.',
+  fr: "Ce résultat est hors de ce que l'application peut mesurer : il n'a pas de verdict et n'est pas enregistré. Refaites le test.",
+};

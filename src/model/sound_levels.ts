@@ -1,0 +1,88 @@
+// Loudness of a recording, sample by sample: the same figures for a finished WAV file and for
+// the live microphone. Pure: fed with 16-bit sample values.
+import { kClipSample, kDbfsFloor, kLevelWindowMillis, kRoomStretchMillis } from './blow_thresholds';
+
+const kFullScale = 32768;
+
+/** Root of a mean square of 16-bit samples in dB of full scale, never below the floor. */
+export function meanSquareToDbfs(meanSquare: number): number {
+  if (!(meanSquare > 0)) return kDbfsFloor;
+  return Math.max(kDbfsFloor, 10 * Math.log10(meanSquare / (kFullScale * kFullScale)));
+}
+
+/** Tenths of a dB are as fine as a microphone level means anything. */
+export const roundDb = (db: number): number => Math.round(db * 10) / 10;
+
+/**
+ * Tracks the loudest window, the quietest stretch and the clipped share of the samples added.
+ * The recorder's leading zeros (its first few tens of milliseconds) are skipped.
+ */
+export class SoundLevels {
+  private readonly windowSize: number;
+  private readonly stretchWindows: number;
+  private started = false;
+  private windowSum = 0;
+  private windowFill = 0;
+  /** Mean squares of the latest complete windows, at most one stretch of them. */
+  private recent: number[] = [];
+  private quietest = Infinity;
+  private loudest = 0;
+  private samples = 0;
+  private clipped = 0;
+
+  constructor(sampleRate: number) {
+    this.windowSize = Math.max(1, Math.round((sampleRate * kLevelWindowMillis) / 1000));
+    this.stretchWindows = Math.max(1, Math.round(kRoomStretchMillis / kLevelWindowMillis));
+  }
+
+  add(values: ArrayLike<number>): void {
+    const n = values.length;
+    for (let i = 0; i < n; i++) {
+      const v = values[i] as number;
+      this.samples += 1;
+      if (v >= kClipSample || v <= -kClipSample) this.clipped += 1;
+      if (!this.started) {
+        if (v === 0) continue;
+        this.started = true;
+      }
+      this.windowSum += v * v;
+      this.windowFill += 1;
+      if (this.windowFill === this.windowSize) this.closeWindow();
+    }
+  }
+
+  /** Whether a whole stretch was heard, so that `roomDbfs` is a stretch's level. */
+  get heardStretch(): boolean {
+    return this.quietest !== Infinity;
+  }
+
+  /** The quietest stretch heard; the mean of all windows when there are fewer. */
+  get roomDbfs(): number {
+    if (this.quietest !== Infinity) return meanSquareToDbfs(this.quietest);
+    if (this.recent.length === 0) return kDbfsFloor;
+    return meanSquareToDbfs(this.recent.reduce((a, b) => a + b, 0) / this.recent.length);
+  }
+
+  /** The loudest window heard. */
+  get peakDbfs(): number {
+    return meanSquareToDbfs(this.loudest);
+  }
+
+  /** Share of all samples added (leading zeros included) at or beyond the clipping level. */
+  get clippedFraction(): number {
+    return this.samples === 0 ? 0 : this.clipped / this.samples;
+  }
+
+  private closeWindow(): void {
+    const meanSquare = this.windowSum / this.windowSize;
+    this.windowSum = 0;
+    this.windowFill = 0;
+    if (meanSquare > this.loudest) this.loudest = meanSquare;
+    this.recent.push(meanSquare);
+    if (this.recent.length > this.stretchWindows) this.recent.shift();
+    if (this.recent.length === this.stretchWindows) {
+      const stretch = this.recent.reduce((a, b) => a + b, 0) / this.stretchWindows;
+      if (stretch < this.quietest) this.quietest = stretch;
+    }
+  }
+}
