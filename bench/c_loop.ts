@@ -21,7 +21,8 @@ function build(): Built {
   if (result.error) return { skipped: `no C compiler (${compiler}): ${result.error.message}` };
   if (result.status !== 0) {
     const firstLine = result.stderr.trim().split('\n')[0] ?? '';
-    return { skipped: `${compiler} ${flags.slice(0, 2).join(' ')} failed: ${firstLine}` };
+    const how = `${compiler} ${flags.slice(0, 2).join(' ')} exited with ${result.status}`;
+    return { skipped: firstLine ? `${how}: ${firstLine}` : how };
   }
   return { folder, program };
 }

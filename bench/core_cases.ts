@@ -16,7 +16,7 @@ function energyCases(bytes: Uint8Array, what: string): void {
   const signed = signedView(bytes);
   const energy = plainBlowEnergy(signed, 0, signed.length);
   const plain = `blow energy, plain loop, ${what}`;
-  const c = `blow energy, C loop (cc -O3 -march=native), ${what}`;
+  const c = `blow energy, C loop (-O3 -march=native), ${what}`;
   const versusC = { name: c, label: 'C loop' };
   const bytesPerRun = bytes.length;
   benchCase({ name: plain, bytesPerRun, run: () => plainBlowEnergy(signed, 0, signed.length) });
