@@ -15,6 +15,7 @@ export type NativeFileSystem = Pick<
 export const pluginFileSuffix = 'SQLite.db';
 
 const journalSuffix = '-journal';
+const partialSuffix = '-partial';
 // Journals in every mode SQLite may run in, so none is ever played onto a file copied over.
 const journalFiles = ['-journal', '-wal', '-shm'];
 
@@ -74,7 +75,11 @@ async function readSlots(text: TextFiles, live: string): Promise<Slot[]> {
     const file = `${live}${slot}`;
     if (!(await text.exists(file))) continue;
     const match = /^(\d+) (.*)\n$/s.exec(await text.read(file));
-    if (!match) continue;
+    if (!match) {
+      // Cut short, it says nothing.
+      await text.remove(file);
+      continue;
+    }
     const name = match[2] ?? '';
     found.push({ file, count: Number(match[1]), copyFrom: name.length > 0 ? name : null });
   }
@@ -85,8 +90,11 @@ export function nativeDatabaseFiles(fs: NativeFileSystem, folder: string, live: 
   const path = (name: string) => `${folder}/${databaseFileName(name)}`;
   const text = textFiles(fs, folder);
   const exists = (name: string) => text.exists(databaseFileName(name));
-  const removeFile = async (file: string) => {
-    if (await text.exists(file)) await fs.deleteFile({ path: `${folder}/${file}` });
+  const slotFile = (i: 0 | 1) => `${live}${slots[i]}`;
+  // The other slot (older, or cut short) goes first, so the newest left is always `last`.
+  const clearSlots = async (last: string) => {
+    for (const i of [0, 1] as const) if (slotFile(i) !== last) await text.remove(slotFile(i));
+    await text.remove(last);
   };
   return {
     exists,
@@ -96,30 +104,32 @@ export function nativeDatabaseFiles(fs: NativeFileSystem, folder: string, live: 
     },
     async write(name, bytes) {
       // Written aside and renamed: the file appears only once it is complete.
-      const partial = `${path(name)}-partial`;
-      await removeFile(`${databaseFileName(name)}-partial`);
+      const partial = `${path(name)}${partialSuffix}`;
+      await text.remove(`${databaseFileName(name)}${partialSuffix}`);
       await fs.writeFile({ path: partial, data: toBase64(bytes) });
-      await removeFile(databaseFileName(name));
+      await text.remove(databaseFileName(name));
       await fs.rename({ from: partial, to: path(name) });
     },
     async remove(name) {
-      if (!name.endsWith(journalSuffix)) return removeFile(databaseFileName(name));
+      if (!name.endsWith(journalSuffix)) {
+        // With what a write cut short left aside.
+        await text.remove(`${databaseFileName(name)}${partialSuffix}`);
+        return text.remove(databaseFileName(name));
+      }
       const base = databaseFileName(name.slice(0, -journalSuffix.length));
-      for (const suffix of journalFiles) await removeFile(`${base}${suffix}`);
+      for (const suffix of journalFiles) await text.remove(`${base}${suffix}`);
     },
     async readMarker() {
-      return (await readSlots(text, live))[0]?.copyFrom ?? null;
+      const newest = (await readSlots(text, live))[0];
+      // What a finished restore could not tidy away before the app stopped.
+      if (newest?.copyFrom === null) await clearSlots(newest.file);
+      return newest?.copyFrom ?? null;
     },
     async writeMarker(copyFrom) {
-      const current = await readSlots(text, live);
-      const newest = current[0];
-      const file =
-        newest?.file === `${live}${slots[0]}` ? `${live}${slots[1]}` : `${live}${slots[0]}`;
+      const newest = (await readSlots(text, live))[0];
+      const file = newest?.file === slotFile(0) ? slotFile(1) : slotFile(0);
       await text.write(file, `${(newest?.count ?? 0) + 1} ${copyFrom ?? ''}\n`);
-      if (copyFrom !== null) return;
-      // Nothing to finish: the older slot goes first, so the newest left is always this one.
-      for (const slot of current) if (slot.file !== file) await text.remove(slot.file);
-      await text.remove(file);
+      if (copyFrom === null) await clearSlots(file);
     },
   };
 }

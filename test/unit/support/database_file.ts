@@ -32,7 +32,10 @@ export async function openBytes(bytes: Uint8Array): Promise<Database> {
   return openBytesNow(sqlite3, bytes);
 }
 
-function openBytesNow(sqlite3: Awaited<ReturnType<typeof sqlite>>, bytes: Uint8Array): Database {
+export function openBytesNow(
+  sqlite3: Awaited<ReturnType<typeof sqlite>>,
+  bytes: Uint8Array,
+): Database {
   const db = new sqlite3.oo1.DB(':memory:');
   if (bytes.length === 0) return db;
   const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
