@@ -85,6 +85,12 @@ export async function fakePhone(flavour: Flavour): Promise<FakePhone> {
     const stmt = db.prepare(sql);
     try {
       if (values.length > 0) stmt.bind(values as never);
+      // iOS binds every number of a query as a double (its check for Double comes first).
+      if (flavour === 'ios') {
+        values.forEach((v, i) => {
+          if (typeof v === 'number') capi.sqlite3_bind_double(stmt.pointer as number, i + 1, v);
+        });
+      }
       const out: Record<string, unknown>[] = [];
       const names = stmt.getColumnNames();
       while (stmt.step()) {
