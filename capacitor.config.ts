@@ -14,7 +14,7 @@ const config: CapacitorConfig = {
       androidIsEncryption: false,
       iosIsEncryption: false,
       // The app's Documents directory on iOS; Android keeps databases in the app's own folder.
-      iosDatabaseLocation: 'default',
+      iosDatabaseLocation: 'Documents',
     },
   },
   experimental: {

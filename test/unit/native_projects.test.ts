@@ -404,7 +404,7 @@ describe('the SQLite plugin that holds the database on phones', () => {
       androidIsEncryption: false,
       iosIsEncryption: false,
       // The app's Documents directory.
-      iosDatabaseLocation: 'default',
+      iosDatabaseLocation: 'Documents',
     });
   });
 
