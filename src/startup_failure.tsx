@@ -5,6 +5,7 @@ import { restoreFromFile, saveCopyOfDataFile, type BackupStore } from './model/b
 import { databaseInUseName } from './model/database_protocol';
 import { kSqliteType, shareOrDownload } from './model/report_share';
 import { localDay } from './model/report_time';
+import { platform } from './platform';
 import { restoreProblemText } from './widget/restore_problem_text';
 import './startup_failure.css';
 
@@ -49,7 +50,7 @@ export function StartupFailure({ error, onRetry, store }: StartupFailureProps) {
       setNotice(null);
       const outcome = await saveCopyOfDataFile(
         store,
-        (name, bytes) => shareOrDownload(name, kSqliteType, bytes),
+        (name, bytes) => shareOrDownload(platform(), name, kSqliteType, bytes),
         localDay(Date.now()),
       );
       if (outcome === 'saved') setNotice({ text: recoveryText('startupCopySaved'), tone: 'info' });

@@ -1,4 +1,4 @@
-import { S } from '../generated/l10n';
+import { S } from '../generated/catalogue';
 import {
   platform,
   type NotificationChannel,
@@ -6,7 +6,7 @@ import {
   type NotificationSettings,
 } from '../platform';
 
-/** The four reminder texts of a catalogue; S.of() or S.current give them. */
+/** The four reminder texts of a catalogue; useS() or S.current give them. */
 export type ReminderTexts = Pick<
   S,
   | 'dailyNotificationTitle'

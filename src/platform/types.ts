@@ -236,6 +236,8 @@ export interface Share {
   shareFile(name: string, mimeType: string, bytes: Uint8Array): Promise<boolean>;
   /** An empty outgoing file; `name` is reduced to a plain file name. */
   createFile(name: string, mimeType: string): Promise<OutgoingFile>;
+  /** Saves the bytes as a browser download; a phone's web view has none and throws. */
+  download(name: string, mimeType: string, bytes: Uint8Array): void;
 }
 
 export interface Random {

@@ -1,18 +1,10 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonToolbar,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { pencil, play } from 'ionicons/icons';
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { S, useS } from '../generated/l10n';
 import { recoveryText } from '../generated/recovery_texts';
-import { AdsModel } from '../model/ads_model';
+import { AdsBanners } from '../widget/ads_widget';
 import { DatabaseHelper, Result, type User } from '../model/database_helpers';
 import { MyLocalNotification } from '../model/my_local_notification';
 import { NationalityModel } from '../model/nationality_model';
@@ -20,15 +12,15 @@ import { formatReal } from '../model/numbers';
 import { TestingModel } from '../model/testing_model';
 import { useNavigator } from '../navigation/context';
 import { platform } from '../platform';
-import { asset } from '../widget/a11y_labels';
+import { asset } from '../widget/asset';
 import { GenderIcon } from '../widget/gender_icon';
 import { PrivacyChoicesButton } from '../widget/privacy_choices_button';
 import { ProgressChartButton } from '../widget/progress_chart_button';
 import { useFileUrl } from '../widget/profile_picture';
 import { ToolbarButton } from '../widget/toolbar_button';
 import { ResultRow } from '../widget/result_row';
-import { AccountScreen } from './account_screen';
-import { SuggestionScreen } from './suggestion_screen';
+import { kRoute } from '../navigation/route_ids';
+import { ScreenShell } from '../widget/screen_shell';
 import './account_history_screen.css';
 
 const kNarrowWidth = 320;
@@ -77,7 +69,7 @@ function ResultList({ results }: { results: readonly Result[] | null }) {
             )}
             {banner !== undefined ? (
               <li className="history__banner" data-ads-size={banner}>
-                {AdsModel.getAdsBanner({ adsSize: banner, padding: bannerPadding })}
+                {AdsBanners.getAdsBanner({ adsSize: banner, padding: bannerPadding })}
               </li>
             ) : null}
           </Fragment>
@@ -211,7 +203,7 @@ export function AccountHistoryScreen() {
         gender: user.gender,
         nationalityCode: code,
         standardFn: nationality.standardFunction,
-        fromScreen: AccountHistoryScreen.id,
+        fromScreen: kRoute.accountHistory,
         callback: refresh,
       });
       let granted = false;
@@ -225,7 +217,7 @@ export function AccountHistoryScreen() {
         setNotice({ text: kPermissionNotice, lang: 'en', millis: 4000 });
         return;
       }
-      await navigator.open(SuggestionScreen.id);
+      await navigator.open(kRoute.suggestion);
     } finally {
       starting.current = false;
     }
@@ -237,7 +229,7 @@ export function AccountHistoryScreen() {
     try {
       const stored = await DatabaseHelper.instance.queryUserById(1);
       if (!stored) return;
-      await navigator.open(AccountScreen.id, { args: stored, direct: true });
+      await navigator.open(kRoute.account, { args: stored, direct: true });
       await loadUserData();
     } catch (error) {
       console.log(`profile could not be read: ${String(error)}`);
@@ -249,88 +241,86 @@ export function AccountHistoryScreen() {
   const hasResults = resultCount !== 0;
   const wide = width > kNarrowWidth;
   return (
-    <IonPage className="account-history-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="history__toolbar">
-          <IonButtons slot="end">
-            <ToolbarButton icon={pencil} onClick={() => void editProfile()}>
-              {capitalize(s.editProfile)}
-            </ToolbarButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="history__content" scrollY>
-        <div
-          className={`history__column ${hasResults ? 'history__column--top' : 'history__column--centred'}`}
-        >
-          <div className="history__gap" style={{ height: hasResults || wide ? 16 : 0 }} />
-          <section className="history__header" aria-label={user?.name ?? undefined}>
-            <img
-              className="history__picture"
-              src={pictureUrl && !pictureBroken ? pictureUrl : asset('images/anonymous.png')}
-              alt={capitalize(s.profile)}
-              onError={() => setPictureBroken(true)}
-            />
-            <div className="history__who">
-              <h1 className="history__name" dir="auto">
-                {user?.name ?? ''}
-              </h1>
-              {user ? (
-                <p className="history__details">
-                  <GenderIcon
-                    gender={user.gender === 1 ? 1 : 2}
-                    size={14}
-                    label={user.gender === 1 ? s.male : s.female}
-                  />
-                  <span>{s.profileSubTitle(user.age ?? 0, user.height ?? 0)}</span>
-                </p>
-              ) : null}
+    <ScreenShell
+      className="account-history-screen"
+      toolbarClassName="history__toolbar"
+      end={
+        <ToolbarButton icon={pencil} onClick={() => void editProfile()}>
+          {capitalize(s.editProfile)}
+        </ToolbarButton>
+      }
+      content={{ className: 'history__content', scrollY: true }}
+    >
+      <div
+        className={`history__column ${hasResults ? 'history__column--top' : 'history__column--centred'}`}
+      >
+        <div className="history__gap" style={{ height: hasResults || wide ? 16 : 0 }} />
+        <section className="history__header" aria-label={user?.name ?? undefined}>
+          <img
+            className="history__picture"
+            src={pictureUrl && !pictureBroken ? pictureUrl : asset('images/anonymous.png')}
+            alt={capitalize(s.profile)}
+            onError={() => setPictureBroken(true)}
+          />
+          <div className="history__who">
+            <h1 className="history__name" dir="auto">
+              {user?.name ?? ''}
+            </h1>
+            {user ? (
+              <p className="history__details">
+                <GenderIcon
+                  gender={user.gender === 1 ? 1 : 2}
+                  size={14}
+                  label={user.gender === 1 ? s.male : s.female}
+                />
+                <span>{s.profileSubTitle(user.age ?? 0, user.height ?? 0)}</span>
+              </p>
+            ) : null}
+          </div>
+        </section>
+        {hasResults ? (
+          <div className="history__gap" style={{ height: 18 }} />
+        ) : (
+          // Focusable, so that a long warning can be scrolled from a keyboard too.
+          <section
+            className="history__warning"
+            style={{ marginBlockEnd: wide ? 64 : 32 }}
+            aria-labelledby="history-warning-title"
+            tabIndex={0}
+          >
+            <div className="history__warning-scroll">
+              <h2 id="history-warning-title" className="history__warning-title">
+                {capitalize(s.warning)}
+              </h2>
+              <p className="history__warning-text">{s.warning1person1app}</p>
             </div>
           </section>
-          {hasResults ? (
-            <div className="history__gap" style={{ height: 18 }} />
-          ) : (
-            // Focusable, so that a long warning can be scrolled from a keyboard too.
-            <section
-              className="history__warning"
-              style={{ marginBlockEnd: wide ? 64 : 32 }}
-              aria-labelledby="history-warning-title"
-              tabIndex={0}
-            >
-              <div className="history__warning-scroll">
-                <h2 id="history-warning-title" className="history__warning-title">
-                  {capitalize(s.warning)}
-                </h2>
-                <p className="history__warning-text">{s.warning1person1app}</p>
-              </div>
-            </section>
-          )}
-          {unsaved ? (
-            <div className="history__unsaved" role="alert">
-              <p>{recoveryText('resultNotSaved')}</p>
-              <button type="button" disabled={retrying} onClick={() => void saveAgain()}>
-                {recoveryText('resultSaveAgain')}
-              </button>
-            </div>
-          ) : null}
-          <button type="button" className="history__start" onClick={() => void startTest()}>
-            <IonIcon icon={play} aria-hidden="true" />
-            <span>{capitalize(s.startTheTest)}</span>
-          </button>
-          <p className="history__notice" role="status" lang={notice?.lang}>
-            {notice?.text ?? ''}
-          </p>
-          <div className="history__gap" style={{ height: hasResults || wide ? 24 : 16 }} />
-          <ProgressChartButton />
-          {hasResults ? (
-            <section className="history__panel">
-              <ResultList results={results} />
-            </section>
-          ) : null}
-          <PrivacyChoicesButton />
-        </div>
-      </IonContent>
-    </IonPage>
+        )}
+        {unsaved ? (
+          <div className="history__unsaved" role="alert">
+            <p>{recoveryText('resultNotSaved')}</p>
+            <button type="button" disabled={retrying} onClick={() => void saveAgain()}>
+              {recoveryText('resultSaveAgain')}
+            </button>
+          </div>
+        ) : null}
+        <button type="button" className="history__start" onClick={() => void startTest()}>
+          <IonIcon icon={play} aria-hidden="true" />
+          <span>{capitalize(s.startTheTest)}</span>
+        </button>
+        <p className="history__notice" role="status" lang={notice?.lang}>
+          {notice?.text ?? ''}
+        </p>
+        <div className="history__gap" style={{ height: hasResults || wide ? 24 : 16 }} />
+        <ProgressChartButton />
+        {hasResults ? (
+          <section className="history__panel">
+            <ResultList results={results} />
+          </section>
+        ) : null}
+        <PrivacyChoicesButton />
+      </div>
+    </ScreenShell>
   );
 }
-AccountHistoryScreen.id = 'account_history_screen';
+AccountHistoryScreen.id = kRoute.accountHistory;

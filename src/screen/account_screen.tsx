@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { camera, checkmark } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { capitalize } from '../extension/string_extension';
@@ -17,19 +17,19 @@ import {
 } from '../model/profile_form';
 import { useNavigator, useRouteArgs } from '../navigation/context';
 import { platform } from '../platform';
-import { a11yLabel, asset } from '../widget/a11y_labels';
-import { BackButton } from '../widget/back_button';
+import { a11yLabel } from '../generated/a11y_texts';
+import { asset } from '../widget/asset';
 import {
   notAnImageText,
   pictureNotOpenedText,
   profileNotSavedText,
   profileProblemText,
-} from '../widget/profile_problem_text';
+} from '../generated/profile_texts';
 import { GenderIcon } from '../widget/gender_icon';
 import { useBytesUrl, useFileUrl } from '../widget/profile_picture';
-import { SelectNationalityScreen } from './select_nationality_screen';
-import { ScreenTitle } from '../widget/screen_title';
 import { ToolbarButton } from '../widget/toolbar_button';
+import { kRoute } from '../navigation/route_ids';
+import { ScreenShell } from '../widget/screen_shell';
 import './account_screen.css';
 
 /** The picture to copy on save: picked now (bytes in hand) or the stored copy at `path`. */
@@ -112,7 +112,7 @@ export function AccountScreen() {
   const chooseNationality = async () => {
     if (choosing.current) return;
     choosing.current = true;
-    const value = await navigator.open<string>(SelectNationalityScreen.id, {
+    const value = await navigator.open<string>(kRoute.selectNationality, {
       args: nationality ?? undefined,
       direct: true,
     });
@@ -201,162 +201,156 @@ export function AccountScreen() {
   );
 
   return (
-    <IonPage className="account-screen">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <ScreenTitle text={capitalize(s.profile)} />
-          <IonButtons slot="end">
-            <ToolbarButton icon={checkmark} onClick={() => void _onSave()}>
-              {capitalize(s.save)}
-            </ToolbarButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <form
-          className="account-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void _onSave();
-          }}
-          // Enter in a field saves, as in any form; not while a keyboard is composing a word.
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-            if (!(event.target instanceof HTMLInputElement)) return;
-            event.preventDefault();
-            void _onSave();
-          }}
-        >
-          {saveError ? (
-            <p className="account-form__error account-form__error--save" role="alert">
-              {saveError}
-            </p>
-          ) : null}
-          <div className="account-form__picture">
-            <img
-              src={pictureUrl && !pictureBroken ? pictureUrl : asset('images/anonymous.png')}
-              alt={capitalize(s.profile)}
-              onError={() => setPictureBroken(true)}
-            />
-            <button
-              type="button"
-              className="account-form__camera"
-              aria-label={a11yLabel('choosePicture')}
-              onClick={() => void getImage()}
-            >
-              <IonIcon icon={camera} aria-hidden="true" />
-            </button>
-          </div>
-          {pictureError ? (
-            <p className="account-form__error account-form__error--picture" role="alert">
-              {pictureError}
-            </p>
-          ) : null}
-
-          <div className="account-form__row">
-            <label htmlFor={`${ids}-name`}>{capitalize(s.name)}</label>
-            <span className="account-form__field">
-              <input
-                id={`${ids}-name`}
-                ref={(el) => void (fields.current.name = el)}
-                className="account-form__input account-form__input--name"
-                type="text"
-                autoComplete="name"
-                dir="auto"
-                value={name}
-                onChange={(event) => edit('name', setName, event.target.value)}
-                {...errorProps('name')}
-              />
-            </span>
-          </div>
-          {fieldError('name')}
-
-          <div className="account-form__row">
-            <label htmlFor={`${ids}-age`}>{capitalize(s.age)}</label>
-            <span className="account-form__field">
-              <input
-                id={`${ids}-age`}
-                ref={(el) => void (fields.current.age = el)}
-                className="account-form__input account-form__input--number"
-                type="text"
-                inputMode="numeric"
-                value={age}
-                onChange={(event) => edit('age', setAge, event.target.value)}
-                aria-describedby={`${ids}-age-unit`}
-                {...errorProps('age')}
-              />
-              <span id={`${ids}-age-unit`} className="account-form__unit">
-                {s.years}
-              </span>
-            </span>
-          </div>
-          {fieldError('age')}
-
-          <div className="account-form__row">
-            <label htmlFor={`${ids}-height`}>{capitalize(s.height)}</label>
-            <span className="account-form__field">
-              <input
-                id={`${ids}-height`}
-                ref={(el) => void (fields.current.height = el)}
-                className="account-form__input account-form__input--number"
-                type="text"
-                inputMode="numeric"
-                value={height}
-                onChange={(event) => edit('height', setHeight, event.target.value)}
-                aria-describedby={`${ids}-height-unit`}
-                {...errorProps('height')}
-              />
-              <span id={`${ids}-height-unit`} className="account-form__unit">
-                {s.cm}
-              </span>
-            </span>
-          </div>
-          {fieldError('height')}
-
-          <div
-            className="account-form__row"
-            role="group"
-            aria-labelledby={`${ids}-gender`}
-            {...errorProps('gender')}
+    <ScreenShell
+      className="account-screen"
+      back
+      title={capitalize(s.profile)}
+      end={
+        <ToolbarButton icon={checkmark} onClick={() => void _onSave()}>
+          {capitalize(s.save)}
+        </ToolbarButton>
+      }
+    >
+      <form
+        className="account-form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void _onSave();
+        }}
+        // Enter in a field saves, as in any form; not while a keyboard is composing a word.
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+          if (!(event.target instanceof HTMLInputElement)) return;
+          event.preventDefault();
+          void _onSave();
+        }}
+      >
+        {saveError ? (
+          <p className="account-form__error account-form__error--save" role="alert">
+            {saveError}
+          </p>
+        ) : null}
+        <div className="account-form__picture">
+          <img
+            src={pictureUrl && !pictureBroken ? pictureUrl : asset('images/anonymous.png')}
+            alt={capitalize(s.profile)}
+            onError={() => setPictureBroken(true)}
+          />
+          <button
+            type="button"
+            className="account-form__camera"
+            aria-label={a11yLabel('choosePicture')}
+            onClick={() => void getImage()}
           >
-            <span id={`${ids}-gender`} className="account-form__label">
-              {capitalize(s.gender)}
-            </span>
-            <span className="account-form__field account-form__genders">
-              {genderChoice(1, s.male, true)}
-              {genderChoice(2, s.female, false)}
-            </span>
-          </div>
-          {fieldError('gender')}
+            <IonIcon icon={camera} aria-hidden="true" />
+          </button>
+        </div>
+        {pictureError ? (
+          <p className="account-form__error account-form__error--picture" role="alert">
+            {pictureError}
+          </p>
+        ) : null}
 
-          <div className="account-form__row">
-            <span id={`${ids}-nationality`} className="account-form__label">
-              {capitalize(s.nationality)}
+        <div className="account-form__row">
+          <label htmlFor={`${ids}-name`}>{capitalize(s.name)}</label>
+          <span className="account-form__field">
+            <input
+              id={`${ids}-name`}
+              ref={(el) => void (fields.current.name = el)}
+              className="account-form__input account-form__input--name"
+              type="text"
+              autoComplete="name"
+              dir="auto"
+              value={name}
+              onChange={(event) => edit('name', setName, event.target.value)}
+              {...errorProps('name')}
+            />
+          </span>
+        </div>
+        {fieldError('name')}
+
+        <div className="account-form__row">
+          <label htmlFor={`${ids}-age`}>{capitalize(s.age)}</label>
+          <span className="account-form__field">
+            <input
+              id={`${ids}-age`}
+              ref={(el) => void (fields.current.age = el)}
+              className="account-form__input account-form__input--number"
+              type="text"
+              inputMode="numeric"
+              value={age}
+              onChange={(event) => edit('age', setAge, event.target.value)}
+              aria-describedby={`${ids}-age-unit`}
+              {...errorProps('age')}
+            />
+            <span id={`${ids}-age-unit`} className="account-form__unit">
+              {s.years}
             </span>
-            <span className="account-form__field">
-              <button
-                id={`${ids}-nationality-button`}
-                type="button"
-                ref={(el) => void (fields.current.nationality = el)}
-                className="account-form__nationality"
-                aria-labelledby={`${ids}-nationality ${ids}-nationality-button`}
-                onClick={() => void chooseNationality()}
-                {...errorProps('nationality')}
-              >
-                <span lang={nationality === 'Thailand' ? 'th' : nationality ? 'en' : undefined}>
-                  {nationalityName}
-                </span>
-              </button>
+          </span>
+        </div>
+        {fieldError('age')}
+
+        <div className="account-form__row">
+          <label htmlFor={`${ids}-height`}>{capitalize(s.height)}</label>
+          <span className="account-form__field">
+            <input
+              id={`${ids}-height`}
+              ref={(el) => void (fields.current.height = el)}
+              className="account-form__input account-form__input--number"
+              type="text"
+              inputMode="numeric"
+              value={height}
+              onChange={(event) => edit('height', setHeight, event.target.value)}
+              aria-describedby={`${ids}-height-unit`}
+              {...errorProps('height')}
+            />
+            <span id={`${ids}-height-unit`} className="account-form__unit">
+              {s.cm}
             </span>
-          </div>
-          {fieldError('nationality')}
-        </form>
-      </IonContent>
-    </IonPage>
+          </span>
+        </div>
+        {fieldError('height')}
+
+        <div
+          className="account-form__row"
+          role="group"
+          aria-labelledby={`${ids}-gender`}
+          {...errorProps('gender')}
+        >
+          <span id={`${ids}-gender`} className="account-form__label">
+            {capitalize(s.gender)}
+          </span>
+          <span className="account-form__field account-form__genders">
+            {genderChoice(1, s.male, true)}
+            {genderChoice(2, s.female, false)}
+          </span>
+        </div>
+        {fieldError('gender')}
+
+        <div className="account-form__row">
+          <span id={`${ids}-nationality`} className="account-form__label">
+            {capitalize(s.nationality)}
+          </span>
+          <span className="account-form__field">
+            <button
+              id={`${ids}-nationality-button`}
+              type="button"
+              ref={(el) => void (fields.current.nationality = el)}
+              className="account-form__nationality"
+              aria-labelledby={`${ids}-nationality ${ids}-nationality-button`}
+              onClick={() => void chooseNationality()}
+              {...errorProps('nationality')}
+            >
+              <span lang={nationality === 'Thailand' ? 'th' : nationality ? 'en' : undefined}>
+                {nationalityName}
+              </span>
+            </button>
+          </span>
+        </div>
+        {fieldError('nationality')}
+      </form>
+    </ScreenShell>
   );
 }
-AccountScreen.id = 'account_screen';
+AccountScreen.id = kRoute.account;

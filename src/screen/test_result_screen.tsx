@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { thumbsDown, thumbsUp } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { capitalize } from '../extension/string_extension';
@@ -13,43 +13,18 @@ import {
   kPersonalBestLabelTexts,
   kZoneNameTexts,
 } from '../generated/measurement_texts';
-import { AdsModel } from '../model/ads_model';
+import { AdsBanners } from '../widget/ads_widget';
 import { measurableFlow } from '../model/blow_check';
 import { scheduleRemindersOnSave } from '../model/reminder_permission';
 import { TestingModel } from '../model/testing_model';
 import { useNavigator } from '../navigation/context';
 import { PersonalBestZone, useZoneOfNewResult } from '../widget/personal_best_zone';
 import { useReminderQuestion } from '../widget/reminder_question';
-import { faceDescription } from '../widget/test_result_list_tile';
+import { asset } from '../widget/asset';
+import { faceDescription, verdictLook } from '../widget/verdict';
+import { kRoute } from '../navigation/route_ids';
+import { ScreenShell } from '../widget/screen_shell';
 import './test_result_screen.css';
-
-/** Top to bottom, the lower colour from 30 % of the height on. */
-const verticalGradient = (top: string, bottom: string) =>
-  `linear-gradient(to bottom, ${top} 0%, ${bottom} 30%)`;
-
-export const greenGradient = verticalGradient('#9CCC65', '#4CAF50');
-export const yellowGradient = verticalGradient('#9CCC65', '#F57F17');
-export const redGradient = verticalGradient('#FFC107', '#B71C1C');
-
-interface Verdict {
-  face: string;
-  gradient: string;
-  fontColor: string;
-}
-
-const verdicts: Record<number, Verdict> = {
-  1: { face: 'images/face_green.png', gradient: greenGradient, fontColor: '#388E3C' },
-  2: { face: 'images/face_yellow.png', gradient: yellowGradient, fontColor: '#F9A825' },
-  3: { face: 'images/face_red.png', gradient: redGradient, fontColor: '#EF5350' },
-};
-
-const verdictOf = (level: number | undefined): Verdict =>
-  verdicts[level ?? 2] ?? (verdicts[2] as Verdict);
-
-export const getFaceIcon = (level: number | undefined): string => verdictOf(level).face;
-export const getBackgroundGradient = (level: number | undefined): string =>
-  verdictOf(level).gradient;
-export const getResultFontColor = (level: number | undefined): string => verdictOf(level).fontColor;
 
 export function _getCountDeclineText(s: S, { count }: { count: number }): string {
   return count === 0 ? `😊 ${s.resultNoDeclined}` : `🔻 ${s.resultDeclined(count)}`;
@@ -126,23 +101,11 @@ export function TestResultScreen() {
   if (!measurableFlow(peakFlow)) {
     // Blows that pass the check cannot add up to this; if they ever do, no verdict is given.
     return (
-      <IonPage className="test-result-screen">
-        <IonContent style={{ '--background': getBackgroundGradient(undefined) } as CSSProperties}>
-          <div className="test-result-screen__body">
-            <h1 id={titleId} className="test-result-screen__title">
-              {capitalize(s.testResults)}
-            </h1>
-            <section className="test-result-screen__panel" aria-labelledby={titleId}>
-              <p className="test-result-screen__text test-result-screen__no-verdict">
-                {localText(kNoVerdictTexts)}
-              </p>
-            </section>
-          </div>
-          <div className="test-result-screen__announcement" aria-live="polite" aria-atomic="true">
-            {announcement}
-          </div>
-        </IonContent>
-        <IonFooter className="test-result-screen__footer">
+      <ScreenShell
+        className="test-result-screen"
+        content={{ style: { '--background': verdictLook(undefined).gradient } as CSSProperties }}
+        footerClassName="test-result-screen__footer"
+        footer={
           <button
             type="button"
             className="test-result-screen__save"
@@ -153,85 +116,98 @@ export function TestResultScreen() {
           >
             {localText(kEndTestTexts)}
           </button>
-        </IonFooter>
-      </IonPage>
-    );
-  }
-
-  return (
-    <IonPage className="test-result-screen">
-      <IonContent style={{ '--background': getBackgroundGradient(level) } as CSSProperties}>
+        }
+      >
         <div className="test-result-screen__body">
           <h1 id={titleId} className="test-result-screen__title">
             {capitalize(s.testResults)}
           </h1>
-          <div className="test-result-screen__face">
-            <img
-              src={`${import.meta.env.BASE_URL}${getFaceIcon(level)}`}
-              alt={faceDescription(s, level)}
-            />
-          </div>
-          {/* Focusable, so that a long verdict can be scrolled from a keyboard too. */}
-          <section className="test-result-screen__panel" aria-labelledby={titleId} tabIndex={0}>
-            <p className="test-result-screen__value">
-              <span
-                className="test-result-screen__peak-flow"
-                style={{ color: getResultFontColor(level) }}
-              >
-                {peakFlow}
-              </span>
-              <span className="test-result-screen__unit">{unit}</span>
-              <IonIcon
-                className="test-result-screen__thumb"
-                icon={isNormal ? thumbsUp : thumbsDown}
-                aria-hidden="true"
-                data-thumb={isNormal ? 'up' : 'down'}
-              />
+          <section className="test-result-screen__panel" aria-labelledby={titleId}>
+            <p className="test-result-screen__text test-result-screen__no-verdict">
+              {localText(kNoVerdictTexts)}
             </p>
-            <p className="test-result-screen__label" lang="en">
-              {kPeakFlowLabel}
-            </p>
-            {blowFlows.length > 0 && (
-              <p className="test-result-screen__blows">
-                {`${localText(kEachBlowTexts)}: ${blowFlows.join(' · ')} ${unit}`}
-              </p>
-            )}
-            <p className="test-result-screen__estimate">{localText(kEstimateTexts)}</p>
-            <hr className="test-result-screen__rule" />
-            <div className="test-result-screen__list">
-              <p className="test-result-screen__standard">{s.resultStandard(standardRangeText)}</p>
-              <p className="test-result-screen__text">{verdictText}</p>
-              {/* Its own label and no advice of its own: the verdict above gives the advice. */}
-              {zone ? (
-                <PersonalBestZone
-                  reading={zone}
-                  label={localText(kPersonalBestLabelTexts)}
-                  text={localText(kZoneNameTexts[zone.zone])}
-                />
-              ) : null}
-              <p className="test-result-screen__text">
-                {_getCountDeclineText(s, { count: countDecline })}
-              </p>
-              {level === 3 && <p className="test-result-screen__text">{s.shouldConsultDoctor}</p>}
-              <p className="test-result-screen__text">{`💡 ${s.shouldTestRepeatedly}`}</p>
-              {AdsModel.getAdsBanner({
-                adsSize: 1,
-                padding: { left: 16, top: 20, right: 16, bottom: 0 },
-              })}
-              <div className="test-result-screen__list-end" />
-            </div>
           </section>
         </div>
         <div className="test-result-screen__announcement" aria-live="polite" aria-atomic="true">
           {announcement}
         </div>
-      </IonContent>
-      <IonFooter className="test-result-screen__footer">
+      </ScreenShell>
+    );
+  }
+
+  return (
+    <ScreenShell
+      className="test-result-screen"
+      content={{ style: { '--background': verdictLook(level).gradient } as CSSProperties }}
+      footerClassName="test-result-screen__footer"
+      footer={
         <button type="button" className="test-result-screen__save" onClick={onSave}>
           {s.saveTestResult}
         </button>
-      </IonFooter>
-    </IonPage>
+      }
+    >
+      <div className="test-result-screen__body">
+        <h1 id={titleId} className="test-result-screen__title">
+          {capitalize(s.testResults)}
+        </h1>
+        <div className="test-result-screen__face">
+          <img src={asset(verdictLook(level).face)} alt={faceDescription(s, level)} />
+        </div>
+        {/* Focusable, so that a long verdict can be scrolled from a keyboard too. */}
+        <section className="test-result-screen__panel" aria-labelledby={titleId} tabIndex={0}>
+          <p className="test-result-screen__value">
+            <span
+              className="test-result-screen__peak-flow"
+              style={{ color: verdictLook(level).fontColor }}
+            >
+              {peakFlow}
+            </span>
+            <span className="test-result-screen__unit">{unit}</span>
+            <IonIcon
+              className="test-result-screen__thumb"
+              icon={isNormal ? thumbsUp : thumbsDown}
+              aria-hidden="true"
+              data-thumb={isNormal ? 'up' : 'down'}
+            />
+          </p>
+          <p className="test-result-screen__label" lang="en">
+            {kPeakFlowLabel}
+          </p>
+          {blowFlows.length > 0 && (
+            <p className="test-result-screen__blows">
+              {`${localText(kEachBlowTexts)}: ${blowFlows.join(' · ')} ${unit}`}
+            </p>
+          )}
+          <p className="test-result-screen__estimate">{localText(kEstimateTexts)}</p>
+          <hr className="test-result-screen__rule" />
+          <div className="test-result-screen__list">
+            <p className="test-result-screen__standard">{s.resultStandard(standardRangeText)}</p>
+            <p className="test-result-screen__text">{verdictText}</p>
+            {/* Its own label and no advice of its own: the verdict above gives the advice. */}
+            {zone ? (
+              <PersonalBestZone
+                reading={zone}
+                label={localText(kPersonalBestLabelTexts)}
+                text={localText(kZoneNameTexts[zone.zone])}
+              />
+            ) : null}
+            <p className="test-result-screen__text">
+              {_getCountDeclineText(s, { count: countDecline })}
+            </p>
+            {level === 3 && <p className="test-result-screen__text">{s.shouldConsultDoctor}</p>}
+            <p className="test-result-screen__text">{`💡 ${s.shouldTestRepeatedly}`}</p>
+            {AdsBanners.getAdsBanner({
+              adsSize: 1,
+              padding: { left: 16, top: 20, right: 16, bottom: 0 },
+            })}
+            <div className="test-result-screen__list-end" />
+          </div>
+        </section>
+      </div>
+      <div className="test-result-screen__announcement" aria-live="polite" aria-atomic="true">
+        {announcement}
+      </div>
+    </ScreenShell>
   );
 }
-TestResultScreen.id = 'test_result_screen';
+TestResultScreen.id = kRoute.testResult;

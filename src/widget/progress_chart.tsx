@@ -3,15 +3,8 @@ import type uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { monthNames } from '../generated/date_format';
 import { languageTag } from '../generated/locale';
-import { downsampledIndices } from '../model/chart_series';
+import { downsampledIndices, type ChartPoint } from '../model/chart_series';
 import './progress_chart.css';
-
-export interface ChartPoint {
-  datetime: number;
-  peakFlow: number;
-  /** The predicted value of that test, when known. */
-  standard: number | undefined;
-}
 
 export interface ProgressChartProps {
   /** Oldest first. */

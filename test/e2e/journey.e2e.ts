@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { capitalize } from '../../src/extension/string_extension';
-import { a11yLabel } from '../../src/widget/a11y_labels';
-import { profileProblemText } from '../../src/widget/profile_problem_text';
+import { a11yLabel } from '../../src/generated/a11y_texts';
+import { profileProblemText } from '../../src/generated/profile_texts';
 import { enableTestHooks, expect, test } from './fixtures';
 import { micSound, micTest } from './microphone';
 import {

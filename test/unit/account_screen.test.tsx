@@ -7,7 +7,7 @@ import type { PickedImage } from '../../src/platform';
 import { useMemoryDatabase } from './support/memory_database';
 import { until } from './support/profile_fixtures';
 import { renderScreen } from './support/render_screen';
-import { notAnImageText, pictureNotOpenedText } from '../../src/widget/profile_problem_text';
+import { notAnImageText, pictureNotOpenedText } from '../../src/generated/profile_texts';
 
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
 const svg = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>');

@@ -37,6 +37,10 @@ export function createFakeShare(): FakeShare {
       fake.shared.push({ name, mimeType, bytes });
       return true;
     },
+    download(name, mimeType, bytes) {
+      if (!fake.canDownload) throw new Error(`${name} cannot be downloaded here`);
+      fake.downloaded.push({ name, mimeType, bytes });
+    },
     async createFile(name, mimeType) {
       let text = '';
       const file: OutgoingFile = {
