@@ -5,7 +5,7 @@ import type { FakePlatform } from '../../src/platform/fake';
 import { createFakePictures, type FakePictures } from '../../src/platform/fake/photos';
 import type { PickedImage } from '../../src/platform';
 import { useMemoryDatabase } from './support/memory_database';
-import { until } from './support/profile_fixtures';
+import { until } from './support/until';
 import { renderScreen } from './support/render_screen';
 import { notAnImageText, pictureNotOpenedText } from '../../src/generated/profile_texts';
 
