@@ -83,9 +83,7 @@ export async function saveProfile(
 }
 
 export type SubmitOutcome =
-  | { kind: 'saved'; id: number }
-  | { kind: 'invalid'; problem: ProfileProblem }
-  | { kind: 'failed' };
+  { kind: 'saved'; id: number } | { kind: 'invalid'; problem: ProfileProblem } | { kind: 'failed' };
 
 /** Checks what the form holds and stores it; a problem or a failed step is an outcome. */
 export async function submitProfile(

@@ -200,12 +200,21 @@ export function AccountHistoryScreen() {
         {unsaved ? (
           <div className="history__unsaved" role="alert">
             <p>{recoveryText('resultNotSaved')}</p>
-            <button type="button" disabled={retrying} onClick={() => void saveAgain()}>
+            <button
+              type="button"
+              className="app-pill"
+              disabled={retrying}
+              onClick={() => void saveAgain()}
+            >
               {recoveryText('resultSaveAgain')}
             </button>
           </div>
         ) : null}
-        <button type="button" className="history__start" onClick={() => void onStartTest()}>
+        <button
+          type="button"
+          className="app-pill history__start"
+          onClick={() => void onStartTest()}
+        >
           <IonIcon icon={play} aria-hidden="true" />
           <span>{capitalize(s.startTheTest)}</span>
         </button>

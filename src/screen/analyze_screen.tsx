@@ -125,7 +125,7 @@ export function AnalyzeScreen(_props: AnalyzeScreenProps) {
               <div className="analyze-screen__actions">
                 <button
                   type="button"
-                  className="analyze-screen__repeat"
+                  className="app-pill analyze-screen__repeat"
                   onClick={() => navigator.replace(kRoute.blow)}
                 >
                   <IonIcon icon={repeatIcon} aria-hidden="true" />
@@ -134,7 +134,7 @@ export function AnalyzeScreen(_props: AnalyzeScreenProps) {
                 {failure.mayEnd && (
                   <button
                     type="button"
-                    className="analyze-screen__end"
+                    className="app-pill analyze-screen__end"
                     onClick={() => {
                       TestingModel.reset();
                       navigator.close();

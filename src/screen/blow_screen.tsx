@@ -79,7 +79,11 @@ export function BlowScreen({ localFileSystem }: BlowScreenProps) {
         </div>
         {blowing && <div className="blow-screen__space" />}
         {blowing && state._canStop && (
-          <button type="button" className="blow-screen__stop" onClick={() => void state._stop()}>
+          <button
+            type="button"
+            className="app-pill blow-screen__stop"
+            onClick={() => void state._stop()}
+          >
             <IonIcon icon={stopIcon} aria-hidden="true" />
             <span>{capitalize(s.stop)}</span>
           </button>

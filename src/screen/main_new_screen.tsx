@@ -23,7 +23,7 @@ function SingleUserHomeWidget() {
       <div className="main-new-panel__logo">
         <img src={asset('images/logo400.png')} width={180} alt="Spirella" />
       </div>
-      <button type="button" className="main-new-panel__start" onClick={onGettingStarted}>
+      <button type="button" className="app-pill main-new-panel__start" onClick={onGettingStarted}>
         {capitalize(s.gettingStarted)}
       </button>
     </div>

@@ -13,7 +13,12 @@ function SingleUserHomeWidget() {
   const onGettingStarted = useGettingStarted(navigator, useOwnSearch(), routes);
   return (
     <div className="main-panel">
-      <button type="button" className="main-panel__start" lang="th" onClick={onGettingStarted}>
+      <button
+        type="button"
+        className="app-pill main-panel__start"
+        lang="th"
+        onClick={onGettingStarted}
+      >
         เริ่มต้นใช้งาน
       </button>
     </div>

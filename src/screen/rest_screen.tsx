@@ -38,7 +38,7 @@ export function RestScreen() {
         </div>
         <button
           type="button"
-          className="rest-screen__next"
+          className="app-pill rest-screen__next"
           onClick={() => navigator.replace(kRoute.blow)}
         >
           {label}

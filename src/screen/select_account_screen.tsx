@@ -1,3 +1,4 @@
+import { kGreen } from '../constant';
 import { useS } from '../generated/l10n';
 import { useNavigator } from '../navigation/context';
 import { asset } from '../widget/asset';
@@ -44,7 +45,7 @@ export function SelectAccountScreen() {
               <GenderIcon
                 gender={account.gender}
                 size={14}
-                color="#2e7d32"
+                color={kGreen[800]}
                 label={account.gender === 1 ? s.male : s.female}
               />
             }

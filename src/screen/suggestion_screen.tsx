@@ -45,7 +45,7 @@ export function SuggestionScreen() {
       footer={
         <button
           type="button"
-          className="suggestion-screen__start"
+          className="app-pill suggestion-screen__start"
           onClick={() => navigator.replace(kRoute.blow)}
         >
           {capitalize(s.startTheTest)}

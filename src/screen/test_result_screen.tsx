@@ -108,7 +108,7 @@ export function TestResultScreen() {
         footer={
           <button
             type="button"
-            className="test-result-screen__save"
+            className="app-pill test-result-screen__save"
             onClick={() => {
               TestingModel.reset();
               navigator.close();
@@ -141,7 +141,7 @@ export function TestResultScreen() {
       content={{ style: { '--background': verdictLook(level).gradient } as CSSProperties }}
       footerClassName="test-result-screen__footer"
       footer={
-        <button type="button" className="test-result-screen__save" onClick={onSave}>
+        <button type="button" className="app-pill test-result-screen__save" onClick={onSave}>
           {s.saveTestResult}
         </button>
       }

@@ -9,6 +9,7 @@ import {
 } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { BackButton } from './back_button';
+import './screen_shell.css';
 
 // Every screen's page, title bar and scrolling content: the one place that uses Ionic's page
 // parts, so that all screens stay alike (lint refuses them anywhere else).
