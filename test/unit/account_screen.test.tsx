@@ -184,6 +184,22 @@ describe('AccountScreen, a new profile', () => {
     expect(await db().queryUserById(2)).toBeNull();
   });
 
+  it('does nothing for a press that reaches its save button after the screen closed', async () => {
+    const view = await openProfile();
+    await fillAll();
+    const button = screen.getByRole('button', { name: 'Save' });
+    const insert = vi.spyOn(db(), 'insertUser');
+    const update = vi.spyOn(db(), 'updateUser');
+    await save();
+    expect(view.stack()).toEqual(['main_new_screen']);
+    const writes = insert.mock.calls.length + update.mock.calls.length;
+    fireEvent.click(button);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(insert.mock.calls.length + update.mock.calls.length).toBe(writes);
+    expect(view.stack()).toEqual(['main_new_screen']);
+    expect(await db().queryUserById(2)).toBeNull();
+  });
+
   // Every picture is kept as JPEG, whatever it was picked as.
   it.each([
     ['IMG_0001.JPG', '/documents/1.jpg', '.JPG'],
