@@ -9,7 +9,7 @@ import { resultsCsv } from '../src/model/csv_export';
 import { DatabaseServer } from '../src/model/database_core';
 import { DatabaseHelper, Result, User } from '../src/model/database_helpers';
 import { FhirBundleWriter } from '../src/model/fhir_bundle';
-import { readAllResults } from '../src/model/report_data';
+import { readAllResults } from '../src/model/result_stream';
 import {
   csvLabels,
   exportResults,

@@ -21,10 +21,9 @@ import { csvHead, csvRows, type CsvLabels } from './csv_export';
 import type { User } from './database_helpers';
 import { FhirBundleWriter, type FhirMethodTexts } from './fhir_bundle';
 import { installId } from './install_id';
-import type { ResultPages } from './report_data';
 import { kCsvType, kFhirType } from './report_share';
 import { localDay } from './report_time';
-import { resultPages } from './result_stream';
+import { resultPages, type ResultPages } from './result_stream';
 
 export type ExportFormat = 'csv' | 'fhir';
 
