@@ -22,7 +22,7 @@ declare global {
 
 const flag = 'spirella.testHooks';
 
-export function testHooksEnabled(): boolean {
+function testHooksEnabled(): boolean {
   try {
     return typeof localStorage !== 'undefined' && localStorage.getItem(flag) === '1';
   } catch {

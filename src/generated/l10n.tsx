@@ -6,9 +6,8 @@ import { formatDateTime } from './date_format';
 import { languageTag, localeName, resolveLocale, textDirection, type Locale } from './locale';
 
 export { AppLocalizationDelegate, S } from './catalogue';
-export { supportedLocales, localeFromTag, localeName, resolveLocale } from './locale';
-export type { Locale, SupportedLanguage } from './locale';
-export { formatDateTime };
+export { localeName, resolveLocale } from './locale';
+export type { Locale } from './locale';
 
 // Browser tests check the date form against the browser's own Intl data.
 exposeTestHooks({ formatDateTime });

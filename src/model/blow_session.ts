@@ -5,14 +5,14 @@ import { blowTooLoud, roomTooLoud } from './blow_check';
 import { recordingPath } from './leftover_recording';
 import { TestingModel } from './testing_model';
 
-export const kRecordingSampleRate = 32000;
+const kRecordingSampleRate = 32000;
 /** Shown in English, as the platform's own permission texts are. */
 export const kPermissionRefusedText = 'You must accept permissions';
 
 /** How long a message stays before the screen returns to where the test started. */
-export const kMessageMillis = 4000;
+const kMessageMillis = 4000;
 /** How often the countdown asks how loud the room is. */
-export const kRoomPollMillis = 250;
+const kRoomPollMillis = 250;
 
 type Timer = ReturnType<typeof setInterval>;
 export type BlowFailure = 'permission' | 'recorder';

@@ -7,7 +7,7 @@ import {
 } from '../platform';
 
 /** The four reminder texts of a catalogue; useS() or S.current give them. */
-export type ReminderTexts = Pick<
+type ReminderTexts = Pick<
   S,
   | 'dailyNotificationTitle'
   | 'dailyNotificationBody'

@@ -14,7 +14,7 @@ import {
 } from './profile_form';
 
 /** Profile pictures are kept as JPEG, this many pixels on the long side at most. */
-export const kPictureMaxSide = 1024;
+const kPictureMaxSide = 1024;
 
 export interface ProfileStore {
   insertUser(user: User): Promise<number>;
@@ -23,7 +23,7 @@ export interface ProfileStore {
 }
 
 /** The picture to keep: a new one as JPEG bytes, or the stored copy at `path`. */
-export interface PictureChoice {
+interface PictureChoice {
   path: string;
   bytes?: Uint8Array;
 }
@@ -40,11 +40,7 @@ export interface ProfileSave {
 }
 
 /** Stores the profile and yields its row id; fails at the first step that fails. */
-export async function saveProfile(
-  save: ProfileSave,
-  db: ProfileStore,
-  files: Files,
-): Promise<number> {
+async function saveProfile(save: ProfileSave, db: ProfileStore, files: Files): Promise<number> {
   const user = new User();
   Object.assign(user, save.values);
   let id = save.id;

@@ -6,7 +6,7 @@ export interface ResultPages {
   queryResultPage(limit: number, offset: number): Promise<RowMap[]>;
 }
 
-export const kResultPageSize = 1000;
+const kResultPageSize = 1000;
 
 /**
  * Pages of results, newest first. A row that cannot be read is left out with a console line; a

@@ -44,7 +44,7 @@ export interface CatalogueWords {
 }
 
 /** Why an export did not reach the person; the cause goes to the console. */
-export type ExportProblem = 'readFailed' | 'writeFailed' | 'notDelivered';
+type ExportProblem = 'readFailed' | 'writeFailed' | 'notDelivered';
 
 export type ExportOutcome =
   | { ok: true; delivery: Exclude<Delivery, 'unavailable'>; results: number }

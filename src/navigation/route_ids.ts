@@ -16,5 +16,3 @@ export const kRoute = {
   rest: 'rest_screen',
   progress: 'progress_screen',
 } as const;
-
-export type RouteId = (typeof kRoute)[keyof typeof kRoute];

@@ -192,7 +192,7 @@ export interface AdConsentInfo {
 export type TrackingStatus =
   'authorized' | 'denied' | 'notDetermined' | 'restricted' | 'unsupported';
 
-export interface BannerHandle {
+interface BannerHandle {
   /** Where the reserved box is now; null while it is off screen. */
   place(rect: BannerRect | null): void;
   /** The box is gone for good. */

@@ -31,15 +31,15 @@ import { ScreenShell } from '../widget/screen_shell';
 import './analyze_screen.css';
 
 /** Counted from the end of the analysis. */
-export const kAnalyzePauseMillis = 6000;
-export const kBlowsPerTest = 3;
+const kAnalyzePauseMillis = 6000;
+const kBlowsPerTest = 3;
 export const kUnreadableBlowText = kUnreadableBlowTexts.en as string;
 export const kAnalysisFailedText = kAnalysisFailedTexts.en as string;
 /** How long the failure stays before the screen returns to where the test started. */
-export const kFailureMillis = 4000;
+const kFailureMillis = 4000;
 
 /** Why a blow was not counted, with what to do about it. */
-export const kRefusalTexts: Readonly<Record<Exclude<BlowVerdict, 'ok'>, LocalTexts>> = {
+const kRefusalTexts: Readonly<Record<Exclude<BlowVerdict, 'ok'>, LocalTexts>> = {
   no_blow: kNoBlowTexts,
   noisy: kNoisyTexts,
   too_loud: kTooLoudTexts,

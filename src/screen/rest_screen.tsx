@@ -10,7 +10,7 @@ import { ScreenShell } from '../widget/screen_shell';
 import './rest_screen.css';
 
 /** The label of the button that starts the next blow, after blowCount blows. */
-export function nextBlowLabel(s: S, blowCount: number): string {
+function nextBlowLabel(s: S, blowCount: number): string {
   return blowCount === 2 ? s.startTheFinalTest : s.startTheXTest(blowCount + 1);
 }
 

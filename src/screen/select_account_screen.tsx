@@ -15,7 +15,7 @@ interface DemoAccount {
   picture: string;
 }
 
-export const demoAccounts: readonly DemoAccount[] = [
+const demoAccounts: readonly DemoAccount[] = [
   { name: 'นูรี', age: 36, gender: 1, picture: asset('images/nurix.jpg') },
   { name: 'น้องโทฟา', age: 35, gender: 2, picture: asset('images/anonymous.png') },
   { name: 'พ่อ', age: 65, gender: 1, picture: asset('images/anonymous.png') },

@@ -11,10 +11,7 @@ import { ScreenShell } from '../widget/screen_shell';
 import './select_nationality_screen.css';
 
 /** Where the list starts: the selected code's position, or the top when it has none. */
-export function initialIndex(
-  codes: readonly string[],
-  selected: string | null | undefined,
-): number {
+function initialIndex(codes: readonly string[], selected: string | null | undefined): number {
   const index = selected == null ? -1 : codes.indexOf(selected);
   return index < 0 ? 0 : index;
 }

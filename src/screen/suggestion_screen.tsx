@@ -16,7 +16,7 @@ interface Tip {
 }
 
 /** The six tips, in the order they are shown. */
-export function suggestionTips(s: S): Tip[] {
+function suggestionTips(s: S): Tip[] {
   return [
     { number: 1, title: s.suggestion1_title, message: s.suggestion1_detail },
     { number: 2, title: s.suggestion2_title, message: s.suggestion2_detail },

@@ -26,11 +26,11 @@ import { kRoute } from '../navigation/route_ids';
 import { ScreenShell } from '../widget/screen_shell';
 import './test_result_screen.css';
 
-export function _getCountDeclineText(s: S, { count }: { count: number }): string {
+function _getCountDeclineText(s: S, { count }: { count: number }): string {
   return count === 0 ? `😊 ${s.resultNoDeclined}` : `🔻 ${s.resultDeclined(count)}`;
 }
 
-export const kPeakFlowLabel = 'Peak flow';
+const kPeakFlowLabel = 'Peak flow';
 
 interface Outcome {
   peakFlow: number;

@@ -32,7 +32,7 @@ function textScale(): number {
 }
 
 /** One kept point every this many pixels: a long history reads as a line, not a solid band. */
-export const kPixelsPerPoint = 3;
+const kPixelsPerPoint = 3;
 
 /**
  * The chart's columns: x in seconds, band high, band low, best, peak flow. With more points than

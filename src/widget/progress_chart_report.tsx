@@ -14,7 +14,7 @@ import { faceDescription, faceForLevel } from './verdict';
 import './progress_chart_report.css';
 
 /** Rows that fit one A4 page under the profile and the chart; the exports hold every result. */
-export const kReportRows = 22;
+const kReportRows = 22;
 
 // 180 mm of an A4 page between 15 mm margins, in CSS pixels.
 const kPrintChartWidth = 680;

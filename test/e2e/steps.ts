@@ -125,7 +125,7 @@ async function runUntil(page: Page, since: number, millis: number): Promise<void
   if (left > 0) await page.clock.runFor(left);
 }
 
-export type TestPhase = 'suggestion' | 'countdown' | 'recording' | 'analyze' | 'rest';
+type TestPhase = 'suggestion' | 'countdown' | 'recording' | 'analyze' | 'rest';
 
 export interface TestRun {
   /** Whether the microphone hears a blow (the level meter rises). */

@@ -1,6 +1,6 @@
 import type { Delivery, OutgoingFile, Share } from '../types';
 
-export interface SharedFile {
+interface SharedFile {
   name: string;
   mimeType: string;
   bytes: Uint8Array;
