@@ -98,14 +98,23 @@ export function TestResultScreen() {
     });
   };
 
-  if (!measurableFlow(peakFlow)) {
-    // Blows that pass the check cannot add up to this; if they ever do, no verdict is given.
-    return (
-      <ScreenShell
-        className="test-result-screen"
-        content={{ style: { '--background': verdictLook(undefined).gradient } as CSSProperties }}
-        footerClassName="test-result-screen__footer"
-        footer={
+  // Blows that pass the check cannot add up to this; if they ever do, no verdict is given.
+  const verdict = measurableFlow(peakFlow);
+  return (
+    <ScreenShell
+      className="test-result-screen"
+      content={{
+        style: {
+          '--background': verdictLook(verdict ? level : undefined).gradient,
+        } as CSSProperties,
+      }}
+      footerClassName="test-result-screen__footer"
+      footer={
+        verdict ? (
+          <button type="button" className="app-pill test-result-screen__save" onClick={onSave}>
+            {s.saveTestResult}
+          </button>
+        ) : (
           <button
             type="button"
             className="app-pill test-result-screen__save"
@@ -116,8 +125,69 @@ export function TestResultScreen() {
           >
             {localText(kEndTestTexts)}
           </button>
-        }
-      >
+        )
+      }
+    >
+      {verdict ? (
+        <div className="test-result-screen__body">
+          <h1 id={titleId} className="test-result-screen__title">
+            {capitalize(s.testResults)}
+          </h1>
+          <div className="test-result-screen__face">
+            <img src={asset(verdictLook(level).face)} alt={faceDescription(s, level)} />
+          </div>
+          {/* Focusable, so that a long verdict can be scrolled from a keyboard too. */}
+          <section className="test-result-screen__panel" aria-labelledby={titleId} tabIndex={0}>
+            <p className="test-result-screen__value">
+              <span
+                className="test-result-screen__peak-flow"
+                style={{ color: verdictLook(level).fontColor }}
+              >
+                {peakFlow}
+              </span>
+              <span className="test-result-screen__unit">{unit}</span>
+              <IonIcon
+                className="test-result-screen__thumb"
+                icon={isNormal ? thumbsUp : thumbsDown}
+                aria-hidden="true"
+                data-thumb={isNormal ? 'up' : 'down'}
+              />
+            </p>
+            <p className="test-result-screen__label" lang="en">
+              {kPeakFlowLabel}
+            </p>
+            {blowFlows.length > 0 && (
+              <p className="test-result-screen__blows">
+                {`${localText(kEachBlowTexts)}: ${blowFlows.join(' · ')} ${unit}`}
+              </p>
+            )}
+            <p className="test-result-screen__estimate">{localText(kEstimateTexts)}</p>
+            <hr className="test-result-screen__rule" />
+            <div className="test-result-screen__list">
+              <p className="test-result-screen__standard">{s.resultStandard(standardRangeText)}</p>
+              <p className="test-result-screen__text">{verdictText}</p>
+              {/* Its own label and no advice of its own: the verdict above gives the advice. */}
+              {zone ? (
+                <PersonalBestZone
+                  reading={zone}
+                  label={localText(kPersonalBestLabelTexts)}
+                  text={localText(kZoneNameTexts[zone.zone])}
+                />
+              ) : null}
+              <p className="test-result-screen__text">
+                {_getCountDeclineText(s, { count: countDecline })}
+              </p>
+              {level === 3 && <p className="test-result-screen__text">{s.shouldConsultDoctor}</p>}
+              <p className="test-result-screen__text">{`💡 ${s.shouldTestRepeatedly}`}</p>
+              {AdsBanners.getAdsBanner({
+                adsSize: 1,
+                padding: { left: 16, top: 20, right: 16, bottom: 0 },
+              })}
+              <div className="test-result-screen__list-end" />
+            </div>
+          </section>
+        </div>
+      ) : (
         <div className="test-result-screen__body">
           <h1 id={titleId} className="test-result-screen__title">
             {capitalize(s.testResults)}
@@ -128,82 +198,7 @@ export function TestResultScreen() {
             </p>
           </section>
         </div>
-        <div className="test-result-screen__announcement" aria-live="polite" aria-atomic="true">
-          {announcement}
-        </div>
-      </ScreenShell>
-    );
-  }
-
-  return (
-    <ScreenShell
-      className="test-result-screen"
-      content={{ style: { '--background': verdictLook(level).gradient } as CSSProperties }}
-      footerClassName="test-result-screen__footer"
-      footer={
-        <button type="button" className="app-pill test-result-screen__save" onClick={onSave}>
-          {s.saveTestResult}
-        </button>
-      }
-    >
-      <div className="test-result-screen__body">
-        <h1 id={titleId} className="test-result-screen__title">
-          {capitalize(s.testResults)}
-        </h1>
-        <div className="test-result-screen__face">
-          <img src={asset(verdictLook(level).face)} alt={faceDescription(s, level)} />
-        </div>
-        {/* Focusable, so that a long verdict can be scrolled from a keyboard too. */}
-        <section className="test-result-screen__panel" aria-labelledby={titleId} tabIndex={0}>
-          <p className="test-result-screen__value">
-            <span
-              className="test-result-screen__peak-flow"
-              style={{ color: verdictLook(level).fontColor }}
-            >
-              {peakFlow}
-            </span>
-            <span className="test-result-screen__unit">{unit}</span>
-            <IonIcon
-              className="test-result-screen__thumb"
-              icon={isNormal ? thumbsUp : thumbsDown}
-              aria-hidden="true"
-              data-thumb={isNormal ? 'up' : 'down'}
-            />
-          </p>
-          <p className="test-result-screen__label" lang="en">
-            {kPeakFlowLabel}
-          </p>
-          {blowFlows.length > 0 && (
-            <p className="test-result-screen__blows">
-              {`${localText(kEachBlowTexts)}: ${blowFlows.join(' · ')} ${unit}`}
-            </p>
-          )}
-          <p className="test-result-screen__estimate">{localText(kEstimateTexts)}</p>
-          <hr className="test-result-screen__rule" />
-          <div className="test-result-screen__list">
-            <p className="test-result-screen__standard">{s.resultStandard(standardRangeText)}</p>
-            <p className="test-result-screen__text">{verdictText}</p>
-            {/* Its own label and no advice of its own: the verdict above gives the advice. */}
-            {zone ? (
-              <PersonalBestZone
-                reading={zone}
-                label={localText(kPersonalBestLabelTexts)}
-                text={localText(kZoneNameTexts[zone.zone])}
-              />
-            ) : null}
-            <p className="test-result-screen__text">
-              {_getCountDeclineText(s, { count: countDecline })}
-            </p>
-            {level === 3 && <p className="test-result-screen__text">{s.shouldConsultDoctor}</p>}
-            <p className="test-result-screen__text">{`💡 ${s.shouldTestRepeatedly}`}</p>
-            {AdsBanners.getAdsBanner({
-              adsSize: 1,
-              padding: { left: 16, top: 20, right: 16, bottom: 0 },
-            })}
-            <div className="test-result-screen__list-end" />
-          </div>
-        </section>
-      </div>
+      )}
       <div className="test-result-screen__announcement" aria-live="polite" aria-atomic="true">
         {announcement}
       </div>
