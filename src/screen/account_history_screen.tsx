@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { useS } from '../generated/l10n';
 import { recoveryText } from '../generated/recovery_texts';
-import { DatabaseHelper } from '../model/database_helpers';
 import { MyLocalNotification } from '../model/my_local_notification';
 import { formatReal } from '../model/numbers';
 import { kPermissionRefusedText } from '../model/blow_session';
@@ -39,7 +38,8 @@ export function AccountHistoryScreen() {
   const s = useS();
   const navigator = useNavigator();
   const width = useScreenWidth();
-  const { user, userVersion, resultCount, results, loadUserData, loadResults } = useHistoryData();
+  const { user, userVersion, resultCount, results, loadUserData, loadResults, readProfile } =
+    useHistoryData();
   const [notice, setNotice] = useState<Notice | null>(null);
   const [unsaved, setUnsaved] = useState(() => TestingModel.unsavedResult);
   const [retrying, setRetrying] = useState(false);
@@ -128,7 +128,7 @@ export function AccountHistoryScreen() {
     if (editing.current) return;
     editing.current = true;
     try {
-      const stored = await DatabaseHelper.instance.queryUserById(1);
+      const stored = await readProfile();
       if (!stored) return;
       await navigator.open(kRoute.account, { args: stored, direct: true });
       await loadUserData();

@@ -45,5 +45,8 @@ export function useHistoryData() {
     }
   }, []);
 
-  return { user, userVersion, resultCount, results, loadUserData, loadResults };
+  /** The stored profile as it is now, for the profile screen to edit. */
+  const readProfile = useCallback(() => DatabaseHelper.instance.queryUserById(1), []);
+
+  return { user, userVersion, resultCount, results, loadUserData, loadResults, readProfile };
 }
