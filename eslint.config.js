@@ -20,9 +20,17 @@ const browserOnlyGlobals = Object.keys(globals.browser).filter(
 const layerZones = [
   {
     target: './src/model',
-    from: ['./src/screen', './src/widget', './src/navigation', './src/platform/web'],
-    except: [],
-    message: 'The model is pure: it knows no screens, widgets, navigation or web services.',
+    from: [
+      './src/screen',
+      './src/widget',
+      './src/navigation',
+      './src/platform/web',
+      './src/platform/native',
+      './src/platform/fake',
+    ],
+    message:
+      'The model is pure: it knows no screens, widgets or navigation, and devices only through ' +
+      'src/platform/types.ts and platform().',
   },
   {
     target: './src/model',
@@ -113,6 +121,19 @@ export default tseslint.config(
               message: 'Has an App alternative: ScreenShell (src/widget/screen_shell.tsx).',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/widget/asset.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.property.name='env'][property.name='BASE_URL']",
+          message: 'Has an App alternative: asset() (src/widget/asset.ts).',
         },
       ],
     },

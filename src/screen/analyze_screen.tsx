@@ -27,6 +27,7 @@ import {
 import { useNavigator, useRefuseBack } from '../navigation/context';
 import type { Files } from '../platform';
 import { kRoute } from '../navigation/route_ids';
+import { asset } from '../widget/asset';
 import { ScreenShell } from '../widget/screen_shell';
 import './analyze_screen.css';
 
@@ -153,7 +154,7 @@ export function AnalyzeScreen(_props: AnalyzeScreenProps) {
             <>
               <img
                 className="analyze-screen__spinner"
-                src={`${import.meta.env.BASE_URL}images/white_spinner.gif`}
+                src={asset('images/white_spinner.gif')}
                 width={100}
                 alt={capitalize(s.processing)}
               />

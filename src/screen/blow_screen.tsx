@@ -12,6 +12,7 @@ import { platform } from '../platform';
 import type { Files } from '../platform';
 import { LevelMeter } from '../widget/level_meter';
 import { kRoute } from '../navigation/route_ids';
+import { asset } from '../widget/asset';
 import { ScreenShell } from '../widget/screen_shell';
 import './blow_screen.css';
 
@@ -56,7 +57,7 @@ export function BlowScreen({ localFileSystem }: BlowScreenProps) {
             <h1 className="blow-screen__title">{capitalize(s.blow)}</h1>
             <img
               className="blow-screen__picture"
-              src={`${import.meta.env.BASE_URL}images/blow.png`}
+              src={asset('images/blow.png')}
               width={200}
               alt={capitalize(s.blow)}
             />
