@@ -6,10 +6,11 @@ import {
   downloadOutline,
   printOutline,
 } from 'ionicons/icons';
-import { useRef, type ChangeEvent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { useS } from '../generated/l10n';
 import type { ExportFormat } from '../model/results_export';
+import { useFilePicker } from './file_picker';
 
 function ActionButton({
   icon,
@@ -45,14 +46,8 @@ export interface ProgressActionsProps {
 /** The progress screen's report, export, backup and restore buttons. */
 export function ProgressActions(props: ProgressActionsProps) {
   const s = useS();
-  const picker = useRef<HTMLInputElement>(null);
+  const picker = useFilePicker('progress__picker', (file) => props.onRestore(file));
   const { busy, canReport, failed } = props;
-
-  const onPicked = (event: ChangeEvent<HTMLInputElement>) => {
-    const file = event.target.files?.[0];
-    event.target.value = ''; // the same file can be picked again
-    if (file) props.onRestore(file);
-  };
 
   return (
     <div className="progress__actions">
@@ -76,21 +71,10 @@ export function ProgressActions(props: ProgressActionsProps) {
       <ActionButton icon={cloudDownloadOutline} disabled={busy || failed} onClick={props.onBackUp}>
         {capitalize(s.backUp)}
       </ActionButton>
-      <ActionButton
-        icon={cloudUploadOutline}
-        disabled={busy}
-        onClick={() => picker.current?.click()}
-      >
+      <ActionButton icon={cloudUploadOutline} disabled={busy} onClick={picker.open}>
         {capitalize(s.restore)}
       </ActionButton>
-      <input
-        ref={picker}
-        className="progress__picker"
-        type="file"
-        tabIndex={-1}
-        aria-hidden="true"
-        onChange={onPicked}
-      />
+      {picker.input}
     </div>
   );
 }
