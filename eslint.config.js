@@ -10,11 +10,18 @@ const deviceImports = {
   message: 'Device services go through src/platform.',
 };
 
-// Globals that exist only in a browser (the DOM, storage, workers, media): Node has none of them,
-// so the model, which runs in both, may not use them.
-const browserOnlyGlobals = Object.keys(globals.browser).filter(
-  (name) => !(name in globals.node) && !(name in globals['shared-node-browser']),
-);
+// Globals of the browser (the DOM, storage, workers, media) that the model, which runs in Node
+// too, may not use; newer Node versions also have navigator and localStorage, but not the app's.
+const browserOnlyGlobals = [
+  ...new Set([
+    ...Object.keys(globals.browser).filter(
+      (name) => !(name in globals.node) && !(name in globals['shared-node-browser']),
+    ),
+    'navigator',
+    'localStorage',
+    'sessionStorage',
+  ]),
+];
 
 /** The layers and who may import whom; every zone is one arrow that must not exist. */
 const layerZones = [

@@ -6,7 +6,7 @@ import { recordingPath } from './leftover_recording';
 import { TestingModel } from './testing_model';
 
 const kRecordingSampleRate = 32000;
-/** Shown in English, as the platform's own permission texts are. */
+/** A refused microphone is told in English only; the screens mark the text lang="en". */
 export const kPermissionRefusedText = 'You must accept permissions';
 
 /** How long a message stays before the screen returns to where the test started. */
