@@ -1,10 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useS } from './generated/l10n';
 import { recoveryText } from './generated/recovery_texts';
 import { restoreFromFile, saveCopyOfDataFile, type BackupStore } from './model/backup_use_cases';
 import { databaseInUseName } from './model/database_protocol';
 import { kSqliteType, shareOrDownload } from './model/report_share';
 import { localDay } from './model/report_time';
+import { platform } from './platform';
+import { useFilePicker } from './widget/file_picker';
 import { restoreProblemText } from './widget/restore_problem_text';
 import './startup_failure.css';
 
@@ -29,7 +31,6 @@ export function StartupFailure({ error, onRetry, store }: StartupFailureProps) {
   const s = useS();
   const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState<Notice>(null);
-  const picker = useRef<HTMLInputElement>(null);
   const elsewhere = inAnotherTab(error);
 
   // One action at a time; a retry or restore that works replaces this screen.
@@ -49,7 +50,7 @@ export function StartupFailure({ error, onRetry, store }: StartupFailureProps) {
       setNotice(null);
       const outcome = await saveCopyOfDataFile(
         store,
-        (name, bytes) => shareOrDownload(name, kSqliteType, bytes),
+        (name, bytes) => shareOrDownload(platform(), name, kSqliteType, bytes),
         localDay(Date.now()),
       );
       if (outcome === 'saved') setNotice({ text: recoveryText('startupCopySaved'), tone: 'info' });
@@ -58,10 +59,7 @@ export function StartupFailure({ error, onRetry, store }: StartupFailureProps) {
         setNotice({ text: recoveryText('startupCopyFailed'), tone: 'error' });
     });
 
-  const onPicked = (event: React.ChangeEvent<HTMLInputElement>) => {
-    const file = event.target.files?.[0];
-    event.target.value = ''; // the same file can be picked again
-    if (!file) return;
+  const onPicked = (file: File) =>
     act(async () => {
       setNotice({ text: recoveryText('startupRestoring'), tone: 'info' });
       const outcome = await restoreFromFile(store, file);
@@ -72,7 +70,7 @@ export function StartupFailure({ error, onRetry, store }: StartupFailureProps) {
       setNotice({ text: s.restoreDone, tone: 'info' });
       await onRetry();
     });
-  };
+  const picker = useFilePicker('startup-failure-picker', onPicked);
 
   return (
     <main className="startup-failure" data-testid="startup-failure">
@@ -101,17 +99,10 @@ export function StartupFailure({ error, onRetry, store }: StartupFailureProps) {
             <button type="button" onClick={saveCopy} disabled={busy}>
               {recoveryText('startupSaveCopy')}
             </button>
-            <button type="button" onClick={() => picker.current?.click()} disabled={busy}>
+            <button type="button" onClick={picker.open} disabled={busy}>
               {recoveryText('startupRestore')}
             </button>
-            <input
-              ref={picker}
-              className="startup-failure-picker"
-              type="file"
-              tabIndex={-1}
-              aria-hidden="true"
-              onChange={onPicked}
-            />
+            {picker.input}
           </>
         )}
       </div>

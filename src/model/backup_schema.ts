@@ -25,7 +25,7 @@ import {
 } from './database_schema';
 
 /** How the record maps read a column: its stored kind and whether NULL is allowed. */
-export type ColumnKind = 'integer' | 'text';
+type ColumnKind = 'integer' | 'text';
 
 export interface ColumnRule {
   name: string;
