@@ -130,7 +130,7 @@ type TestPhase = 'suggestion' | 'countdown' | 'recording' | 'analyze' | 'rest';
 export interface TestRun {
   /** Whether the microphone hears a blow (the level meter rises). */
   heard?: boolean;
-  /** Press Stop as soon as it shows instead of waiting for the recording to end by itself. */
+  /** Press Stop once the blow is over instead of waiting for the recording to end by itself. */
   stopEarly?: boolean;
   /** Runs on every screen of the test once it shows; the blow is 1 to 3. */
   visit?: (phase: TestPhase, blow: number) => Promise<void>;
@@ -172,6 +172,11 @@ export async function takeTest(
         .poll(async () => Number(await meter.getAttribute('aria-valuenow')))
         .toBeGreaterThan(50);
     if (stopEarly) {
+      // As a person does: Stop once the blow is over, so the recording hears the room after it.
+      if (heard)
+        await expect
+          .poll(async () => Number(await meter.getAttribute('aria-valuenow')), { timeout: 10_000 })
+          .toBeLessThan(25);
       const stop = blowScreen.getByRole('button', { name: capitalize(m.stop) });
       await expect(stop).toBeVisible();
       await visit('recording', blow);
