@@ -13,3 +13,14 @@ export function localText(table: LocalTexts, localeName = currentLocaleName()): 
   const language = (localeName ?? 'en').slice(0, 2).toLowerCase();
   return isSupported(language, table) ? table[language] : table.en;
 }
+
+/** `localText` with each `{name}` place filled from `values`; unknown places stay as written. */
+export function filledText(
+  table: LocalTexts,
+  values: Readonly<Record<string, string | number>>,
+  localeName?: string,
+): string {
+  return localText(table, localeName).replace(/\{(\w+)\}/g, (place, name: string) =>
+    name in values ? String(values[name]) : place,
+  );
+}

@@ -1,6 +1,6 @@
 // Texts for restoring backups, for a start-up that cannot open the data, for a result that could
 // not be stored and for a profile the test cannot start from. Values go in by {name}.
-import { localText, type LocalTexts } from './local_text';
+import { filledText, type LocalTexts } from './local_text';
 
 export type RecoveryText =
   | 'restoreDamaged'
@@ -313,8 +313,5 @@ export function recoveryText(
   values: Readonly<Record<string, string | number>> = {},
   localeName?: string,
 ): string {
-  const text = localText(recoveryTexts[key], localeName);
-  return text.replace(/\{(\w+)\}/g, (place, name: string) =>
-    name in values ? String(values[name]) : place,
-  );
+  return filledText(recoveryTexts[key], values, localeName);
 }

@@ -9,6 +9,8 @@ import {
   type RowMap,
 } from './database_core';
 import type { SwapStep } from './database_swap';
+import type { MeasurementSource } from './measurement_method';
+import type { TimeOfDay } from './meter_reading';
 import type { RestoreOutcome } from './restore_outcome';
 import {
   columnResultAge,
@@ -136,6 +138,12 @@ export class Result {
   continuousDecline?: number;
   level?: number;
   nationality?: string;
+  /** How the value was obtained; absent reads as a microphone estimate. */
+  source?: MeasurementSource;
+  /** Meter readings only: which blow of the day, when the person said. */
+  timeOfDay?: TimeOfDay;
+  /** Meter readings only: the person's own note. */
+  note?: string;
 
   toMap(): RowMap {
     const map: RowMap = {

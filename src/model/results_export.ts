@@ -15,11 +15,13 @@ import {
   kMicrophoneNoteTexts,
 } from '../generated/export_texts';
 import { localText } from '../generated/local_text';
+import { meterText } from '../generated/meter_texts';
 import { languageTag } from '../generated/locale';
 import type { Delivery, OutgoingFile, Platform } from '../platform/types';
 import { csvHead, csvRows, type CsvLabels } from './csv_export';
 import type { User } from './database_helpers';
 import { FhirBundleWriter, type FhirMethodTexts } from './fhir_bundle';
+import type { MeasurementSource } from './measurement_method';
 import { installId } from './install_id';
 import type { ResultPages } from './report_data';
 import { kCsvType, kFhirType } from './report_share';
@@ -61,6 +63,8 @@ export interface ExportRequest {
   now: number;
   /** The personal best shown beside the results; undefined leaves its share out of the CSV. */
   best: number | undefined;
+  /** The kind the best was taken from; only those results get a share of it. */
+  bestSource?: MeasurementSource;
   pageSize?: number;
 }
 
@@ -83,10 +87,17 @@ export function csvLabels(s: CatalogueWords, localeName: string): CsvLabels {
     gender: capitalize(s.gender),
     nationality: capitalize(s.nationality),
     method: capitalize(text(kCsvMethodTexts)),
+    source: capitalize(meterText('csvSource', {}, localeName)),
+    timeOfDay: capitalize(meterText('csvTimeOfDay', {}, localeName)),
+    note: capitalize(meterText('csvNote', {}, localeName)),
     male: s.male,
     female: s.female,
     levels: [text(kLevelGreenTexts), text(kLevelYellowTexts), text(kLevelRedTexts)],
     methods: { microphone: text(kMethodMicrophoneTexts), meter: text(kMethodMeterTexts) },
+    timesOfDay: {
+      morning: meterText('morning', {}, localeName),
+      evening: meterText('evening', {}, localeName),
+    },
   };
 }
 
@@ -124,12 +135,12 @@ interface Writer {
 }
 
 async function writerFor(request: ExportRequest, user: User | null): Promise<Writer> {
-  const { format, services, localeName, now, best, s } = request;
+  const { format, services, localeName, now, best, bestSource, s } = request;
   if (format === 'csv') {
     const labels = csvLabels(s, localeName);
     return {
       head: () => csvHead(labels),
-      rows: (page) => csvRows(page, { user, best, labels }),
+      rows: (page) => csvRows(page, { user, best, bestSource, labels }),
       tail: () => '',
     };
   }

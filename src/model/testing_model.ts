@@ -3,6 +3,7 @@ import { platform, type Recording } from '../platform';
 import { DatabaseHelper, Result } from './database_helpers';
 import { blowEnergy, diffPercent, maxPeakFlow, mean, median, signedView } from './blow_analysis';
 import { checkBlow, type BlowCheck } from './blow_check';
+import { countDeclines, kDeclineLookBack, levelFor, normLine } from './decline_count';
 import { roundHalfAway } from './numbers';
 import type { StandardFunction } from './standard_model';
 
@@ -126,7 +127,7 @@ export class TestingModel {
   }
 
   static get80PercentStandard(): number {
-    return roundHalfAway(0.8 * TestingModel.getStandard());
+    return normLine(TestingModel.getStandard());
   }
 
   static get120PercentStandard(): number {
@@ -211,7 +212,7 @@ export class TestingModel {
     // A row that cannot be read is left out: one bad row must not stop every later test.
     const flows: number[] = [];
     for (const row of rows) {
-      if (flows.length === 3) break;
+      if (flows.length === kDeclineLookBack) break;
       try {
         const peakFlow = Result.fromMap(row).peakFlow;
         if (peakFlow === undefined) throw new TypeError('column peak_flow: no value');
@@ -220,18 +221,15 @@ export class TestingModel {
         console.log(`result row skipped: ${String(error)}`);
       }
     }
-    let count = 0;
-    let previous = TestingModel._peakFlow as number;
-    for (const stored of flows) {
-      if (previous < stored) count += 1;
-      previous = stored;
-    }
-    return count;
+    return countDeclines(TestingModel._peakFlow as number, flows);
   }
 
   static _calcLevel(): number {
-    if ((TestingModel._peakFlow as number) >= TestingModel.get80PercentStandard()) return 1;
-    return TestingModel._countDecline === 3 ? 3 : 2;
+    return levelFor(
+      TestingModel._peakFlow as number,
+      TestingModel.getStandard(),
+      TestingModel._countDecline as number,
+    );
   }
 
   /**
@@ -250,6 +248,7 @@ export class TestingModel {
     result.continuousDecline = 0;
     result.level = TestingModel._level as number;
     result.nationality = TestingModel._nationalityCode as string;
+    result.source = 'microphone';
     const callback = TestingModel._callback;
     TestingModel.reset();
     return TestingModel._store(result, callback);
