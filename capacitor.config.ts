@@ -9,6 +9,13 @@ const config: CapacitorConfig = {
     LocalNotifications: {
       iconColor: '#4CAF50',
     },
+    CapacitorSQLite: {
+      // Plain SQLite files: no key made in the keystore or keychain at start, nothing to unlock.
+      androidIsEncryption: false,
+      iosIsEncryption: false,
+      // The app's Documents directory on iOS; Android keeps databases in the app's own folder.
+      iosDatabaseLocation: 'Documents',
+    },
   },
   experimental: {
     ios: {

@@ -113,7 +113,8 @@ const firebaseModule = /[\\/]node_modules[\\/](?:firebase|@firebase)[\\/]/;
 /**
  * Finds the files of the web build that the web never runs, for the offline cache to leave out:
  * chunks reached only through the phone shells' services, Firebase without a web configuration,
- * and SQLite's proxy for the "opfs" VFS (the app uses the SAH pool, which needs none).
+ * and SQLite's proxy for the "opfs" VFS (the app uses the SAH pool, which needs none) and its
+ * worker for the promiser API (the phones load SQLite in memory, only to check a backup).
  */
 function webUnused(leftOut: Set<string>, firebase: boolean): Plugin {
   return {
@@ -137,8 +138,9 @@ function webUnused(leftOut: Set<string>, firebase: boolean): Plugin {
       for (const c of chunks) if (c.isEntry) visit(c.fileName);
       leftOut.clear();
       for (const c of chunks) if (!reached.has(c.fileName)) leftOut.add(c.fileName);
+      // SQLite's helper workers for APIs the app does not use (the plain OPFS VFS, the promiser).
       for (const file of Object.keys(bundle)) {
-        if (/sqlite3-opfs-async-proxy[^/]*\.js$/.test(file)) leftOut.add(file);
+        if (/sqlite3-(opfs-async-proxy|worker1)[^/]*\.js$/.test(file)) leftOut.add(file);
       }
     },
   };

@@ -1,42 +1,58 @@
 // The measurement core: blow energy and one whole blow analysis.
-import { blowEnergy, plainBlowEnergy, signedView } from '../src/model/blow_analysis';
+import { plainBlowEnergy, signedView, wordBlowEnergy } from '../src/model/blow_analysis';
+import { simdEnergyKernel } from '../src/model/blow_energy_simd';
 import { TestingModel } from '../src/model/testing_model';
 import { installFakePlatform } from '../src/platform/fake';
 import { blowSamples, wavBytes } from '../test/support/wav_fixtures';
+import { cLoopTiming } from './c_loop';
 import { benchCase } from './registry';
 
 // What the recorder writes for one blow: 5 s at 32 kHz, 16-bit mono, 44-byte header.
 const recording = wavBytes(blowSamples({ seconds: 5, sampleRate: 32000, loudness: 0.6 }));
-const signed = signedView(recording);
+const simd = simdEnergyKernel(globalThis.WebAssembly);
 
-const plainEnergy = `blow energy, plain loop, 5 s 32 kHz 16-bit mono (${recording.length} B)`;
-benchCase({
-  name: plainEnergy,
-  bytesPerRun: recording.length,
-  run: () => plainBlowEnergy(signed, 0, signed.length),
-});
+/** Each energy kernel on the same bytes, against the plain loop and the C loop. */
+function energyCases(bytes: Uint8Array, what: string): void {
+  const signed = signedView(bytes);
+  const energy = plainBlowEnergy(signed, 0, signed.length);
+  const plain = `blow energy, plain loop, ${what}`;
+  const c = `blow energy, C loop (-O3 -march=native), ${what}`;
+  const versusC = { name: c, label: 'C loop' };
+  const bytesPerRun = bytes.length;
+  benchCase({ name: plain, bytesPerRun, run: () => plainBlowEnergy(signed, 0, signed.length) });
+  benchCase({
+    name: c,
+    baseline: plain,
+    bytesPerRun,
+    timeItself: (budgetMs) => cLoopTiming(bytes, energy, budgetMs),
+  });
+  const simdName = `blow energy, WASM SIMD kernel, ${what}`;
+  if (simd) {
+    benchCase({
+      name: simdName,
+      baseline: plain,
+      alsoAgainst: versusC,
+      bytesPerRun,
+      run: () => simd(signed),
+    });
+  } else {
+    benchCase({
+      name: simdName,
+      timeItself: () => ({ skipped: 'this Node has no WebAssembly SIMD' }),
+    });
+  }
+  benchCase({
+    name: `blow energy, JS sixteen bytes a step, ${what}`,
+    baseline: plain,
+    alsoAgainst: versusC,
+    bytesPerRun,
+    run: () => wordBlowEnergy(signed),
+  });
+}
 
-benchCase({
-  name: 'blow energy, sixteen bytes a step, same bytes',
-  baseline: plainEnergy,
-  bytesPerRun: recording.length,
-  run: () => blowEnergy(signed),
-});
-
+energyCases(recording, `5 s 32 kHz 16-bit mono (${recording.length} B)`);
 // The worst case of the word scan: every word holds a hit and falls back to single bytes.
-const allHits = signedView(new Uint8Array(recording.length).fill(0x7e));
-const plainAllHits = 'blow energy, plain loop, every byte 126';
-benchCase({
-  name: plainAllHits,
-  bytesPerRun: allHits.length,
-  run: () => plainBlowEnergy(allHits, 0, allHits.length),
-});
-benchCase({
-  name: 'blow energy, sixteen bytes a step, every byte 126',
-  baseline: plainAllHits,
-  bytesPerRun: allHits.length,
-  run: () => blowEnergy(allHits),
-});
+energyCases(new Uint8Array(recording.length).fill(0x7e), 'every byte 126');
 
 const path = '/documents/blow.wav';
 let files: ReturnType<typeof installFakePlatform>['files'];

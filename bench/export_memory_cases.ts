@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { _notInlinedMessages as english } from '../src/generated/messages_en';
 import { resultsCsv } from '../src/model/csv_export';
-import { DatabaseServer } from '../src/model/database_core';
+import { DatabaseServer } from '../src/model/database_server';
+import { wasmConnection } from '../src/model/sqlite_wasm_connection';
 import { DatabaseHelper, Result, User } from '../src/model/database_helpers';
 import { FhirBundleWriter } from '../src/model/fhir_bundle';
 import { readAllResults } from '../src/model/report_data';
@@ -32,7 +33,7 @@ function seed(): Promise<void> {
   seeded ??= (async () => {
     const sqlite3 = await sqlite3InitModule();
     const db = new sqlite3.oo1.DB(':memory:');
-    DatabaseHelper._useBackend(new DatabaseServer(() => ({ db, capi: sqlite3.capi })));
+    DatabaseHelper._useBackend(new DatabaseServer(() => wasmConnection(db, sqlite3.capi)));
     await DatabaseHelper.instance.insertUser(
       Object.assign(new User(), { name: 'Ann', age: 45, height: 168, gender: 2 }),
     );

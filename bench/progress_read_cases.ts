@@ -1,7 +1,8 @@
 // Reading every stored result for the progress screen, at three history sizes, on the same SQLite
 // package in Node (in memory: the worker's message copy is not in these figures).
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { DatabaseServer } from '../src/model/database_core';
+import { DatabaseServer } from '../src/model/database_server';
+import { wasmConnection } from '../src/model/sqlite_wasm_connection';
 import { DatabaseHelper, Result } from '../src/model/database_helpers';
 import { readAllResults } from '../src/model/report_data';
 import { resultHistory } from '../src/model/result_history';
@@ -17,7 +18,7 @@ function installHistory(count: number): void {
   for (const statement of manyResultsSql(count, 'Ann', Date.UTC(2025, 5, 30))) {
     memory.exec(statement);
   }
-  DatabaseHelper._useBackend(new DatabaseServer(() => ({ db: memory, capi: sqlite3.capi })));
+  DatabaseHelper._useBackend(new DatabaseServer(() => wasmConnection(memory, sqlite3.capi)));
 }
 
 for (const count of [1_000, 10_000, 100_000]) {

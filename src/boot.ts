@@ -1,10 +1,9 @@
 // The entry. Before the app's own code has arrived it starts what start-up waits for longest:
 // the database worker, which fetches and compiles SQLite's WASM at once, and the platform's
 // services. index.html already shows the app's name meanwhile.
-import { startDatabaseWorker } from './model/database_client';
-import { choosePlatform } from './platform';
+import { choosePlatform, startDatabaseEarly } from './platform';
 
-startDatabaseWorker();
+startDatabaseEarly();
 // Start-up asks again and handles a failure itself.
 choosePlatform().catch(() => undefined);
 import('./main').catch((error: unknown) =>

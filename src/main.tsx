@@ -2,7 +2,6 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { CrashBoundary, CrashFallback, installCrashReporting } from './crash_reporting';
 import { AdsModel } from './model/ads_model';
-import { requestPersistentStorage } from './model/database_client';
 import { DatabaseHelper, Result, User } from './model/database_helpers';
 import { LocalizationScope } from './generated/l10n';
 import { removeLeftoverRecording } from './model/leftover_recording';
@@ -36,7 +35,6 @@ async function startUp(): Promise<void> {
   installCrashReporting();
   exposeTestHooks({ db: DatabaseHelper.instance, User, Result, DatabaseHelper });
   exposeTestHooks({ recorder: platform().recorder, files: platform().files });
-  requestPersistentStorage();
   await platform().orientation.lockPortrait();
   void removeLeftoverRecording(platform().files); // logs its own failures
   await showFirstScreen();

@@ -1,12 +1,21 @@
 // Reduces blow recordings to energies and three energies to one peak flow. Pure: no device access.
+import { simdEnergyKernel, type EnergyKernel } from './blow_energy_simd';
 import { formatReal, roundHalfAway } from './numbers';
 
+// Compiled on first use; where WebAssembly SIMD is missing the word scan below does the work.
+let fastKernel: EnergyKernel | undefined;
+
+function signedKernel(): EnergyKernel {
+  fastKernel ??= simdEnergyKernel(globalThis.WebAssembly) ?? wordBlowEnergy;
+  return fastKernel;
+}
+
 /**
- * The blow energy: every byte above 125 (only 126 and 127 exist) adds its square. Reads the bytes
- * in place; pass an Int8Array view over the file's buffer rather than a copy.
+ * The blow energy: every byte above 125 (only 126 and 127 exist) adds its square. Pass an
+ * Int8Array view over the file's buffer rather than a copy: it takes the fast kernels.
  */
 export function blowEnergy(rawAudioBytes: ArrayLike<number>): number {
-  if (rawAudioBytes instanceof Int8Array) return signedBlowEnergy(rawAudioBytes);
+  if (rawAudioBytes instanceof Int8Array) return signedKernel()(rawAudioBytes);
   return plainBlowEnergy(rawAudioBytes, 0, rawAudioBytes.length);
 }
 
@@ -36,7 +45,7 @@ function hasHit(word: number): boolean {
 }
 
 /** Same sum as the definition, sixteen bytes a step; integers below 2^53 add exactly. */
-function signedBlowEnergy(signed: Int8Array): number {
+export function wordBlowEnergy(signed: Int8Array): number {
   const n = signed.length;
   // Words must start on a multiple of four in the buffer.
   const head = Math.min(n, (4 - (signed.byteOffset & 3)) & 3);

@@ -1,8 +1,7 @@
-// Opening, creation, migration and the five statements, run next to the database: in the worker
-// on the device, in process in unit tests. Takes an oo1 DB and never builds SQL from values.
-import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { checkBackup } from './backup_check';
-import { finishSwap, SwapFailed, swapIn, type SwapFiles, type SwapStep } from './database_swap';
+// Opening, creation, migration and the statements, run next to the database on any SqlConnection:
+// the WASM build in the browser's worker and in unit tests, the phone's SQLite through its plugin.
+// Never builds SQL from values.
+import type { SwapStep } from './database_swap';
 import type { RestoreOutcome } from './restore_outcome';
 import {
   columnResultDatetime,
@@ -16,72 +15,56 @@ import {
   tableUser,
   userColumns,
 } from './database_schema';
+import { inColumnOrder, selectValue, type SqlConnection, type SqlValue } from './sql_connection';
 
 /** A row as the records read and write it: column name to SQLite integer, text or NULL. */
 export type RowMap = Record<string, number | string | null>;
 
-/** An open oo1 DB with the C API of the module that opened it. */
-export interface SqliteConnection {
-  db: Database;
-  capi: Sqlite3Static['capi'];
-}
-
-/** The files behind the database: the live one, and room for the steps of a restore. */
-export interface DatabaseStore {
-  /** Checks a candidate file in memory. */
-  sqlite3: Sqlite3Static;
-  files: SwapFiles;
-  /** The name of the live database file among `files`. */
-  live: string;
-  /** Opens (creating when missing) the named database file. */
-  open(name: string): Database;
-}
-
-// The migrations quote "Thailand" as text, which this SQLite build refuses unless asked.
-function allowDoubleQuotedText({ db, capi }: SqliteConnection, on: boolean): void {
-  for (const op of [capi.SQLITE_DBCONFIG_DQS_DML, capi.SQLITE_DBCONFIG_DQS_DDL]) {
-    const rc = capi.sqlite3_db_config(db, op, on ? 1 : 0, 0);
-    if (rc !== 0) throw new Error(`sqlite3_db_config(${op}) failed with ${rc}`);
-  }
-}
-
 /** Creation step: the current schema in one go. */
-export function onCreate(db: Database, _version: number): void {
-  for (const script of initScripts) db.exec(script);
+export async function onCreate(db: SqlConnection, _version: number): Promise<void> {
+  for (const script of initScripts) await db.run(script);
 }
 
 /** Upgrade step: one savepoint per migration, in order. */
-export function onUpgrade(db: Database, oldVersion: number, newVersion: number): void {
+export async function onUpgrade(
+  db: SqlConnection,
+  oldVersion: number,
+  newVersion: number,
+): Promise<void> {
   for (let i = oldVersion - 1; i < newVersion - 1; i++) {
     const script = migrationScripts[i];
     if (script === undefined) throw new RangeError(`no migration from schema version ${i + 1}`);
-    db.savepoint(() => {
-      db.exec(script);
-    });
+    // A failure needs no rollback to the savepoint: the whole opening is rolled back.
+    await db.run('SAVEPOINT migration');
+    await db.run(script);
+    await db.run('RELEASE migration');
   }
 }
 
+/** The file's schema version: SQLite's user version, 0 for a new file. */
+export async function userVersion(db: SqlConnection): Promise<number> {
+  const rows = await db.select('PRAGMA user_version');
+  return Number(rows[0]?.user_version ?? 0);
+}
+
 /**
- * Brings the file to `version` inside one EXCLUSIVE transaction: create, upgrade or nothing, then
- * the user version. Any failure rolls all of it back.
+ * Brings the file to `version` inside one transaction: create, upgrade or nothing, then the user
+ * version. Any failure rolls all of it back.
  */
-export function openSchema(connection: SqliteConnection, version: number = databaseVersion): void {
+export async function openSchema(
+  db: SqlConnection,
+  version: number = databaseVersion,
+): Promise<void> {
   // PRAGMA takes no bound value; only a checked integer ever gets into the text.
   if (!Number.isSafeInteger(version) || version < 1) {
     throw new RangeError(`bad schema version ${version}`);
   }
-  connection.db.transaction('EXCLUSIVE', (d) => {
-    const stored = Number(d.selectValue('PRAGMA user_version') ?? 0);
-    if (stored === 0) onCreate(d, version);
-    else if (stored < version) {
-      allowDoubleQuotedText(connection, true);
-      try {
-        onUpgrade(d, stored, version);
-      } finally {
-        allowDoubleQuotedText(connection, false);
-      }
-    }
-    if (stored !== version) d.exec(`PRAGMA user_version = ${version}`);
+  await db.transaction(async () => {
+    const stored = await userVersion(db);
+    if (stored === 0) await onCreate(db, version);
+    // The migrations quote "Thailand" as text.
+    else if (stored < version) await db.withDoubleQuotedText(() => onUpgrade(db, stored, version));
+    if (stored !== version) await db.run(`PRAGMA user_version = ${version}`);
   });
 }
 
@@ -102,47 +85,60 @@ function checkedColumns(table: string, map: RowMap): string[] {
   return columns;
 }
 
-function insert(db: Database, table: string, map: RowMap): number {
+async function insert(db: SqlConnection, table: string, map: RowMap): Promise<number> {
   const columns = checkedColumns(table, map);
   const marks = columns.map(() => '?').join(', ');
-  db.exec({
-    sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${marks})`,
-    bind: columns.map((c) => map[c] ?? null),
-  });
-  return Number(db.selectValue('SELECT last_insert_rowid()'));
+  const { lastId } = await db.run(
+    `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${marks})`,
+    columns.map((c) => map[c] ?? null),
+  );
+  return lastId;
 }
 
-export function queryUserById(db: Database, id: number): RowMap | undefined {
-  const rows = db.selectObjects(
+export async function queryUserById(db: SqlConnection, id: number): Promise<RowMap | undefined> {
+  const rows = await db.select(
     `SELECT ${userColumns.join(', ')} FROM ${tableUser} WHERE ${columnUserId} = ?`,
     [id],
   );
-  return rows[0] as RowMap | undefined;
+  return inColumnOrder<RowMap>(rows, userColumns)[0];
 }
 
-export function insertUser(db: Database, map: RowMap): number {
+export function insertUser(db: SqlConnection, map: RowMap): Promise<number> {
   return insert(db, tableUser, map);
 }
 
-export function updateUser(db: Database, map: RowMap, id: number | null): number {
+export async function updateUser(
+  db: SqlConnection,
+  map: RowMap,
+  id: number | null,
+): Promise<number> {
   const columns = checkedColumns(tableUser, map);
-  db.exec({
-    sql: `UPDATE ${tableUser} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE ${columnUserId} = ?`,
-    bind: [...columns.map((c) => map[c] ?? null), id],
-  });
-  return db.changes();
+  const { changes } = await db.run(
+    `UPDATE ${tableUser} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE ${columnUserId} = ?`,
+    [...columns.map((c) => map[c] ?? null), id],
+  );
+  return changes;
 }
 
-export function insertResult(db: Database, map: RowMap): number {
+export function insertResult(db: SqlConnection, map: RowMap): Promise<number> {
   return insert(db, tableResult, map);
 }
 
+async function selectResults(
+  db: SqlConnection,
+  sql: string,
+  bind?: readonly SqlValue[],
+): Promise<RowMap[]> {
+  return inColumnOrder<RowMap>(await db.select(sql, bind), resultColumns);
+}
+
 /** The five newest results of all profiles, newest first (ties: latest row first). */
-export function queryAllResult(db: Database): RowMap[] {
-  return db.selectObjects(
+export function queryAllResult(db: SqlConnection): Promise<RowMap[]> {
+  return selectResults(
+    db,
     `SELECT ${resultColumns.join(', ')} FROM ${tableResult} ` +
       `ORDER BY ${columnResultDatetime} DESC, ${columnResultId} DESC LIMIT 5`,
-  ) as RowMap[];
+  );
 }
 
 // Bound, so only checked integers ever reach the statement.
@@ -154,17 +150,23 @@ function pageBounds(limit: number, offset: number): [number, number] {
 }
 
 /** Results of all profiles, newest first (ties: latest row first), `limit` from `offset`. */
-export function queryResultPage(db: Database, limit: number, offset: number): RowMap[] {
-  return db.selectObjects(
+export function queryResultPage(
+  db: SqlConnection,
+  limit: number,
+  offset: number,
+): Promise<RowMap[]> {
+  const bounds = pageBounds(limit, offset);
+  return selectResults(
+    db,
     `SELECT ${resultColumns.join(', ')} FROM ${tableResult} ` +
       `ORDER BY ${columnResultDatetime} DESC, ${columnResultId} DESC LIMIT ? OFFSET ?`,
-    pageBounds(limit, offset),
-  ) as RowMap[];
+    bounds,
+  );
 }
 
 /** How many results are stored, of all profiles. */
-export function queryResultCount(db: Database): number {
-  return Number(db.selectValue(`SELECT COUNT(*) FROM ${tableResult}`) ?? 0);
+export async function queryResultCount(db: SqlConnection): Promise<number> {
+  return Number((await selectValue(db, `SELECT COUNT(*) AS value FROM ${tableResult}`)) ?? 0);
 }
 
 /** Where a keyset page ends: the raw `datetime` and `_id` of its last row. */
@@ -175,27 +177,37 @@ function checkedCount(name: string, value: number): number {
   return value;
 }
 
-// Each row object costs a trip through the WASM API per column; SQLite can hand the whole page
-// over as one JSON text instead, several times faster for thousands of rows. JSON holds no BLOB:
-// a page with one (a damaged restore) is read the plain way, where the reader refuses that row.
+// Row objects cost a trip through the engine's API per column (and, on a phone, a key per value
+// across the bridge); SQLite can hand the whole page over as one JSON text instead, several times
+// faster for thousands of rows. JSON holds no BLOB: a page with one (a damaged restore) is read
+// the plain way, where the reader refuses that row.
 const resultsAsJson =
   `SELECT json_group_array(json_object(` +
   resultColumns.map((c) => `'${c}', ${c}`).join(', ') +
-  `)) FROM `;
+  `)) AS value FROM `;
 
-function selectResultRows(db: Database, sql: string, bind: (number | string | null)[]): RowMap[] {
+async function selectResultRows(
+  db: SqlConnection,
+  sql: string,
+  bind: readonly SqlValue[],
+): Promise<RowMap[]> {
   let text: unknown;
   try {
-    text = db.selectValue(`${resultsAsJson}(${sql})`, bind);
+    text = await selectValue(db, `${resultsAsJson}(${sql})`, bind);
   } catch {
-    return db.selectObjects(sql, bind) as RowMap[];
+    return selectResults(db, sql, bind);
   }
   return typeof text === 'string' ? (JSON.parse(text) as RowMap[]) : [];
 }
 
 /** The highest result row id, 0 without results: later saves get higher ids. */
-export function queryResultMaxId(db: Database): number {
-  return Number(db.selectValue(`SELECT COALESCE(MAX(${columnResultId}), 0) FROM ${tableResult}`));
+export async function queryResultMaxId(db: SqlConnection): Promise<number> {
+  return Number(
+    await selectValue(
+      db,
+      `SELECT COALESCE(MAX(${columnResultId}), 0) AS value FROM ${tableResult}`,
+    ),
+  );
 }
 
 /**
@@ -204,11 +216,11 @@ export function queryResultMaxId(db: Database): number {
  * rows, and the id bound keeps a test saved meanwhile out of every page.
  */
 export function queryResultKeysetPage(
-  db: Database,
+  db: SqlConnection,
   limit: number,
   upToId: number,
   after: ResultKey | null,
-): RowMap[] {
+): Promise<RowMap[]> {
   const bound = checkedCount('id bound', upToId);
   const count = checkedCount('page limit', limit);
   const order = `ORDER BY ${columnResultDatetime} DESC, ${columnResultId} DESC LIMIT ?`;
@@ -224,7 +236,7 @@ export function queryResultKeysetPage(
 }
 
 /** The results whose ids are above `id`, in id order: the ones saved since a read. */
-export function queryResultsAfterId(db: Database, id: number): RowMap[] {
+export function queryResultsAfterId(db: SqlConnection, id: number): Promise<RowMap[]> {
   return selectResultRows(
     db,
     `SELECT ${resultColumns.join(', ')} FROM ${tableResult} WHERE ${columnResultId} > ? ` +
@@ -258,182 +270,3 @@ export interface DatabaseApi {
 }
 
 export type DatabaseOp = keyof DatabaseApi;
-
-type Source =
-  | { connect: () => SqliteConnection | Promise<SqliteConnection> }
-  | { store: () => DatabaseStore | Promise<DatabaseStore> };
-
-/**
- * Serves the calls on one connection in the order they arrive. The connection is asked for
- * again after it failed; a connection whose schema step failed is kept and retried.
- */
-export class DatabaseServer implements DatabaseApi {
-  private connection: SqliteConnection | undefined;
-  private ready = false;
-  private recovered = false;
-  private queue: Promise<unknown> = Promise.resolve();
-  private readonly source: Source;
-
-  /** A bare connection (in memory) has no file: no backup, copy or restore on it. */
-  constructor(source: Source | (() => SqliteConnection | Promise<SqliteConnection>)) {
-    this.source = typeof source === 'function' ? { connect: source } : source;
-  }
-
-  /** On the files of a store: an interrupted restore is finished before the first opening. */
-  static onStore(store: () => DatabaseStore | Promise<DatabaseStore>): DatabaseServer {
-    return new DatabaseServer({ store });
-  }
-
-  private serial<T>(work: () => T | Promise<T>): Promise<T> {
-    const run = this.queue.then(work, work);
-    this.queue = run.catch(() => undefined);
-    return run;
-  }
-
-  private async rawStore(): Promise<DatabaseStore> {
-    if (!('store' in this.source)) {
-      throw new Error('this database has no file to back up or replace');
-    }
-    return this.source.store();
-  }
-
-  private async store(): Promise<DatabaseStore> {
-    const store = await this.rawStore();
-    if (!this.recovered) {
-      await finishSwap(store.files, store.live);
-      this.recovered = true;
-    }
-    return store;
-  }
-
-  private async connect(): Promise<SqliteConnection> {
-    if ('connect' in this.source) return this.source.connect();
-    const store = await this.store();
-    return { db: store.open(store.live), capi: store.sqlite3.capi };
-  }
-
-  private close(): void {
-    this.ready = false;
-    if (this.connection?.db.isOpen()) this.connection.db.close();
-    this.connection = undefined;
-  }
-
-  private openDb(): Database {
-    if (!this.connection || !this.ready) throw new Error('database is not open');
-    return this.connection.db;
-  }
-
-  open(version: number): Promise<void> {
-    return this.serial(async () => {
-      this.connection ??= await this.connect();
-      openSchema(this.connection, version);
-      this.ready = true;
-    });
-  }
-
-  queryUserById(id: number): Promise<RowMap | undefined> {
-    return this.serial(() => queryUserById(this.openDb(), id));
-  }
-
-  insertUser(map: RowMap): Promise<number> {
-    return this.serial(() => insertUser(this.openDb(), map));
-  }
-
-  updateUser(map: RowMap, id: number | null): Promise<number> {
-    return this.serial(() => updateUser(this.openDb(), map, id));
-  }
-
-  insertResult(map: RowMap): Promise<number> {
-    return this.serial(() => insertResult(this.openDb(), map));
-  }
-
-  queryAllResult(): Promise<RowMap[]> {
-    return this.serial(() => queryAllResult(this.openDb()));
-  }
-
-  queryResultPage(limit: number, offset: number): Promise<RowMap[]> {
-    return this.serial(() => queryResultPage(this.openDb(), limit, offset));
-  }
-
-  queryResultCount(): Promise<number> {
-    return this.serial(() => queryResultCount(this.openDb()));
-  }
-
-  queryResultMaxId(): Promise<number> {
-    return this.serial(() => queryResultMaxId(this.openDb()));
-  }
-
-  queryResultKeysetPage(limit: number, upToId: number, after: ResultKey | null): Promise<RowMap[]> {
-    return this.serial(() => queryResultKeysetPage(this.openDb(), limit, upToId, after));
-  }
-
-  queryResultsAfterId(id: number): Promise<RowMap[]> {
-    return this.serial(() => queryResultsAfterId(this.openDb(), id));
-  }
-
-  exportDatabase(): Promise<Uint8Array> {
-    return this.serial(async () => {
-      this.openDb();
-      const store = await this.store();
-      return store.files.read(store.live);
-    });
-  }
-
-  // For a person whose file no longer opens: they can keep it before they try anything else.
-  copyDatabaseFile(): Promise<Uint8Array | null> {
-    return this.serial(async () => {
-      let store: DatabaseStore;
-      try {
-        store = await this.store();
-      } catch (error) {
-        // Even a file that an interrupted restore left half done is worth keeping.
-        console.log(`[spirella] copying the file as it is: ${String(error)}`);
-        store = await this.rawStore();
-      }
-      return (await store.files.exists(store.live)) ? store.files.read(store.live) : null;
-    });
-  }
-
-  // Works on a file that failed to open too: a backup is how the person gets out of that.
-  importDatabase(
-    bytes: Uint8Array,
-    version: number,
-    stopAfter?: SwapStep,
-  ): Promise<RestoreOutcome> {
-    return this.serial(async (): Promise<RestoreOutcome> => {
-      const store = await this.store();
-      const check = checkBackup(store.sqlite3, bytes, version);
-      if (!check.ok) return { ok: false, problem: check.problem };
-      const { capi } = store.sqlite3;
-      try {
-        await swapIn(bytes, {
-          files: store.files,
-          live: store.live,
-          stopAfter,
-          db: {
-            closeLive: () => this.close(),
-            prepare: (name) => {
-              const db = store.open(name);
-              try {
-                openSchema({ db, capi }, version);
-              } finally {
-                db.close();
-              }
-            },
-            openLive: () => {
-              this.close();
-              const connection = { db: store.open(store.live), capi };
-              this.connection = connection;
-              openSchema(connection, version);
-              this.ready = true;
-            },
-          },
-        });
-      } catch (error) {
-        if (!(error instanceof SwapFailed)) throw error;
-        return { ok: false, problem: { kind: 'notOpened', restored: error.restored } };
-      }
-      return { ok: true };
-    });
-  }
-}

@@ -1,6 +1,5 @@
 // The one access point to the local store, its name constants and the two records.
-import type { Database } from '@sqlite.org/sqlite-wasm';
-import { WorkerDatabase } from './database_client';
+import { platform, type DatabaseBackend } from '../platform';
 import {
   onCreate,
   onUpgrade,
@@ -12,6 +11,7 @@ import type { SwapStep } from './database_swap';
 import type { MeasurementSource } from './measurement_method';
 import type { TimeOfDay } from './meter_reading';
 import type { RestoreOutcome } from './restore_outcome';
+import type { SqlConnection } from './sql_connection';
 import {
   columnResultAge,
   columnResultContinuousDecline,
@@ -185,16 +185,13 @@ export class DatabaseHelper {
   static readonly _databaseVersion = databaseVersion;
   static _database: DatabaseConnection | undefined;
   private static _opening: Promise<DatabaseConnection> | undefined;
-  // Where the statements run: the worker by default, an in-memory DB in unit tests.
-  private static _backend: DatabaseApi | undefined;
-  private static _makeBackend: () => DatabaseApi = () => {
-    const worker = new WorkerDatabase();
-    // A worker that died took the open file with it: the next call opens it again.
-    worker.onLost(() => {
+  // Where the statements run: the platform's database service, an in-memory DB in unit tests.
+  private static _backend: DatabaseBackend | undefined;
+  private static _makeBackend = () =>
+    // A service that died took the open file with it: the next call opens it again.
+    platform().database.start(() => {
       DatabaseHelper._database = undefined;
     });
-    return worker;
-  };
   // Counts the times the whole file was swapped (restore, tests): what was read before is stale.
   private static _replacements = 0;
 
@@ -210,12 +207,12 @@ export class DatabaseHelper {
     DatabaseHelper._opening = undefined;
   }
 
-  static _onCreate(db: Database, version: number): void {
-    onCreate(db, version);
+  static _onCreate(db: SqlConnection, version: number): Promise<void> {
+    return onCreate(db, version);
   }
 
-  static _onUpgrade(db: Database, oldVersion: number, newVersion: number): void {
-    onUpgrade(db, oldVersion, newVersion);
+  static _onUpgrade(db: SqlConnection, oldVersion: number, newVersion: number): Promise<void> {
+    return onUpgrade(db, oldVersion, newVersion);
   }
 
   /** The open database; the first request opens it, concurrent first requests share that. */
@@ -230,9 +227,11 @@ export class DatabaseHelper {
   private async _initDatabase(): Promise<DatabaseConnection> {
     console.log(`[spirella] db version: ${DatabaseHelper._databaseVersion}`);
     const backend = DatabaseHelper.backend();
-    // The file is "/SPIRELLA_DB.db" in the app's private storage pool, opened next to it.
+    // The file is "SPIRELLA_DB.db" in the app's private storage, opened next to it: the
+    // browser's storage pool on the web, the app's database folder on phones.
     await backend.open(DatabaseHelper._databaseVersion);
-    DatabaseHelper._database = backend;
+    // An opening that a replaced backend finished late leaves the current one alone.
+    if (DatabaseHelper._backend === backend) DatabaseHelper._database = backend;
     return backend;
   }
 
@@ -326,8 +325,7 @@ export class DatabaseHelper {
 
   /** Tests: the database worker dies as in a crash; the next call starts another. */
   static _killWorker(): void {
-    const backend = DatabaseHelper._backend;
-    if (backend instanceof WorkerDatabase) backend._kill();
+    DatabaseHelper._backend?._kill?.();
   }
 
   private static backend(): DatabaseApi {

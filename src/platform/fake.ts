@@ -2,6 +2,7 @@ import { setPlatform } from './index';
 import type { Platform, ScheduledNotification, Settings } from './types';
 import { createFakeFiles, type FakeFiles } from './fake/files';
 import { createFakeAds, type FakeAds } from './fake/ads';
+import { fakeDatabase } from './fake/database';
 import { createFakeNotifications, type FakeNotifications } from './fake/notifications';
 import { createFakePhotos, createFakePictures } from './fake/photos';
 import { createFakeRecorder } from './fake/recorder';
@@ -47,6 +48,7 @@ export function createFakePlatform(): FakePlatform {
     back: { onBack: () => () => {}, exitApp: () => void log.push('exit app') },
     device: { preferredLanguages: () => ['en-US'], onLanguageChange: () => () => {} },
     settings: createFakeSettings(),
+    database: fakeDatabase,
   };
 }
 

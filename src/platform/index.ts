@@ -1,4 +1,5 @@
 import type { Platform } from './types';
+import { startDatabaseWorker } from './web/database_client';
 
 export type * from './types';
 
@@ -37,4 +38,19 @@ async function choose(): Promise<Platform> {
   return Capacitor.isNativePlatform()
     ? (await import('./native')).createNativePlatform()
     : web.createWebPlatform();
+}
+
+// The native shells put their bridge on the page before any script runs (the test that
+// @capacitor/core makes), so this needs none of the platform's code to have arrived.
+function insideNativeShell(): boolean {
+  const shell = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return shell?.isNativePlatform?.() === true;
+}
+
+/**
+ * Starts loading the web's database (the worker fetches and compiles SQLite) before the platform
+ * is chosen; the phones keep theirs in a native file and need none of it.
+ */
+export function startDatabaseEarly(): void {
+  if (!insideNativeShell()) startDatabaseWorker();
 }

@@ -1,5 +1,10 @@
+import { CapacitorSQLite } from '@capacitor-community/sqlite';
+import { Filesystem } from '@capacitor/filesystem';
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { webPictures } from './web/pictures';
 import type { Platform } from './types';
+import { copyPoolDatabase } from './web/database_copy';
+import { createNativeDatabase } from './native/database';
 import { createWebPlatform } from './web';
 import { nativeAnalytics } from './native/analytics';
 import { nativeCrash } from './native/crash';
@@ -13,6 +18,18 @@ import { nativeShare } from './native/share';
 import { createRecorder } from './web/recorder';
 import { nativeAds } from './native/ads';
 import { nativeNotifications } from './native/notifications';
+
+let sqliteWasm: Promise<Sqlite3Static> | undefined;
+
+// Only a restore or the one import of the web view data needs it; it runs in memory here.
+function loadSqliteWasm(): Promise<Sqlite3Static> {
+  return (sqliteWasm ??= import('@sqlite.org/sqlite-wasm')
+    .then((module) => module.default())
+    .catch((error: unknown) => {
+      sqliteWasm = undefined;
+      throw error;
+    }));
+}
 
 export function createNativePlatform(): Platform {
   const web = createWebPlatform();
@@ -34,5 +51,11 @@ export function createNativePlatform(): Platform {
     printer: nativePrinter,
     notifications: nativeNotifications,
     ads: nativeAds,
+    database: createNativeDatabase({
+      sqlite: CapacitorSQLite,
+      fs: Filesystem,
+      earlier: copyPoolDatabase,
+      checker: loadSqliteWasm,
+    }),
   };
 }

@@ -1,5 +1,6 @@
 // One contract per device service. Web, Capacitor and in-memory implementations live beside
 // this file and are chosen once, in index.ts.
+import type { DatabaseApi } from '../model/database_core';
 
 export type OsName = 'android' | 'ios' | 'web';
 
@@ -265,6 +266,20 @@ export interface Settings {
   set(key: string, value: string): void;
 }
 
+/** The app's one database file, served call by call in the order they are made. */
+export interface DatabaseBackend extends DatabaseApi {
+  /** Tests: ends it as a crash would; the next call starts afresh. */
+  _kill?(): void;
+}
+
+export interface DatabaseService {
+  /**
+   * A connection to the file, closed until its first `open`. `onLost` is told when it died and
+   * took the open file with it: the next call opens the file again.
+   */
+  start(onLost: () => void): DatabaseBackend;
+}
+
 export interface Device {
   /** Preferred languages, most preferred first (BCP 47 tags). */
   preferredLanguages(): readonly string[];
@@ -289,4 +304,5 @@ export interface Platform {
   back: BackButton;
   device: Device;
   settings: Settings;
+  database: DatabaseService;
 }

@@ -2,6 +2,7 @@ import { webPictures } from './web/pictures';
 import type { Platform } from './types';
 import { webAnalytics } from './web/analytics';
 import { webCrash } from './web/crash';
+import { webDatabase } from './web/database_client';
 import { webBack, webDevice } from './web/device';
 import { webFiles } from './web/files';
 import { webOrientation } from './web/orientation';
@@ -34,5 +35,6 @@ export function createWebPlatform(): Platform {
     back: webBack,
     device: webDevice,
     settings: webSettings,
+    database: webDatabase,
   };
 }

@@ -4,7 +4,9 @@ import {
   kFlowPerEnergy,
   plainBlowEnergy,
   signedView,
+  wordBlowEnergy,
 } from '../../src/model/blow_analysis';
+import { simdEnergyKernel } from '../../src/model/blow_energy_simd';
 import { signedBytes } from '../support/wav_fixtures';
 
 function captureLog<T>(run: () => T): { value: T; lines: string[] } {
@@ -48,65 +50,130 @@ describe('blow energy', () => {
   });
 });
 
-describe('the word-at-a-time energy scan', () => {
-  // A small deterministic generator, so a failure names a buffer that can be made again.
-  function randomBytes(length: number, seed: number, hitsPer256: number): Uint8Array {
-    let state = seed >>> 0 || 1;
-    const next = () => {
-      state ^= state << 13;
-      state ^= state >>> 17;
-      state ^= state << 5;
-      return state >>> 0;
-    };
-    return Uint8Array.from({ length }, () => {
-      const r = next();
-      return (r & 0xff) < hitsPer256 ? 0x7e + ((r >>> 8) & 1) : (r >>> 16) & 0xff;
-    });
-  }
+// A small deterministic generator, so a failure names a buffer that can be made again.
+function randomBytes(length: number, seed: number, hitsPer256: number): Uint8Array {
+  let state = seed >>> 0 || 1;
+  const next = () => {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    return state >>> 0;
+  };
+  return Uint8Array.from({ length }, () => {
+    const r = next();
+    return (r & 0xff) < hitsPer256 ? 0x7e + ((r >>> 8) & 1) : (r >>> 16) & 0xff;
+  });
+}
 
-  const fills: [string, (length: number, seed: number) => Uint8Array][] = [
-    ['none', (n) => new Uint8Array(n).fill(0x7d)],
-    ['all 126', (n) => new Uint8Array(n).fill(0x7e)],
-    ['all 127', (n) => new Uint8Array(n).fill(0x7f)],
-    [
-      'neighbours of the pattern',
-      (n) =>
-        Uint8Array.from(
-          { length: n },
-          (_, i) => [0x7c, 0x7d, 0x80, 0xfe, 0xff, 0x3e, 0xfe][i % 7] as number,
-        ),
-    ],
-    ['random bytes', (n, seed) => randomBytes(n, seed, 0)],
-    ['random with rare hits', (n, seed) => randomBytes(n, seed, 2)],
-    ['random with dense hits', (n, seed) => randomBytes(n, seed, 96)],
-  ];
+const fills: [string, (length: number, seed: number) => Uint8Array][] = [
+  ['none', (n) => new Uint8Array(n).fill(0x7d)],
+  ['all 126', (n) => new Uint8Array(n).fill(0x7e)],
+  ['all 127', (n) => new Uint8Array(n).fill(0x7f)],
+  [
+    'neighbours of the pattern',
+    (n) =>
+      Uint8Array.from(
+        { length: n },
+        (_, i) => [0x7c, 0x7d, 0x80, 0xfe, 0xff, 0x3e, 0xfe][i % 7] as number,
+      ),
+  ],
+  ['random bytes', (n, seed) => randomBytes(n, seed, 0)],
+  ['random with rare hits', (n, seed) => randomBytes(n, seed, 2)],
+  ['random with dense hits', (n, seed) => randomBytes(n, seed, 96)],
+];
 
+const simd = simdEnergyKernel(globalThis.WebAssembly);
+
+it('scans signed views with the WASM SIMD kernel under Node', () => {
+  expect(simd).toBeDefined();
+});
+
+// blowEnergy takes the SIMD kernel where it runs, the word scan elsewhere.
+describe.each([
+  ['WASM SIMD', simd ?? (() => NaN)],
+  ['word-at-a-time', wordBlowEnergy],
+])('the %s energy scan', (_kernel, energyOf) => {
   it.each(fills)('%s: equals the plain loop at every length and offset', (_label, fill) => {
-    for (const length of [0, 1, 3, 4, 5, 15, 16, 17, 31, 33, 64, 1001]) {
+    // Around the 16- and 64-byte steps and the 4032-byte batch whose byte counters are widened.
+    const lengths = [0, 1, 3, 4, 5, 15, 16, 17, 31, 33, 63, 64, 65, 127, 1001, 4031, 4032, 4033];
+    for (const length of lengths) {
       for (let offset = 0; offset < 4; offset++) {
         const whole = fill(length + 8, length * 4 + offset + 1);
         const part = signedView(whole.subarray(offset, offset + length));
-        expect(blowEnergy(part), `length ${length}, offset ${offset}`).toBe(
+        expect(energyOf(part), `length ${length}, offset ${offset}`).toBe(
           plainBlowEnergy(part, 0, part.length),
         );
       }
     }
   });
 
-  it('equals the plain loop on a whole recording and on a lone hit at each position', () => {
-    const recording = signedView(randomBytes(320_044, 7, 2));
-    expect(blowEnergy(recording)).toBe(plainBlowEnergy(recording, 0, recording.length));
-    for (let at = 0; at < 40; at++) {
-      const bytes = new Uint8Array(40);
-      bytes[at] = 0x7f;
-      expect(blowEnergy(signedView(bytes)), `127 at ${at}`).toBe(16129);
+  it.each(fills)('%s: equals the plain loop across 64 KiB chunks', (_label, fill) => {
+    for (const length of [65535, 65536, 65537, 200_003]) {
+      const part = signedView(fill(length + 1, length).subarray(1));
+      expect(energyOf(part), `length ${length}`).toBe(plainBlowEnergy(part, 0, part.length));
     }
   });
 
-  it('takes plain arrays and unsigned views by their values, as the definition does', () => {
-    expect(blowEnergy([126, 127, -2, 125])).toBe(15876 + 16129);
-    // Read as given: 254 is above 125 too. Recordings reach the scan as signed views.
-    expect(blowEnergy(Uint8Array.from([126, 254]))).toBe(15876 + 254 * 254);
+  it('equals the plain loop on a whole recording and on a lone hit at each position', () => {
+    const recording = signedView(randomBytes(320_044, 7, 2));
+    expect(energyOf(recording)).toBe(plainBlowEnergy(recording, 0, recording.length));
+    for (const [value, square] of [
+      [0x7e, 15876],
+      [0x7f, 16129],
+    ] as const) {
+      for (let at = 0; at < 200; at++) {
+        const bytes = new Uint8Array(200);
+        bytes[at] = value;
+        expect(energyOf(signedView(bytes)), `${value} at ${at}`).toBe(square);
+      }
+    }
+  });
+});
+
+it('adds exactly up to the largest recording buffer, 64 MB of 127', () => {
+  const length = 64 * 1024 * 1024;
+  expect(blowEnergy(signedView(new Uint8Array(length).fill(0x7f)))).toBe(length * 16129);
+});
+
+it('takes plain arrays and unsigned views by their values, as the definition does', () => {
+  expect(blowEnergy([126, 127, -2, 125])).toBe(15876 + 16129);
+  // Read as given: 254 is above 125 too. Recordings reach the scan as signed views.
+  expect(blowEnergy(Uint8Array.from([126, 254]))).toBe(15876 + 254 * 254);
+});
+
+describe('where WebAssembly SIMD is missing', () => {
+  const withoutSimd = {
+    ...WebAssembly,
+    Module: class {
+      constructor() {
+        throw new WebAssembly.CompileError('invalid opcode 0xfd');
+      }
+    },
+  } as unknown as typeof WebAssembly;
+
+  it.each([
+    ['no WebAssembly (e.g. a locked-down browser)', undefined],
+    ['a WebAssembly without SIMD (iOS before 16.4)', withoutSimd],
+  ])('%s: no SIMD kernel', (_label, wasm) => {
+    expect(simdEnergyKernel(wasm)).toBeUndefined();
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it.each([
+    ['no WebAssembly', undefined],
+    ['no SIMD', withoutSimd],
+  ])('blowEnergy falls back to the word scan: %s', async (_label, wasm) => {
+    vi.stubGlobal('WebAssembly', wasm);
+    vi.resetModules();
+    const fresh = await import('../../src/model/blow_analysis');
+    for (const [label, fill] of fills) {
+      const part = signedView(fill(4097, 3).subarray(1));
+      expect(fresh.blowEnergy(part), label).toBe(plainBlowEnergy(part, 0, part.length));
+    }
   });
 });
 

@@ -1,6 +1,8 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DatabaseServer, type SqliteConnection } from '../../src/model/database_core';
+import { DatabaseServer } from '../../src/model/database_server';
+import type { SqlConnection } from '../../src/model/sql_connection';
+import { wasmConnection } from '../../src/model/sqlite_wasm_connection';
 import {
   _initScripts,
   _migrationScripts,
@@ -192,7 +194,7 @@ describe('opening', () => {
   it('concurrent first requests share one opening', async () => {
     const db = await newMemoryDb();
     const { capi } = await sqlite();
-    const server = new DatabaseServer(() => ({ db, capi }));
+    const server = new DatabaseServer(() => wasmConnection(db, capi));
     const open = vi.spyOn(server, 'open');
     DatabaseHelper._useBackend(server);
     const helper = DatabaseHelper.instance;
@@ -210,9 +212,9 @@ describe('opening', () => {
   });
 
   it('a connection that cannot be made is asked again on the next call', async () => {
-    const connection = { db: await newMemoryDb(), capi: (await sqlite()).capi };
+    const connection = wasmConnection(await newMemoryDb(), (await sqlite()).capi);
     const connect = vi
-      .fn<() => SqliteConnection>()
+      .fn<() => SqlConnection>()
       .mockImplementationOnce(() => {
         throw new Error('pool busy');
       })

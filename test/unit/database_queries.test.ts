@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { insertUser as insertUserRow } from '../../src/model/database_core';
 import { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
-import { installDatabaseFile, newMemoryDb, useMemoryDatabase } from './support/memory_database';
+import { wasmConnection } from '../../src/model/sqlite_wasm_connection';
+import {
+  installDatabaseFile,
+  newMemoryDb,
+  sqlite,
+  useMemoryDatabase,
+} from './support/memory_database';
 import { aResult, aUser } from './support/records';
 
 const db = DatabaseHelper.instance;
@@ -75,7 +81,10 @@ describe('profiles', () => {
     const file = await newMemoryDb();
     installDatabaseFile(file);
     await db.database;
-    expect(() => insertUserRow(file, { name: 'Ann', evil: 1 })).toThrow(/unknown column evil/);
+    const connection = wasmConnection(file, (await sqlite()).capi);
+    await expect(insertUserRow(connection, { name: 'Ann', evil: 1 })).rejects.toThrow(
+      /unknown column evil/,
+    );
   });
 });
 

@@ -380,8 +380,11 @@ describe('Capacitor configuration and plugins', () => {
     expect(plugins).toContain('@capacitor-firebase/crashlytics');
     const settings = read('android', 'capacitor.settings.gradle');
     const swift = read('ios', 'App', 'CapApp-SPM', 'Package.swift');
+    const build = read('android', 'app', 'capacitor.build.gradle');
     for (const name of plugins) {
       expect(settings, name).toContain(`'../node_modules/${name}/android'`);
+      const gradleName = name.replace(/^@/, '').replace('/', '-');
+      expect(build, name).toContain(`implementation project(':${gradleName}')`);
       const iosName = name
         .replace(/^@/, '')
         .split(/[/-]/)
@@ -389,6 +392,48 @@ describe('Capacitor configuration and plugins', () => {
         .join('');
       expect(swift, name).toContain(`.product(name: "${iosName}"`);
     }
+  });
+});
+
+describe('the SQLite plugin that holds the database on phones', () => {
+  const plugin = (...path: string[]) =>
+    read('node_modules', '@capacitor-community', 'sqlite', ...path);
+
+  it('keeps plain files, so no key is made in the keystore or keychain at start', () => {
+    expect(capacitorConfig.plugins?.CapacitorSQLite).toEqual({
+      androidIsEncryption: false,
+      iosIsEncryption: false,
+      // The app's Documents directory.
+      iosDatabaseLocation: 'Documents',
+    });
+  });
+
+  it('fits both projects: Android version, Java and packaging, iOS version', () => {
+    const pluginMinSdk = Number(
+      /rootProject\.ext\.minSdkVersion : (\d+)/.exec(plugin('android', 'build.gradle'))?.[1],
+    );
+    const appMinSdk = Number(
+      /minSdkVersion = (\d+)/.exec(read('android', 'variables.gradle'))?.[1],
+    );
+    expect(pluginMinSdk).toBeGreaterThan(0);
+    expect(appMinSdk).toBeGreaterThanOrEqual(pluginMinSdk);
+    expect(plugin('android', 'build.gradle')).toContain('JavaVersion.VERSION_21');
+    expect(read('android', 'app', 'capacitor.build.gradle')).toContain(
+      'sourceCompatibility JavaVersion.VERSION_21',
+    );
+    // A file that several of the libraries bring would stop the app's packaging.
+    expect(appGradle).toMatch(
+      /packaging \{\s*resources \{\s*excludes \+= \['build-data\.properties'\]/,
+    );
+
+    const pluginIos = Number(/\.iOS\(\.v(\d+)\)/.exec(plugin('Package.swift'))?.[1]);
+    expect(pluginIos).toBeGreaterThan(0);
+    expect(read('ios', 'App', 'CapApp-SPM', 'Package.swift')).toContain(`.iOS(.v${pluginIos})`);
+    const targets = section('XCBuildConfiguration').map((c) =>
+      Number((c.buildSettings as Record<string, unknown>).IPHONEOS_DEPLOYMENT_TARGET),
+    );
+    expect(targets.length).toBeGreaterThan(0);
+    for (const target of targets) expect(target).toBeGreaterThanOrEqual(pluginIos);
   });
 });
 

@@ -126,8 +126,17 @@ describe('ProgressScreen', () => {
     });
     const picker = document.querySelector('.progress__picker') as HTMLInputElement;
     fireEvent.change(picker, { target: { files: [file] } });
-    expect(await screen.findByRole('status')).toHaveTextContent(
-      'The backup could not be restored. Your data was kept as it was.',
+    // Other live regions (the reading state) are there too: wait for this message itself.
+    await waitFor(() =>
+      expect(
+        screen
+          .getAllByRole('status')
+          .some((region) =>
+            region.textContent?.includes(
+              'The backup could not be restored. Your data was kept as it was.',
+            ),
+          ),
+      ).toBe(true),
     );
     expect(screen.getByRole('button', { name: 'Restore' })).toBeEnabled();
     expect(page().getByText('Results: 3 of 3')).toBeInTheDocument();
@@ -138,6 +147,8 @@ describe('ProgressScreen', () => {
     renderProgress();
     await page().findByText('Results: 3 of 3');
     const printButton = screen.getByRole('button', { name: 'Print report' });
+    // The count shows while the rest of the history is still read; printing waits for all of it.
+    await waitFor(() => expect(printButton).toBeEnabled());
     fireEvent.click(printButton);
     await waitFor(() => expect(fake.log.filter((l) => l.startsWith('print '))).toHaveLength(1));
     expect(fake.log).toContain(`print spirella-report-${localDay(Date.now())}`);
@@ -156,7 +167,9 @@ describe('ProgressScreen', () => {
     await seed([420, 380, 450]);
     renderProgress();
     await page().findByText('Results: 3 of 3');
-    fireEvent.click(screen.getByRole('button', { name: 'Export CSV' }));
+    const exportButton = screen.getByRole('button', { name: 'Export CSV' });
+    await waitFor(() => expect(exportButton).toBeEnabled());
+    fireEvent.click(exportButton);
     await waitFor(() => expect(share.shared).toHaveLength(1));
     const [file] = share.shared;
     expect(file?.name).toMatch(/^spirella-\d{4}-\d{2}-\d{2}\.csv$/);

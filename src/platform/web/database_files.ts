@@ -3,6 +3,9 @@
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import type { SwapFiles } from '../../model/database_swap';
 
+/** The SAH pool's name; it keeps its files in the folder "." + name of the origin's files. */
+export const poolName = 'spirella';
+
 const markerName = 'spirella-restore-marker';
 
 function isNotFound(error: unknown): boolean {

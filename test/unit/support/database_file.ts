@@ -1,10 +1,12 @@
 // Database files held as bytes, like the pool's files behind the app's connection: an open file
 // is a database in memory, written back when it closes. For backup and restore tests.
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { DatabaseServer, type DatabaseStore } from '../../../src/model/database_core';
+import { checkBackup } from '../../../src/model/backup_check';
 import { DatabaseHelper } from '../../../src/model/database_helpers';
+import { DatabaseServer, type DatabaseStore } from '../../../src/model/database_server';
 import type { SwapFiles } from '../../../src/model/database_swap';
 import { databaseName } from '../../../src/model/database_schema';
+import { wasmConnection } from '../../../src/model/sqlite_wasm_connection';
 import { sqlite } from './memory_database';
 
 export const liveName = '/' + databaseName;
@@ -30,7 +32,10 @@ export async function openBytes(bytes: Uint8Array): Promise<Database> {
   return openBytesNow(sqlite3, bytes);
 }
 
-function openBytesNow(sqlite3: Awaited<ReturnType<typeof sqlite>>, bytes: Uint8Array): Database {
+export function openBytesNow(
+  sqlite3: Awaited<ReturnType<typeof sqlite>>,
+  bytes: Uint8Array,
+): Database {
   const db = new sqlite3.oo1.DB(':memory:');
   if (bytes.length === 0) return db;
   const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
@@ -84,10 +89,10 @@ export async function memoryFiles(initial: Uint8Array | null = null): Promise<Me
       for (const db of [...open.values()]) db.close();
     },
     store: {
-      sqlite3,
       files: undefined as unknown as SwapFiles,
       live: liveName,
-      open(name) {
+      check: async (candidate, version) => checkBackup(sqlite3, candidate, version),
+      async open(name) {
         if (files.failOpens > 0) {
           files.failOpens -= 1;
           throw new Error(`${name} could not be opened`);
@@ -102,7 +107,7 @@ export async function memoryFiles(initial: Uint8Array | null = null): Promise<Me
           },
         };
         open.set(name, db);
-        return db;
+        return wasmConnection(db, sqlite3.capi);
       },
     },
   };

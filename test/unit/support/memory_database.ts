@@ -1,6 +1,7 @@
 // Runs DatabaseHelper.instance on SQLite in memory, the same WASM build and opening code as the app.
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { DatabaseServer } from '../../../src/model/database_core';
+import { DatabaseServer } from '../../../src/model/database_server';
+import { wasmConnection } from '../../../src/model/sqlite_wasm_connection';
 import { DatabaseHelper } from '../../../src/model/database_helpers';
 
 let sqlite3: Promise<Sqlite3Static> | undefined;
@@ -16,7 +17,9 @@ export async function newMemoryDb(): Promise<Database> {
 
 /** Makes DatabaseHelper.instance open `db` on its next call, as if it were the app's file. */
 export function installDatabaseFile(db: Database): void {
-  DatabaseHelper._useBackend(new DatabaseServer(async () => ({ db, capi: (await sqlite()).capi })));
+  DatabaseHelper._useBackend(
+    new DatabaseServer(async () => wasmConnection(db, (await sqlite()).capi)),
+  );
 }
 
 /** Call in beforeEach: DatabaseHelper.instance then runs on a fresh in-memory database. */

@@ -1,15 +1,18 @@
 // Dedicated module worker that owns the database file in the OPFS SAH pool.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { poolFiles } from '../platform/web/database_files';
-import { DatabaseServer, type DatabaseApi, type DatabaseStore } from './database_core';
-import { SwapStopped } from './database_swap';
+import { checkBackup } from '../../model/backup_check';
+import type { DatabaseApi } from '../../model/database_core';
 import {
   databaseInUseName,
   toWireError,
   type DatabaseRequest,
   type DatabaseResponse,
-} from './database_protocol';
-import { databaseName } from './database_schema';
+} from '../../model/database_protocol';
+import { databaseName } from '../../model/database_schema';
+import { DatabaseServer, type DatabaseStore } from '../../model/database_server';
+import { SwapStopped } from '../../model/database_swap';
+import { wasmConnection } from '../../model/sqlite_wasm_connection';
+import { poolFiles, poolName } from './database_files';
 
 let sqlite3: Promise<Sqlite3Static> | undefined;
 
@@ -26,7 +29,7 @@ function inUseElsewhere(error: unknown): boolean {
 // Retry a start that failed (the other tab may be gone by now). By default a failed start removes
 // the pool's directory: never risk the history for that.
 const poolOptions = {
-  name: 'spirella',
+  name: poolName,
   preserveOnInitFailure: true,
   forceReinitIfPreviouslyFailed: true,
 };
@@ -54,10 +57,10 @@ async function openStore(): Promise<DatabaseStore> {
     const pool = await module.installOpfsSAHPoolVfs(poolOptions);
     await pool.reserveMinimumCapacity(kPoolCapacity);
     return {
-      sqlite3: module,
       files: poolFiles(pool),
       live: '/' + databaseName,
-      open: (name) => new pool.OpfsSAHPoolDb(name),
+      open: async (name) => wasmConnection(new pool.OpfsSAHPoolDb(name), module.capi),
+      check: async (bytes, version) => checkBackup(module, bytes, version),
     };
   } catch (error) {
     if (!inUseElsewhere(error)) throw error;

@@ -1,8 +1,13 @@
 // UI side of the database worker: each call is a message with an id, answered by the worker.
-import type { DatabaseApi, DatabaseOp, ResultKey, RowMap } from './database_core';
-import { fromWireError, type DatabaseRequest, type DatabaseResponse } from './database_protocol';
-import type { SwapStep } from './database_swap';
-import type { RestoreOutcome } from './restore_outcome';
+import type { DatabaseOp, DatabaseApi, ResultKey, RowMap } from '../../model/database_core';
+import {
+  fromWireError,
+  type DatabaseRequest,
+  type DatabaseResponse,
+} from '../../model/database_protocol';
+import type { SwapStep } from '../../model/database_swap';
+import type { RestoreOutcome } from '../../model/restore_outcome';
+import type { DatabaseBackend, DatabaseService } from '../types';
 
 interface Pending {
   resolve: (value: unknown) => void;
@@ -34,7 +39,7 @@ function takeEarlyWorker(): Worker | undefined {
   return started && !started.failed ? started.worker : undefined;
 }
 
-export class WorkerDatabase implements DatabaseApi {
+export class WorkerDatabase implements DatabaseBackend {
   private worker: Worker | undefined;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
@@ -49,6 +54,15 @@ export class WorkerDatabase implements DatabaseApi {
   /** Ends the worker as a crash would (tests). */
   _kill(): void {
     this.fail(new Error('database worker stopped'));
+  }
+
+  /** Ends the worker and gives its files back; a later call starts another. */
+  stop(): void {
+    this.worker?.terminate();
+    this.worker = undefined;
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const w of waiting) w.reject(new Error('database worker stopped'));
   }
 
   private start(): Worker {
@@ -162,8 +176,12 @@ export class WorkerDatabase implements DatabaseApi {
   }
 }
 
+let persistenceAsked = false;
+
 /** Asks once that the browser never evicts the stored history; reports the answer. */
 export function requestPersistentStorage(): void {
+  if (persistenceAsked) return;
+  persistenceAsked = true;
   const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
   if (!storage?.persist) {
     console.log('[spirella] persistent storage: unavailable');
@@ -175,3 +193,13 @@ export function requestPersistentStorage(): void {
     (error: unknown) => console.log(`[spirella] persistent storage: ${String(error)}`),
   );
 }
+
+/** The database in the browser: SQLite WASM in a worker, on the origin's private files. */
+export const webDatabase: DatabaseService = {
+  start(onLost) {
+    requestPersistentStorage();
+    const worker = new WorkerDatabase();
+    worker.onLost(onLost);
+    return worker;
+  },
+};

@@ -1,0 +1,128 @@
+// The database on a phone: a native SQLite file in the app's private database folder, through the
+// SQLite plugin, served by the same opening, queries, checks and swap as the browser's worker.
+import {
+  SQLiteConnection,
+  type CapacitorSQLitePlugin,
+  type SQLiteDBConnection,
+} from '@capacitor-community/sqlite';
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { checkBackup } from '../../model/backup_check';
+import { databaseName } from '../../model/database_schema';
+import { DatabaseServer, type DatabaseStore } from '../../model/database_server';
+import type { DatabaseService } from '../types';
+import { nativeDatabaseFiles, textFiles, type NativeFileSystem } from './database_files';
+import { pluginConnection } from './sqlite_plugin';
+import { importEarlierDatabase, type EarlierDatabase, type ImportMarker } from './web_view_import';
+
+/** The plugin's name of the live database ("SPIRELLA_DB.db" without the ending it adds itself). */
+export const liveDatabase = databaseName.replace(/\.db$/, '');
+
+/** Beside the database once the earlier web view data was dealt with. */
+export const importedMarker = `${liveDatabase}-web-view-imported`;
+
+export interface NativeDatabaseParts {
+  sqlite: CapacitorSQLitePlugin;
+  fs: NativeFileSystem;
+  earlier: EarlierDatabase;
+  /** The WASM SQLite that looks at a backup in memory before anything is written. */
+  checker: () => Promise<Sqlite3Static>;
+}
+
+interface NativeStore extends DatabaseStore {
+  marker: ImportMarker;
+}
+
+async function openStore(
+  parts: NativeDatabaseParts,
+  sqlite: SQLiteConnection,
+): Promise<NativeStore> {
+  // Connections that an earlier load of the page left open in the plugin are closed.
+  await sqlite.checkConnectionsConsistency().catch(() => undefined);
+  const probe = await sqlite.createConnection(liveDatabase, false, 'no-encryption', 1, false);
+  let url: string;
+  try {
+    url = (await probe.getUrl()).url ?? '';
+  } finally {
+    await sqlite.closeConnection(liveDatabase, false);
+  }
+  const folder = url.slice(0, url.lastIndexOf('/'));
+  if (!folder.startsWith('file:')) throw new Error(`no database folder in ${JSON.stringify(url)}`);
+
+  const opened = new Map<string, SQLiteDBConnection>();
+  const files = nativeDatabaseFiles(parts.fs, folder, liveDatabase);
+  const text = textFiles(parts.fs, folder);
+  return {
+    live: liveDatabase,
+    files: {
+      ...files,
+      async read(name) {
+        // In WAL mode SQLite keeps commits beside the file until a checkpoint.
+        await opened.get(name)?.query('PRAGMA wal_checkpoint(TRUNCATE)');
+        return files.read(name);
+      },
+    },
+    async open(name) {
+      const db = await sqlite.createConnection(name, false, 'no-encryption', 1, false);
+      const release = async () => {
+        opened.delete(name);
+        await sqlite.closeConnection(name, false);
+      };
+      try {
+        await db.open();
+      } catch (error) {
+        await release().catch(() => undefined);
+        throw error;
+      }
+      opened.set(name, db);
+      return pluginConnection(db, release);
+    },
+    async check(bytes, version) {
+      return checkBackup(await parts.checker(), bytes, version);
+    },
+    marker: {
+      done: () => text.exists(importedMarker),
+      markDone: () => text.write(importedMarker, `${new Date().toISOString()}\n`),
+    },
+  };
+}
+
+/** The native file, with the earlier web view data brought over before its first opening. */
+class NativeDatabaseServer extends DatabaseServer {
+  private earlierLooked = false;
+
+  constructor(
+    private readonly nativeStore: () => Promise<NativeStore>,
+    private readonly earlier: EarlierDatabase,
+  ) {
+    super({ store: nativeStore });
+  }
+
+  override async open(version: number): Promise<void> {
+    if (!this.earlierLooked) {
+      this.earlierLooked = true;
+      const marker: ImportMarker = {
+        done: async () => (await this.nativeStore()).marker.done(),
+        markDone: async () => (await this.nativeStore()).marker.markDone(),
+      };
+      const server = {
+        open: (v: number) => super.open(v),
+        queryUserById: (id: number) => this.queryUserById(id),
+        importDatabase: (bytes: Uint8Array, v: number) => this.importDatabase(bytes, v),
+      };
+      await importEarlierDatabase(server, marker, this.earlier, version);
+    }
+    return super.open(version);
+  }
+}
+
+export function createNativeDatabase(parts: NativeDatabaseParts): DatabaseService {
+  const sqlite = new SQLiteConnection(parts.sqlite);
+  let store: Promise<NativeStore> | undefined;
+  const nativeStore = () =>
+    (store ??= openStore(parts, sqlite).catch((error: unknown) => {
+      store = undefined;
+      throw error;
+    }));
+  // No worker that could die: the connection lives as long as the app.
+  return { start: () => new NativeDatabaseServer(nativeStore, parts.earlier) };
+}
