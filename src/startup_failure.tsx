@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { useS } from './generated/l10n';
 import { recoveryText } from './generated/recovery_texts';
 import { restoreFromFile, saveCopyOfDataFile, type BackupStore } from './model/backup_use_cases';
+import { newerDatabaseName } from './model/database_core';
 import { databaseInUseName } from './model/database_protocol';
 import { kSqliteType, shareOrDownload } from './model/report_share';
 import { localDay } from './model/report_time';
@@ -21,6 +22,11 @@ function inAnotherTab(error: unknown): boolean {
   return error instanceof Error && error.name === databaseInUseName;
 }
 
+// Written by a newer app: nothing here can open it, and a restore would throw its data away.
+function fromNewerApp(error: unknown): boolean {
+  return error instanceof Error && error.name === newerDatabaseName;
+}
+
 /**
  * Shown when start-up cannot choose a first screen. Nothing is written or deleted unless the
  * person restores a backup; the file as it is can be saved first.
@@ -31,6 +37,7 @@ export function StartupFailure({ error, onRetry, store }: StartupFailureProps) {
   const [notice, setNotice] = useState<Notice>(null);
   const picker = useRef<HTMLInputElement>(null);
   const elsewhere = inAnotherTab(error);
+  const newer = fromNewerApp(error);
 
   // One action at a time; a retry or restore that works replaces this screen.
   const act = (work: () => Promise<void>) => {
@@ -80,6 +87,8 @@ export function StartupFailure({ error, onRetry, store }: StartupFailureProps) {
       <div role="alert">
         {elsewhere ? (
           <p>{recoveryText('startupInAnotherTab')}</p>
+        ) : newer ? (
+          <p>{recoveryText('startupNewerVersion')}</p>
         ) : (
           <>
             <p>{recoveryText('startupNotOpened')}</p>
@@ -101,17 +110,21 @@ export function StartupFailure({ error, onRetry, store }: StartupFailureProps) {
             <button type="button" onClick={saveCopy} disabled={busy}>
               {recoveryText('startupSaveCopy')}
             </button>
-            <button type="button" onClick={() => picker.current?.click()} disabled={busy}>
-              {recoveryText('startupRestore')}
-            </button>
-            <input
-              ref={picker}
-              className="startup-failure-picker"
-              type="file"
-              tabIndex={-1}
-              aria-hidden="true"
-              onChange={onPicked}
-            />
+            {newer ? null : (
+              <>
+                <button type="button" onClick={() => picker.current?.click()} disabled={busy}>
+                  {recoveryText('startupRestore')}
+                </button>
+                <input
+                  ref={picker}
+                  className="startup-failure-picker"
+                  type="file"
+                  tabIndex={-1}
+                  aria-hidden="true"
+                  onChange={onPicked}
+                />
+              </>
+            )}
           </>
         )}
       </div>

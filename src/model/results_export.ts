@@ -22,7 +22,7 @@ import { csvHead, csvRows, type CsvLabels } from './csv_export';
 import type { User } from './database_helpers';
 import { FhirBundleWriter, type FhirMethodTexts } from './fhir_bundle';
 import type { MeasurementSource } from './measurement_method';
-import { installId } from './install_id';
+import { installId, type InstallIdStore } from './install_id';
 import type { ResultPages } from './report_data';
 import { kCsvType, kFhirType } from './report_share';
 import { localDay } from './report_time';
@@ -55,7 +55,7 @@ export type ExportOutcome =
 
 export interface ExportRequest {
   format: ExportFormat;
-  db: ResultPages & { queryUserById(id: number): Promise<User | null> };
+  db: ResultPages & InstallIdStore & { queryUserById(id: number): Promise<User | null> };
   services: Pick<Platform, 'files' | 'share' | 'random'>;
   /** The catalogue of the interface language, for the CSV headings and words. */
   s: CatalogueWords;
@@ -144,7 +144,9 @@ async function writerFor(request: ExportRequest, user: User | null): Promise<Wri
       tail: () => '',
     };
   }
-  const patientId = await step('writeFailed', () => installId(services.files, services.random));
+  const patientId = await step('writeFailed', () =>
+    installId(request.db, services.files, services.random),
+  );
   const fhir = new FhirBundleWriter({
     user,
     patientId,

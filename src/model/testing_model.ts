@@ -4,14 +4,19 @@ import { DatabaseHelper, Result } from './database_helpers';
 import { blowEnergy, diffPercent, maxPeakFlow, mean, median, signedView } from './blow_analysis';
 import { checkBlow, type BlowCheck } from './blow_check';
 import { countDeclines, kDeclineLookBack, levelFor, normLine } from './decline_count';
+import type { MeasurementSource } from './measurement_method';
 import { roundHalfAway } from './numbers';
 import type { StandardFunction } from './standard_model';
 
-type ResultRow = Parameters<typeof Result.fromMap>[0];
-
 /** Where results are stored and read back; the database unless replaced (tests, the CLI). */
 export interface ResultStore {
-  queryAllResult(): Promise<ResultRow[]>;
+  /** Peak flows of up to `limit` results of `source` at or before `before`, newest first. */
+  queryEarlierPeakFlows(
+    source: MeasurementSource,
+    before: number,
+    limit: number,
+    exceptId: number | null,
+  ): Promise<number[]>;
   insertResult(result: Result): Promise<number>;
 }
 
@@ -206,21 +211,18 @@ export class TestingModel {
     return TestingModel._mediaPeakFlows.length;
   }
 
-  /** How many of the steps from this test back through the three newest stored results went down. */
+  /**
+   * How many of the steps from this test back through the three newest stored microphone tests
+   * went down. Meter readings are left out: the estimate may lie far from a meter, and a step
+   * between the two kinds is no decline.
+   */
   static async _calcCountDecline(): Promise<number> {
-    const rows = await TestingModel.store().queryAllResult();
-    // A row that cannot be read is left out: one bad row must not stop every later test.
-    const flows: number[] = [];
-    for (const row of rows) {
-      if (flows.length === kDeclineLookBack) break;
-      try {
-        const peakFlow = Result.fromMap(row).peakFlow;
-        if (peakFlow === undefined) throw new TypeError('column peak_flow: no value');
-        flows.push(peakFlow);
-      } catch (error) {
-        console.log(`result row skipped: ${String(error)}`);
-      }
-    }
+    const flows = await TestingModel.store().queryEarlierPeakFlows(
+      'microphone',
+      Number.MAX_SAFE_INTEGER,
+      kDeclineLookBack,
+      null,
+    );
     return countDeclines(TestingModel._peakFlow as number, flows);
   }
 
