@@ -1,7 +1,76 @@
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+const deviceImports = {
+  group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*', '@capgo/*'],
+  message: 'Device services go through src/platform.',
+};
+
+// Globals of the browser (the DOM, storage, workers, media) that the model, which runs in Node
+// too, may not use; newer Node versions also have navigator and localStorage, but not the app's.
+const browserOnlyGlobals = [
+  ...new Set([
+    ...Object.keys(globals.browser).filter(
+      (name) => !(name in globals.node) && !(name in globals['shared-node-browser']),
+    ),
+    'navigator',
+    'localStorage',
+    'sessionStorage',
+  ]),
+];
+
+/** The layers and who may import whom; every zone is one arrow that must not exist. */
+const layerZones = [
+  {
+    target: './src/model',
+    from: [
+      './src/screen',
+      './src/widget',
+      './src/navigation',
+      './src/platform/web',
+      './src/platform/native',
+      './src/platform/fake',
+    ],
+    message:
+      'The model is pure: it knows no screens, widgets or navigation, and devices only through ' +
+      'src/platform/types.ts and platform().',
+  },
+  {
+    target: './src/model',
+    from: ['./src/generated/l10n.tsx'],
+    message: 'The model reads texts through S.current in src/generated/catalogue.ts (no React).',
+  },
+  {
+    target: './src/platform',
+    from: ['./src/screen', './src/widget', './src/navigation'],
+    message: 'Device services know no screens or widgets.',
+  },
+  {
+    target: './src/widget',
+    from: ['./src/screen'],
+    message: 'Widgets never import screens: take a callback or a route id.',
+  },
+  {
+    target: './src/screen',
+    from: ['./src/screen/**/*.tsx'],
+    message: 'Screens reach each other through src/navigation/route_ids.ts.',
+  },
+];
+
+/** Ionic's page parts, which every screen takes from the ScreenShell widget instead. */
+const pageParts = [
+  'IonPage',
+  'IonHeader',
+  'IonToolbar',
+  'IonContent',
+  'IonTitle',
+  'IonButtons',
+  'IonFooter',
+];
 
 export default tseslint.config(
   {
@@ -22,7 +91,11 @@ export default tseslint.config(
       ecmaVersion: 2022,
       globals: { ...globals.browser, ...globals.node },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createTypeScriptImportResolver({ alwaysTryTypes: true })],
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
@@ -30,16 +103,69 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+      'no-restricted-imports': ['error', { patterns: [deviceImports] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import-x/no-cycle': 'error',
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/widget/screen_shell.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [deviceImports],
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: pageParts,
+              message: 'Has an App alternative: ScreenShell (src/widget/screen_shell.tsx).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/widget/asset.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.property.name='env'][property.name='BASE_URL']",
+          message: 'Has an App alternative: asset() (src/widget/asset.ts).',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/model/**/*.{ts,tsx}'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
+            deviceImports,
             {
-              group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-firebase/*'],
-              message: 'Device services go through src/platform.',
+              group: ['react', 'react/*', 'react-dom', 'react-dom/*', '@ionic/*', 'ionicons*'],
+              message: 'The model is pure: React and Ionic belong to screens and widgets.',
             },
           ],
         },
+      ],
+      'no-restricted-globals': [
+        'error',
+        ...browserOnlyGlobals.map((name) => ({
+          name,
+          message: 'The model runs in Node too: browser APIs go behind src/platform.',
+        })),
       ],
     },
   },

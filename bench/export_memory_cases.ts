@@ -10,7 +10,7 @@ import { DatabaseServer } from '../src/model/database_server';
 import { wasmConnection } from '../src/model/sqlite_wasm_connection';
 import { DatabaseHelper, Result, User } from '../src/model/database_helpers';
 import { FhirBundleWriter } from '../src/model/fhir_bundle';
-import { readAllResults } from '../src/model/report_data';
+import { readAllResults } from '../src/model/result_stream';
 import {
   csvLabels,
   exportResults,

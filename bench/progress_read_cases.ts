@@ -4,7 +4,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { DatabaseServer } from '../src/model/database_server';
 import { wasmConnection } from '../src/model/sqlite_wasm_connection';
 import { DatabaseHelper, Result } from '../src/model/database_helpers';
-import { readAllResults } from '../src/model/report_data';
+import { readAllResults } from '../src/model/result_stream';
 import { resultHistory } from '../src/model/result_history';
 import { manyResultsSql } from '../test/support/backup_fixtures';
 import { benchCase } from './registry';

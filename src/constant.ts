@@ -15,8 +15,8 @@ export const kGreen = {
   900: '#1B5E20',
 } as const;
 
-export const kPrimaryColor = kGreen[500];
-export const kLightGreen400 = '#9CCC65';
+const kPrimaryColor = kGreen[500];
+const kLightGreen400 = '#9CCC65';
 export const kBlueGrey50 = '#ECEFF1';
 
 /** Horizontal, left to right; the history list's row background. */

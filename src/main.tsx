@@ -11,8 +11,7 @@ import { registerServiceWorker } from './pwa';
 import { choosePlatform, platform } from './platform';
 import { StartupFailure } from './startup_failure';
 import { exposeTestHooks } from './test_hooks';
-import { AccountHistoryScreen } from './screen/account_history_screen';
-import { MainNewScreen } from './screen/main_new_screen';
+import { kRoute } from './navigation/route_ids';
 import './theme/fonts';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -27,7 +26,7 @@ const root = createRoot(document.getElementById('root') as HTMLElement);
 
 async function chooseInitialRoute(): Promise<string> {
   const user = await DatabaseHelper.instance.queryUserById(1);
-  return user ? AccountHistoryScreen.id : MainNewScreen.id;
+  return user ? kRoute.accountHistory : kRoute.mainNew;
 }
 
 async function startUp(): Promise<void> {

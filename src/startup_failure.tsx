@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useS } from './generated/l10n';
 import { recoveryText } from './generated/recovery_texts';
 import { restoreFromFile, saveCopyOfDataFile, type BackupStore } from './model/backup_use_cases';
@@ -6,6 +6,8 @@ import { newerDatabaseName } from './model/database_core';
 import { databaseInUseName } from './model/database_protocol';
 import { kSqliteType, shareOrDownload } from './model/report_share';
 import { localDay } from './model/report_time';
+import { platform } from './platform';
+import { useFilePicker } from './widget/file_picker';
 import { restoreProblemText } from './widget/restore_problem_text';
 import './startup_failure.css';
 
@@ -35,7 +37,6 @@ export function StartupFailure({ error, onRetry, store }: StartupFailureProps) {
   const s = useS();
   const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState<Notice>(null);
-  const picker = useRef<HTMLInputElement>(null);
   const elsewhere = inAnotherTab(error);
   const newer = fromNewerApp(error);
 
@@ -56,7 +57,7 @@ export function StartupFailure({ error, onRetry, store }: StartupFailureProps) {
       setNotice(null);
       const outcome = await saveCopyOfDataFile(
         store,
-        (name, bytes) => shareOrDownload(name, kSqliteType, bytes),
+        (name, bytes) => shareOrDownload(platform(), name, kSqliteType, bytes),
         localDay(Date.now()),
       );
       if (outcome === 'saved') setNotice({ text: recoveryText('startupCopySaved'), tone: 'info' });
@@ -65,10 +66,7 @@ export function StartupFailure({ error, onRetry, store }: StartupFailureProps) {
         setNotice({ text: recoveryText('startupCopyFailed'), tone: 'error' });
     });
 
-  const onPicked = (event: React.ChangeEvent<HTMLInputElement>) => {
-    const file = event.target.files?.[0];
-    event.target.value = ''; // the same file can be picked again
-    if (!file) return;
+  const onPicked = (file: File) =>
     act(async () => {
       setNotice({ text: recoveryText('startupRestoring'), tone: 'info' });
       const outcome = await restoreFromFile(store, file);
@@ -79,7 +77,7 @@ export function StartupFailure({ error, onRetry, store }: StartupFailureProps) {
       setNotice({ text: s.restoreDone, tone: 'info' });
       await onRetry();
     });
-  };
+  const picker = useFilePicker('startup-failure-picker', onPicked);
 
   return (
     <main className="startup-failure" data-testid="startup-failure">
@@ -112,17 +110,10 @@ export function StartupFailure({ error, onRetry, store }: StartupFailureProps) {
             </button>
             {newer ? null : (
               <>
-                <button type="button" onClick={() => picker.current?.click()} disabled={busy}>
+                <button type="button" onClick={picker.open} disabled={busy}>
                   {recoveryText('startupRestore')}
                 </button>
-                <input
-                  ref={picker}
-                  className="startup-failure-picker"
-                  type="file"
-                  tabIndex={-1}
-                  aria-hidden="true"
-                  onChange={onPicked}
-                />
+                {picker.input}
               </>
             )}
           </>

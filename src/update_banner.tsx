@@ -6,20 +6,16 @@ import { localText } from './generated/local_text';
 import { kUpdateLater, kUpdateReady, kUpdateRestart } from './generated/update_texts';
 import { useNavigator } from './navigation/context';
 import { onUpdateWaiting, restartIntoUpdate, updateWaiting } from './update_state';
-import { AnalyzeScreen } from './screen/analyze_screen';
-import { BlowScreen } from './screen/blow_screen';
-import { RestScreen } from './screen/rest_screen';
-import { SuggestionScreen } from './screen/suggestion_screen';
-import { TestResultScreen } from './screen/test_result_screen';
+import { kRoute } from './navigation/route_ids';
 import './update_banner.css';
 
 /** From the advice before the first blow to the saved verdict: no restart is offered there. */
 const testRoutes: ReadonlySet<string> = new Set([
-  SuggestionScreen.id,
-  BlowScreen.id,
-  AnalyzeScreen.id,
-  RestScreen.id,
-  TestResultScreen.id,
+  kRoute.suggestion,
+  kRoute.blow,
+  kRoute.analyze,
+  kRoute.rest,
+  kRoute.testResult,
 ]);
 
 const routeOf = (pathname: string) => pathname.replace(/^\//, '');

@@ -24,7 +24,7 @@ export interface Locale {
 }
 
 /** Reads a BCP 47 tag ("pt-BR", "zh-Hant-TW") or a locale name ("pt_BR"). */
-export function localeFromTag(tag: string): Locale {
+function localeFromTag(tag: string): Locale {
   const parts = tag.split(/[-_]/);
   const locale: Locale = { languageCode: (parts[0] ?? '').toLowerCase() };
   for (const part of parts.slice(1)) {

@@ -227,3 +227,50 @@ export const kNoVerdictTexts: LocalTexts = {
   ga: 'Tá an toradh seo lasmuigh den mhéid is féidir leis an aip a thomhas, mar sin níl breith air agus ní shábháiltear é. Déan an tástáil arís.',
   fr: "Ce résultat est hors de ce que l'application peut mesurer : il n'a pas de verdict et n'est pas enregistré. Refaites le test.",
 };
+
+/** A recorder that fails during a blow. */
+export const kRecorderFailedTexts: LocalTexts = {
+  en: 'The microphone could not record this blow. Please try again.',
+  es: 'El micrófono no pudo grabar este soplido. Inténtelo de nuevo.',
+  pt: 'O microfone não conseguiu gravar este sopro. Tente novamente.',
+  it: 'Il microfono non è riuscito a registrare questo soffio. Riprova.',
+  th: 'ไมโครโฟนไม่สามารถบันทึกการเป่าครั้งนี้ได้ กรุณาลองอีกครั้ง',
+  ar: 'تعذّر على الميكروفون تسجيل هذه النفخة. يُرجى المحاولة مرة أخرى.',
+  zh: '麥克風無法錄下這次吹氣，請再試一次。',
+  sv: 'Mikrofonen kunde inte spela in den här utblåsningen. Försök igen.',
+  ja: 'マイクでこの吹き込みを録音できませんでした。もう一度お試しください。',
+  ru: 'Микрофону не удалось записать этот выдох. Попробуйте ещё раз.',
+  ga: 'Níorbh fhéidir leis an micreafón an séideadh seo a thaifeadadh. Bain triail eile as.',
+  fr: "Le micro n'a pas pu enregistrer ce souffle. Veuillez réessayer.",
+};
+
+// The catalogue has no words for these failures; they follow its language.
+export const kUnreadableBlowTexts: LocalTexts = {
+  en: 'This blow could not be read. Please blow once more.',
+  es: 'No se pudo leer este soplido. Sople una vez más.',
+  pt: 'Não foi possível ler este sopro. Sopre mais uma vez.',
+  it: 'Non è stato possibile leggere questo soffio. Soffia ancora una volta.',
+  th: 'ไม่สามารถอ่านผลการเป่าครั้งนี้ได้ กรุณาเป่าอีกครั้ง',
+  ar: 'تعذّرت قراءة هذه النفخة. يُرجى النفخ مرة أخرى.',
+  zh: '無法讀取這次吹氣，請再吹一次。',
+  sv: 'Den här utblåsningen kunde inte läsas. Blås en gång till.',
+  ja: 'この吹き込みを読み取れませんでした。もう一度吹いてください。',
+  ru: 'Не удалось прочитать этот выдох. Подуйте ещё раз.',
+  ga: 'Níorbh fhéidir an séideadh seo a léamh. Séid arís, le do thoil.',
+  fr: "Ce souffle n'a pas pu être lu. Soufflez encore une fois.",
+};
+
+export const kAnalysisFailedTexts: LocalTexts = {
+  en: 'This test could not be finished. Please start it again.',
+  es: 'No se pudo terminar esta prueba. Vuelva a empezarla.',
+  pt: 'Não foi possível concluir este teste. Comece-o novamente.',
+  it: 'Non è stato possibile completare questo test. Ricomincialo.',
+  th: 'ไม่สามารถทำการทดสอบนี้ให้เสร็จได้ กรุณาเริ่มใหม่อีกครั้ง',
+  ar: 'تعذّر إكمال هذا الاختبار. يُرجى البدء من جديد.',
+  zh: '無法完成這次測試，請重新開始。',
+  sv: 'Testet kunde inte slutföras. Börja om.',
+  ja: 'このテストを完了できませんでした。もう一度始めてください。',
+  ru: 'Не удалось завершить этот тест. Начните его заново.',
+  ga: 'Níorbh fhéidir an tástáil seo a chríochnú. Tosaigh arís í.',
+  fr: "Ce test n'a pas pu être terminé. Veuillez le recommencer.",
+};

@@ -63,7 +63,7 @@ export function _messagesExistFor(name: string): boolean {
   }
 }
 
-export function twoLetterForm(name: string): string {
+function twoLetterForm(name: string): string {
   return name.slice(0, 2).toLowerCase();
 }
 

@@ -711,7 +711,7 @@ export const meterTexts: Readonly<Record<MeterText, LocalTexts>> = {
     ja: '取得元',
     ru: 'источник',
     ga: 'foinse',
-    fr: 'source',
+    fr: 'provenance',
   },
   csvTimeOfDay: {
     en: 'blow of the day',
@@ -739,7 +739,7 @@ export const meterTexts: Readonly<Record<MeterText, LocalTexts>> = {
     ja: 'メモ',
     ru: 'заметка',
     ga: 'nóta',
-    fr: 'note',
+    fr: 'remarque',
   },
 };
 

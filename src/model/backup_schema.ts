@@ -31,7 +31,7 @@ import { kMeasurementSources } from './measurement_method';
 import { kTimesOfDay } from './meter_reading';
 
 /** How the record maps read a column: its stored kind and whether NULL is allowed. */
-export type ColumnKind = 'integer' | 'text';
+type ColumnKind = 'integer' | 'text';
 
 export interface ColumnRule {
   name: string;

@@ -1,4 +1,7 @@
-// Restoring a backup the person picked, and keeping a copy of a data file that does not open.
+// Backing up, restoring a backup the person picked, and keeping a copy of a data file that does
+// not open.
+import { kSqliteType, shareOrDownload, type SaveOutcome, type SaveServices } from './report_share';
+import { localDay } from './report_time';
 import type { RestoreOutcome } from './restore_outcome';
 
 export interface BackupStore {
@@ -6,9 +9,42 @@ export interface BackupStore {
   copyDatabaseFile(): Promise<Uint8Array | null>;
 }
 
+export type BackupOutcome = { ok: true; delivery: SaveOutcome } | { ok: false };
+
+/** The whole database as one file named for the day, shared or downloaded. */
+export async function backUpDatabase(
+  store: { exportDatabase(): Promise<Uint8Array> },
+  services: SaveServices,
+  now: number,
+): Promise<BackupOutcome> {
+  try {
+    const bytes = await store.exportDatabase();
+    const name = `spirella-backup-${localDay(now)}.db`;
+    return { ok: true, delivery: await shareOrDownload(services, name, kSqliteType, bytes) };
+  } catch (error) {
+    console.log(`export failed: ${String(error)}`);
+    return { ok: false };
+  }
+}
+
 /** A picked file: only its bytes are needed. */
 export interface PickedFile {
   arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+const kNothingChanged: RestoreOutcome = {
+  ok: false,
+  problem: { kind: 'notOpened', restored: true },
+};
+
+/** The picked file's bytes; null when it is gone or unreadable since it was picked. */
+export async function readPickedFile(file: PickedFile): Promise<Uint8Array | null> {
+  try {
+    return new Uint8Array(await file.arrayBuffer());
+  } catch (error) {
+    console.log(`backup file could not be read: ${String(error)}`);
+    return null;
+  }
 }
 
 /** Reads the picked file and restores it; every way this can go wrong is an outcome. */
@@ -16,21 +52,23 @@ export async function restoreFromFile(
   store: BackupStore,
   file: PickedFile,
 ): Promise<RestoreOutcome> {
-  let bytes: Uint8Array;
-  try {
-    bytes = new Uint8Array(await file.arrayBuffer());
-  } catch (error) {
-    // A file gone or unreadable since it was picked: nothing was touched yet.
-    console.log(`backup file could not be read: ${String(error)}`);
-    return { ok: false, problem: { kind: 'notOpened', restored: true } };
-  }
+  const bytes = await readPickedFile(file);
+  // Nothing was touched yet.
+  return bytes ? restoreBytes(store, bytes) : kNothingChanged;
+}
+
+/** Restores a backup already read; every way this can go wrong is an outcome. */
+export async function restoreBytes(
+  store: Pick<BackupStore, 'importDatabase'>,
+  bytes: Uint8Array,
+): Promise<RestoreOutcome> {
   let outcome: RestoreOutcome;
   try {
     outcome = await store.importDatabase(bytes);
   } catch (error) {
     // The database itself failed (its worker died, say); the next call opens the file again.
     console.log(`restore failed: ${String(error)}`);
-    return { ok: false, problem: { kind: 'notOpened', restored: true } };
+    return kNothingChanged;
   }
   console.log(
     outcome.ok

@@ -106,7 +106,7 @@ export function diffPercent(a: number, base: number): number {
 // 2.314 × 0.00001 as doubles multiply it: one ulp above 2.314e-05. The constants are tied to the
 // recorder's 16-bit encoding.
 export const kFlowPerEnergy = 2.314 * 0.00001;
-export const kFlowOffset = 18.596;
+const kFlowOffset = 18.596;
 
 export function energyToPeakFlow(v: number): number {
   return roundHalfAway(kFlowOffset + kFlowPerEnergy * v);

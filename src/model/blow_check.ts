@@ -41,7 +41,7 @@ export function blowVerdict({ roomDbfs, peakDbfs, blowPeakFlow }: BlowFigures): 
 }
 
 /** The levels of a WAV file's 16-bit samples (every channel in turn, as stored). */
-export function wavLevels(bytes: Uint8Array): SoundLevels {
+function wavLevels(bytes: Uint8Array): SoundLevels {
   let info;
   try {
     info = readWavInfo(bytes);

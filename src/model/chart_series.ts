@@ -1,6 +1,26 @@
-// Fewer points for a chart that has fewer pixels than results: largest-triangle-three-buckets.
-// Every bucket keeps the one point that spans the largest triangle with the point kept before it
+// The progress chart's points, and fewer of them for a chart that has fewer pixels than results
+// (largest-triangle-three-buckets). Every bucket keeps the one point that spans the largest triangle with the point kept before it
 // and the mean of the next bucket, so peaks and dips stay visible while the line stays a line.
+import { standardOf } from './csv_export';
+import type { Result } from './database_helpers';
+
+export interface ChartPoint {
+  datetime: number;
+  peakFlow: number;
+  /** The predicted value of that test, when known. */
+  standard: number | undefined;
+}
+
+/** The chart's points, oldest first, from results newest first. */
+export function chartPoints(results: readonly Result[]): ChartPoint[] {
+  const points: ChartPoint[] = [];
+  for (let i = results.length - 1; i >= 0; i--) {
+    const r = results[i] as Result;
+    if (r.datetime === undefined || r.peakFlow === undefined) continue;
+    points.push({ datetime: r.datetime, peakFlow: r.peakFlow, standard: standardOf(r) });
+  }
+  return points;
+}
 
 /**
  * The indices (ascending) of at most `count` points of the series `xs`/`ys` (x ascending). The

@@ -45,7 +45,7 @@ export function csvText(text: string): string {
 }
 
 /** One number cell; empty when there is no number. */
-export function csvNumber(value: number | undefined): string {
+function csvNumber(value: number | undefined): string {
   return value === undefined || !Number.isFinite(value) ? '' : String(value);
 }
 

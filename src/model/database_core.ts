@@ -46,7 +46,7 @@ export async function onUpgrade(
 }
 
 /** The file's schema version: SQLite's user version, 0 for a new file. */
-export async function userVersion(db: SqlConnection): Promise<number> {
+async function userVersion(db: SqlConnection): Promise<number> {
   const rows = await db.select('PRAGMA user_version');
   return Number(rows[0]?.user_version ?? 0);
 }

@@ -17,7 +17,7 @@ export interface SwapFiles {
 }
 
 /** What the database owner does for the swap. */
-export interface SwapDatabase {
+interface SwapDatabase {
   /** Closes the connection on the live file; nothing when none is open. */
   closeLive(): void | Promise<void>;
   /** Opens the named file, brings it to the current version and closes it; fails when it cannot. */
@@ -38,13 +38,13 @@ export const swapSteps = [
 ] as const;
 export type SwapStep = (typeof swapSteps)[number];
 
-export interface SwapNames {
+interface SwapNames {
   live: string;
   incoming: string;
   previous: string;
 }
 
-export function swapNames(live: string): SwapNames {
+function swapNames(live: string): SwapNames {
   return { live, incoming: `${live}-incoming`, previous: `${live}-previous` };
 }
 

@@ -7,31 +7,30 @@ import { measurementSource, type MeasurementSource } from './measurement_method'
 import { roundHalfAway } from './numbers';
 import { localDateTime, usableTime } from './report_time';
 
-export const kLoincSystem = 'http://loinc.org';
-export const kPeakFlowLoinc = '19935-6';
-export const kUcumSystem = 'http://unitsofmeasure.org';
+const kLoincSystem = 'http://loinc.org';
+const kPeakFlowLoinc = '19935-6';
+const kUcumSystem = 'http://unitsofmeasure.org';
 /** Identifier system of a value that is itself a URI (here "urn:uuid:…"). */
-export const kUriSystem = 'urn:ietf:rfc:3986';
+const kUriSystem = 'urn:ietf:rfc:3986';
 const referenceRangeMeaning = 'http://terminology.hl7.org/CodeSystem/referencerange-meaning';
 const interpretationSystem = 'http://terminology.hl7.org/CodeSystem/v3-ObservationInterpretation';
 const translationUrl = 'http://hl7.org/fhir/StructureDefinition/translation';
-export const kObservationCategorySystem =
-  'http://terminology.hl7.org/CodeSystem/observation-category';
+const kObservationCategorySystem = 'http://terminology.hl7.org/CodeSystem/observation-category';
 
-export interface FhirQuantity {
+interface FhirQuantity {
   value: number;
   unit: string;
   system: string;
   code: string;
 }
 
-export interface FhirCoding {
+interface FhirCoding {
   system: string;
   code: string;
   display?: string;
 }
 
-export interface FhirIdentifier {
+interface FhirIdentifier {
   system: string;
   value: string;
   type?: { text: string };
@@ -39,19 +38,19 @@ export interface FhirIdentifier {
 }
 
 /** A text with its translation into the person's language, where FHIR allows one. */
-export interface FhirTranslatedText {
+interface FhirTranslatedText {
   text: string;
   _text?: { extension: FhirExtension[] };
 }
 
-export interface FhirExtension {
+interface FhirExtension {
   url: string;
   valueCode?: string;
   valueString?: string;
   extension?: FhirExtension[];
 }
 
-export type FhirInterpretationCode = 'H' | 'N' | 'L';
+type FhirInterpretationCode = 'H' | 'N' | 'L';
 
 export interface FhirObservation {
   resourceType: 'Observation';
@@ -82,7 +81,7 @@ export interface FhirPatient {
   gender?: 'male' | 'female' | 'unknown';
 }
 
-export interface FhirRequest {
+interface FhirRequest {
   method: 'POST';
   url: 'Patient' | 'Observation';
   ifNoneExist: string;
@@ -167,7 +166,7 @@ function translated(english: string, local: string, language: string): FhirTrans
 }
 
 /** H above, L below, N inside the exported range (both ends belong to it). */
-export function interpretationOf(value: number, low: number, high: number): FhirInterpretationCode {
+function interpretationOf(value: number, low: number, high: number): FhirInterpretationCode {
   if (value < low) return 'L';
   if (value > high) return 'H';
   return 'N';
@@ -187,7 +186,7 @@ const verdictTexts: Readonly<Record<number, string>> = {
 };
 
 /** The Patient of a profile, created by the receiver only when none has the identifier. */
-export function patientEntry(user: User, input: FhirInput): FhirEntry {
+function patientEntry(user: User, input: FhirInput): FhirEntry {
   const identifier: FhirIdentifier = {
     system: kUriSystem,
     value: `urn:uuid:${input.patientId}`,
@@ -209,7 +208,7 @@ export function patientEntry(user: User, input: FhirInput): FhirEntry {
 }
 
 /** One test as an Observation; undefined for a result without a usable time or value. */
-export function observationEntry(
+function observationEntry(
   result: Result,
   subject: string | undefined,
   input: FhirInput,

@@ -3,7 +3,7 @@
 import type { Files } from '../platform/types';
 
 /** The name every blow records to (the recorder adds ".wav"). */
-export const kRecordingFileName = 'spirella_blow';
+const kRecordingFileName = 'spirella_blow';
 
 /** Where the blow screen records: the documents directory on iOS, external storage elsewhere. */
 export async function recordingPath(files: Files): Promise<string> {

@@ -1,4 +1,4 @@
-import { S } from '../generated/l10n';
+import { S } from '../generated/catalogue';
 import {
   platform,
   type NotificationChannel,
@@ -6,8 +6,8 @@ import {
   type NotificationSettings,
 } from '../platform';
 
-/** The four reminder texts of a catalogue; S.of() or S.current give them. */
-export type ReminderTexts = Pick<
+/** The four reminder texts of a catalogue; useS() or S.current give them. */
+type ReminderTexts = Pick<
   S,
   | 'dailyNotificationTitle'
   | 'dailyNotificationBody'

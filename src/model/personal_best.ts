@@ -3,9 +3,9 @@ import { measurementSource, type MeasurementSource } from './measurement_method'
 import { roundHalfAway } from './numbers';
 
 /** The best is taken over this many days back from now... */
-export const kPersonalBestDays = 21;
+const kPersonalBestDays = 21;
 /** ...when at least this many results fall in them; the same count makes the zone appear. */
-export const kPersonalBestMinResults = 3;
+const kPersonalBestMinResults = 3;
 
 const dayMillis = 24 * 60 * 60 * 1000;
 

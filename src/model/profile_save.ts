@@ -1,11 +1,20 @@
 // Storing the profile and its picture: the picture file is in place before the row names it,
 // and the copy it replaces goes only after that.
-import type { Files } from '../platform/types';
+import type { Files, Platform } from '../platform/types';
 import { User } from './database_helpers';
-import type { ProfileValues } from './profile_form';
+import {
+  checkProfile,
+  fileExtension,
+  fileName,
+  isImageFile,
+  kNotAnImage,
+  type ProfileInput,
+  type ProfileProblem,
+  type ProfileValues,
+} from './profile_form';
 
 /** Profile pictures are kept as JPEG, this many pixels on the long side at most. */
-export const kPictureMaxSide = 1024;
+const kPictureMaxSide = 1024;
 
 export interface ProfileStore {
   insertUser(user: User): Promise<number>;
@@ -14,7 +23,7 @@ export interface ProfileStore {
 }
 
 /** The picture to keep: a new one as JPEG bytes, or the stored copy at `path`. */
-export interface PictureChoice {
+interface PictureChoice {
   path: string;
   bytes?: Uint8Array;
 }
@@ -31,11 +40,7 @@ export interface ProfileSave {
 }
 
 /** Stores the profile and yields its row id; fails at the first step that fails. */
-export async function saveProfile(
-  save: ProfileSave,
-  db: ProfileStore,
-  files: Files,
-): Promise<number> {
+async function saveProfile(save: ProfileSave, db: ProfileStore, files: Files): Promise<number> {
   const user = new User();
   Object.assign(user, save.values);
   let id = save.id;
@@ -71,4 +76,60 @@ export async function saveProfile(
     }
   }
   return id;
+}
+
+export type SubmitOutcome =
+  { kind: 'saved'; id: number } | { kind: 'invalid'; problem: ProfileProblem } | { kind: 'failed' };
+
+/** Checks what the form holds and stores it; a problem or a failed step is an outcome. */
+export async function submitProfile(
+  input: ProfileInput,
+  save: Omit<ProfileSave, 'values'>,
+  db: ProfileStore,
+  files: Files,
+): Promise<SubmitOutcome> {
+  const checked = checkProfile(input);
+  if (!checked.ok) {
+    console.log(checked.problem.message);
+    return { kind: 'invalid', problem: checked.problem };
+  }
+  try {
+    return { kind: 'saved', id: await saveProfile({ ...save, values: checked.values }, db, files) };
+  } catch (error) {
+    console.log(`save failed: ${String(error)}`);
+    return { kind: 'failed' };
+  }
+}
+
+export type PictureOutcome =
+  | { kind: 'none' }
+  | { kind: 'picked'; picture: Required<PictureChoice> }
+  | { kind: 'notAnImage' }
+  | { kind: 'notOpened' };
+
+/**
+ * Lets the person pick a picture and makes the JPEG to keep. Decoded now, so a file that only
+ * looks like a picture is refused before anything is kept.
+ */
+export async function pickProfilePicture(
+  services: Pick<Platform, 'photos' | 'pictures'>,
+): Promise<PictureOutcome> {
+  try {
+    const picked = await services.photos.pickImage();
+    if (!picked) return { kind: 'none' };
+    // The name is the path's last component (with an extension made from the type if it had none).
+    console.log(`filepath: ${picked.path ?? picked.name}`);
+    console.log(`filename: ${fileName(picked.name)}`);
+    console.log(`extension: ${fileExtension(picked.name)}`);
+    if (!isImageFile(picked.bytes)) {
+      console.log(kNotAnImage);
+      return { kind: 'notAnImage' };
+    }
+    const jpeg = await services.pictures.toJpeg(picked.bytes, kPictureMaxSide);
+    return { kind: 'picked', picture: { path: picked.name, bytes: jpeg } };
+  } catch (error) {
+    console.log(`photo picker: ${String(error)}`);
+    const notAPicture = error instanceof Error && error.name === 'NotAPictureError';
+    return { kind: notAPicture ? 'notAnImage' : 'notOpened' };
+  }
 }

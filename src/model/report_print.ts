@@ -6,7 +6,7 @@ import { localDay } from './report_time';
 export type PrintOutcome = 'printed' | 'failed';
 
 /** The job's name, which a "Save as PDF" takes as the file name. */
-export const reportJobName = (now: number) => `spirella-report-${localDay(now)}`;
+const reportJobName = (now: number) => `spirella-report-${localDay(now)}`;
 
 export async function printReport(now = Date.now()): Promise<PrintOutcome> {
   try {

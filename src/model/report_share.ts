@@ -1,37 +1,27 @@
-// Hands an exported file to the share sheet where there is one, else downloads it.
-import { platform } from '../platform';
+// Hands a finished file to the share sheet where there is one, else to a browser download.
+import type { Platform } from '../platform/types';
 
 export type SaveOutcome = 'shared' | 'downloaded';
 
-function download(name: string, mimeType: string, bytes: Uint8Array): void {
-  const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // The download has taken the data by the time the click returns; the URL can go soon after.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
-}
+/** The services a saved file goes through. */
+export type SaveServices = Pick<Platform, 'share' | 'kind'>;
 
 export async function shareOrDownload(
+  services: SaveServices,
   name: string,
   mimeType: string,
   bytes: Uint8Array,
 ): Promise<SaveOutcome> {
   let shared = false;
   try {
-    shared = await platform().share.shareFile(name, mimeType, bytes);
+    shared = await services.share.shareFile(name, mimeType, bytes);
   } catch (error) {
     console.log(`share failed, downloading instead: ${String(error)}`);
   }
   if (shared) return 'shared';
   // A phone's web view drops a link download without a word: say it failed, not that it saved.
-  if (platform().kind === 'native') throw new Error(`${name} could not be shared`);
-  download(name, mimeType, bytes);
+  if (services.kind === 'native') throw new Error(`${name} could not be shared`);
+  services.share.download(name, mimeType, bytes);
   return 'downloaded';
 }
 

@@ -13,9 +13,9 @@ export interface ResultReads {
 
 /** The first page is small so the list shows at once; each next one is this many times larger. */
 export const kFirstResultPage = 100;
-export const kResultPageGrowth = 10;
+const kResultPageGrowth = 10;
 /** Bounds what one page holds in memory on both sides of the worker. */
-export const kLargestResultPage = 100_000;
+const kLargestResultPage = 100_000;
 
 /** Newest first; ties: the later row first. */
 export function newestFirst(a: Result, b: Result): number {

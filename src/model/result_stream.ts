@@ -1,6 +1,12 @@
-// Every stored result, one page at a time, so that an export never holds them all.
-import { Result } from './database_helpers';
-import { kResultPageSize, type ResultPages } from './report_data';
+// Every stored result, one page at a time (LIMIT/OFFSET), so that an export never holds them all.
+import { Result, type RowMap } from './database_helpers';
+import { newestFirst } from './result_history';
+
+export interface ResultPages {
+  queryResultPage(limit: number, offset: number): Promise<RowMap[]>;
+}
+
+const kResultPageSize = 1000;
 
 /**
  * Pages of results, newest first. A row that cannot be read is left out with a console line; a
@@ -31,4 +37,17 @@ export async function* resultPages(
     if (page.length > 0) yield page;
     if (rows.length < pageSize) return;
   }
+}
+
+/**
+ * All results at once, newest first (a result saved while reading sorts to its place). The app
+ * reads its history by keyset pages (result_history.ts); this is the benchmarks' baseline.
+ */
+export async function readAllResults(
+  db: ResultPages,
+  pageSize: number = kResultPageSize,
+): Promise<Result[]> {
+  const results: Result[] = [];
+  for await (const page of resultPages(db, pageSize)) results.push(...page);
+  return results.sort(newestFirst);
 }

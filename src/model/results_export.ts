@@ -21,12 +21,11 @@ import type { Delivery, OutgoingFile, Platform } from '../platform/types';
 import { csvHead, csvRows, type CsvLabels } from './csv_export';
 import type { User } from './database_helpers';
 import { FhirBundleWriter, type FhirMethodTexts } from './fhir_bundle';
-import type { MeasurementSource } from './measurement_method';
 import { installId, type InstallIdStore } from './install_id';
-import type { ResultPages } from './report_data';
+import type { MeasurementSource } from './measurement_method';
 import { kCsvType, kFhirType } from './report_share';
 import { localDay } from './report_time';
-import { resultPages } from './result_stream';
+import { resultPages, type ResultPages } from './result_stream';
 
 export type ExportFormat = 'csv' | 'fhir';
 
@@ -47,7 +46,7 @@ export interface CatalogueWords {
 }
 
 /** Why an export did not reach the person; the cause goes to the console. */
-export type ExportProblem = 'readFailed' | 'writeFailed' | 'notDelivered';
+type ExportProblem = 'readFailed' | 'writeFailed' | 'notDelivered';
 
 export type ExportOutcome =
   | { ok: true; delivery: Exclude<Delivery, 'unavailable'>; results: number }

@@ -5,7 +5,7 @@ import { kClipSample, kDbfsFloor, kLevelWindowMillis, kRoomStretchMillis } from 
 const kFullScale = 32768;
 
 /** Root of a mean square of 16-bit samples in dB of full scale, never below the floor. */
-export function meanSquareToDbfs(meanSquare: number): number {
+function meanSquareToDbfs(meanSquare: number): number {
   if (!(meanSquare > 0)) return kDbfsFloor;
   return Math.max(kDbfsFloor, 10 * Math.log10(meanSquare / (kFullScale * kFullScale)));
 }

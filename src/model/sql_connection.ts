@@ -7,7 +7,7 @@ export type SqlValue = number | string | null;
 /** A row as the engine hands it over: column name to value (a BLOB is the engine's own form). */
 export type SqlRow = Record<string, unknown>;
 
-export interface SqlChanges {
+interface SqlChanges {
   /** Rows the statement changed. */
   changes: number;
   /** The row id of the latest insert on this connection. */

@@ -1,7 +1,7 @@
 // WAV files as the blow recorder writes them: RIFF, linear PCM, 16-bit little-endian, one channel.
 import { roundHalfAway } from './numbers';
 
-export const kWavHeaderBytes = 44;
+const kWavHeaderBytes = 44;
 
 export interface WavInfo {
   sampleRate: number;

@@ -53,7 +53,7 @@ export function createFakePlatform(): FakePlatform {
 }
 
 /** Settings in memory: each fake platform starts as a fresh install. */
-export function createFakeSettings(): Settings & { values: Map<string, string> } {
+function createFakeSettings(): Settings & { values: Map<string, string> } {
   const values = new Map<string, string>();
   return {
     values,

@@ -193,7 +193,7 @@ export interface AdConsentInfo {
 export type TrackingStatus =
   'authorized' | 'denied' | 'notDetermined' | 'restricted' | 'unsupported';
 
-export interface BannerHandle {
+interface BannerHandle {
   /** Where the reserved box is now; null while it is off screen. */
   place(rect: BannerRect | null): void;
   /** The box is gone for good. */
@@ -237,6 +237,8 @@ export interface Share {
   shareFile(name: string, mimeType: string, bytes: Uint8Array): Promise<boolean>;
   /** An empty outgoing file; `name` is reduced to a plain file name. */
   createFile(name: string, mimeType: string): Promise<OutgoingFile>;
+  /** Saves the bytes as a browser download; a phone's web view has none and throws. */
+  download(name: string, mimeType: string, bytes: Uint8Array): void;
 }
 
 export interface Random {

@@ -1,38 +1,30 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonToolbar,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { pencil, play } from 'ionicons/icons';
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { capitalize } from '../extension/string_extension';
-import { S, useS } from '../generated/l10n';
+import { useS } from '../generated/l10n';
 import { recoveryText } from '../generated/recovery_texts';
-import { AdsModel } from '../model/ads_model';
-import { DatabaseHelper, Result, type User } from '../model/database_helpers';
 import { MyLocalNotification } from '../model/my_local_notification';
-import { NationalityModel } from '../model/nationality_model';
 import { formatReal } from '../model/numbers';
+import { kPermissionRefusedText } from '../model/blow_session';
+import { startTest } from '../model/test_start';
 import { TestingModel } from '../model/testing_model';
 import { useNavigator } from '../navigation/context';
 import { platform } from '../platform';
-import { asset } from '../widget/a11y_labels';
+import { asset } from '../widget/asset';
 import { GenderIcon } from '../widget/gender_icon';
 import { PrivacyChoicesButton } from '../widget/privacy_choices_button';
 import { ProgressChartButton } from '../widget/progress_chart_button';
 import { useFileUrl } from '../widget/profile_picture';
 import { ToolbarButton } from '../widget/toolbar_button';
-import { ResultRow } from '../widget/result_row';
-import { AccountScreen } from './account_screen';
-import { SuggestionScreen } from './suggestion_screen';
+import { ResultList } from '../widget/history_result_list';
+import { useScreenWidth } from '../widget/use_screen_width';
+import { kRoute } from '../navigation/route_ids';
+import { ScreenShell } from '../widget/screen_shell';
+import { useHistoryData } from './use_history_data';
 import './account_history_screen.css';
 
 const kNarrowWidth = 320;
-const kPermissionNotice = 'You must accept permissions';
 
 /** A short message under the start button; `lang` when it is not in the interface language. */
 interface Notice {
@@ -41,106 +33,21 @@ interface Notice {
   millis: number;
 }
 
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
-}
-
-/** Banners between rows: after the third row the large one, after the fifth the rectangle. */
-const bannerAfterRow: Readonly<Record<number, number>> = { 2: 2, 4: 3 };
-const bannerPadding = { left: 34, top: 0, right: 34, bottom: 16 };
-
-function ResultList({ results }: { results: readonly Result[] | null }) {
-  const s = useS();
-  if (results === null) return <div className="history__results-empty" style={{ height: 36 }} />;
-  // One more row than there are results; the last one is empty.
-  const rowCount = results.length + 1;
-  return (
-    // Focusable, so that a long list can be scrolled from a keyboard too.
-    <ul className="history__results" aria-label={capitalize(s.testResults)} tabIndex={0}>
-      {Array.from({ length: rowCount }, (_, index) => {
-        const result = results[index];
-        const banner = index < rowCount - 1 ? bannerAfterRow[index] : undefined;
-        return (
-          <Fragment key={result?.id ?? `row-${index}`}>
-            {result ? (
-              <li className="history__row">
-                <ResultRow result={result} localeName={S.currentLocaleName ?? 'en'} />
-              </li>
-            ) : (
-              <li className="history__row history__row--last" aria-hidden="true" />
-            )}
-            {banner !== undefined ? (
-              <li className="history__banner" data-ads-size={banner}>
-                {AdsModel.getAdsBanner({ adsSize: banner, padding: bannerPadding })}
-              </li>
-            ) : null}
-          </Fragment>
-        );
-      })}
-    </ul>
-  );
-}
-
 /** The returning person's screen: profile, the start of a test and the latest results. */
 export function AccountHistoryScreen() {
   const s = useS();
   const navigator = useNavigator();
   const width = useScreenWidth();
-  const [user, setUser] = useState<User | null>(null);
-  const [resultCount, setResultCount] = useState(0);
-  const [results, setResults] = useState<readonly Result[] | null>([]);
+  const { user, userVersion, resultCount, results, loadUserData, loadResults, readProfile } =
+    useHistoryData();
   const [notice, setNotice] = useState<Notice | null>(null);
   const [unsaved, setUnsaved] = useState(() => TestingModel.unsavedResult);
   const [retrying, setRetrying] = useState(false);
-  const [userVersion, setUserVersion] = useState(0);
   const pictureUrl = useFileUrl(user?.picture, userVersion);
   const [pictureBroken, setPictureBroken] = useState(false);
   useEffect(() => setPictureBroken(false), [pictureUrl]);
 
   console.log(`screen width: ${formatReal(width)}`);
-
-  const loadUserData = useCallback(async () => {
-    try {
-      const stored = await DatabaseHelper.instance.queryUserById(1);
-      if (!stored) return;
-      console.log(`name: ${stored.name}`);
-      setUser(stored);
-      setUserVersion((v) => v + 1);
-    } catch (error) {
-      console.log(`profile could not be read: ${String(error)}`);
-    }
-  }, []);
-
-  // Only the latest of overlapping reads is shown.
-  const resultReads = useRef(0);
-  const loadResults = useCallback(async () => {
-    const read = ++resultReads.current;
-    try {
-      const rows = await DatabaseHelper.instance.queryAllResult();
-      if (read !== resultReads.current) return;
-      console.log(`result length: ${rows.length}`);
-      const records = rows.flatMap((row) => {
-        try {
-          return [Result.fromMap(row)];
-        } catch (error) {
-          console.log(`result row skipped: ${String(error)}`);
-          return [];
-        }
-      });
-      setResultCount(rows.length);
-      setResults(records);
-    } catch (error) {
-      if (read !== resultReads.current) return;
-      console.log(`results could not be read: ${String(error)}`);
-      setResults(null);
-    }
-  }, []);
 
   const refresh = useCallback(() => {
     console.log('callback is called');
@@ -191,41 +98,27 @@ export function AccountHistoryScreen() {
     }
   };
 
-  const startTest = async () => {
+  const onStartTest = async () => {
     if (starting.current || !user) return;
     starting.current = true;
     setNotice(null);
     try {
-      const code = user.nationality ?? 'Thailand';
-      const nationality = NationalityModel.getNationality({ code });
-      if (!nationality) {
-        console.log(`unknown nationality: ${code}`);
-        setNotice({ text: recoveryText('unknownNationality', { code }), millis: 10_000 });
-        return;
-      }
-      console.log(`start test with nationality: ${code}`);
-      TestingModel.init({
-        userId: user.id,
-        age: user.age,
-        height: user.height,
-        gender: user.gender,
-        nationalityCode: code,
-        standardFn: nationality.standardFunction,
-        fromScreen: AccountHistoryScreen.id,
-        callback: refresh,
+      const outcome = await startTest({
+        user,
+        recorder: platform().recorder,
+        fromScreen: kRoute.accountHistory,
+        onSaved: refresh,
       });
-      let granted = false;
-      try {
-        granted = await platform().recorder.hasPermissions();
-      } catch (error) {
-        console.log(`permission query failed: ${String(error)}`);
-      }
-      console.log(`hasPermission: ${granted}`);
-      if (!granted) {
-        setNotice({ text: kPermissionNotice, lang: 'en', millis: 4000 });
+      if (outcome.kind === 'unknownNationality') {
+        const text = recoveryText('unknownNationality', { code: outcome.code });
+        setNotice({ text, millis: 10_000 });
         return;
       }
-      await navigator.open(SuggestionScreen.id);
+      if (outcome.kind === 'noPermission') {
+        setNotice({ text: kPermissionRefusedText, lang: 'en', millis: 4000 });
+        return;
+      }
+      await navigator.open(kRoute.suggestion);
     } finally {
       starting.current = false;
     }
@@ -235,9 +128,9 @@ export function AccountHistoryScreen() {
     if (editing.current) return;
     editing.current = true;
     try {
-      const stored = await DatabaseHelper.instance.queryUserById(1);
+      const stored = await readProfile();
       if (!stored) return;
-      await navigator.open(AccountScreen.id, { args: stored, direct: true });
+      await navigator.open(kRoute.account, { args: stored, direct: true });
       await loadUserData();
     } catch (error) {
       console.log(`profile could not be read: ${String(error)}`);
@@ -249,88 +142,95 @@ export function AccountHistoryScreen() {
   const hasResults = resultCount !== 0;
   const wide = width > kNarrowWidth;
   return (
-    <IonPage className="account-history-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="history__toolbar">
-          <IonButtons slot="end">
-            <ToolbarButton icon={pencil} onClick={() => void editProfile()}>
-              {capitalize(s.editProfile)}
-            </ToolbarButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="history__content" scrollY>
-        <div
-          className={`history__column ${hasResults ? 'history__column--top' : 'history__column--centred'}`}
-        >
-          <div className="history__gap" style={{ height: hasResults || wide ? 16 : 0 }} />
-          <section className="history__header" aria-label={user?.name ?? undefined}>
-            <img
-              className="history__picture"
-              src={pictureUrl && !pictureBroken ? pictureUrl : asset('images/anonymous.png')}
-              alt={capitalize(s.profile)}
-              onError={() => setPictureBroken(true)}
-            />
-            <div className="history__who">
-              <h1 className="history__name" dir="auto">
-                {user?.name ?? ''}
-              </h1>
-              {user ? (
-                <p className="history__details">
-                  <GenderIcon
-                    gender={user.gender === 1 ? 1 : 2}
-                    size={14}
-                    label={user.gender === 1 ? s.male : s.female}
-                  />
-                  <span>{s.profileSubTitle(user.age ?? 0, user.height ?? 0)}</span>
-                </p>
-              ) : null}
+    <ScreenShell
+      className="account-history-screen"
+      toolbarClassName="history__toolbar"
+      end={
+        <ToolbarButton icon={pencil} onClick={() => void editProfile()}>
+          {capitalize(s.editProfile)}
+        </ToolbarButton>
+      }
+      content={{ className: 'history__content', scrollY: true }}
+    >
+      <div
+        className={`history__column ${hasResults ? 'history__column--top' : 'history__column--centred'}`}
+      >
+        <div className="history__gap" style={{ height: hasResults || wide ? 16 : 0 }} />
+        <section className="history__header" aria-label={user?.name ?? undefined}>
+          <img
+            className="history__picture"
+            src={pictureUrl && !pictureBroken ? pictureUrl : asset('images/anonymous.png')}
+            alt={capitalize(s.profile)}
+            onError={() => setPictureBroken(true)}
+          />
+          <div className="history__who">
+            <h1 className="history__name" dir="auto">
+              {user?.name ?? ''}
+            </h1>
+            {user ? (
+              <p className="history__details">
+                <GenderIcon
+                  gender={user.gender === 1 ? 1 : 2}
+                  size={14}
+                  label={user.gender === 1 ? s.male : s.female}
+                />
+                <span>{s.profileSubTitle(user.age ?? 0, user.height ?? 0)}</span>
+              </p>
+            ) : null}
+          </div>
+        </section>
+        {hasResults ? (
+          <div className="history__gap" style={{ height: 18 }} />
+        ) : (
+          // Focusable, so that a long warning can be scrolled from a keyboard too.
+          <section
+            className="history__warning"
+            style={{ marginBlockEnd: wide ? 64 : 32 }}
+            aria-labelledby="history-warning-title"
+            tabIndex={0}
+          >
+            <div className="history__warning-scroll">
+              <h2 id="history-warning-title" className="history__warning-title">
+                {capitalize(s.warning)}
+              </h2>
+              <p className="history__warning-text">{s.warning1person1app}</p>
             </div>
           </section>
-          {hasResults ? (
-            <div className="history__gap" style={{ height: 18 }} />
-          ) : (
-            // Focusable, so that a long warning can be scrolled from a keyboard too.
-            <section
-              className="history__warning"
-              style={{ marginBlockEnd: wide ? 64 : 32 }}
-              aria-labelledby="history-warning-title"
-              tabIndex={0}
+        )}
+        {unsaved ? (
+          <div className="history__unsaved" role="alert">
+            <p>{recoveryText('resultNotSaved')}</p>
+            <button
+              type="button"
+              className="app-pill"
+              disabled={retrying}
+              onClick={() => void saveAgain()}
             >
-              <div className="history__warning-scroll">
-                <h2 id="history-warning-title" className="history__warning-title">
-                  {capitalize(s.warning)}
-                </h2>
-                <p className="history__warning-text">{s.warning1person1app}</p>
-              </div>
-            </section>
-          )}
-          {unsaved ? (
-            <div className="history__unsaved" role="alert">
-              <p>{recoveryText('resultNotSaved')}</p>
-              <button type="button" disabled={retrying} onClick={() => void saveAgain()}>
-                {recoveryText('resultSaveAgain')}
-              </button>
-            </div>
-          ) : null}
-          <button type="button" className="history__start" onClick={() => void startTest()}>
-            <IonIcon icon={play} aria-hidden="true" />
-            <span>{capitalize(s.startTheTest)}</span>
-          </button>
-          <p className="history__notice" role="status" lang={notice?.lang}>
-            {notice?.text ?? ''}
-          </p>
-          <div className="history__gap" style={{ height: hasResults || wide ? 24 : 16 }} />
-          <ProgressChartButton />
-          {hasResults ? (
-            <section className="history__panel">
-              <ResultList results={results} />
-            </section>
-          ) : null}
-          <PrivacyChoicesButton />
-        </div>
-      </IonContent>
-    </IonPage>
+              {recoveryText('resultSaveAgain')}
+            </button>
+          </div>
+        ) : null}
+        <button
+          type="button"
+          className="app-pill history__start"
+          onClick={() => void onStartTest()}
+        >
+          <IonIcon icon={play} aria-hidden="true" />
+          <span>{capitalize(s.startTheTest)}</span>
+        </button>
+        <p className="history__notice" role="status" lang={notice?.lang}>
+          {notice?.text ?? ''}
+        </p>
+        <div className="history__gap" style={{ height: hasResults || wide ? 24 : 16 }} />
+        <ProgressChartButton />
+        {hasResults ? (
+          <section className="history__panel">
+            <ResultList results={results} />
+          </section>
+        ) : null}
+        <PrivacyChoicesButton />
+      </div>
+    </ScreenShell>
   );
 }
-AccountHistoryScreen.id = 'account_history_screen';
+AccountHistoryScreen.id = kRoute.accountHistory;

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { refresh as repeatIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { kTestScreenBackground } from '../constant';
@@ -13,8 +13,10 @@ import {
   kNoisyTexts,
   kNotCountedTexts,
   kTooLoudTexts,
+  kUnreadableBlowTexts,
+  kAnalysisFailedTexts,
 } from '../generated/measurement_texts';
-import { AdsModel } from '../model/ads_model';
+import { AdsBanners } from '../widget/ads_widget';
 import type { BlowVerdict } from '../model/blow_check';
 import {
   kRefusalsBeforeEnding,
@@ -24,50 +26,21 @@ import {
 } from '../model/testing_model';
 import { useNavigator, useRefuseBack } from '../navigation/context';
 import type { Files } from '../platform';
-import { BlowScreen } from './blow_screen';
-import { RestScreen } from './rest_screen';
-import { TestResultScreen } from './test_result_screen';
+import { kRoute } from '../navigation/route_ids';
+import { asset } from '../widget/asset';
+import { ScreenShell } from '../widget/screen_shell';
 import './analyze_screen.css';
 
 /** Counted from the end of the analysis. */
-export const kAnalyzePauseMillis = 6000;
-export const kBlowsPerTest = 3;
-// The catalogue has no words for these failures; they follow its language.
-const kUnreadableBlowTexts: LocalTexts = {
-  en: 'This blow could not be read. Please blow once more.',
-  es: 'No se pudo leer este soplido. Sople una vez más.',
-  pt: 'Não foi possível ler este sopro. Sopre mais uma vez.',
-  it: 'Non è stato possibile leggere questo soffio. Soffia ancora una volta.',
-  th: 'ไม่สามารถอ่านผลการเป่าครั้งนี้ได้ กรุณาเป่าอีกครั้ง',
-  ar: 'تعذّرت قراءة هذه النفخة. يُرجى النفخ مرة أخرى.',
-  zh: '無法讀取這次吹氣，請再吹一次。',
-  sv: 'Den här utblåsningen kunde inte läsas. Blås en gång till.',
-  ja: 'この吹き込みを読み取れませんでした。もう一度吹いてください。',
-  ru: 'Не удалось прочитать этот выдох. Подуйте ещё раз.',
-  ga: 'Níorbh fhéidir an séideadh seo a léamh. Séid arís, le do thoil.',
-  fr: "Ce souffle n'a pas pu être lu. Soufflez encore une fois.",
-};
-const kAnalysisFailedTexts: LocalTexts = {
-  en: 'This test could not be finished. Please start it again.',
-  es: 'No se pudo terminar esta prueba. Vuelva a empezarla.',
-  pt: 'Não foi possível concluir este teste. Comece-o novamente.',
-  it: 'Non è stato possibile completare questo test. Ricomincialo.',
-  th: 'ไม่สามารถทำการทดสอบนี้ให้เสร็จได้ กรุณาเริ่มใหม่อีกครั้ง',
-  ar: 'تعذّر إكمال هذا الاختبار. يُرجى البدء من جديد.',
-  zh: '無法完成這次測試，請重新開始。',
-  sv: 'Testet kunde inte slutföras. Börja om.',
-  ja: 'このテストを完了できませんでした。もう一度始めてください。',
-  ru: 'Не удалось завершить этот тест. Начните его заново.',
-  ga: 'Níorbh fhéidir an tástáil seo a chríochnú. Tosaigh arís í.',
-  fr: "Ce test n'a pas pu être terminé. Veuillez le recommencer.",
-};
+const kAnalyzePauseMillis = 6000;
+const kBlowsPerTest = 3;
 export const kUnreadableBlowText = kUnreadableBlowTexts.en as string;
 export const kAnalysisFailedText = kAnalysisFailedTexts.en as string;
 /** How long the failure stays before the screen returns to where the test started. */
-export const kFailureMillis = 4000;
+const kFailureMillis = 4000;
 
 /** Why a blow was not counted, with what to do about it. */
-export const kRefusalTexts: Readonly<Record<Exclude<BlowVerdict, 'ok'>, LocalTexts>> = {
+const kRefusalTexts: Readonly<Record<Exclude<BlowVerdict, 'ok'>, LocalTexts>> = {
   no_blow: kNoBlowTexts,
   noisy: kNoisyTexts,
   too_loud: kTooLoudTexts,
@@ -101,7 +74,7 @@ export function AnalyzeScreen(_props: AnalyzeScreenProps) {
       (count) => {
         if (!alive) return;
         console.log(`Count Blow: ${count}/${kBlowsPerTest}`);
-        const next = count === kBlowsPerTest ? TestResultScreen.id : RestScreen.id;
+        const next = count === kBlowsPerTest ? kRoute.testResult : kRoute.rest;
         console.log(`Next page: ${next}`);
         timer = setTimeout(() => navigator.replace(next), kAnalyzePauseMillis);
       },
@@ -127,70 +100,71 @@ export function AnalyzeScreen(_props: AnalyzeScreenProps) {
   }, [navigator]);
 
   return (
-    <IonPage className="analyze-screen">
-      <IonContent style={{ '--background': kTestScreenBackground } as CSSProperties}>
-        <div className="analyze-screen__body">
-          <div className="analyze-screen__main">
-            {failure?.kind === 'refused' || failure?.kind === 'unreadable' ? (
-              <div className="analyze-screen__failure">
-                <div role="alert">
-                  {failure.kind === 'refused' ? (
-                    <>
-                      <p className="analyze-screen__not-counted">{localText(kNotCountedTexts)}</p>
-                      <p data-verdict={failure.verdict}>
-                        {localText(kRefusalTexts[failure.verdict])}
-                      </p>
-                    </>
-                  ) : (
-                    <p>{localText(kUnreadableBlowTexts)}</p>
-                  )}
-                  {failure.mayEnd && (
-                    <p className="analyze-screen__offer">{localText(kEndOfferTexts)}</p>
-                  )}
-                </div>
-                <div className="analyze-screen__actions">
+    <ScreenShell
+      className="analyze-screen"
+      content={{ style: { '--background': kTestScreenBackground } as CSSProperties }}
+    >
+      <div className="analyze-screen__body">
+        <div className="analyze-screen__main">
+          {failure?.kind === 'refused' || failure?.kind === 'unreadable' ? (
+            <div className="analyze-screen__failure">
+              <div role="alert">
+                {failure.kind === 'refused' ? (
+                  <>
+                    <p className="analyze-screen__not-counted">{localText(kNotCountedTexts)}</p>
+                    <p data-verdict={failure.verdict}>
+                      {localText(kRefusalTexts[failure.verdict])}
+                    </p>
+                  </>
+                ) : (
+                  <p>{localText(kUnreadableBlowTexts)}</p>
+                )}
+                {failure.mayEnd && (
+                  <p className="analyze-screen__offer">{localText(kEndOfferTexts)}</p>
+                )}
+              </div>
+              <div className="analyze-screen__actions">
+                <button
+                  type="button"
+                  className="app-pill analyze-screen__repeat"
+                  onClick={() => navigator.replace(kRoute.blow)}
+                >
+                  <IonIcon icon={repeatIcon} aria-hidden="true" />
+                  <span>{localText(kBlowAgainTexts)}</span>
+                </button>
+                {failure.mayEnd && (
                   <button
                     type="button"
-                    className="analyze-screen__repeat"
-                    onClick={() => navigator.replace(BlowScreen.id)}
+                    className="app-pill analyze-screen__end"
+                    onClick={() => {
+                      TestingModel.reset();
+                      navigator.close();
+                    }}
                   >
-                    <IonIcon icon={repeatIcon} aria-hidden="true" />
-                    <span>{localText(kBlowAgainTexts)}</span>
+                    {localText(kEndTestTexts)}
                   </button>
-                  {failure.mayEnd && (
-                    <button
-                      type="button"
-                      className="analyze-screen__end"
-                      onClick={() => {
-                        TestingModel.reset();
-                        navigator.close();
-                      }}
-                    >
-                      {localText(kEndTestTexts)}
-                    </button>
-                  )}
-                </div>
+                )}
               </div>
-            ) : failure?.kind === 'failed' ? (
-              <div className="analyze-screen__failure">
-                <p role="alert">{localText(kAnalysisFailedTexts)}</p>
-              </div>
-            ) : (
-              <>
-                <img
-                  className="analyze-screen__spinner"
-                  src={`${import.meta.env.BASE_URL}images/white_spinner.gif`}
-                  width={100}
-                  alt={capitalize(s.processing)}
-                />
-                <p className="analyze-screen__processing">{capitalize(s.processing)}</p>
-              </>
-            )}
-          </div>
-          <div className="analyze-screen__ad">{AdsModel.getAdsBanner({ adsSize: 1 })}</div>
+            </div>
+          ) : failure?.kind === 'failed' ? (
+            <div className="analyze-screen__failure">
+              <p role="alert">{localText(kAnalysisFailedTexts)}</p>
+            </div>
+          ) : (
+            <>
+              <img
+                className="analyze-screen__spinner"
+                src={asset('images/white_spinner.gif')}
+                width={100}
+                alt={capitalize(s.processing)}
+              />
+              <p className="analyze-screen__processing">{capitalize(s.processing)}</p>
+            </>
+          )}
         </div>
-      </IonContent>
-    </IonPage>
+        <div className="analyze-screen__ad">{AdsBanners.getAdsBanner({ adsSize: 1 })}</div>
+      </div>
+    </ScreenShell>
   );
 }
-AnalyzeScreen.id = 'analyze_screen';
+AnalyzeScreen.id = kRoute.analyze;

@@ -1,309 +1,20 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { stop as stopIcon } from 'ionicons/icons';
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { kTestScreenBackground } from '../constant';
 import { capitalize } from '../extension/string_extension';
 import { useS } from '../generated/l10n';
-import { localText, type LocalTexts } from '../generated/local_text';
-import { kNoisyTexts, kTooLoudTexts } from '../generated/measurement_texts';
-import { blowTooLoud, roomTooLoud } from '../model/blow_check';
-import { TestingModel } from '../model/testing_model';
+import { localText } from '../generated/local_text';
+import { kNoisyTexts, kRecorderFailedTexts, kTooLoudTexts } from '../generated/measurement_texts';
+import { BlowSession, kPermissionRefusedText } from '../model/blow_session';
 import { useNavigator, useRefuseBack } from '../navigation/context';
 import { platform } from '../platform';
-import type { AudioRecorder, Files, Recording, RecordingStatus } from '../platform';
+import type { Files } from '../platform';
 import { LevelMeter } from '../widget/level_meter';
-import { AnalyzeScreen } from './analyze_screen';
+import { kRoute } from '../navigation/route_ids';
+import { asset } from '../widget/asset';
+import { ScreenShell } from '../widget/screen_shell';
 import './blow_screen.css';
-
-/** Every blow of every test records to this one name; the analysis deletes the file. */
-export const kRecordingFileName = 'spirella_blow';
-export const kRecordingSampleRate = 32000;
-export const kPermissionRefusedText = 'You must accept permissions';
-
-// The catalogue has no words for a recorder that fails; these follow its language.
-const kRecorderFailedTexts: LocalTexts = {
-  en: 'The microphone could not record this blow. Please try again.',
-  es: 'El micrófono no pudo grabar este soplido. Inténtelo de nuevo.',
-  pt: 'O microfone não conseguiu gravar este sopro. Tente novamente.',
-  it: 'Il microfono non è riuscito a registrare questo soffio. Riprova.',
-  th: 'ไมโครโฟนไม่สามารถบันทึกการเป่าครั้งนี้ได้ กรุณาลองอีกครั้ง',
-  ar: 'تعذّر على الميكروفون تسجيل هذه النفخة. يُرجى المحاولة مرة أخرى.',
-  zh: '麥克風無法錄下這次吹氣，請再試一次。',
-  sv: 'Mikrofonen kunde inte spela in den här utblåsningen. Försök igen.',
-  ja: 'マイクでこの吹き込みを録音できませんでした。もう一度お試しください。',
-  ru: 'Микрофону не удалось записать этот выдох. Попробуйте ещё раз.',
-  ga: 'Níorbh fhéidir leis an micreafón an séideadh seo a thaifeadadh. Bain triail eile as.',
-  fr: "Le micro n'a pas pu enregistrer ce souffle. Veuillez réessayer.",
-};
-export const kRecorderFailedText = kRecorderFailedTexts.en as string;
-
-/** How long a message stays before the screen returns to where the test started. */
-export const kMessageMillis = 4000;
-/** How often the countdown asks how loud the room is. */
-export const kRoomPollMillis = 250;
-
-type Timer = ReturnType<typeof setInterval>;
-type BlowFailure = 'permission' | 'recorder';
-
-/** 4987 ms as 0:00:04.987000 (hours, minutes, seconds with six decimals). */
-export function formatDuration(milliseconds: number): string {
-  const micros = Math.max(0, Math.round(milliseconds * 1000));
-  const hours = Math.floor(micros / 3_600_000_000);
-  const minutes = Math.floor(micros / 60_000_000) % 60;
-  const seconds = Math.floor(micros / 1_000_000) % 60;
-  const fraction = micros % 1_000_000;
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${hours}:${two(minutes)}:${two(seconds)}.${String(fraction).padStart(6, '0')}`;
-}
-
-interface BlowHost {
-  files: Files;
-  recorder: AudioRecorder;
-  refresh(): void;
-  replace(id: string): void;
-  /** Back to the screen that started the test. */
-  leave(): void;
-}
-
-/** The screen's state and timers, apart from React so that each step reads as one operation. */
-export class BlowScreenState {
-  _recorder: AudioRecorder | undefined;
-  _current: Recording | undefined;
-  _currentStatus: RecordingStatus = 'unset';
-  _isCountdown = true;
-  _countdown = 3;
-  _countdownTimer: Timer | undefined;
-  _canStop = false;
-  _secondsLeft = 5;
-  _blowTimer: Timer | undefined;
-  /** Why the blow cannot go on, for the snack bar. */
-  message: BlowFailure | null = null;
-  /** The room as the microphone hears it during the countdown, dBFS. */
-  _roomDbfs: number | undefined;
-
-  private _pollTimer: Timer | undefined;
-  private _polling = false;
-  private _roomTimer: Timer | undefined;
-  private _roomPolling = false;
-  private _ready: Promise<boolean> = Promise.resolve(false);
-  private _stopping = false;
-  private _givenUp = false;
-  private _leaveTimer: ReturnType<typeof setTimeout> | undefined;
-  private _disposed = false;
-
-  constructor(private readonly host: BlowHost) {}
-
-  /** When the screen is first shown. */
-  mount(): void {
-    this._ready = this._init();
-    this._isCountdown = true;
-    this._countdown = 3;
-    this._countdownTimer = setInterval(() => this._countdownTick(), 1000);
-    void this._ready.then((ready) => {
-      if (ready && this._isCountdown && !this._disposed) {
-        this._roomTimer = setInterval(() => this._listen(), kRoomPollMillis);
-      }
-    });
-  }
-
-  /** The room is too loud for a blow to count: said before the recording starts. */
-  get roomTooLoud(): boolean {
-    return this._isCountdown && roomTooLoud(this._roomDbfs);
-  }
-
-  /** The blow has clipped so long that it will be refused. */
-  get blowTooLoud(): boolean {
-    return this._currentStatus === 'recording' && blowTooLoud(this._current?.energy);
-  }
-
-  /** When the screen is left. */
-  dispose(): void {
-    this._disposed = true;
-    this._cancelTimers();
-    clearTimeout(this._leaveTimer);
-    if (this._currentStatus !== 'stopped') this._release();
-  }
-
-  async _init(): Promise<boolean> {
-    const { files, recorder } = this.host;
-    try {
-      if (!(await recorder.hasPermissions())) {
-        this._giveUp('permission');
-        return false;
-      }
-      const directory =
-        files.osName === 'ios'
-          ? await files.documentsDirectory()
-          : ((await files.externalStorageDirectory()) ?? (await files.documentsDirectory()));
-      const path = files.join(directory, kRecordingFileName);
-      await this._removeLeftover(path);
-      await recorder.initialize(path, kRecordingSampleRate);
-      this._recorder = recorder;
-      if (this._disposed || this._givenUp) {
-        this._release();
-        return false;
-      }
-      const current = await recorder.current();
-      console.log(JSON.stringify(current));
-      this._current = current;
-      this._currentStatus = current.status;
-      this._refresh();
-      console.log(current.status);
-      return true;
-    } catch (error) {
-      console.log(String(error));
-      this._giveUp('recorder');
-      return false;
-    }
-  }
-
-  showBlowing(): void {
-    this._canStop = false;
-    this._secondsLeft = 5;
-    void this._start();
-    this._blowTimer = setInterval(() => this._blowTick(), 1000);
-  }
-
-  async _start(): Promise<void> {
-    // The countdown is the recorder's time to get ready; a slow one is waited for.
-    if (!(await this._ready) || this._disposed || this._stopping) return;
-    const recorder = this._recorder as AudioRecorder;
-    try {
-      await recorder.start();
-      const current = await recorder.current();
-      if (this._disposed) return;
-      this._current = current;
-      this._refresh();
-      this._pollTimer = setInterval(() => this._poll(), 50);
-    } catch (error) {
-      console.log(String(error));
-      this._giveUp('recorder');
-    }
-  }
-
-  async _stop(): Promise<void> {
-    // The Stop button and the last tick can meet; only the first ends the blow.
-    if (this._stopping || this._givenUp) return;
-    this._stopping = true;
-    clearInterval(this._blowTimer);
-    this._blowTimer = undefined;
-    try {
-      if (!(await this._ready)) return;
-      const recorder = this._recorder as AudioRecorder;
-      const finished = await recorder.stop();
-      console.log(`Stop recording: ${finished.path}`);
-      console.log(`Stop recording: ${formatDuration(finished.duration)}`);
-      const length = await this.host.files.length(finished.path);
-      console.log(`File length: ${length}`);
-      this._current = finished;
-      this._currentStatus = finished.status;
-      this._refresh();
-      TestingModel._recording = finished;
-      if (!this._disposed) this.host.replace(AnalyzeScreen.id);
-    } catch (error) {
-      console.log(String(error));
-      this._giveUp('recorder');
-    }
-  }
-
-  private _countdownTick(): void {
-    this._countdown -= 1;
-    this._refresh();
-    if (this._countdown === 0) {
-      clearInterval(this._countdownTimer);
-      clearInterval(this._roomTimer);
-      this._countdownTimer = this._roomTimer = undefined;
-      this._isCountdown = false;
-      this.showBlowing();
-    }
-  }
-
-  private _blowTick(): void {
-    this._secondsLeft -= 1;
-    this._refresh();
-    if (this._secondsLeft === 3) this._canStop = true;
-    if (this._secondsLeft === 0) void this._stop();
-  }
-
-  private _poll(): void {
-    if (this._currentStatus === 'stopped') {
-      clearInterval(this._pollTimer);
-      this._pollTimer = undefined;
-      return;
-    }
-    if (this._polling || !this._recorder) return;
-    this._polling = true;
-    this._recorder.current().then(
-      (current) => {
-        this._polling = false;
-        if (this._disposed || this._stopping) return;
-        this._current = current;
-        this._currentStatus = current.status;
-        this._refresh();
-      },
-      () => {
-        this._polling = false;
-      },
-    );
-  }
-
-  private _listen(): void {
-    if (this._roomPolling || !this._recorder || !this._isCountdown) return;
-    this._roomPolling = true;
-    this._recorder.current().then(
-      (current) => {
-        this._roomPolling = false;
-        if (this._disposed || !this._isCountdown) return;
-        this._roomDbfs = current.roomDbfs;
-        this._refresh();
-      },
-      () => {
-        this._roomPolling = false;
-      },
-    );
-  }
-
-  // A recording left by an interrupted blow would block the recorder for every later one.
-  private async _removeLeftover(path: string): Promise<void> {
-    const { files } = this.host;
-    const candidates = [path, `${path}.wav`, TestingModel._recording?.path];
-    for (const candidate of new Set(candidates)) {
-      if (candidate && (await files.exists(candidate))) await files.delete(candidate);
-    }
-  }
-
-  /** No dead end: say what went wrong, then return to where the test started. */
-  private _giveUp(message: BlowFailure): void {
-    if (this._givenUp || this._disposed) return;
-    this._givenUp = true;
-    this._cancelTimers();
-    this._release();
-    this.message = message;
-    this._refresh();
-    this._leaveTimer = setTimeout(() => {
-      if (!this._disposed) this.host.leave();
-    }, kMessageMillis);
-  }
-
-  /** Gives the microphone back when a blow is abandoned. */
-  private _release(): void {
-    if (!this._recorder) return;
-    this._recorder.release?.().catch((error: unknown) => console.log(String(error)));
-    this._recorder = undefined;
-  }
-
-  private _cancelTimers(): void {
-    clearInterval(this._countdownTimer);
-    clearInterval(this._blowTimer);
-    clearInterval(this._pollTimer);
-    clearInterval(this._roomTimer);
-    this._countdownTimer = this._blowTimer = this._pollTimer = this._roomTimer = undefined;
-  }
-
-  private _refresh(): void {
-    if (!this._disposed) this.host.refresh();
-  }
-}
 
 export interface BlowScreenProps {
   localFileSystem: Files;
@@ -317,11 +28,11 @@ export function BlowScreen({ localFileSystem }: BlowScreenProps) {
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(
     () =>
-      new BlowScreenState({
+      new BlowSession({
         files: localFileSystem,
         recorder: platform().recorder,
         refresh,
-        replace: (id) => navigator.replace(id),
+        analyze: () => navigator.replace(kRoute.analyze),
         leave: () => navigator.close(),
       }),
   );
@@ -336,56 +47,61 @@ export function BlowScreen({ localFileSystem }: BlowScreenProps) {
   const seconds = blowing ? state._secondsLeft : state._countdown;
 
   return (
-    <IonPage className="blow-screen">
-      <IonContent style={{ '--background': kTestScreenBackground } as CSSProperties}>
-        <div className={`blow-screen__body ${blowing ? 'is-blowing' : 'is-countdown'}`}>
-          {blowing && (
-            <div className="blow-screen__prompt">
-              <h1 className="blow-screen__title">{capitalize(s.blow)}</h1>
-              <img
-                className="blow-screen__picture"
-                src={`${import.meta.env.BASE_URL}images/blow.png`}
-                width={200}
-                alt={capitalize(s.blow)}
-              />
-              <LevelMeter
-                label={capitalize(s.blow)}
-                level={state._currentStatus === 'recording' ? (state._current?.level ?? 0) : 0}
-              />
-            </div>
-          )}
-          <p className="blow-screen__hint" role="status">
-            {state.roomTooLoud
-              ? localText(kNoisyTexts)
-              : blowing && state.blowTooLoud
-                ? localText(kTooLoudTexts)
-                : ''}
-          </p>
-          <div className="blow-screen__timer" aria-live="polite" aria-atomic="true">
-            <p className="blow-screen__timer-label">{capitalize(timerLabel)}</p>
-            <p className="blow-screen__seconds">{s.x_seconds(seconds)}</p>
-          </div>
-          {blowing && <div className="blow-screen__space" />}
-          {blowing && state._canStop && (
-            <button type="button" className="blow-screen__stop" onClick={() => void state._stop()}>
-              <IonIcon icon={stopIcon} aria-hidden="true" />
-              <span>{capitalize(s.stop)}</span>
-            </button>
-          )}
-        </div>
-        {state.message && (
-          <div
-            className="blow-screen__snack-bar"
-            role="alert"
-            lang={state.message === 'permission' ? 'en' : undefined}
-          >
-            {state.message === 'permission'
-              ? kPermissionRefusedText
-              : localText(kRecorderFailedTexts)}
+    <ScreenShell
+      className="blow-screen"
+      content={{ style: { '--background': kTestScreenBackground } as CSSProperties }}
+    >
+      <div className={`blow-screen__body ${blowing ? 'is-blowing' : 'is-countdown'}`}>
+        {blowing && (
+          <div className="blow-screen__prompt">
+            <h1 className="blow-screen__title">{capitalize(s.blow)}</h1>
+            <img
+              className="blow-screen__picture"
+              src={asset('images/blow.png')}
+              width={200}
+              alt={capitalize(s.blow)}
+            />
+            <LevelMeter
+              label={capitalize(s.blow)}
+              level={state._currentStatus === 'recording' ? (state._current?.level ?? 0) : 0}
+            />
           </div>
         )}
-      </IonContent>
-    </IonPage>
+        <p className="blow-screen__hint" role="status">
+          {state.roomTooLoud
+            ? localText(kNoisyTexts)
+            : blowing && state.blowTooLoud
+              ? localText(kTooLoudTexts)
+              : ''}
+        </p>
+        <div className="blow-screen__timer" aria-live="polite" aria-atomic="true">
+          <p className="blow-screen__timer-label">{capitalize(timerLabel)}</p>
+          <p className="blow-screen__seconds">{s.x_seconds(seconds)}</p>
+        </div>
+        {blowing && <div className="blow-screen__space" />}
+        {blowing && state._canStop && (
+          <button
+            type="button"
+            className="app-pill blow-screen__stop"
+            onClick={() => void state._stop()}
+          >
+            <IonIcon icon={stopIcon} aria-hidden="true" />
+            <span>{capitalize(s.stop)}</span>
+          </button>
+        )}
+      </div>
+      {state.message && (
+        <div
+          className="blow-screen__snack-bar"
+          role="alert"
+          lang={state.message === 'permission' ? 'en' : undefined}
+        >
+          {state.message === 'permission'
+            ? kPermissionRefusedText
+            : localText(kRecorderFailedTexts)}
+        </div>
+      )}
+    </ScreenShell>
   );
 }
-BlowScreen.id = 'blow_screen';
+BlowScreen.id = kRoute.blow;

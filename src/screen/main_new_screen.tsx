@@ -1,15 +1,14 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { capitalize } from '../extension/string_extension';
 import { useS } from '../generated/l10n';
 import { useNavigator } from '../navigation/context';
-import { asset } from '../widget/a11y_labels';
+import { asset } from '../widget/asset';
 import { useOwnSearch } from '../navigation/page_location';
 import { useGettingStarted } from '../widget/single_user_home_widget';
-import { AccountHistoryScreen } from './account_history_screen';
-import { AccountScreen } from './account_screen';
+import { kRoute } from '../navigation/route_ids';
+import { ScreenShell } from '../widget/screen_shell';
 import './main_new_screen.css';
 
-const routes = { account: AccountScreen.id, history: AccountHistoryScreen.id };
+const routes = { account: kRoute.account, history: kRoute.accountHistory };
 
 function SingleUserHomeWidget() {
   const s = useS();
@@ -24,7 +23,7 @@ function SingleUserHomeWidget() {
       <div className="main-new-panel__logo">
         <img src={asset('images/logo400.png')} width={180} alt="Spirella" />
       </div>
-      <button type="button" className="main-new-panel__start" onClick={onGettingStarted}>
+      <button type="button" className="app-pill main-new-panel__start" onClick={onGettingStarted}>
         {capitalize(s.gettingStarted)}
       </button>
     </div>
@@ -34,11 +33,12 @@ function SingleUserHomeWidget() {
 /** The first screen of a person without a profile. */
 export function MainNewScreen() {
   return (
-    <IonPage className="main-new-screen">
-      <IonContent className="main-new-screen__content" fullscreen>
-        <SingleUserHomeWidget />
-      </IonContent>
-    </IonPage>
+    <ScreenShell
+      className="main-new-screen"
+      content={{ className: 'main-new-screen__content', fullscreen: true }}
+    >
+      <SingleUserHomeWidget />
+    </ScreenShell>
   );
 }
-MainNewScreen.id = 'main_new_screen';
+MainNewScreen.id = kRoute.mainNew;

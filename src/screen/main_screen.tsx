@@ -1,13 +1,11 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useNavigator } from '../navigation/context';
 import { useOwnSearch } from '../navigation/page_location';
 import { useGettingStarted } from '../widget/single_user_home_widget';
-import { AccountHistoryScreen } from './account_history_screen';
-import { AccountScreen } from './account_screen';
-import { ScreenTitle } from '../widget/screen_title';
+import { kRoute } from '../navigation/route_ids';
+import { ScreenShell } from '../widget/screen_shell';
 import './main_screen.css';
 
-const routes = { account: AccountScreen.id, history: AccountHistoryScreen.id };
+const routes = { account: kRoute.account, history: kRoute.accountHistory };
 
 // The label stays Thai in every language.
 function SingleUserHomeWidget() {
@@ -15,7 +13,12 @@ function SingleUserHomeWidget() {
   const onGettingStarted = useGettingStarted(navigator, useOwnSearch(), routes);
   return (
     <div className="main-panel">
-      <button type="button" className="main-panel__start" lang="th" onClick={onGettingStarted}>
+      <button
+        type="button"
+        className="app-pill main-panel__start"
+        lang="th"
+        onClick={onGettingStarted}
+      >
         เริ่มต้นใช้งาน
       </button>
     </div>
@@ -25,16 +28,13 @@ function SingleUserHomeWidget() {
 /** A second home screen, in the route map only. */
 export function MainScreen() {
   return (
-    <IonPage className="main-screen">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <ScreenTitle text="Spirella" />
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="main-screen__content">
-        <SingleUserHomeWidget />
-      </IonContent>
-    </IonPage>
+    <ScreenShell
+      title="Spirella"
+      className="main-screen"
+      content={{ className: 'main-screen__content' }}
+    >
+      <SingleUserHomeWidget />
+    </ScreenShell>
   );
 }
-MainScreen.id = 'main_screen';
+MainScreen.id = kRoute.main;

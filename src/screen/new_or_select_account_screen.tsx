@@ -1,7 +1,7 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { asset } from '../widget/a11y_labels';
+import { asset } from '../widget/asset';
 import { SizedRaisedButton } from '../widget/sized_raised_button';
-import { ScreenTitle } from '../widget/screen_title';
+import { kRoute } from '../navigation/route_ids';
+import { ScreenShell } from '../widget/screen_shell';
 import './new_or_select_account_screen.css';
 
 // Neither button leads anywhere yet.
@@ -9,27 +9,25 @@ const doNothing = () => {};
 
 export function NewOrSelectAccountScreen() {
   return (
-    <IonPage className="new-or-select-account-screen">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <ScreenTitle text="บันทึกผลการทดสอบ" lang="th" />
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="new-or-select-account-screen__content">
-        <div className="new-or-select-account-screen__column" lang="th">
-          <SizedRaisedButton
-            imgSrc={asset('images/new_account.png')}
-            text="เพิ่มผู้ใช้งานใหม่"
-            onPressed={doNothing}
-          />
-          <SizedRaisedButton
-            imgSrc={asset('images/find_account.png')}
-            text="เลือกผู้ใช้งาน"
-            onPressed={doNothing}
-          />
-        </div>
-      </IonContent>
-    </IonPage>
+    <ScreenShell
+      className="new-or-select-account-screen"
+      title="บันทึกผลการทดสอบ"
+      titleLang="th"
+      content={{ className: 'new-or-select-account-screen__content' }}
+    >
+      <div className="new-or-select-account-screen__column" lang="th">
+        <SizedRaisedButton
+          imgSrc={asset('images/new_account.png')}
+          text="เพิ่มผู้ใช้งานใหม่"
+          onPressed={doNothing}
+        />
+        <SizedRaisedButton
+          imgSrc={asset('images/find_account.png')}
+          text="เลือกผู้ใช้งาน"
+          onPressed={doNothing}
+        />
+      </div>
+    </ScreenShell>
   );
 }
-NewOrSelectAccountScreen.id = 'new_or_select_account_screen';
+NewOrSelectAccountScreen.id = kRoute.newOrSelectAccount;

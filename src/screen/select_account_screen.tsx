@@ -1,12 +1,11 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { kGreen } from '../constant';
 import { useS } from '../generated/l10n';
 import { useNavigator } from '../navigation/context';
-import { asset } from '../widget/a11y_labels';
-import { BackButton } from '../widget/back_button';
+import { asset } from '../widget/asset';
 import { GenderIcon } from '../widget/gender_icon';
 import { SelectAccountButton } from '../widget/select_account_button';
-import { AccountHistoryScreen } from './account_history_screen';
-import { ScreenTitle } from '../widget/screen_title';
+import { kRoute } from '../navigation/route_ids';
+import { ScreenShell } from '../widget/screen_shell';
 import './select_account_screen.css';
 
 interface DemoAccount {
@@ -16,7 +15,7 @@ interface DemoAccount {
   picture: string;
 }
 
-export const demoAccounts: readonly DemoAccount[] = [
+const demoAccounts: readonly DemoAccount[] = [
   { name: 'นูรี', age: 36, gender: 1, picture: asset('images/nurix.jpg') },
   { name: 'น้องโทฟา', age: 35, gender: 2, picture: asset('images/anonymous.png') },
   { name: 'พ่อ', age: 65, gender: 1, picture: asset('images/anonymous.png') },
@@ -27,38 +26,35 @@ export function SelectAccountScreen() {
   const s = useS();
   const navigator = useNavigator();
   return (
-    <IonPage className="select-account-screen">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="select-account-screen__toolbar">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <ScreenTitle text="เลือกผู้ใช้งาน" lang="th" />
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="select-account-screen__content" fullscreen>
-        <div lang="th">
-          {demoAccounts.map((account) => (
-            <SelectAccountButton
-              key={account.name}
-              name={account.name}
-              age={account.age}
-              assetImage={account.picture}
-              genderIcon={
-                <GenderIcon
-                  gender={account.gender}
-                  size={14}
-                  color="#2e7d32"
-                  label={account.gender === 1 ? s.male : s.female}
-                />
-              }
-              onPressed={() => void navigator.open(AccountHistoryScreen.id)}
-            />
-          ))}
-          <div style={{ height: 36 }} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <ScreenShell
+      className="select-account-screen"
+      toolbarClassName="select-account-screen__toolbar"
+      back
+      title="เลือกผู้ใช้งาน"
+      titleLang="th"
+      content={{ className: 'select-account-screen__content', fullscreen: true }}
+    >
+      <div lang="th">
+        {demoAccounts.map((account) => (
+          <SelectAccountButton
+            key={account.name}
+            name={account.name}
+            age={account.age}
+            assetImage={account.picture}
+            genderIcon={
+              <GenderIcon
+                gender={account.gender}
+                size={14}
+                color={kGreen[800]}
+                label={account.gender === 1 ? s.male : s.female}
+              />
+            }
+            onPressed={() => void navigator.open(kRoute.accountHistory)}
+          />
+        ))}
+        <div style={{ height: 36 }} />
+      </div>
+    </ScreenShell>
   );
 }
-SelectAccountScreen.id = 'select_account_screen';
+SelectAccountScreen.id = kRoute.selectAccount;

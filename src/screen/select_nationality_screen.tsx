@@ -1,28 +1,17 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonToolbar,
-  useIonViewWillLeave,
-} from '@ionic/react';
+import { IonIcon, useIonViewWillLeave } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { useS } from '../generated/l10n';
 import { NationalityModel } from '../model/nationality_model';
 import { useNavigator, useRouteArgs } from '../navigation/context';
-import { BackButton } from '../widget/back_button';
 import { useOwnSearch } from '../navigation/page_location';
-import { ScreenTitle } from '../widget/screen_title';
+import { kRoute } from '../navigation/route_ids';
+import { ScreenShell } from '../widget/screen_shell';
 import './select_nationality_screen.css';
 
 /** Where the list starts: the selected code's position, or the top when it has none. */
-export function initialIndex(
-  codes: readonly string[],
-  selected: string | null | undefined,
-): number {
+function initialIndex(codes: readonly string[], selected: string | null | undefined): number {
   const index = selected == null ? -1 : codes.indexOf(selected);
   return index < 0 ? 0 : index;
 }
@@ -79,56 +68,51 @@ export function SelectNationalityScreen() {
 
   const title = capitalize(s.nationality);
   return (
-    <IonPage className="select-nationality-screen">
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <ScreenTitle text={title} />
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        <div className="select-nationality__scroller" ref={scroller}>
-          <ul className="select-nationality__list" aria-label={title}>
-            {codes.map((code, index) => {
-              const isSelected = code === selected;
-              const name = NationalityModel.getNationality({ code })?.displayName ?? code;
-              return (
-                <li key={code} data-index={index} className="select-nationality__item">
-                  <button
-                    type="button"
-                    className="select-nationality__button"
-                    aria-pressed={isSelected}
-                    onClick={() => onTap(index, code)}
+    <ScreenShell
+      className="select-nationality-screen"
+      back
+      title={title}
+      content={{ scrollY: false }}
+    >
+      <div className="select-nationality__scroller" ref={scroller}>
+        <ul className="select-nationality__list" aria-label={title}>
+          {codes.map((code, index) => {
+            const isSelected = code === selected;
+            const name = NationalityModel.getNationality({ code })?.displayName ?? code;
+            return (
+              <li key={code} data-index={index} className="select-nationality__item">
+                <button
+                  type="button"
+                  className="select-nationality__button"
+                  aria-pressed={isSelected}
+                  onClick={() => onTap(index, code)}
+                >
+                  {isSelected ? (
+                    <IonIcon
+                      className="select-nationality__mark select-nationality__mark--on"
+                      icon={checkmarkCircle}
+                      aria-hidden="true"
+                    />
+                  ) : (
+                    <span className="select-nationality__mark--off" aria-hidden="true" />
+                  )}
+                  <span
+                    className={
+                      isSelected
+                        ? 'select-nationality__name select-nationality__name--on'
+                        : 'select-nationality__name'
+                    }
+                    lang={code === 'Thailand' ? 'th' : 'en'}
                   >
-                    {isSelected ? (
-                      <IonIcon
-                        className="select-nationality__mark select-nationality__mark--on"
-                        icon={checkmarkCircle}
-                        aria-hidden="true"
-                      />
-                    ) : (
-                      <span className="select-nationality__mark--off" aria-hidden="true" />
-                    )}
-                    <span
-                      className={
-                        isSelected
-                          ? 'select-nationality__name select-nationality__name--on'
-                          : 'select-nationality__name'
-                      }
-                      lang={code === 'Thailand' ? 'th' : 'en'}
-                    >
-                      {name}
-                    </span>
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
-        </div>
-      </IonContent>
-    </IonPage>
+                    {name}
+                  </span>
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      </div>
+    </ScreenShell>
   );
 }
-SelectNationalityScreen.id = 'select_nationality_screen';
+SelectNationalityScreen.id = kRoute.selectNationality;

@@ -1,12 +1,12 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useId, type CSSProperties } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { useS, type S } from '../generated/l10n';
-import { AdsModel } from '../model/ads_model';
+import { AdsBanners } from '../widget/ads_widget';
 import { useNavigator } from '../navigation/context';
 import { SuggestionListTile } from '../widget/suggestion_list_tile';
-import { BlowScreen } from './blow_screen';
-import { greenGradient } from './test_result_screen';
+import { verdictLook } from '../widget/verdict';
+import { kRoute } from '../navigation/route_ids';
+import { ScreenShell } from '../widget/screen_shell';
 import './suggestion_screen.css';
 
 interface Tip {
@@ -16,7 +16,7 @@ interface Tip {
 }
 
 /** The six tips, in the order they are shown. */
-export function suggestionTips(s: S): Tip[] {
+function suggestionTips(s: S): Tip[] {
   return [
     { number: 1, title: s.suggestion1_title, message: s.suggestion1_detail },
     { number: 2, title: s.suggestion2_title, message: s.suggestion2_detail },
@@ -38,36 +38,38 @@ export function SuggestionScreen() {
   const titleId = useId();
 
   return (
-    <IonPage className="suggestion-screen">
-      <IonContent style={{ '--background': greenGradient } as CSSProperties}>
-        <div className="suggestion-screen__body">
-          {/* Focusable, so that the tips can be scrolled from a keyboard too. */}
-          <section className="suggestion-screen__panel" aria-labelledby={titleId} tabIndex={0}>
-            <h1 id={titleId} className="suggestion-screen__title">
-              {capitalize(s.suggestions)}
-            </h1>
-            <hr className="suggestion-screen__rule" />
-            <div className="suggestion-screen__list">
-              <div className="suggestion-screen__gap" />
-              {AdsModel.getAdsBanner({ adsSize: 1, padding: adPadding })}
-              {tips.slice(0, 4).map(tile)}
-              {AdsModel.getAdsBanner({ adsSize: 1, padding: adPadding })}
-              {tips.slice(4).map(tile)}
-              {AdsModel.getAdsBanner({ adsSize: 2, padding: adPadding })}
-            </div>
-          </section>
-        </div>
-      </IonContent>
-      <IonFooter className="suggestion-screen__footer">
+    <ScreenShell
+      className="suggestion-screen"
+      content={{ style: { '--background': verdictLook(1).gradient } as CSSProperties }}
+      footerClassName="suggestion-screen__footer"
+      footer={
         <button
           type="button"
-          className="suggestion-screen__start"
-          onClick={() => navigator.replace(BlowScreen.id)}
+          className="app-pill suggestion-screen__start"
+          onClick={() => navigator.replace(kRoute.blow)}
         >
           {capitalize(s.startTheTest)}
         </button>
-      </IonFooter>
-    </IonPage>
+      }
+    >
+      <div className="suggestion-screen__body">
+        {/* Focusable, so that the tips can be scrolled from a keyboard too. */}
+        <section className="suggestion-screen__panel" aria-labelledby={titleId} tabIndex={0}>
+          <h1 id={titleId} className="suggestion-screen__title">
+            {capitalize(s.suggestions)}
+          </h1>
+          <hr className="suggestion-screen__rule" />
+          <div className="suggestion-screen__list">
+            <div className="suggestion-screen__gap" />
+            {AdsBanners.getAdsBanner({ adsSize: 1, padding: adPadding })}
+            {tips.slice(0, 4).map(tile)}
+            {AdsBanners.getAdsBanner({ adsSize: 1, padding: adPadding })}
+            {tips.slice(4).map(tile)}
+            {AdsBanners.getAdsBanner({ adsSize: 2, padding: adPadding })}
+          </div>
+        </section>
+      </div>
+    </ScreenShell>
   );
 }
-SuggestionScreen.id = 'suggestion_screen';
+SuggestionScreen.id = kRoute.suggestion;

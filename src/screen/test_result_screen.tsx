@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { thumbsDown, thumbsUp } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { capitalize } from '../extension/string_extension';
@@ -13,49 +13,24 @@ import {
   kPersonalBestLabelTexts,
   kZoneNameTexts,
 } from '../generated/measurement_texts';
-import { AdsModel } from '../model/ads_model';
+import { AdsBanners } from '../widget/ads_widget';
 import { measurableFlow } from '../model/blow_check';
 import { scheduleRemindersOnSave } from '../model/reminder_permission';
 import { TestingModel } from '../model/testing_model';
 import { useNavigator } from '../navigation/context';
 import { PersonalBestZone, useZoneOfNewResult } from '../widget/personal_best_zone';
 import { useReminderQuestion } from '../widget/reminder_question';
-import { faceDescription } from '../widget/test_result_list_tile';
+import { asset } from '../widget/asset';
+import { faceDescription, verdictLook } from '../widget/verdict';
+import { kRoute } from '../navigation/route_ids';
+import { ScreenShell } from '../widget/screen_shell';
 import './test_result_screen.css';
 
-/** Top to bottom, the lower colour from 30 % of the height on. */
-const verticalGradient = (top: string, bottom: string) =>
-  `linear-gradient(to bottom, ${top} 0%, ${bottom} 30%)`;
-
-export const greenGradient = verticalGradient('#9CCC65', '#4CAF50');
-export const yellowGradient = verticalGradient('#9CCC65', '#F57F17');
-export const redGradient = verticalGradient('#FFC107', '#B71C1C');
-
-interface Verdict {
-  face: string;
-  gradient: string;
-  fontColor: string;
-}
-
-const verdicts: Record<number, Verdict> = {
-  1: { face: 'images/face_green.png', gradient: greenGradient, fontColor: '#388E3C' },
-  2: { face: 'images/face_yellow.png', gradient: yellowGradient, fontColor: '#F9A825' },
-  3: { face: 'images/face_red.png', gradient: redGradient, fontColor: '#EF5350' },
-};
-
-const verdictOf = (level: number | undefined): Verdict =>
-  verdicts[level ?? 2] ?? (verdicts[2] as Verdict);
-
-export const getFaceIcon = (level: number | undefined): string => verdictOf(level).face;
-export const getBackgroundGradient = (level: number | undefined): string =>
-  verdictOf(level).gradient;
-export const getResultFontColor = (level: number | undefined): string => verdictOf(level).fontColor;
-
-export function _getCountDeclineText(s: S, { count }: { count: number }): string {
+function _getCountDeclineText(s: S, { count }: { count: number }): string {
   return count === 0 ? `😊 ${s.resultNoDeclined}` : `🔻 ${s.resultDeclined(count)}`;
 }
 
-export const kPeakFlowLabel = 'Peak flow';
+const kPeakFlowLabel = 'Peak flow';
 
 interface Outcome {
   peakFlow: number;
@@ -123,29 +98,26 @@ export function TestResultScreen() {
     });
   };
 
-  if (!measurableFlow(peakFlow)) {
-    // Blows that pass the check cannot add up to this; if they ever do, no verdict is given.
-    return (
-      <IonPage className="test-result-screen">
-        <IonContent style={{ '--background': getBackgroundGradient(undefined) } as CSSProperties}>
-          <div className="test-result-screen__body">
-            <h1 id={titleId} className="test-result-screen__title">
-              {capitalize(s.testResults)}
-            </h1>
-            <section className="test-result-screen__panel" aria-labelledby={titleId}>
-              <p className="test-result-screen__text test-result-screen__no-verdict">
-                {localText(kNoVerdictTexts)}
-              </p>
-            </section>
-          </div>
-          <div className="test-result-screen__announcement" aria-live="polite" aria-atomic="true">
-            {announcement}
-          </div>
-        </IonContent>
-        <IonFooter className="test-result-screen__footer">
+  // Blows that pass the check cannot add up to this; if they ever do, no verdict is given.
+  const verdict = measurableFlow(peakFlow);
+  return (
+    <ScreenShell
+      className="test-result-screen"
+      content={{
+        style: {
+          '--background': verdictLook(verdict ? level : undefined).gradient,
+        } as CSSProperties,
+      }}
+      footerClassName="test-result-screen__footer"
+      footer={
+        verdict ? (
+          <button type="button" className="app-pill test-result-screen__save" onClick={onSave}>
+            {s.saveTestResult}
+          </button>
+        ) : (
           <button
             type="button"
-            className="test-result-screen__save"
+            className="app-pill test-result-screen__save"
             onClick={() => {
               TestingModel.reset();
               navigator.close();
@@ -153,30 +125,23 @@ export function TestResultScreen() {
           >
             {localText(kEndTestTexts)}
           </button>
-        </IonFooter>
-      </IonPage>
-    );
-  }
-
-  return (
-    <IonPage className="test-result-screen">
-      <IonContent style={{ '--background': getBackgroundGradient(level) } as CSSProperties}>
+        )
+      }
+    >
+      {verdict ? (
         <div className="test-result-screen__body">
           <h1 id={titleId} className="test-result-screen__title">
             {capitalize(s.testResults)}
           </h1>
           <div className="test-result-screen__face">
-            <img
-              src={`${import.meta.env.BASE_URL}${getFaceIcon(level)}`}
-              alt={faceDescription(s, level)}
-            />
+            <img src={asset(verdictLook(level).face)} alt={faceDescription(s, level)} />
           </div>
           {/* Focusable, so that a long verdict can be scrolled from a keyboard too. */}
           <section className="test-result-screen__panel" aria-labelledby={titleId} tabIndex={0}>
             <p className="test-result-screen__value">
               <span
                 className="test-result-screen__peak-flow"
-                style={{ color: getResultFontColor(level) }}
+                style={{ color: verdictLook(level).fontColor }}
               >
                 {peakFlow}
               </span>
@@ -214,7 +179,7 @@ export function TestResultScreen() {
               </p>
               {level === 3 && <p className="test-result-screen__text">{s.shouldConsultDoctor}</p>}
               <p className="test-result-screen__text">{`💡 ${s.shouldTestRepeatedly}`}</p>
-              {AdsModel.getAdsBanner({
+              {AdsBanners.getAdsBanner({
                 adsSize: 1,
                 padding: { left: 16, top: 20, right: 16, bottom: 0 },
               })}
@@ -222,16 +187,22 @@ export function TestResultScreen() {
             </div>
           </section>
         </div>
-        <div className="test-result-screen__announcement" aria-live="polite" aria-atomic="true">
-          {announcement}
+      ) : (
+        <div className="test-result-screen__body">
+          <h1 id={titleId} className="test-result-screen__title">
+            {capitalize(s.testResults)}
+          </h1>
+          <section className="test-result-screen__panel" aria-labelledby={titleId}>
+            <p className="test-result-screen__text test-result-screen__no-verdict">
+              {localText(kNoVerdictTexts)}
+            </p>
+          </section>
         </div>
-      </IonContent>
-      <IonFooter className="test-result-screen__footer">
-        <button type="button" className="test-result-screen__save" onClick={onSave}>
-          {s.saveTestResult}
-        </button>
-      </IonFooter>
-    </IonPage>
+      )}
+      <div className="test-result-screen__announcement" aria-live="polite" aria-atomic="true">
+        {announcement}
+      </div>
+    </ScreenShell>
   );
 }
-TestResultScreen.id = 'test_result_screen';
+TestResultScreen.id = kRoute.testResult;

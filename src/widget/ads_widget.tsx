@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import type { AdsConsent } from '../model/ads_consent';
+import { AdsModel } from '../model/ads_model';
 import { platform, type BannerEvent, type BannerRect, type BannerSize } from '../platform';
 import './ads_widget.css';
 
@@ -263,3 +264,18 @@ function sameRect(a: BannerRect | null, b: BannerRect | null | undefined): boole
   if (a === null || b === null || b === undefined) return a === b;
   return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 }
+
+/** A banner of the app's ads set-up: its identifiers and the consent gathered at start-up. */
+export const AdsBanners = {
+  getAdsBanner({ adsSize, padding }: { adsSize: number; padding?: Insets }): ReactElement {
+    return (
+      <AdsWidget
+        idType={AdsModel._idType}
+        adsSize={adsSize}
+        padding={padding}
+        getAdUnitId={AdsModel.getBannerAdUnitId}
+        getConsent={() => AdsModel._consent}
+      />
+    );
+  },
+};

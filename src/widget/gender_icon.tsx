@@ -1,8 +1,8 @@
 import './gender_icon.css';
 
 /** Code points of the "Gender" icon font. */
-export const kMaleCodePoint = 0xe800;
-export const kFemaleCodePoint = 0xe801;
+const kMaleCodePoint = 0xe800;
+const kFemaleCodePoint = 0xe801;
 
 export interface GenderIconProps {
   /** 1 male; anything else shows the female symbol. */

@@ -4,7 +4,7 @@ import './level_meter.css';
 /** The floor of the meter: quieter input shows as an empty bar. */
 const kFloorDb = -60;
 /** The bar's share below clipping; the rest is the clipping zone, filled only by a clipped block. */
-export const kRangePercent = 94;
+const kRangePercent = 94;
 /** A block whose peak reaches this is clipped in the 16-bit file. */
 const kClipLevel = kClipSample / 32767;
 

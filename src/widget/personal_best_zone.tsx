@@ -12,7 +12,7 @@ import {
 import { resultHistory } from '../model/result_history';
 import './personal_best_zone.css';
 
-export function zoneText(s: S, zone: Zone): string {
+function zoneText(s: S, zone: Zone): string {
   if (zone === 'green') return s.zoneGreen;
   if (zone === 'yellow') return s.zoneYellow;
   return s.zoneRed;

@@ -1,17 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import type uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
+import { kFontFamily, kGreen } from '../constant';
 import { monthNames } from '../generated/date_format';
 import { languageTag } from '../generated/locale';
-import { downsampledIndices } from '../model/chart_series';
+import { downsampledIndices, type ChartPoint } from '../model/chart_series';
 import './progress_chart.css';
-
-export interface ChartPoint {
-  datetime: number;
-  peakFlow: number;
-  /** The predicted value of that test, when known. */
-  standard: number | undefined;
-}
 
 export interface ProgressChartProps {
   /** Oldest first. */
@@ -26,7 +20,7 @@ export interface ProgressChartProps {
   height?: number;
 }
 
-const kPeakFlowColour = '#2e7d32';
+const kPeakFlowColour = kGreen[800];
 const kBestColour = '#1565c0';
 const kBandColour = 'rgba(129, 199, 132, 0.32)';
 const kBandEdgeColour = 'rgba(76, 175, 80, 0.45)';
@@ -38,7 +32,7 @@ function textScale(): number {
 }
 
 /** One kept point every this many pixels: a long history reads as a line, not a solid band. */
-export const kPixelsPerPoint = 3;
+const kPixelsPerPoint = 3;
 
 /**
  * The chart's columns: x in seconds, band high, band low, best, peak flow. With more points than
@@ -112,7 +106,7 @@ function options(
   const label = dateLabels(localeName);
   const axis = {
     // 0.75 rem: a canvas takes no rem, so the size is worked out from the root.
-    font: `${Math.round(12 * scale)}px Kanit, sans-serif`,
+    font: `${Math.round(12 * scale)}px ${kFontFamily}, sans-serif`,
     stroke: '#455a64',
     grid: { stroke: 'rgba(0, 0, 0, 0.07)', width: 1 },
     ticks: { stroke: 'rgba(0, 0, 0, 0.15)', width: 1, size: 4 },

@@ -3,7 +3,7 @@ import { analyticsOutline } from 'ionicons/icons';
 import { capitalize } from '../extension/string_extension';
 import { useS } from '../generated/l10n';
 import { useNavigator } from '../navigation/context';
-import { ProgressScreen } from '../screen/progress_screen';
+import { kRoute } from '../navigation/route_ids';
 import './progress_chart_button.css';
 
 /** Opens the progress chart with every result, the reports and the backup. */
@@ -14,7 +14,7 @@ export function ProgressChartButton() {
     <button
       type="button"
       className="progress-chart-button"
-      onClick={() => void navigator.open(ProgressScreen.id)}
+      onClick={() => void navigator.open(kRoute.progress)}
     >
       <IonIcon icon={analyticsOutline} aria-hidden="true" />
       <span>{capitalize(s.progress)}</span>

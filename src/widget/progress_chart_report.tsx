@@ -7,14 +7,14 @@ import { percentOfStandard, standardOf } from '../model/csv_export';
 import type { Result, User } from '../model/database_helpers';
 import { zoneReading } from '../model/personal_best';
 import { nationalityName, reportDateTime, reportTimeZone, shortName } from '../model/report_format';
-import { asset } from './a11y_labels';
-import { ProgressChart, ProgressChartLegend, type ChartPoint } from './progress_chart';
-import { faceForLevel } from './result_row';
-import { faceDescription } from './test_result_list_tile';
+import { asset } from './asset';
+import type { ChartPoint } from '../model/chart_series';
+import { ProgressChart, ProgressChartLegend } from './progress_chart';
+import { faceDescription, faceForLevel } from './verdict';
 import './progress_chart_report.css';
 
 /** Rows that fit one A4 page under the profile and the chart; the exports hold every result. */
-export const kReportRows = 22;
+const kReportRows = 22;
 
 // 180 mm of an A4 page between 15 mm margins, in CSS pixels.
 const kPrintChartWidth = 680;

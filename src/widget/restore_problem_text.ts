@@ -1,4 +1,4 @@
-import type { S } from '../generated/l10n';
+import type { S } from '../generated/catalogue';
 import { recoveryText } from '../generated/recovery_texts';
 import type { RestoreProblem } from '../model/restore_outcome';
 

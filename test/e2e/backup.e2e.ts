@@ -3,14 +3,7 @@ import type { Page } from '@playwright/test';
 import { databaseBytes, versionOneSql } from '../support/backup_fixtures';
 import { enableTestHooks, expect, test } from './fixtures';
 import { seedResults, stored } from './results_seed';
-
-interface Hooks {
-  db: {
-    exportDatabase(): Promise<Uint8Array>;
-    insertResult(result: unknown): Promise<number>;
-  };
-  Result: new () => object;
-}
+import type { TestHooks } from './hooks';
 
 async function openProgress(page: Page): Promise<void> {
   await page.goto('/');
@@ -33,7 +26,7 @@ async function restore(
 /** The schema version in the file's header (user_version, bytes 60-63). */
 async function storedVersion(page: Page): Promise<number> {
   return page.evaluate(async () => {
-    const h = (window as unknown as { __spirella: Hooks }).__spirella;
+    const h = window.__spirella as TestHooks;
     const bytes = await h.db.exportDatabase();
     return new DataView(bytes.buffer, bytes.byteOffset).getUint32(60);
   });
@@ -58,17 +51,9 @@ test('a backup made, the data changed, the backup restored: the data is back', a
 
   // Changed since the backup: a new result and another name.
   await page.evaluate(async () => {
-    const h = (
-      window as unknown as {
-        __spirella: Hooks & {
-          db: {
-            updateUser(u: unknown): Promise<number>;
-            queryUserById(id: number): Promise<{ name?: string }>;
-          };
-        };
-      }
-    ).__spirella;
+    const h = window.__spirella as TestHooks;
     const user = await h.db.queryUserById(1);
+    if (!user) throw new Error('no profile to change');
     await h.db.updateUser(Object.assign(user, { name: 'Changed' }));
     await h.db.insertResult(
       Object.assign(new h.Result(), {
@@ -117,16 +102,7 @@ test('a version 1 database file is restored and migrated to version 6', async ({
   expect(await stored(page)).toEqual({ name: 'Old Phone', flows: [470, 455] });
   expect(await storedVersion(page)).toBe(6);
   const nationalities = await page.evaluate(async () => {
-    const h = (
-      window as unknown as {
-        __spirella: {
-          db: {
-            queryResultPage(l: number, o: number): Promise<Record<string, unknown>[]>;
-            queryUserById(id: number): Promise<{ nationality?: string } | null>;
-          };
-        };
-      }
-    ).__spirella;
+    const h = window.__spirella as TestHooks;
     const rows = await h.db.queryResultPage(10, 0);
     const user = await h.db.queryUserById(1);
     return { results: rows.map((r) => r.nationality), user: user?.nationality ?? null };

@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
 import { enableTestHooks, expect, test } from './fixtures';
-
-interface Hooks {
-  db: DatabaseHelper;
-  User: typeof User;
-  Result: typeof Result;
-}
+import type { TestHooks } from './hooks';
 
 const inAnotherTab = 'Spirella is already open in another tab or window.';
 
@@ -19,7 +13,7 @@ async function firstScreen(page: Page): Promise<string> {
 /** Stores a profile with the given row id (or a new one when id is undefined). */
 async function seedUser(page: Page, id: number | undefined): Promise<number> {
   return page.evaluate(async (id) => {
-    const h = (window as unknown as { __spirella: Hooks }).__spirella;
+    const h = window.__spirella as TestHooks;
     const user = Object.assign(new h.User(), { name: 'Ann', age: 40, height: 165, gender: 2 });
     user.nationality = 'Thailand';
     if (id !== undefined) user.id = id;
@@ -29,7 +23,7 @@ async function seedUser(page: Page, id: number | undefined): Promise<number> {
 
 async function storedUser(page: Page, id: number) {
   return page.evaluate(async (id) => {
-    const h = (window as unknown as { __spirella: Hooks }).__spirella;
+    const h = window.__spirella as TestHooks;
     const user = await h.db.queryUserById(id);
     return user ? { ...user } : null;
   }, id);
@@ -72,7 +66,7 @@ test('profile and results survive a reload', async ({ page }) => {
   await firstScreen(page);
   await seedUser(page, undefined);
   await page.evaluate(async () => {
-    const h = (window as unknown as { __spirella: Hooks }).__spirella;
+    const h = window.__spirella as TestHooks;
     const result = Object.assign(new h.Result(), {
       datetime: 1_700_000_000_000,
       userId: 1,
@@ -90,7 +84,7 @@ test('profile and results survive a reload', async ({ page }) => {
   await page.reload();
   await expect(page).toHaveURL(/account_history_screen/);
   const rows = await page.evaluate(async () => {
-    const h = (window as unknown as { __spirella: Hooks }).__spirella;
+    const h = window.__spirella as TestHooks;
     return h.db.queryAllResult();
   });
   expect(rows).toEqual([
@@ -141,7 +135,7 @@ test('meter readings and the install identifier go through the worker', async ({
   await firstScreen(page);
   await seedUser(page, undefined);
   const seen = await page.evaluate(async () => {
-    const h = (window as unknown as { __spirella: Hooks }).__spirella;
+    const h = window.__spirella as TestHooks;
     const reading = (datetime: number, peakFlow: number) =>
       Object.assign(new h.Result(), {
         datetime,

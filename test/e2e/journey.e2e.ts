@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { capitalize } from '../../src/extension/string_extension';
-import { a11yLabel } from '../../src/widget/a11y_labels';
-import { profileProblemText } from '../../src/widget/profile_problem_text';
+import { a11yLabel } from '../../src/generated/a11y_texts';
+import { profileProblemText } from '../../src/generated/profile_texts';
 import { enableTestHooks, expect, test } from './fixtures';
 import { micSound, micTest } from './microphone';
 import {
@@ -14,9 +14,9 @@ import {
   shown,
   storedResults,
   takeTest,
-  type Hooks,
   type Language,
 } from './steps';
+import type { TestHooks } from './hooks';
 
 // The whole first use, as a person goes through it: home, profile with a picture, history, a
 // test of three blows, its verdict saved, leaving and coming back.
@@ -27,7 +27,7 @@ const portrait = readFileSync(
 
 async function storedProfile(page: Page) {
   return page.evaluate(async () => {
-    const { db } = (window as unknown as { __spirella: Hooks }).__spirella;
+    const { db } = window.__spirella as TestHooks;
     return JSON.parse(JSON.stringify(await db.queryUserById(1))) as Record<string, unknown> | null;
   });
 }
@@ -180,8 +180,7 @@ for (const { locale, lang, dir, gettingStarted } of journeys) {
         const [stored] = await storedResults(page);
         expect(stored).toMatchObject({ peakFlow, level: meets ? 1 : 2, nationality: 'Japan' });
         const date = await page.evaluate(
-          ({ millis, lang }) =>
-            (window as unknown as { __spirella: Hooks }).__spirella.formatDateTime(millis, lang),
+          ({ millis, lang }) => (window.__spirella as TestHooks).formatDateTime(millis, lang),
           { millis: stored?.datetime as number, lang },
         );
         const expectRow = async () => {
@@ -225,7 +224,7 @@ test.describe('a stored profile', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/main_new_screen\?/);
     await page.evaluate(async () => {
-      const { db, User } = (window as unknown as { __spirella: Hooks }).__spirella;
+      const { db, User } = window.__spirella as TestHooks;
       await db.insertUser(
         Object.assign(new User(), {
           name: 'Somchai',

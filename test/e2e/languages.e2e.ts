@@ -1,4 +1,5 @@
 import { enableTestHooks, expect, test } from './fixtures';
+import type { TestHooks } from './hooks';
 
 // The first screen follows the browser's language; Arabic turns the whole page right to left.
 const cases = [
@@ -29,9 +30,7 @@ test('writes history dates in all twelve languages with the browser’s own date
   await page.goto('/');
   await expect(page).toHaveURL(/\/main_new_screen/);
   const dates = await page.evaluate(() => {
-    const hooks = (
-      window as unknown as { __spirella: { formatDateTime(ms: number, l: string): string } }
-    ).__spirella;
+    const hooks = window.__spirella as TestHooks;
     const millis = new Date(2021, 2, 5, 9, 7, 3).getTime();
     return ['en', 'es', 'pt', 'it', 'th', 'ar', 'zh', 'sv', 'ja', 'ru', 'ga', 'fr'].map((l) =>
       hooks.formatDateTime(millis, l),
@@ -55,14 +54,14 @@ test('writes history dates in all twelve languages with the browser’s own date
 
 test('follows a change of the device language while running', async ({ page }) => {
   await page.addInitScript(() => {
-    const w = window as unknown as { testLanguages: string[] };
+    const w = window;
     w.testLanguages = ['en-US'];
     Object.defineProperty(navigator, 'languages', { get: () => w.testLanguages });
   });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Getting started' })).toBeVisible();
   await page.evaluate(() => {
-    (window as unknown as { testLanguages: string[] }).testLanguages = ['ar-EG'];
+    window.testLanguages = ['ar-EG'];
     window.dispatchEvent(new Event('languagechange'));
   });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

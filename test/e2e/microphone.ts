@@ -16,13 +16,13 @@ import { test as base } from './fixtures';
 //   test('…', async ({ micPage, micConsoleLines, setMicSound }) => { … });
 
 /** A stretch of the fake microphone's sound: silence at amplitude 0, white noise above. */
-export interface MicSegment {
+interface MicSegment {
   seconds: number;
   /** Peak of the noise, 0..1 of full scale. */
   amplitude: number;
 }
 
-export const kMicSampleRate = 48000;
+const kMicSampleRate = 48000;
 
 /** Eight seconds of a quiet room with one blow 0.4 s in, as a person blows once told to. */
 const inQuietRoom = (peakDbfs: number): BlowSound => ({
@@ -64,7 +64,7 @@ function micFileBytes(sound: MicSound): Uint8Array {
 }
 
 /** 16-bit mono WAV at 48 kHz; the noise is seeded, so every run hears the same sound. */
-export function micWav(segments: MicSegment[], seed = 1): Uint8Array {
+function micWav(segments: MicSegment[], seed = 1): Uint8Array {
   let state = seed >>> 0;
   const random = () => {
     // mulberry32

@@ -5,7 +5,8 @@ import { extname, join, normalize } from 'node:path';
 import type { Page } from '@playwright/test';
 import { enableTestHooks, expect, test } from './fixtures';
 import { micSound, micTest } from './microphone';
-import { messages, shown, startAsStoredPerson, storedResults, takeTest, type Hooks } from './steps';
+import { messages, shown, startAsStoredPerson, storedResults, takeTest } from './steps';
+import { hooksReady, type TestHooks } from './hooks';
 
 // The installable app: after one visit it starts and takes a whole test with the network off,
 // under a content security policy that nothing in the app trips over; an update waits for the
@@ -93,13 +94,9 @@ test.describe('content security policy', () => {
     expect(meta).not.toContain('google');
 
     // Start-up opened the database in its worker (SQLite WASM) and drew the first screen.
-    await page.waitForFunction(
-      () => 'db' in ((window as { __spirella?: object }).__spirella ?? {}),
-    );
+    await hooksReady(page);
     expect(
-      await page.evaluate(() =>
-        (window as unknown as { __spirella: Hooks }).__spirella.db.queryUserById(1),
-      ),
+      await page.evaluate(() => (window.__spirella as TestHooks).db.queryUserById(1)),
     ).toBeNull();
     await expect(page.locator('img').first()).toBeVisible();
     expect(cspViolations(consoleLines)).toEqual([]);

@@ -3,7 +3,7 @@
 import { Resvg } from '@resvg/resvg-js';
 import type { Page } from '@playwright/test';
 import { enableTestHooks, expect, test } from './fixtures';
-import type { Hooks } from './steps';
+import type { TestHooks } from './hooks';
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 
@@ -49,11 +49,7 @@ test('a large PNG is stored as a JPEG of 1024 px on its long side', async ({ pag
   await expect(page).toHaveURL(/\/account_history_screen/);
 
   const picture = await page.evaluate(async () => {
-    const { db, files } = (
-      window as unknown as {
-        __spirella: Hooks;
-      }
-    ).__spirella;
+    const { db, files } = window.__spirella as TestHooks;
     const path = (await db.queryUserById(1))?.picture ?? '';
     const bytes = await files.readBytes(path);
     const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
@@ -77,7 +73,7 @@ test('a "JPEG" that does not decode is refused and nothing is stored', async ({ 
   await shown(page).getByRole('button', { name: 'Save' }).click();
   await expect(page).toHaveURL(/\/account_history_screen/);
   const stored = await page.evaluate(async () => {
-    const { db } = (window as unknown as { __spirella: Hooks }).__spirella;
+    const { db } = window.__spirella as TestHooks;
     return (await db.queryUserById(1))?.picture ?? null;
   });
   expect(stored).toBeNull();

@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
 import { readWavInfo } from '../../src/model/wav';
-import type { AudioRecorder, Files, Recording } from '../../src/platform/types';
+import type { Recording } from '../../src/platform/types';
 import { enableTestHooks, expect } from './fixtures';
 import { micSound, micTest as test } from './microphone';
-
-interface Hooks {
-  recorder: AudioRecorder;
-  files: Files;
-}
+import type { TestHooks } from './hooks';
 
 interface Take {
   initialized: Recording;
@@ -19,16 +15,14 @@ interface Take {
 async function openApp(page: Page): Promise<void> {
   await enableTestHooks(page);
   await page.goto('/');
-  await page.waitForFunction(
-    () => 'recorder' in ((window as { __spirella?: object }).__spirella ?? {}),
-  );
+  await page.waitForFunction(() => window.__spirella?.recorder !== undefined);
 }
 
 /** Records for the given time through the app's own recorder into its documents directory. */
 function record(page: Page, name: string, millis: number): Promise<Take> {
   return page.evaluate(
     async ({ name, millis }) => {
-      const { recorder, files } = (window as unknown as { __spirella: Hooks }).__spirella;
+      const { recorder, files } = window.__spirella as TestHooks;
       const path = files.join(await files.documentsDirectory(), name);
       if (!(await recorder.hasPermissions())) throw new Error('microphone permission refused');
       const initialized = await recorder.initialize(path, 32000);
@@ -86,7 +80,7 @@ test.describe('the recorder in Chromium', () => {
     await openApp(micPage);
     const first = await record(micPage, 'again', 300);
     const refused = await micPage.evaluate(async (path) => {
-      const { recorder } = (window as unknown as { __spirella: Hooks }).__spirella;
+      const { recorder } = window.__spirella as TestHooks;
       return recorder.initialize(path, 32000).then(
         () => 'prepared',
         (error: Error) => error.message,
@@ -95,7 +89,7 @@ test.describe('the recorder in Chromium', () => {
     expect(refused).toBe('A file already exists at /documents/again.wav');
 
     await micPage.evaluate(async (path) => {
-      await (window as unknown as { __spirella: Hooks }).__spirella.files.delete(path);
+      await (window.__spirella as TestHooks).files.delete(path);
     }, first.final.path);
     const second = await record(micPage, 'again', 300);
     expect(second.final.status).toBe('stopped');

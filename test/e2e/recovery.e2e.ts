@@ -12,15 +12,7 @@ import {
 } from '../support/backup_fixtures';
 import { enableTestHooks, expect, test } from './fixtures';
 import { seedResults, stored } from './results_seed';
-
-interface Hooks {
-  db: {
-    _importDatabase(bytes: Uint8Array, stopAfter?: string): Promise<unknown>;
-    queryResultCount(): Promise<number>;
-    exportDatabase(): Promise<Uint8Array>;
-  };
-  DatabaseHelper: { _killWorker(): void };
-}
+import type { TestHooks } from './hooks';
 
 const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 
@@ -28,7 +20,7 @@ const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 async function restoreStoppingAfter(page: Page, bytes: Uint8Array, step?: SwapStep) {
   return page.evaluate(
     async ({ file, step }) => {
-      const h = (window as unknown as { __spirella: Hooks }).__spirella;
+      const h = window.__spirella as TestHooks;
       const data = Uint8Array.from(atob(file), (c) => c.charCodeAt(0));
       return h.db._importDatabase(data, step).then(
         (outcome) => JSON.stringify(outcome),
@@ -163,38 +155,32 @@ test('a database worker that dies is replaced, and the app goes on without a rel
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Ann' })).toBeVisible();
   await page.evaluate(() => {
-    (window as unknown as { stillHere: boolean }).stillHere = true;
-    (window as unknown as { __spirella: Hooks }).__spirella.DatabaseHelper._killWorker();
+    window.stillHere = true;
+    (window.__spirella as TestHooks).DatabaseHelper._killWorker();
   });
 
   await openProgress(page, false);
   await expect(page.locator('.progress__count')).toHaveText('Results: 3 of 3');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.evaluate(() =>
-    (window as unknown as { __spirella: Hooks }).__spirella.DatabaseHelper._killWorker(),
-  );
+  await page.evaluate(() => (window.__spirella as TestHooks).DatabaseHelper._killWorker());
   await page.getByRole('button', { name: 'Edit profile' }).click();
   await page.getByLabel('Name').fill('Ann B');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByRole('heading', { name: 'Ann B' })).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere)).toBe(
-    true,
-  );
+  expect(await page.evaluate(() => window.stillHere)).toBe(true);
 });
 
 /** Writes `data` at `at` into the database file's own bytes in the pool, with its worker gone. */
 async function writeIntoDatabaseFile(page: Page, at: number, data: number[]): Promise<void> {
   await page.evaluate(
     async ({ at, data }) => {
-      (window as unknown as { __spirella: Hooks }).__spirella.DatabaseHelper._killWorker();
+      (window.__spirella as TestHooks).DatabaseHelper._killWorker();
       await new Promise((resolve) => setTimeout(resolve, 200));
       const root = await navigator.storage.getDirectory();
       const opaque = await (
         await root.getDirectoryHandle('.spirella')
       ).getDirectoryHandle('.opaque');
-      for await (const handle of (
-        opaque as unknown as { values(): AsyncIterable<FileSystemHandle> }
-      ).values()) {
+      for await (const handle of opaque.values()) {
         if (handle.kind !== 'file') continue;
         const file = await (handle as FileSystemFileHandle).getFile();
         const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
@@ -273,21 +259,9 @@ test('a recording left by an interrupted analysis is removed at the next start',
   await page.goto('/');
   await expect(page).toHaveURL(/\/main_new_screen/);
   const path = '/documents/spirella_blow.wav';
-  const exists = () =>
-    page.evaluate(
-      (p) =>
-        (
-          window as unknown as { __spirella: { files: { exists(p: string): Promise<boolean> } } }
-        ).__spirella.files.exists(p),
-      path,
-    );
+  const exists = () => page.evaluate((p) => (window.__spirella as TestHooks).files.exists(p), path);
   await page.evaluate(
-    (p) =>
-      (
-        window as unknown as {
-          __spirella: { files: { writeBytes(p: string, b: Uint8Array): Promise<void> } };
-        }
-      ).__spirella.files.writeBytes(p, new Uint8Array(44)),
+    (p) => (window.__spirella as TestHooks).files.writeBytes(p, new Uint8Array(44)),
     path,
   );
   expect(await exists()).toBe(true);

@@ -1,19 +1,13 @@
 import type { Page } from '@playwright/test';
-import type { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
 import { enableTestHooks, expect, test } from './fixtures';
-
-interface Hooks {
-  db: DatabaseHelper;
-  User: typeof User;
-  Result: typeof Result;
-}
+import type { TestHooks } from './hooks';
 
 const storageKey = 'spirella.pendingReminders';
 
 // Records what the page shows and asks, instead of real desktop notifications.
 async function watchNotifications(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { __shown: string[]; __asked: number };
+    const w = window;
     w.__shown = [];
     w.__asked = 0;
     const Real = window.Notification;
@@ -42,7 +36,7 @@ async function seed(page: Page, results: number): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/main_new_screen|account_history_screen/);
   await page.evaluate(async (count) => {
-    const h = (window as unknown as { __spirella: Hooks }).__spirella;
+    const h = window.__spirella as TestHooks;
     const user = Object.assign(new h.User(), { name: 'Ann', age: 40, height: 165, gender: 2 });
     user.nationality = 'Thailand';
     await h.db.insertUser(user);
@@ -87,7 +81,7 @@ test('the history screen keeps one daily reminder pending and asks for no permis
   await page.reload();
   await expect(page).toHaveURL(/account_history_screen/);
   await expect.poll(() => pendingIds(page)).toEqual([0]);
-  expect(await page.evaluate(() => (window as unknown as { __asked: number }).__asked)).toBe(0);
+  expect(await page.evaluate(() => window.__asked)).toBe(0);
 });
 
 test('a reminder that falls due while the app is open is shown once', async ({ page, context }) => {
@@ -109,7 +103,7 @@ test('a reminder that falls due while the app is open is shown once', async ({ p
   }, storageKey);
   await page.reload(); // the reloaded page finds it in storage
   await expect(page).toHaveURL(/account_history_screen/);
-  const shown = () => page.evaluate(() => (window as unknown as { __shown: string[] }).__shown);
+  const shown = () => page.evaluate(() => window.__shown);
   await expect.poll(shown, { timeout: 10_000 }).toEqual(['3 hours ago ⏰']);
   await page.waitForTimeout(1500);
   expect(await shown()).toEqual(['3 hours ago ⏰']);

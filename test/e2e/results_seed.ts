@@ -1,19 +1,8 @@
 // Stores a profile and many results through the app's own database helper (test hooks).
 import type { Page } from '@playwright/test';
-import type { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
 import { databaseBytes, manyResultsSql } from '../support/backup_fixtures';
 import { expect } from './fixtures';
-
-interface Hooks {
-  db: DatabaseHelper;
-  User: typeof User;
-  Result: typeof Result;
-}
-
-/** Waits until the app exposed its hooks: after a reload the old URL is there before the app. */
-export async function hooksReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => 'db' in ((window as { __spirella?: object }).__spirella ?? {}));
-}
+import { hooksReady, type TestHooks } from './hooks';
 
 /**
  * Opens the app and gives it profile 1 with `count` results, the newest now. The file is built
@@ -25,7 +14,7 @@ export async function seedResults(page: Page, count: number, name = 'Ann'): Prom
   await hooksReady(page);
   const bytes = await databaseBytes(manyResultsSql(count, name, Date.now()));
   const outcome = await page.evaluate(async (base64) => {
-    const h = (window as unknown as { __spirella: Hooks }).__spirella;
+    const h = window.__spirella as TestHooks;
     const file = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
     return h.db.importDatabase(file);
   }, Buffer.from(bytes).toString('base64'));
@@ -36,7 +25,7 @@ export async function seedResults(page: Page, count: number, name = 'Ann'): Prom
 export async function stored(page: Page): Promise<{ name: string | undefined; flows: number[] }> {
   await hooksReady(page);
   return page.evaluate(async () => {
-    const h = (window as unknown as { __spirella: Hooks }).__spirella;
+    const h = window.__spirella as TestHooks;
     const user = await h.db.queryUserById(1);
     const rows = await h.db.queryResultPage(100_000, 0);
     return { name: user?.name, flows: rows.map((row) => Number(row.peak_flow)) };

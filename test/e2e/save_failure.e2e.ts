@@ -2,7 +2,8 @@
 // and stores it when asked again. Nothing is reported as saved that was not stored.
 import { expect } from './fixtures';
 import { micSound, micTest as test } from './microphone';
-import { messages, startAsStoredPerson, storedResults, takeTest, type Hooks } from './steps';
+import { messages, startAsStoredPerson, storedResults, takeTest } from './steps';
+import type { TestHooks } from './hooks';
 
 test.use({ micSound: micSound.strongBlow });
 
@@ -18,7 +19,7 @@ test('a failed save is said on the history screen and "Save again" stores it', a
 
   // The next insert fails, as a full disk or a dead database would make it.
   await page.evaluate(() => {
-    const { db } = (window as unknown as { __spirella: Hooks }).__spirella;
+    const { db } = window.__spirella as TestHooks;
     const insert = db.insertResult.bind(db);
     db.insertResult = async () => {
       db.insertResult = insert;

@@ -9,20 +9,12 @@ import {
   kReminderNotNow,
   kReminderQuestion,
 } from '../../src/generated/reminder_texts';
-import type { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
-import type { Files } from '../../src/platform/types';
+import type { Result, User } from '../../src/model/database_helpers';
 import { enableTestHooks, expect, visibleRoute } from './fixtures';
+import { hooksReady, type TestHooks } from './hooks';
 
 // Steps that several browser tests take the same way: a stored person, the three blows of a
 // test, and reads of what the app stored.
-
-export interface Hooks {
-  db: DatabaseHelper;
-  User: typeof User;
-  Result: typeof Result;
-  files: Files;
-  formatDateTime(millis: number, localeName: string): string;
-}
 
 /** The texts the screens show, by language. */
 export const messages = { en, th, ar } satisfies Record<string, MessageDescription>;
@@ -40,7 +32,7 @@ export const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidde
  */
 export async function notificationsNotAskedYet(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { __notificationAsks: number };
+    const w = window;
     w.__notificationAsks = 0;
     let state: NotificationPermission = 'default';
     Object.defineProperty(Notification, 'permission', { get: () => state });
@@ -52,8 +44,7 @@ export async function notificationsNotAskedYet(page: Page): Promise<void> {
   });
 }
 
-export const notificationAsks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __notificationAsks: number }).__notificationAsks);
+export const notificationAsks = (page: Page) => page.evaluate(() => window.__notificationAsks);
 
 /**
  * The one-line explanation the first save shows before the browser's notification question:
@@ -84,10 +75,10 @@ export async function startAsStoredPerson(
 ): Promise<void> {
   await enableTestHooks(page);
   await page.goto('/');
-  await page.waitForFunction(() => 'db' in ((window as { __spirella?: object }).__spirella ?? {}));
+  await hooksReady(page);
   await page.evaluate(
     async ({ user, results }) => {
-      const h = (window as unknown as { __spirella: Hooks }).__spirella;
+      const h = window.__spirella as TestHooks;
       const id = await h.db.insertUser(Object.assign(new h.User(), user));
       for (const stored of results) {
         const result = Object.assign(new h.Result(), {
@@ -111,7 +102,7 @@ export async function startAsStoredPerson(
 
 export function recordingExists(page: Page): Promise<boolean> {
   return page.evaluate(
-    (path) => (window as unknown as { __spirella: Hooks }).__spirella.files.exists(path),
+    (path) => (window.__spirella as TestHooks).files.exists(path),
     kRecordingPath,
   );
 }
@@ -119,7 +110,7 @@ export function recordingExists(page: Page): Promise<boolean> {
 /** The stored results, newest first, as records. */
 export async function storedResults(page: Page) {
   return page.evaluate(async () => {
-    const h = (window as unknown as { __spirella: Hooks }).__spirella;
+    const h = window.__spirella as TestHooks;
     const rows = await h.db.queryAllResult();
     return rows.map((row) => ({ ...h.Result.fromMap(row) }));
   });
@@ -134,7 +125,7 @@ async function runUntil(page: Page, since: number, millis: number): Promise<void
   if (left > 0) await page.clock.runFor(left);
 }
 
-export type TestPhase = 'suggestion' | 'countdown' | 'recording' | 'analyze' | 'rest';
+type TestPhase = 'suggestion' | 'countdown' | 'recording' | 'analyze' | 'rest';
 
 export interface TestRun {
   /** Whether the microphone hears a blow (the level meter rises). */

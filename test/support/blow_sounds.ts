@@ -2,7 +2,7 @@
 // (roughly 150 Hz to 5 kHz) with a fast rise and a slow decay, over a room's own noise.
 import { encodeWav } from '../../src/model/wav';
 
-export interface Blow {
+interface Blow {
   /** When it starts, seconds from the beginning. */
   at: number;
   /** How long it lasts; it falls by 30 dB over that time, then stops. */

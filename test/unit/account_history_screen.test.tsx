@@ -6,7 +6,8 @@ import { TestingModel } from '../../src/model/testing_model';
 import { platform } from '../../src/platform';
 import type { FakePlatform } from '../../src/platform/fake';
 import { useMemoryDatabase } from './support/memory_database';
-import { pause, storeProfile, storeResult, until } from './support/profile_fixtures';
+import { storeProfile, storeResult } from './support/records';
+import { pause, until } from './support/until';
 import { renderScreen, standIn } from './support/render_screen';
 
 const fake = () => platform() as FakePlatform;

@@ -5,9 +5,9 @@ import type { FakePlatform } from '../../src/platform/fake';
 import { createFakePictures, type FakePictures } from '../../src/platform/fake/photos';
 import type { PickedImage } from '../../src/platform';
 import { useMemoryDatabase } from './support/memory_database';
-import { until } from './support/profile_fixtures';
+import { until } from './support/until';
 import { renderScreen } from './support/render_screen';
-import { notAnImageText, pictureNotOpenedText } from '../../src/widget/profile_problem_text';
+import { notAnImageText, pictureNotOpenedText } from '../../src/generated/profile_texts';
 
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
 const svg = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>');
@@ -181,6 +181,22 @@ describe('AccountScreen, a new profile', () => {
     fireEvent.click(button);
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(insert).toHaveBeenCalledTimes(1);
+    expect(await db().queryUserById(2)).toBeNull();
+  });
+
+  it('does nothing for a press that reaches its save button after the screen closed', async () => {
+    const view = await openProfile();
+    await fillAll();
+    const button = screen.getByRole('button', { name: 'Save' });
+    const insert = vi.spyOn(db(), 'insertUser');
+    const update = vi.spyOn(db(), 'updateUser');
+    await save();
+    expect(view.stack()).toEqual(['main_new_screen']);
+    const writes = insert.mock.calls.length + update.mock.calls.length;
+    fireEvent.click(button);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(insert.mock.calls.length + update.mock.calls.length).toBe(writes);
+    expect(view.stack()).toEqual(['main_new_screen']);
     expect(await db().queryUserById(2)).toBeNull();
   });
 

@@ -2,6 +2,7 @@ import type { MockInstance } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { gatherAdsConsent, kNoAdsConsent } from '../../src/model/ads_consent';
 import { AdsModel } from '../../src/model/ads_model';
+import { AdsBanners } from '../../src/widget/ads_widget';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import { PrivacyChoicesButton } from '../../src/widget/privacy_choices_button';
 
@@ -110,7 +111,7 @@ describe('start-up and banners', () => {
     fake.ads.tracking = 'notDetermined';
     fake.ads.trackingAnswer = 'denied';
     AdsModel.initialize({ idType: 2 });
-    render(AdsModel.getAdsBanner({ adsSize: 1 }));
+    render(AdsBanners.getAdsBanner({ adsSize: 1 }));
     expect(fake.ads.banners).toEqual([]);
     expect(screen.getByTestId('ads-widget')).toBeInTheDocument(); // its box waits, reserved
     await act(async () => {});
@@ -134,7 +135,7 @@ describe('start-up and banners', () => {
     fake.ads.consent = { ...required };
     fake.ads.afterForm = { status: 'obtained' };
     AdsModel.initialize({ idType: 2 });
-    const { container } = render(AdsModel.getAdsBanner({ adsSize: 2 }));
+    const { container } = render(AdsBanners.getAdsBanner({ adsSize: 2 }));
     await act(async () => {});
     expect(fake.ads.calls).not.toContain('banner');
     expect(container).toBeEmptyDOMElement();
@@ -152,7 +153,7 @@ describe('start-up and banners', () => {
     stop();
     expect(fake.ads.calls.slice(-2)).toEqual(['showPrivacyOptionsForm', 'consentInfo']);
     expect(changes).toHaveBeenCalledTimes(1);
-    const { container } = render(AdsModel.getAdsBanner({ adsSize: 1 }));
+    const { container } = render(AdsBanners.getAdsBanner({ adsSize: 1 }));
     expect(container).toBeEmptyDOMElement();
   });
 });

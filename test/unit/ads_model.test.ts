@@ -3,7 +3,7 @@ import { isValidElement } from 'react';
 import { AdsModel } from '../../src/model/ads_model';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import type { OsName } from '../../src/platform';
-import { AdsWidget, bannerFormatOf } from '../../src/widget/ads_widget';
+import { AdsBanners, AdsWidget, bannerFormatOf } from '../../src/widget/ads_widget';
 
 const release = {
   VITE_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
@@ -124,7 +124,7 @@ describe('initialize', () => {
 it('getAdsBanner makes a widget with the current id type, size and padding', () => {
   AdsModel._idType = 2;
   const padding = { left: 16, top: 20, right: 16, bottom: 0 };
-  const banner = AdsModel.getAdsBanner({ adsSize: 3, padding });
+  const banner = AdsBanners.getAdsBanner({ adsSize: 3, padding });
   expect(isValidElement(banner)).toBe(true);
   expect(banner.type).toBe(AdsWidget);
   expect(banner.props).toMatchObject({ idType: 2, adsSize: 3, padding });

@@ -2,6 +2,7 @@ import type { MockInstance } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { kNoAdsConsent, type AdsConsent } from '../../src/model/ads_consent';
 import { AdsModel } from '../../src/model/ads_model';
+import { AdsBanners } from '../../src/widget/ads_widget';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import type { BannerEvent, OsName } from '../../src/platform';
 import { AdsWidget } from '../../src/widget/ads_widget';
@@ -43,7 +44,7 @@ describe('a failed load', () => {
     const { container } = render(
       <div>
         <p>above</p>
-        {AdsModel.getAdsBanner({ adsSize: 1, padding: { left: 16, top: 20, right: 16 } })}
+        {AdsBanners.getAdsBanner({ adsSize: 1, padding: { left: 16, top: 20, right: 16 } })}
         <p>below</p>
       </div>,
     );
@@ -60,7 +61,7 @@ describe('a failed load', () => {
   });
 
   it('stays collapsed: later events change nothing', async () => {
-    render(AdsModel.getAdsBanner({ adsSize: 2 }));
+    render(AdsBanners.getAdsBanner({ adsSize: 2 }));
     const banner = fake.ads.banners[0];
     act(() => banner?.emit('failedToLoad', { errorCode: 0 }));
     act(() => banner?.emit('loaded'));
@@ -70,7 +71,7 @@ describe('a failed load', () => {
 
   it('on the web (no unit id) collapses before it is ever shown', () => {
     onOs('web');
-    const { container } = render(AdsModel.getAdsBanner({ adsSize: 1 }));
+    const { container } = render(AdsBanners.getAdsBanner({ adsSize: 1 }));
     expect(container).toBeEmptyDOMElement();
     expect(fake.ads.banners).toEqual([]);
     expect(lines()).toEqual(['Admob banner failed to load. Error code: 1']);
@@ -78,11 +79,11 @@ describe('a failed load', () => {
 
   it('a new widget tries again', async () => {
     fake.ads.failWith = 3;
-    const first = render(AdsModel.getAdsBanner({ adsSize: 1 }));
+    const first = render(AdsBanners.getAdsBanner({ adsSize: 1 }));
     await act(async () => {});
     first.unmount();
     fake.ads.failWith = null;
-    render(AdsModel.getAdsBanner({ adsSize: 1 }));
+    render(AdsBanners.getAdsBanner({ adsSize: 1 }));
     expect(box()).not.toBeNull();
     expect(fake.ads.banners).toHaveLength(2);
   });
@@ -94,7 +95,7 @@ it.each([
   ['closed', 'Admob banner closed!'],
   ['other', 'Admob other cases'],
 ] as const)('the %s event writes its line and keeps the banner', (event: BannerEvent, line) => {
-  render(AdsModel.getAdsBanner({ adsSize: 1 }));
+  render(AdsBanners.getAdsBanner({ adsSize: 1 }));
   act(() => fake.ads.banners[0]?.emit(event));
   expect(lines()).toEqual([line]);
   expect(box()).not.toBeNull();
@@ -102,7 +103,7 @@ it.each([
 
 it('id type 0 shows nothing and asks for no banner', () => {
   AdsModel._idType = 0;
-  const { container } = render(AdsModel.getAdsBanner({ adsSize: 1 }));
+  const { container } = render(AdsBanners.getAdsBanner({ adsSize: 1 }));
   expect(container).toBeEmptyDOMElement();
   expect(fake.ads.banners).toEqual([]);
 });
@@ -112,7 +113,7 @@ it.each([
   [5, 'LEADERBOARD', '728 / 90'],
   [7, 'BANNER', '320 / 50'],
 ])('size %i keeps the ratio of %s inside its padding', (adsSize, name, ratio) => {
-  render(AdsModel.getAdsBanner({ adsSize, padding: { left: 34, right: 34, bottom: 16 } }));
+  render(AdsBanners.getAdsBanner({ adsSize, padding: { left: 34, right: 34, bottom: 16 } }));
   expect(box()).toHaveStyle({ padding: '0px 34px 16px 34px' });
   const inner = box()?.firstElementChild as HTMLElement;
   expect(inner.dataset.adSize).toBe(name);
@@ -129,7 +130,7 @@ it('keeps its first configuration when the props change', () => {
 });
 
 it('gives the banner up when it leaves the screen for good', () => {
-  const { unmount } = render(AdsModel.getAdsBanner({ adsSize: 1 }));
+  const { unmount } = render(AdsBanners.getAdsBanner({ adsSize: 1 }));
   unmount();
   expect(fake.ads.banners[0]?.removed).toBe(true);
 });
@@ -157,7 +158,7 @@ describe('following the box', () => {
   });
 
   it('places the banner over the box while it is wholly on screen, else takes it away', () => {
-    render(AdsModel.getAdsBanner({ adsSize: 1 }));
+    render(AdsBanners.getAdsBanner({ adsSize: 1 }));
     const inner = box()?.firstElementChild as HTMLElement;
     let top = 500;
     inner.getBoundingClientRect = () =>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { AdsModel } from '../../src/model/ads_model';
+import { AdsBanners } from '../../src/widget/ads_widget';
 import type { BlowVerdict } from '../../src/model/blow_check';
 import { RefusedBlowError, TestingModel, UnreadableBlowError } from '../../src/model/testing_model';
 import { installFakePlatform } from '../../src/platform/fake';
@@ -13,7 +13,7 @@ beforeEach(() => {
   installFakePlatform();
   log = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
-  vi.spyOn(AdsModel, 'getAdsBanner').mockImplementation(({ adsSize, padding }) => (
+  vi.spyOn(AdsBanners, 'getAdsBanner').mockImplementation(({ adsSize, padding }) => (
     <div data-testid="ad" data-size={adsSize} data-padding={JSON.stringify(padding ?? null)} />
   ));
 });

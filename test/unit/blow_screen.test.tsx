@@ -4,11 +4,8 @@ import type { Files } from '../../src/platform';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import { createFakeFiles } from '../../src/platform/fake/files';
 import { createFakeRecorder, type FakeRecorder } from '../../src/platform/fake/recorder';
-import {
-  formatDuration,
-  kPermissionRefusedText,
-  kRecorderFailedText,
-} from '../../src/screen/blow_screen';
+import { kRecorderFailedTexts } from '../../src/generated/measurement_texts';
+import { formatDuration, kPermissionRefusedText } from '../../src/model/blow_session';
 import { levelToPercent } from '../../src/widget/level_meter';
 import { renderScreen, standIn } from './support/render_screen';
 
@@ -217,25 +214,25 @@ describe('BlowScreen, when the blow cannot be recorded', () => {
       'the permission query fails',
       () => (recorder.fail.permission = new Error('no')),
       0,
-      kRecorderFailedText,
+      kRecorderFailedTexts.en,
     ],
     [
       'the recorder cannot be prepared',
       () => (recorder.fail.initialize = new Error('busy')),
       0,
-      kRecorderFailedText,
+      kRecorderFailedTexts.en,
     ],
     [
       'the recorder cannot start',
       () => (recorder.fail.start = new Error('busy')),
       3000,
-      kRecorderFailedText,
+      kRecorderFailedTexts.en,
     ],
     [
       'the recorder cannot stop',
       () => (recorder.fail.stop = new Error('gone')),
       8000,
-      kRecorderFailedText,
+      kRecorderFailedTexts.en,
     ],
   ])(
     '%s: says so for 4 seconds, then returns to where the test started',

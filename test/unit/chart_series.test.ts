@@ -1,5 +1,6 @@
 import { downsampledIndices } from '../../src/model/chart_series';
-import { chartData, type ChartPoint } from '../../src/widget/progress_chart';
+import type { ChartPoint } from '../../src/model/chart_series';
+import { chartData } from '../../src/widget/progress_chart';
 
 function series(length: number, y: (i: number) => number): { xs: number[]; ys: number[] } {
   return {

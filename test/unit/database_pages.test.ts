@@ -1,5 +1,5 @@
 import { DatabaseHelper, Result } from '../../src/model/database_helpers';
-import { readAllResults } from '../../src/model/report_data';
+import { readAllResults } from '../../src/model/result_stream';
 import { useMemoryDatabase } from './support/memory_database';
 import { aResult } from './support/records';
 

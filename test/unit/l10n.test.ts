@@ -272,3 +272,64 @@ describe('locales', () => {
     expect(AppLocalizationDelegate.shouldReload(AppLocalizationDelegate)).toBe(false);
   });
 });
+
+// Every table of texts beside the catalogue: src/generated/*_texts.ts, one text in all twelve
+// languages each (LocalTexts), alone or in a record of them.
+const sideModules = import.meta.glob<Record<string, unknown>>('../../src/generated/*_texts.ts', {
+  eager: true,
+});
+
+function isLocalTexts(value: unknown): value is Record<string, string> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    codes.every((code) => typeof (value as Record<string, unknown>)[code] === 'string')
+  );
+}
+
+function sideTables(): [string, Record<string, string>][] {
+  const found: [string, Record<string, string>][] = [];
+  for (const [path, module] of Object.entries(sideModules)) {
+    const file = path.replace(/^.*\//, '');
+    for (const [name, value] of Object.entries(module)) {
+      if (isLocalTexts(value)) found.push([`${file} ${name}`, value]);
+      else if (typeof value === 'object' && value !== null)
+        for (const [key, inner] of Object.entries(value))
+          if (isLocalTexts(inner)) found.push([`${file} ${name}.${key}`, inner]);
+    }
+  }
+  return found;
+}
+
+// Side texts whose words are rightly the English ones, with the reason.
+const sideSameAsEnglish: Record<string, string> = {
+  'es measurement_texts.ts kFlowUnitTexts': 'L/min is the unit symbol in Spanish too',
+  'fr measurement_texts.ts kFlowUnitTexts': 'L/min is the unit symbol in French too',
+  'it measurement_texts.ts kFlowUnitTexts': 'L/min is the unit symbol in Italian too',
+  'pt measurement_texts.ts kFlowUnitTexts': 'L/min is the unit symbol in Portuguese too',
+};
+
+describe('tables beside the catalogue', () => {
+  it('are found in every *_texts module', () => {
+    expect(Object.keys(sideModules).length).toBeGreaterThan(5);
+    const files = new Set(sideTables().map(([name]) => name.split(' ')[0]));
+    for (const path of Object.keys(sideModules)) expect(files).toContain(path.replace(/^.*\//, ''));
+  });
+
+  it.each(codes.filter((code) => code !== 'en'))('%s never falls back to English', (code) => {
+    const same = sideTables()
+      .filter(
+        ([name, table]) => table[code] === table.en && !(`${code} ${name}` in sideSameAsEnglish),
+      )
+      .map(([name]) => name);
+    expect(same).toEqual([]);
+  });
+
+  it.each(codes)('%s has no empty text and no stray spaces around a text', (code) => {
+    for (const [name, table] of sideTables()) {
+      const text = table[code] as string;
+      expect(text.trim(), `${code} ${name}`).not.toBe('');
+      expect(text, `${code} ${name}`).toBe(text.trim());
+    }
+  });
+});

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useMemoryDatabase } from './support/memory_database';
-import { storeProfile, until } from './support/profile_fixtures';
+import { storeProfile } from './support/records';
+import { until } from './support/until';
 import { renderScreen, standIn } from './support/render_screen';
 
 beforeEach(async () => {

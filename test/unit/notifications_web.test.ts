@@ -182,6 +182,8 @@ describe('showing reminders as they fall due', () => {
 
   it.each([
     ['shown once', at(14, 9, 20), ['title 0', 'title 1']],
+    ['shown once at the limit, 30 minutes late', at(14, 9, 30), ['title 0', 'title 1']],
+    ['skipped when found 45 minutes late', at(14, 9, 45), []],
     ['skipped when long past', at(17, 12), []],
   ])('what fell due while the app was closed: %s on opening', async (_label, opened, shown) => {
     await closedTab().schedule(reminder(1, { at: at(14, 9) }));

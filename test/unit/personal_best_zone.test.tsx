@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { AdsModel } from '../../src/model/ads_model';
+import { AdsBanners } from '../../src/widget/ads_widget';
 import { DatabaseHelper, Result } from '../../src/model/database_helpers';
 import { TestingModel } from '../../src/model/testing_model';
 import { installFakePlatform } from '../../src/platform/fake';
@@ -43,7 +43,7 @@ function showResult(peakFlow: number, languages?: string[]) {
 beforeEach(async () => {
   installFakePlatform();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(AdsModel, 'getAdsBanner').mockReturnValue(<div data-testid="ad" />);
+  vi.spyOn(AdsBanners, 'getAdsBanner').mockReturnValue(<div data-testid="ad" />);
   await useMemoryDatabase();
 });
 

@@ -4,7 +4,7 @@ import {
   pictureNotOpenedText,
   profileNotSavedText,
   profileProblemText,
-} from '../../src/widget/profile_problem_text';
+} from '../../src/generated/profile_texts';
 
 const english = {
   name: profileProblemText('name', 'en'),

@@ -1,6 +1,7 @@
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import { createFakeShare, type FakeShare } from '../../src/platform/fake/share';
-import { shareOrDownload } from '../../src/model/report_share';
+import { shareOrDownload as saveThrough } from '../../src/model/report_share';
+import { webShare } from '../../src/platform/web/share';
 
 const bytes = new TextEncoder().encode('a,b\r\n');
 let fake: FakePlatform;
@@ -9,7 +10,8 @@ let clicked: string[];
 
 beforeEach(() => {
   fake = installFakePlatform();
-  share = createFakeShare();
+  // The fake's share sheet, with the browser's own download link.
+  share = Object.assign(createFakeShare(), { download: webShare.download });
   fake.share = share;
   clicked = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -23,6 +25,9 @@ beforeEach(() => {
 });
 
 afterEach(() => vi.restoreAllMocks());
+
+const shareOrDownload = (name: string, mimeType: string, bytes: Uint8Array) =>
+  saveThrough(fake, name, mimeType, bytes);
 
 describe('shareOrDownload', () => {
   it('hands the file to the share sheet where there is one', async () => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { AdsModel } from '../../src/model/ads_model';
+import { AdsBanners } from '../../src/widget/ads_widget';
 import { renderScreen, standIn } from './support/render_screen';
 
 beforeEach(() => {
-  vi.spyOn(AdsModel, 'getAdsBanner').mockImplementation(({ adsSize, padding }) => (
+  vi.spyOn(AdsBanners, 'getAdsBanner').mockImplementation(({ adsSize, padding }) => (
     <div data-testid="ad" data-size={adsSize} data-padding={JSON.stringify(padding ?? null)} />
   ));
 });

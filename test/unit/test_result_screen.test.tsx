@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { kGreenGradientLR } from '../../src/constant';
 import { DatabaseHelper, Result, type RowMap } from '../../src/model/database_helpers';
-import { AdsModel } from '../../src/model/ads_model';
+import { AdsBanners } from '../../src/widget/ads_widget';
 import { TestingModel } from '../../src/model/testing_model';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import { TestResultListTile } from '../../src/widget/test_result_list_tile';
@@ -19,7 +19,7 @@ let fake: FakePlatform;
 
 beforeEach(() => {
   fake = installFakePlatform();
-  vi.spyOn(AdsModel, 'getAdsBanner').mockImplementation(({ adsSize, padding }) => (
+  vi.spyOn(AdsBanners, 'getAdsBanner').mockImplementation(({ adsSize, padding }) => (
     <div data-testid="ad" data-size={adsSize} data-padding={JSON.stringify(padding ?? null)} />
   ));
 });
@@ -257,23 +257,26 @@ describe('TestResultScreen, saving', () => {
 
 describe('TestResultListTile', () => {
   it.each([
-    ['images/face_green.png', /^👍 Peak flow is in accordance/],
-    ['images/face_yellow.png', /^👎 Peak flow value is lower/],
-    ['images/face_red.png', /Should consult a doctor/],
-  ])('shows %s with its meaning as the name, the value and the subtitle', (image, name) => {
-    render(
-      <TestResultListTile
-        image={image}
-        value="412"
-        subtitle="4 March 2025 10:00"
-        gradient={kGreenGradientLR}
-      />,
-    );
-    expect(screen.getByRole('img', { name })).toHaveAttribute('src', `/${image}`);
-    expect(screen.getByText('412')).toBeInTheDocument();
-    expect(screen.getByText('4 March 2025 10:00')).toBeInTheDocument();
-    expect(screen.getByText('412').closest('.test-result-list-tile')).toHaveStyle({
-      background: kGreenGradientLR,
-    });
-  });
+    [1, 'images/face_green.png', /^👍 Peak flow is in accordance/],
+    [2, 'images/face_yellow.png', /^👎 Peak flow value is lower/],
+    [3, 'images/face_red.png', /Should consult a doctor/],
+  ])(
+    'shows level %i as %s with its meaning as the name, the value and the subtitle',
+    (level, image, name) => {
+      render(
+        <TestResultListTile
+          level={level}
+          value="412"
+          subtitle="4 March 2025 10:00"
+          gradient={kGreenGradientLR}
+        />,
+      );
+      expect(screen.getByRole('img', { name })).toHaveAttribute('src', `/${image}`);
+      expect(screen.getByText('412')).toBeInTheDocument();
+      expect(screen.getByText('4 March 2025 10:00')).toBeInTheDocument();
+      expect(screen.getByText('412').closest('.test-result-list-tile')).toHaveStyle({
+        background: kGreenGradientLR,
+      });
+    },
+  );
 });

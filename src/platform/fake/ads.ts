@@ -7,7 +7,7 @@ import type {
   TrackingStatus,
 } from '../types';
 
-export interface FakeBanner {
+interface FakeBanner {
   request: BannerRequest;
   rects: (BannerRect | null)[];
   removed: boolean;

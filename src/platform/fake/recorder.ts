@@ -30,7 +30,7 @@ export interface FakeRecorder extends AudioRecorder {
 }
 
 /** 0.1 s of silence, a valid file for the analysis to read. */
-export const kFakeWav = encodeWav(new Float32Array(3200), 32000);
+const kFakeWav = encodeWav(new Float32Array(3200), 32000);
 
 export function createFakeRecorder(files: FakeFiles, log: string[] = []): FakeRecorder {
   let hold: Promise<void> | null = null;

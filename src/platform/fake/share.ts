@@ -1,6 +1,6 @@
 import type { Delivery, OutgoingFile, Share } from '../types';
 
-export interface SharedFile {
+interface SharedFile {
   name: string;
   mimeType: string;
   bytes: Uint8Array;
@@ -36,6 +36,10 @@ export function createFakeShare(): FakeShare {
       if (!fake.canShare) return false;
       fake.shared.push({ name, mimeType, bytes });
       return true;
+    },
+    download(name, mimeType, bytes) {
+      if (!fake.canDownload) throw new Error(`${name} cannot be downloaded here`);
+      fake.downloaded.push({ name, mimeType, bytes });
     },
     async createFile(name, mimeType) {
       let text = '';

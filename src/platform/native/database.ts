@@ -15,7 +15,7 @@ import { pluginConnection } from './sqlite_plugin';
 import { importEarlierDatabase, type EarlierDatabase, type ImportMarker } from './web_view_import';
 
 /** The plugin's name of the live database ("SPIRELLA_DB.db" without the ending it adds itself). */
-export const liveDatabase = databaseName.replace(/\.db$/, '');
+const liveDatabase = databaseName.replace(/\.db$/, '');
 
 /** Beside the database once the earlier web view data was dealt with. */
 export const importedMarker = `${liveDatabase}-web-view-imported`;

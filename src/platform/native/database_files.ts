@@ -12,7 +12,7 @@ export type NativeFileSystem = Pick<
 >;
 
 /** Added by the SQLite plugin to every database name. */
-export const pluginFileSuffix = 'SQLite.db';
+const pluginFileSuffix = 'SQLite.db';
 
 const journalSuffix = '-journal';
 const partialSuffix = '-partial';
@@ -20,7 +20,7 @@ const partialSuffix = '-partial';
 const journalFiles = ['-journal', '-wal', '-shm'];
 
 /** The file of a database, or of its journal ("<name>-journal"). */
-export function databaseFileName(name: string): string {
+function databaseFileName(name: string): string {
   return name.endsWith(journalSuffix)
     ? `${name.slice(0, -journalSuffix.length)}${pluginFileSuffix}${journalSuffix}`
     : `${name}${pluginFileSuffix}`;

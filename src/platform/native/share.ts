@@ -55,4 +55,8 @@ export const nativeShare: Share = {
   async createFile(name) {
     return new CacheFile(safeFileName(name));
   },
+  download(name) {
+    // A web view drops a link download without a word: never report one as saved.
+    throw new Error(`${name} cannot be downloaded on a phone`);
+  },
 };

@@ -206,7 +206,7 @@ export class WorkerDatabase implements DatabaseBackend {
 let persistenceAsked = false;
 
 /** Asks once that the browser never evicts the stored history; reports the answer. */
-export function requestPersistentStorage(): void {
+function requestPersistentStorage(): void {
   if (persistenceAsked) return;
   persistenceAsked = true;
   const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;

@@ -33,7 +33,7 @@ export const storageKey = 'spirella.pendingReminders';
 const maxWaitMs = 60_000;
 // A reminder found this late (the app was closed, the computer asleep) is skipped, not shown:
 // a "good morning" in the evening helps nobody.
-export const lateLimitMs = 30 * 60_000;
+const lateLimitMs = 30 * 60_000;
 
 /** The next local time h:m:s strictly after now. */
 export function nextDaily(now: number, daily: NonNullable<ScheduledNotification['daily']>): number {

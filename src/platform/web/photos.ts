@@ -31,7 +31,7 @@ export class NotAPictureError extends Error {
 }
 
 /** A file input limited to images; null when the person closes the chooser without a pick. */
-export function createWebPhotos(): PhotoPicker {
+function createWebPhotos(): PhotoPicker {
   let abandon: (() => void) | null = null;
 
   return {

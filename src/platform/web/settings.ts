@@ -2,7 +2,7 @@ import type { Settings } from '../types';
 
 // localStorage, in the browser and in the phones' web views alike. Where it is blocked or full
 // the values last for this run only.
-export function createWebSettings(storage: () => Storage | null = browserStorage): Settings {
+function createWebSettings(storage: () => Storage | null = browserStorage): Settings {
   const memory = new Map<string, string>();
   return {
     get(key) {

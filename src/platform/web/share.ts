@@ -75,4 +75,7 @@ export const webShare: Share = {
   async createFile(name, mimeType) {
     return new BlobFile(safeFileName(name), mimeType);
   },
+  download(name, mimeType, bytes) {
+    download(new File([bytes as Uint8Array<ArrayBuffer>], name, { type: mimeType }));
+  },
 };

@@ -10,7 +10,7 @@ import { sqlite } from './memory_database';
 
 export type Flavour = 'android' | 'ios';
 
-export const folders: Readonly<Record<Flavour, string>> = {
+const folders: Readonly<Record<Flavour, string>> = {
   android: 'file:///data/user/0/com.spirella.app/databases',
   ios: 'file:///var/mobile/Containers/Data/Application/0F1E/Documents',
 };

@@ -1,4 +1,4 @@
-import { Result, User } from '../../../src/model/database_helpers';
+import { DatabaseHelper, Result, User } from '../../../src/model/database_helpers';
 
 /** A profile with everyday values; the fields given win. */
 export function aUser(fields: Partial<User> = {}): User {
@@ -20,4 +20,27 @@ export function aResult(fields: Partial<Result> = {}): Result {
     nationality: 'Thailand',
     ...fields,
   });
+}
+
+/** Stores profile 1 (or the given fields over a default one) and gives it back as read. */
+export async function storeProfile(fields: Partial<User> = {}): Promise<User> {
+  const user = aUser({ name: 'Nurix', age: 30, height: 170, gender: 1, nationality: 'Japan' });
+  const id = await DatabaseHelper.instance.insertUser(Object.assign(user, fields));
+  return (await DatabaseHelper.instance.queryUserById(id)) as User;
+}
+
+/** Stores a result of profile 1 as stored by storeProfile, of the given flow, level and time. */
+export async function storeResult(peakFlow: number, level: number, when: Date): Promise<void> {
+  await DatabaseHelper.instance.insertResult(
+    aResult({
+      datetime: when.getTime(),
+      age: 30,
+      height: 170,
+      gender: 1,
+      peakFlow,
+      standard: '452',
+      level,
+      nationality: 'Japan',
+    }),
+  );
 }

@@ -1,12 +1,10 @@
-import { currentLocaleName } from '../generated/current_locale';
-import { localText, type LocalTexts } from '../generated/local_text';
+import { currentLocaleName } from './current_locale';
+import { localText, type LocalTexts } from './local_text';
 import type { ProfileProblemKind } from '../model/profile_form';
 
 // The catalogue has no words for the profile form's messages; the console keeps the English,
 // the screen shows them in the interface language.
-type Texts = LocalTexts;
-
-const problemTexts: Readonly<Record<ProfileProblemKind, Texts>> = {
+export const kProfileProblemTexts: Readonly<Record<ProfileProblemKind, LocalTexts>> = {
   name: {
     en: 'Please enter name',
     es: 'Introduzca el nombre',
@@ -93,7 +91,7 @@ const problemTexts: Readonly<Record<ProfileProblemKind, Texts>> = {
   },
 };
 
-const notAnImageTexts: Texts = {
+export const kNotAnImageTexts: LocalTexts = {
   en: 'Please choose a picture (JPEG, PNG, GIF, WebP or HEIC)',
   es: 'Elija una imagen (JPEG, PNG, GIF, WebP o HEIC)',
   pt: 'Escolha uma imagem (JPEG, PNG, GIF, WebP ou HEIC)',
@@ -108,7 +106,7 @@ const notAnImageTexts: Texts = {
   fr: 'Veuillez choisir une image (JPEG, PNG, GIF, WebP ou HEIC)',
 };
 
-const notSavedTexts: Texts = {
+export const kProfileNotSavedTexts: LocalTexts = {
   en: 'The profile could not be saved. Please try again.',
   es: 'No se pudo guardar el perfil. Inténtelo de nuevo.',
   pt: 'Não foi possível salvar o perfil. Tente novamente.',
@@ -123,7 +121,7 @@ const notSavedTexts: Texts = {
   fr: "Le profil n'a pas pu être enregistré. Veuillez réessayer.",
 };
 
-const pictureNotOpenedTexts: Texts = {
+export const kPictureNotOpenedTexts: LocalTexts = {
   en: 'The picture could not be opened. Please try again.',
   es: 'No se pudo abrir la imagen. Inténtelo de nuevo.',
   pt: 'Não foi possível abrir a imagem. Tente novamente.',
@@ -143,20 +141,20 @@ export function profileProblemText(
   kind: ProfileProblemKind,
   localeName = currentLocaleName(),
 ): string {
-  return localText(problemTexts[kind], localeName);
+  return localText(kProfileProblemTexts[kind], localeName);
 }
 
 /** The on-screen message for a picked file that is not a picture. */
 export function notAnImageText(localeName = currentLocaleName()): string {
-  return localText(notAnImageTexts, localeName);
+  return localText(kNotAnImageTexts, localeName);
 }
 
 /** The on-screen message when the profile could not be stored; the console keeps the cause. */
 export function profileNotSavedText(localeName = currentLocaleName()): string {
-  return localText(notSavedTexts, localeName);
+  return localText(kProfileNotSavedTexts, localeName);
 }
 
 /** The on-screen message when the picker failed for another reason; the console keeps the cause. */
 export function pictureNotOpenedText(localeName = currentLocaleName()): string {
-  return localText(pictureNotOpenedTexts, localeName);
+  return localText(kPictureNotOpenedTexts, localeName);
 }

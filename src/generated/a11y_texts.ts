@@ -1,8 +1,8 @@
-import { currentLocaleName } from '../generated/current_locale';
-import { localText } from '../generated/local_text';
+import { currentLocaleName } from './current_locale';
+import { localText, type LocalTexts } from './local_text';
 
 // Spoken names for two icon-only controls the message catalogue has no words for.
-const labels = {
+export const kA11yLabels = {
   back: {
     en: 'Back',
     es: 'Atrás',
@@ -31,16 +31,11 @@ const labels = {
     ga: 'Roghnaigh pictiúr',
     fr: 'Choisir une photo',
   },
-} as const satisfies Record<string, Record<string, string>>;
+} as const satisfies Readonly<Record<string, LocalTexts>>;
 
-export type A11yLabel = keyof typeof labels;
+export type A11yLabel = keyof typeof kA11yLabels;
 
 /** The label in the language of the last catalogue load (English when it has none). */
 export function a11yLabel(key: A11yLabel, localeName = currentLocaleName()): string {
-  return localText(labels[key], localeName);
-}
-
-/** An asset under public/, wherever the app is served from. */
-export function asset(path: string): string {
-  return `${import.meta.env.BASE_URL}${path.replace(/^\//, '')}`;
+  return localText(kA11yLabels[key], localeName);
 }

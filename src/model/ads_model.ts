@@ -1,6 +1,4 @@
-import type { ReactElement } from 'react';
 import { platform } from '../platform';
-import { AdsWidget, type Insets } from '../widget/ads_widget';
 import {
   gatherAdsConsent,
   kNoAdsConsent,
@@ -150,17 +148,5 @@ export class AdsModel {
 
   static _getReleaseBannerAdUnitId(): string | null {
     return releaseId('banner');
-  }
-
-  static getAdsBanner({ adsSize, padding }: { adsSize: number; padding?: Insets }): ReactElement {
-    return (
-      <AdsWidget
-        idType={AdsModel._idType}
-        adsSize={adsSize}
-        padding={padding}
-        getAdUnitId={AdsModel.getBannerAdUnitId}
-        getConsent={() => AdsModel._consent}
-      />
-    );
   }
 }

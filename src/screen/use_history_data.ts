@@ -1,0 +1,52 @@
+import { useCallback, useRef, useState } from 'react';
+import { DatabaseHelper, Result, type User } from '../model/database_helpers';
+
+/** The profile and the latest results of the history screen, read again on each visit. */
+export function useHistoryData() {
+  const [user, setUser] = useState<User | null>(null);
+  const [userVersion, setUserVersion] = useState(0);
+  const [resultCount, setResultCount] = useState(0);
+  const [results, setResults] = useState<readonly Result[] | null>([]);
+
+  const loadUserData = useCallback(async () => {
+    try {
+      const stored = await DatabaseHelper.instance.queryUserById(1);
+      if (!stored) return;
+      console.log(`name: ${stored.name}`);
+      setUser(stored);
+      setUserVersion((v) => v + 1);
+    } catch (error) {
+      console.log(`profile could not be read: ${String(error)}`);
+    }
+  }, []);
+
+  // Only the latest of overlapping reads is shown.
+  const resultReads = useRef(0);
+  const loadResults = useCallback(async () => {
+    const read = ++resultReads.current;
+    try {
+      const rows = await DatabaseHelper.instance.queryAllResult();
+      if (read !== resultReads.current) return;
+      console.log(`result length: ${rows.length}`);
+      const records = rows.flatMap((row) => {
+        try {
+          return [Result.fromMap(row)];
+        } catch (error) {
+          console.log(`result row skipped: ${String(error)}`);
+          return [];
+        }
+      });
+      setResultCount(rows.length);
+      setResults(records);
+    } catch (error) {
+      if (read !== resultReads.current) return;
+      console.log(`results could not be read: ${String(error)}`);
+      setResults(null);
+    }
+  }, []);
+
+  /** The stored profile as it is now, for the profile screen to edit. */
+  const readProfile = useCallback(() => DatabaseHelper.instance.queryUserById(1), []);
+
+  return { user, userVersion, resultCount, results, loadUserData, loadResults, readProfile };
+}

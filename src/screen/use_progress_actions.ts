@@ -1,0 +1,111 @@
+import { useIonAlert } from '@ionic/react';
+import { useState } from 'react';
+import { capitalize } from '../extension/string_extension';
+import type { S } from '../generated/l10n';
+import { localText } from '../generated/local_text';
+import { kReportNotPrinted } from '../generated/report_print_texts';
+import { backUpDatabase, readPickedFile, restoreBytes } from '../model/backup_use_cases';
+import { DatabaseHelper } from '../model/database_helpers';
+import { printReport } from '../model/report_print';
+import { exportResults, type ExportFormat } from '../model/results_export';
+import { platform } from '../platform';
+import { restoreProblemText } from '../widget/restore_problem_text';
+
+export type Notice = { text: string; tone: 'info' | 'error' } | null;
+
+interface ActionsOptions {
+  s: S;
+  localeName: string;
+  /** The personal best the exports name, when it is shown. */
+  best: number | undefined;
+  /** Reads the store again after a restore; `restored` when the file was replaced. */
+  reload(restored: boolean): Promise<void>;
+}
+
+/** The progress screen's reports and backup: one at a time, each telling the status line. */
+export function useProgressActions({ s, localeName, best, reload }: ActionsOptions) {
+  const [presentAlert] = useIonAlert();
+  const [busy, setBusy] = useState(false);
+  const [notice, setNotice] = useState<Notice>(null);
+
+  const run = async (work: () => Promise<Notice>) => {
+    if (busy) return;
+    setBusy(true);
+    setNotice(null);
+    try {
+      setNotice(await work());
+    } catch (error) {
+      console.log(`export failed: ${String(error)}`);
+      setNotice({ text: s.fileNotSaved, tone: 'error' });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const saved = (outcome: 'shared' | 'downloaded'): Notice =>
+    outcome === 'downloaded' ? { text: s.fileSaved, tone: 'info' } : null;
+  const notSaved: Notice = { text: s.fileNotSaved, tone: 'error' };
+
+  const print = () =>
+    run(async () =>
+      (await printReport()) === 'failed'
+        ? { text: localText(kReportNotPrinted), tone: 'error' }
+        : null,
+    );
+
+  // The export reads and writes page by page by itself: the list on the screen is not what it
+  // writes.
+  const exportAs = (format: ExportFormat) =>
+    run(async () => {
+      const outcome = await exportResults({
+        format,
+        db: DatabaseHelper.instance,
+        services: platform(),
+        s,
+        localeName,
+        now: Date.now(),
+        best,
+      });
+      if (outcome.ok) return saved(outcome.delivery);
+      return outcome.problem === 'readFailed'
+        ? { text: s.resultsNotRead, tone: 'error' }
+        : notSaved;
+    });
+
+  const backUp = () =>
+    run(async () => {
+      const outcome = await backUpDatabase(DatabaseHelper.instance, platform(), Date.now());
+      return outcome.ok ? saved(outcome.delivery) : notSaved;
+    });
+
+  const confirmed = () =>
+    new Promise<boolean>((resolve) => {
+      void presentAlert({
+        header: capitalize(s.restore),
+        message: s.restoreQuestion,
+        buttons: [
+          { text: capitalize(s.cancel), role: 'cancel' },
+          { text: capitalize(s.restore), role: 'confirm' },
+        ],
+        onDidDismiss: (event) => resolve(event.detail.role === 'confirm'),
+      });
+    });
+
+  const restore = async (file: File) => {
+    const bytes = await readPickedFile(file);
+    if (!bytes) {
+      setNotice({ text: s.restoreFailed, tone: 'error' });
+      return;
+    }
+    if (!(await confirmed())) return;
+    await run(async () => {
+      const outcome = await restoreBytes(DatabaseHelper.instance, bytes);
+      await reload(outcome.ok);
+      return outcome.ok
+        ? { text: s.restoreDone, tone: 'info' }
+        : { text: restoreProblemText(s, outcome.problem), tone: 'error' };
+    });
+  };
+
+  return { busy, notice, print, exportAs, backUp, restore };
+}

@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { DatabaseHelper, type Result, type User } from '../model/database_helpers';
+import { resultHistory } from '../model/result_history';
+
+interface Loaded {
+  user: User | null;
+  /** Newest first. */
+  results: readonly Result[];
+  now: number;
+}
+
+/** What a long first read has found so far, or what an earlier visit read, newest first. */
+interface Early {
+  results: readonly Result[];
+  /** Every result, from an earlier read: only tests saved since may be missing. */
+  whole: boolean;
+}
+
+/** The profile and every stored result for the progress screen; `load` reads them again. */
+export function useProgressData() {
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [early, setEarly] = useState<Early | null>(() => {
+    const kept = resultHistory.peek(DatabaseHelper.instance);
+    return kept ? { results: kept, whole: true } : null;
+  });
+  const [openedAt] = useState(() => Date.now());
+  const [failed, setFailed] = useState(false);
+
+  const reads = useRef(0);
+  const load = useCallback(async () => {
+    const read = ++reads.current;
+    try {
+      const [user, results] = await Promise.all([
+        DatabaseHelper.instance.queryUserById(1),
+        resultHistory.read(DatabaseHelper.instance, (soFar) => {
+          if (read === reads.current) setEarly({ results: soFar, whole: false });
+        }),
+      ]);
+      if (read !== reads.current) return;
+      console.log(`progress results: ${results.length}`);
+      setLoaded({ user, results, now: Date.now() });
+      setFailed(false);
+    } catch (error) {
+      if (read !== reads.current) return;
+      console.log(`progress could not be read: ${String(error)}`);
+      setFailed(true);
+    }
+  }, []);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const results = useMemo(() => loaded?.results ?? early?.results ?? [], [loaded, early]);
+  return {
+    loaded,
+    results,
+    // The top of a long history shows while the rest is read; the chart, the best and the
+    // exports wait for all of it.
+    whole: loaded !== null || early?.whole === true,
+    reading: loaded === null && !failed,
+    failed,
+    now: loaded?.now ?? openedAt,
+    load,
+  };
+}

@@ -1,0 +1,43 @@
+import { Fragment } from 'react';
+import { capitalize } from '../extension/string_extension';
+import { S, useS } from '../generated/l10n';
+import type { Result } from '../model/database_helpers';
+import { AdsBanners } from './ads_widget';
+import { ResultRow } from './result_row';
+
+/** Banners between rows: after the third row the large one, after the fifth the rectangle. */
+const bannerAfterRow: Readonly<Record<number, number>> = { 2: 2, 4: 3 };
+const bannerPadding = { left: 34, top: 0, right: 34, bottom: 16 };
+
+/** The history screen's latest results, with banners between the rows; null: not read. */
+export function ResultList({ results }: { results: readonly Result[] | null }) {
+  const s = useS();
+  if (results === null) return <div className="history__results-empty" style={{ height: 36 }} />;
+  // One more row than there are results; the last one is empty.
+  const rowCount = results.length + 1;
+  return (
+    // Focusable, so that a long list can be scrolled from a keyboard too.
+    <ul className="history__results" aria-label={capitalize(s.testResults)} tabIndex={0}>
+      {Array.from({ length: rowCount }, (_, index) => {
+        const result = results[index];
+        const banner = index < rowCount - 1 ? bannerAfterRow[index] : undefined;
+        return (
+          <Fragment key={result?.id ?? `row-${index}`}>
+            {result ? (
+              <li className="history__row">
+                <ResultRow result={result} localeName={S.currentLocaleName ?? 'en'} />
+              </li>
+            ) : (
+              <li className="history__row history__row--last" aria-hidden="true" />
+            )}
+            {banner !== undefined ? (
+              <li className="history__banner" data-ads-size={banner}>
+                {AdsBanners.getAdsBanner({ adsSize: banner, padding: bannerPadding })}
+              </li>
+            ) : null}
+          </Fragment>
+        );
+      })}
+    </ul>
+  );
+}
