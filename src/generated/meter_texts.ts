@@ -1,6 +1,15 @@
 // Texts of meter readings: the form, how the two kinds are told apart, the chart's filter, where
 // the personal best comes from and how the microphone compares with the meter. Values go in by
 // {name}.
+import type { MeasurementSource } from '../model/measurement_method';
+import {
+  kMeterHighest,
+  kMeterLowest,
+  kNoteLength,
+  type MeterNoteProblem,
+  type MeterTimeProblem,
+  type MeterValueProblem,
+} from '../model/meter_reading';
 import { filledText, type LocalTexts } from './local_text';
 
 export type MeterText =
@@ -52,7 +61,8 @@ export type MeterText =
   | 'pairRow'
   | 'csvSource'
   | 'csvTimeOfDay'
-  | 'csvNote';
+  | 'csvNote'
+  | 'notFound';
 
 export const meterTexts: Readonly<Record<MeterText, LocalTexts>> = {
   addReading: {
@@ -112,18 +122,18 @@ export const meterTexts: Readonly<Record<MeterText, LocalTexts>> = {
     fr: 'Mesure (L/min)',
   },
   valueHint: {
-    en: 'A whole number from 60 to 900',
-    es: 'Un número entero de 60 a 900',
-    pt: 'Um número inteiro de 60 a 900',
-    it: 'Un numero intero da 60 a 900',
-    th: 'จำนวนเต็มตั้งแต่ 60 ถึง 900',
-    ar: 'عدد صحيح من 60 إلى 900',
-    zh: '60 至 900 的整數',
-    sv: 'Ett heltal från 60 till 900',
-    ja: '60〜900 の整数',
-    ru: 'Целое число от 60 до 900',
-    ga: 'Slánuimhir ó 60 go 900',
-    fr: 'Un nombre entier de 60 à 900',
+    en: 'A whole number from {lowest} to {highest}',
+    es: 'Un número entero de {lowest} a {highest}',
+    pt: 'Um número inteiro de {lowest} a {highest}',
+    it: 'Un numero intero da {lowest} a {highest}',
+    th: 'จำนวนเต็มตั้งแต่ {lowest} ถึง {highest}',
+    ar: 'عدد صحيح من {lowest} إلى {highest}',
+    zh: '{lowest} 至 {highest} 的整數',
+    sv: 'Ett heltal från {lowest} till {highest}',
+    ja: '{lowest}〜{highest} の整数',
+    ru: 'Целое число от {lowest} до {highest}',
+    ga: 'Slánuimhir ó {lowest} go {highest}',
+    fr: 'Un nombre entier de {lowest} à {highest}',
   },
   valueMissing: {
     en: 'Enter the number your meter shows.',
@@ -168,32 +178,32 @@ export const meterTexts: Readonly<Record<MeterText, LocalTexts>> = {
     fr: 'Saisissez un nombre entier, sans décimales.',
   },
   valueTooLow: {
-    en: 'A reading is at least 60 L/min. Check the number on your meter.',
-    es: 'Una lectura es de al menos 60 L/min. Compruebe el número en su medidor.',
-    pt: 'Uma leitura tem pelo menos 60 L/min. Confira o número no seu medidor.',
-    it: 'Una lettura è di almeno 60 L/min. Controlla il numero sul misuratore.',
-    th: 'ค่าต้องไม่ต่ำกว่า 60 ลิตร/นาที โปรดตรวจตัวเลขบนเครื่องวัด',
-    ar: 'القراءة 60 لتر/دقيقة على الأقل. تحقّق من الرقم على جهاز القياس.',
-    zh: '讀數至少為 60 升/分鐘。請核對峰值流量計上的數字。',
-    sv: 'En avläsning är minst 60 l/min. Kontrollera talet på mätaren.',
-    ja: '測定値は 60 L/分以上です。メーターの数値を確認してください。',
-    ru: 'Показание не меньше 60 л/мин. Проверьте число на пикфлоуметре.',
-    ga: 'Bíonn léamh 60 L/nóim ar a laghad. Seiceáil an uimhir ar do mhéadar.',
-    fr: 'Une mesure vaut au moins 60 L/min. Vérifiez le nombre sur votre débitmètre.',
+    en: 'A reading is at least {lowest} L/min. Check the number on your meter.',
+    es: 'Una lectura es de al menos {lowest} L/min. Compruebe el número en su medidor.',
+    pt: 'Uma leitura tem pelo menos {lowest} L/min. Confira o número no seu medidor.',
+    it: 'Una lettura è di almeno {lowest} L/min. Controlla il numero sul misuratore.',
+    th: 'ค่าต้องไม่ต่ำกว่า {lowest} ลิตร/นาที โปรดตรวจตัวเลขบนเครื่องวัด',
+    ar: 'القراءة {lowest} لتر/دقيقة على الأقل. تحقّق من الرقم على جهاز القياس.',
+    zh: '讀數至少為 {lowest} 升/分鐘。請核對峰值流量計上的數字。',
+    sv: 'En avläsning är minst {lowest} l/min. Kontrollera talet på mätaren.',
+    ja: '測定値は {lowest} L/分以上です。メーターの数値を確認してください。',
+    ru: 'Показание не меньше {lowest} л/мин. Проверьте число на пикфлоуметре.',
+    ga: 'Bíonn léamh {lowest} L/nóim ar a laghad. Seiceáil an uimhir ar do mhéadar.',
+    fr: 'Une mesure vaut au moins {lowest} L/min. Vérifiez le nombre sur votre débitmètre.',
   },
   valueTooHigh: {
-    en: 'A reading is at most 900 L/min. Check the number on your meter.',
-    es: 'Una lectura es de como máximo 900 L/min. Compruebe el número en su medidor.',
-    pt: 'Uma leitura tem no máximo 900 L/min. Confira o número no seu medidor.',
-    it: 'Una lettura è di al massimo 900 L/min. Controlla il numero sul misuratore.',
-    th: 'ค่าต้องไม่เกิน 900 ลิตร/นาที โปรดตรวจตัวเลขบนเครื่องวัด',
-    ar: 'القراءة 900 لتر/دقيقة على الأكثر. تحقّق من الرقم على جهاز القياس.',
-    zh: '讀數最多為 900 升/分鐘。請核對峰值流量計上的數字。',
-    sv: 'En avläsning är högst 900 l/min. Kontrollera talet på mätaren.',
-    ja: '測定値は 900 L/分以下です。メーターの数値を確認してください。',
-    ru: 'Показание не больше 900 л/мин. Проверьте число на пикфлоуметре.',
-    ga: 'Bíonn léamh 900 L/nóim ar a mhéad. Seiceáil an uimhir ar do mhéadar.',
-    fr: 'Une mesure vaut au plus 900 L/min. Vérifiez le nombre sur votre débitmètre.',
+    en: 'A reading is at most {highest} L/min. Check the number on your meter.',
+    es: 'Una lectura es de como máximo {highest} L/min. Compruebe el número en su medidor.',
+    pt: 'Uma leitura tem no máximo {highest} L/min. Confira o número no seu medidor.',
+    it: 'Una lettura è di al massimo {highest} L/min. Controlla il numero sul misuratore.',
+    th: 'ค่าต้องไม่เกิน {highest} ลิตร/นาที โปรดตรวจตัวเลขบนเครื่องวัด',
+    ar: 'القراءة {highest} لتر/دقيقة على الأكثر. تحقّق من الرقم على جهاز القياس.',
+    zh: '讀數最多為 {highest} 升/分鐘。請核對峰值流量計上的數字。',
+    sv: 'En avläsning är högst {highest} l/min. Kontrollera talet på mätaren.',
+    ja: '測定値は {highest} L/分以下です。メーターの数値を確認してください。',
+    ru: 'Показание не больше {highest} л/мин. Проверьте число на пикфлоуметре.',
+    ga: 'Bíonn léamh {highest} L/nóim ar a mhéad. Seiceáil an uimhir ar do mhéadar.',
+    fr: 'Une mesure vaut au plus {highest} L/min. Vérifiez le nombre sur votre débitmètre.',
   },
   dateTimeLabel: {
     en: 'Date and time',
@@ -322,18 +332,18 @@ export const meterTexts: Readonly<Record<MeterText, LocalTexts>> = {
     fr: 'Note (facultative)',
   },
   noteTooLong: {
-    en: 'A note can have at most 500 characters.',
-    es: 'Una nota puede tener como máximo 500 caracteres.',
-    pt: 'Uma nota pode ter no máximo 500 caracteres.',
-    it: 'Una nota può avere al massimo 500 caratteri.',
-    th: 'บันทึกยาวได้ไม่เกิน 500 ตัวอักษร',
-    ar: 'يمكن أن تتكون الملاحظة من 500 حرف على الأكثر.',
-    zh: '備註最多 500 個字元。',
-    sv: 'En anteckning får ha högst 500 tecken.',
-    ja: 'メモは 500 文字までです。',
-    ru: 'Заметка может содержать не более 500 символов.',
-    ga: 'Ní féidir níos mó ná 500 carachtar a bheith i nóta.',
-    fr: 'Une note peut compter au plus 500 caractères.',
+    en: 'A note can have at most {length} characters.',
+    es: 'Una nota puede tener como máximo {length} caracteres.',
+    pt: 'Uma nota pode ter no máximo {length} caracteres.',
+    it: 'Una nota può avere al massimo {length} caratteri.',
+    th: 'บันทึกยาวได้ไม่เกิน {length} ตัวอักษร',
+    ar: 'يمكن أن تتكون الملاحظة من {length} حرف على الأكثر.',
+    zh: '備註最多 {length} 個字元。',
+    sv: 'En anteckning får ha högst {length} tecken.',
+    ja: 'メモは {length} 文字までです。',
+    ru: 'Заметка может содержать не более {length} символов.',
+    ga: 'Ní féidir níos mó ná {length} carachtar a bheith i nóta.',
+    fr: 'Une note peut compter au plus {length} caractères.',
   },
   save: {
     en: 'Save the reading',
@@ -741,6 +751,20 @@ export const meterTexts: Readonly<Record<MeterText, LocalTexts>> = {
     ga: 'nóta',
     fr: 'remarque',
   },
+  notFound: {
+    en: 'This result is no longer stored as shown. Nothing was changed.',
+    es: 'Este resultado ya no está guardado como se muestra. No se cambió nada.',
+    pt: 'Este resultado já não está guardado como é mostrado. Nada foi alterado.',
+    it: 'Questo risultato non è più salvato come mostrato. Non è stato modificato nulla.',
+    th: 'ผลนี้ไม่ได้ถูกเก็บไว้ตามที่แสดงอีกต่อไป ไม่มีการเปลี่ยนแปลงใด ๆ',
+    ar: 'لم تعد هذه النتيجة محفوظة كما تظهر. لم يتغيّر شيء.',
+    zh: '此結果已不再如顯示般儲存。沒有任何變更。',
+    sv: 'Resultatet är inte längre sparat så som det visas. Ingenting ändrades.',
+    ja: 'この結果は表示どおりには保存されていません。何も変更されていません。',
+    ru: 'Этот результат больше не хранится в показанном виде. Ничего не изменено.',
+    ga: 'Níl an toradh seo stóráilte mar a thaispeántar é a thuilleadh. Níor athraíodh aon rud.',
+    fr: 'Ce résultat n’est plus enregistré tel qu’affiché. Rien n’a été modifié.',
+  },
 };
 
 /** A text in the current language (or `localeName`'s), with `{name}` places filled. */
@@ -750,4 +774,33 @@ export function meterText(
   localeName?: string,
 ): string {
   return filledText(meterTexts[key], values, localeName);
+}
+
+const valueProblems: Readonly<Record<MeterValueProblem, MeterText>> = {
+  missing: 'valueMissing',
+  notNumber: 'valueNotNumber',
+  notWhole: 'valueNotWhole',
+  tooLow: 'valueTooLow',
+  tooHigh: 'valueTooHigh',
+};
+const timeProblems: Readonly<Record<MeterTimeProblem, MeterText>> = {
+  missing: 'dateTimeMissing',
+  invalid: 'dateTimeInvalid',
+  future: 'dateTimeFuture',
+};
+const noteProblems: Readonly<Record<MeterNoteProblem, MeterText>> = { tooLong: 'noteTooLong' };
+
+/** The limits the form's texts name. */
+export const meterLimits = { lowest: kMeterLowest, highest: kMeterHighest, length: kNoteLength };
+
+/** What to say under a field of the meter reading form. */
+export const meterProblemText = {
+  value: (problem: MeterValueProblem) => meterText(valueProblems[problem], meterLimits),
+  dateTime: (problem: MeterTimeProblem) => meterText(timeProblems[problem]),
+  note: (problem: MeterNoteProblem) => meterText(noteProblems[problem], meterLimits),
+};
+
+/** The name of a kind of result, as the lists and the chart mark it. */
+export function sourceText(source: MeasurementSource, localeName?: string): string {
+  return meterText(source === 'meter' ? 'kindMeter' : 'kindMicrophone', {}, localeName);
 }

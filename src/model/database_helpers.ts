@@ -67,7 +67,7 @@ export {
   tableResult,
   tableUser,
 } from './database_schema';
-export type { ResultKey, RowMap, StoredRowKey } from './database_core';
+export type { ResultKey, RowMap } from './database_core';
 
 export const _initScripts = initScripts;
 export const _migrationScripts = migrationScripts;

@@ -111,7 +111,7 @@ export interface FhirMethodTexts {
 }
 
 /** What took each kind of value, as the Observation's device names it. */
-export const kDeviceNames: Readonly<Record<MeasurementSource, string>> = {
+const kDeviceNames: Readonly<Record<MeasurementSource, string>> = {
   microphone: 'Phone microphone with the Spirella app',
   meter: 'Peak flow meter',
 };

@@ -8,7 +8,7 @@ import { measurementSource } from './measurement_method';
 import { roundHalfAway } from './numbers';
 
 /** A test and a reading at most this far apart belong together. */
-export const kPairWindowMillis = 30 * 60 * 1000;
+const kPairWindowMillis = 30 * 60 * 1000;
 /** The comparison is shown from this many pairs on. */
 export const kPairsForComparison = 3;
 
@@ -98,7 +98,7 @@ export function medianOf(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? upper : ((sorted[middle - 1] as number) + upper) / 2;
 }
 
-export type EstimateDirection = 'below' | 'above' | 'same';
+type EstimateDirection = 'below' | 'above' | 'same';
 
 export interface MeterComparison {
   pairs: number;
@@ -143,6 +143,12 @@ function numberFormat(localeName: string, options: Intl.NumberFormatOptions): In
   }
 }
 
+// A signed figure reads "-92.5" in right-to-left text too: its own left-to-right island, without
+// the direction marks some languages' number formats put in front.
+function leftToRight(figure: string): string {
+  return `\u2066${figure.replace(/[\u200e\u200f\u061c]/g, '')}\u2069`;
+}
+
 /** The comparison in plain words: the sentence, and the medians behind it. */
 export function comparisonWords(
   comparison: MeterComparison,
@@ -165,6 +171,10 @@ export function comparisonWords(
   }).format(medianRatio);
   return {
     summary: meterText(key, { percent }, localeName),
-    medians: meterText('comparisonMedians', { difference, ratio, pairs }, localeName),
+    medians: meterText(
+      'comparisonMedians',
+      { difference: leftToRight(difference), ratio: leftToRight(ratio), pairs },
+      localeName,
+    ),
   };
 }

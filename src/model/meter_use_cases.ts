@@ -17,7 +17,7 @@ import { resultHistory, type ResultHistory } from './result_history';
  * The row a screen showed: a change or a delete touches it only while it still holds these, so a
  * list read before a restore never reaches another row that got the same id.
  */
-export interface StoredResultKey {
+interface StoredResultKey {
   id: number;
   datetime: number;
   peakFlow: number;
@@ -44,7 +44,7 @@ export interface MeterStore {
 }
 
 /** Why a reading was not stored; the cause goes to the console. */
-export type MeterSaveProblem =
+type MeterSaveProblem =
   /** No profile 1 to take age, height, gender and nationality from. */
   | 'noProfile'
   /** The profile's nationality is not in the catalogue: there is no reference equation. */
@@ -56,7 +56,11 @@ export type MeterSaveProblem =
 export type MeterSubmitOutcome =
   | { ok: true; result: Result; added: boolean }
   | { ok: false; problems: MeterProblems }
-  | { ok: false; problem: MeterSaveProblem };
+  /** `code`: the nationality the catalogue does not know. */
+  | { ok: false; problem: MeterSaveProblem; code?: string };
+
+/** What the reading's form hands back to the screen that opened it, once it is stored. */
+export type MeterFormClosed = { saved: 'added' | 'changed' };
 
 export interface MeterSubmit {
   form: MeterForm;
@@ -73,14 +77,18 @@ export interface MeterSubmit {
 }
 
 class StoreFailure extends Error {
-  constructor(readonly problem: MeterSaveProblem) {
+  constructor(
+    readonly problem: MeterSaveProblem,
+    readonly code?: string,
+  ) {
     super(problem);
   }
 }
 
 function standardFor(user: User): number {
-  const nationality = NationalityModel.getNationality({ code: user.nationality ?? 'Thailand' });
-  if (!nationality) throw new StoreFailure('unknownNationality');
+  const code = user.nationality ?? 'Thailand';
+  const nationality = NationalityModel.getNationality({ code });
+  if (!nationality) throw new StoreFailure('unknownNationality', code);
   return nationality.standardFunction({
     age: user.age as number,
     gender: user.gender as number,
@@ -151,9 +159,12 @@ export async function submitMeterReading({
       result.id = await store.insertResult(result);
     }
   } catch (error) {
-    const problem = error instanceof StoreFailure ? error.problem : 'storeFailed';
+    const failure = error instanceof StoreFailure ? error : undefined;
+    const problem = failure?.problem ?? 'storeFailed';
     console.log(`meter reading not stored, ${problem}: ${String(error)}`);
-    return { ok: false, problem };
+    return failure?.code === undefined
+      ? { ok: false, problem }
+      : { ok: false, problem, code: failure.code };
   }
   console.log(`meter reading stored: ${result.id ?? null}`);
   history.changed(result);
@@ -168,7 +179,7 @@ export async function submitMeterReading({
 }
 
 /** What identifies a stored result as it was read; undefined for one never stored. */
-export function keyOf(result: Result): StoredResultKey | undefined {
+function keyOf(result: Result): StoredResultKey | undefined {
   const { id, datetime, peakFlow } = result;
   if (id === undefined || datetime === undefined || peakFlow === undefined) return undefined;
   return { id, datetime, peakFlow };

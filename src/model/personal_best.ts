@@ -68,7 +68,7 @@ export function zoneShown(storedCount: number): boolean {
 }
 
 /** Meter readings make the personal best once there are this many, as an action plan uses. */
-export const kMeterReadingsForBest = 3;
+const kMeterReadingsForBest = 3;
 
 export interface SourcedFlow {
   datetime?: number;

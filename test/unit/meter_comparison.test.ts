@@ -135,14 +135,17 @@ describe('the medians and the plain words', () => {
       percent: 23,
       direction: 'below' as const,
     };
+    // Each figure an island that reads left to right, in Arabic too.
     expect(comparisonWords(comparison, 'en').medians).toBe(
-      'Median difference: -92.5 L/min. Median ratio: 0.77. ' +
+      'Median difference: \u2066-92.5\u2069 L/min. Median ratio: \u20660.77\u2069. ' +
         'Pairs of a test and a meter reading within 30 minutes: 4.',
     );
-    expect(comparisonWords(comparison, 'fr').medians).toMatch(/^Écart médian : -92,5 L\/min/);
+    expect(comparisonWords(comparison, 'fr').medians).toMatch(
+      /^Écart médian : \u2066-92,5\u2069 L\/min/,
+    );
     const arabic = comparisonWords(comparison, 'ar');
     expect(arabic.summary).toContain('23 %');
-    expect(arabic.medians).toMatch(/92\.5/);
-    expect(arabic.medians).toMatch(/0\.77/);
+    expect(arabic.medians).toContain('\u2066-92.5\u2069');
+    expect(arabic.medians).toContain('\u20660.77\u2069');
   });
 });

@@ -114,7 +114,7 @@ describe('adding a meter reading', () => {
     ],
   ])('says so when %s', async (_, breakIt, problem) => {
     await breakIt();
-    expect(await submit(form('450', at(10, 7)))).toEqual({ ok: false, problem });
+    expect(await submit(form('450', at(10, 7)))).toMatchObject({ ok: false, problem });
     expect(await meterRows()).toEqual([]);
   });
 });
