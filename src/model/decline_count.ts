@@ -1,6 +1,21 @@
 // The decline count and the level code of a new result, shared by a finished test and a meter
 // reading so that both are judged by the same rule.
+import type { MeasurementSource } from './measurement_method';
 import { roundHalfAway } from './numbers';
+
+/** Where the stored results a new one is compared with come from (the database). */
+export interface EarlierPeakFlows {
+  /**
+   * The peak flows of up to `limit` results of `source` stored at or before `before`, newest
+   * first, leaving out the row `exceptId` (a reading being changed).
+   */
+  queryEarlierPeakFlows(
+    source: MeasurementSource,
+    before: number,
+    limit: number,
+    exceptId: number | null,
+  ): Promise<number[]>;
+}
 
 /** Only this many stored results, the newest first, are compared. */
 export const kDeclineLookBack = 3;

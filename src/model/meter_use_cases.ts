@@ -1,8 +1,8 @@
 // Adding, changing and deleting meter readings (and deleting any result): the screens hand in
 // what the person typed or chose and get back what happened, never a thrown error.
 import { Result, type User } from './database_helpers';
-import { countDeclines, kDeclineLookBack, levelFor } from './decline_count';
-import { measurementSource, type MeasurementSource } from './measurement_method';
+import { countDeclines, kDeclineLookBack, levelFor, type EarlierPeakFlows } from './decline_count';
+import { measurementSource } from './measurement_method';
 import {
   checkMeterForm,
   type MeterForm,
@@ -24,23 +24,13 @@ interface StoredResultKey {
 }
 
 /** The reads and writes a reading needs; `DatabaseHelper.instance` has them all. */
-export interface MeterStore {
+export interface MeterStore extends EarlierPeakFlows {
   queryUserById(id: number): Promise<User | null>;
   insertResult(result: Result): Promise<number>;
   /** Rows changed: 0 when `was` is no longer stored as it was. */
   updateResult(result: Result, was: StoredResultKey): Promise<number>;
   /** Rows deleted: 0 when `was` is no longer stored as it was. */
   deleteResult(was: StoredResultKey): Promise<number>;
-  /**
-   * The peak flows of up to `limit` results of `source` stored at or before `before`, newest
-   * first, leaving out the row `exceptId` (the reading being changed).
-   */
-  queryEarlierPeakFlows(
-    source: MeasurementSource,
-    before: number,
-    limit: number,
-    exceptId: number | null,
-  ): Promise<number[]>;
 }
 
 /** Why a reading was not stored; the cause goes to the console. */

@@ -3,20 +3,18 @@ import { platform, type Recording } from '../platform';
 import { DatabaseHelper, Result } from './database_helpers';
 import { blowEnergy, diffPercent, maxPeakFlow, mean, median, signedView } from './blow_analysis';
 import { checkBlow, type BlowCheck } from './blow_check';
-import { countDeclines, kDeclineLookBack, levelFor, normLine } from './decline_count';
-import type { MeasurementSource } from './measurement_method';
+import {
+  countDeclines,
+  kDeclineLookBack,
+  levelFor,
+  normLine,
+  type EarlierPeakFlows,
+} from './decline_count';
 import { roundHalfAway } from './numbers';
 import type { StandardFunction } from './standard_model';
 
 /** Where results are stored and read back; the database unless replaced (tests, the CLI). */
-export interface ResultStore {
-  /** Peak flows of up to `limit` results of `source` at or before `before`, newest first. */
-  queryEarlierPeakFlows(
-    source: MeasurementSource,
-    before: number,
-    limit: number,
-    exceptId: number | null,
-  ): Promise<number[]>;
+export interface ResultStore extends EarlierPeakFlows {
   insertResult(result: Result): Promise<number>;
 }
 
