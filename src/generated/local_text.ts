@@ -15,7 +15,7 @@ export function localText(table: LocalTexts, localeName = currentLocaleName()): 
 }
 
 /** `localText` with each `{name}` place filled from `values`; unknown places stay as written. */
-export function filledText(
+function filledText(
   table: LocalTexts,
   values: Readonly<Record<string, string | number>>,
   localeName?: string,
@@ -23,4 +23,13 @@ export function filledText(
   return localText(table, localeName).replace(/\{(\w+)\}/g, (place, name: string) =>
     name in values ? String(values[name]) : place,
   );
+}
+
+/** A reader of keyed tables: the key's text in the current language (or `localeName`'s), filled. */
+export function filledTexts<K extends string>(tables: Readonly<Record<K, LocalTexts>>) {
+  return (
+    key: K,
+    values: Readonly<Record<string, string | number>> = {},
+    localeName?: string,
+  ): string => filledText(tables[key], values, localeName);
 }

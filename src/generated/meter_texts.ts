@@ -10,7 +10,7 @@ import {
   type MeterTimeProblem,
   type MeterValueProblem,
 } from '../model/meter_reading';
-import { filledText, type LocalTexts } from './local_text';
+import { filledTexts, type LocalTexts } from './local_text';
 
 export type MeterText =
   | 'addReading'
@@ -768,13 +768,7 @@ export const meterTexts: Readonly<Record<MeterText, LocalTexts>> = {
 };
 
 /** A text in the current language (or `localeName`'s), with `{name}` places filled. */
-export function meterText(
-  key: MeterText,
-  values: Readonly<Record<string, string | number>> = {},
-  localeName?: string,
-): string {
-  return filledText(meterTexts[key], values, localeName);
-}
+export const meterText = filledTexts(meterTexts);
 
 const valueProblems: Readonly<Record<MeterValueProblem, MeterText>> = {
   missing: 'valueMissing',

@@ -1,6 +1,6 @@
 // Texts for restoring backups, for a start-up that cannot open the data, for a result that could
 // not be stored and for a profile the test cannot start from. Values go in by {name}.
-import { filledText, type LocalTexts } from './local_text';
+import { filledTexts, type LocalTexts } from './local_text';
 
 export type RecoveryText =
   | 'restoreDamaged'
@@ -323,10 +323,4 @@ export const recoveryTexts: Readonly<Record<RecoveryText, LocalTexts>> = {
 };
 
 /** A text in the current language, with `{name}` places filled from `values`. */
-export function recoveryText(
-  key: RecoveryText,
-  values: Readonly<Record<string, string | number>> = {},
-  localeName?: string,
-): string {
-  return filledText(recoveryTexts[key], values, localeName);
-}
+export const recoveryText = filledTexts(recoveryTexts);

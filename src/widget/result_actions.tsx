@@ -79,28 +79,21 @@ export function ResultActions({ result, describedBy, onDone }: ResultActionsProp
       return { text: meterText(key), tone: 'error' };
     });
 
+  const button = (text: string, onClick: () => Promise<void>) => (
+    <button
+      type="button"
+      className="result-actions__button"
+      aria-describedby={describedBy}
+      disabled={busy}
+      onClick={() => void onClick()}
+    >
+      {text}
+    </button>
+  );
   return (
     <div className="result-actions">
-      {meter ? (
-        <button
-          type="button"
-          className="result-actions__button"
-          aria-describedby={describedBy}
-          disabled={busy}
-          onClick={() => void edit()}
-        >
-          {meterText('edit')}
-        </button>
-      ) : null}
-      <button
-        type="button"
-        className="result-actions__button"
-        aria-describedby={describedBy}
-        disabled={busy}
-        onClick={() => void remove()}
-      >
-        {meterText('delete')}
-      </button>
+      {meter ? button(meterText('edit'), edit) : null}
+      {button(meterText('delete'), remove)}
     </div>
   );
 }
