@@ -118,8 +118,10 @@ test('a second tab is told plainly, and the first keeps its data', async ({ page
   await expect(second.getByRole('alert')).toContainText(inAnotherTab);
   await expect(second.getByRole('button', { name: 'Try again' })).toBeEnabled();
 
-  // Still the other tab's: trying again says the same and changes nothing.
+  // Still the other tab's: trying again says the same and changes nothing. The start waits a
+  // moment for a page that is letting go of the file, so the button comes back after that.
   await second.getByRole('button', { name: 'Try again' }).click();
+  await expect(second.getByRole('button', { name: 'Try again' })).toBeEnabled();
   await expect(second.getByRole('alert')).toContainText(inAnotherTab);
   expect(await storedUser(page, 1)).toMatchObject({ id: 1, name: 'Ann' });
 
