@@ -62,7 +62,10 @@ benchCase({
   bytesPerRun: recording.length,
   setup: () => {
     files = installFakePlatform().files;
-    TestingModel._resultStore = { queryAllResult: async () => [], insertResult: async () => 1 };
+    TestingModel._resultStore = {
+      queryEarlierPeakFlows: async () => [],
+      insertResult: async () => 1,
+    };
     TestingModel.init({ age: 30, gender: 1, height: 170, standardFn: () => 464 });
     TestingModel._recording = { path, duration: 5000, status: 'stopped' };
   },

@@ -4,7 +4,7 @@ import type { Profile } from './analyze_args';
 
 const day = 24 * 60 * 60 * 1000;
 
-/** Answers `queryAllResult` as the database would: at most five rows, newest first. */
+/** Answers the decline count's read as the database would, newest first. */
 export function historyStore(peakFlows: readonly number[], profile?: Profile): ResultStore {
   const now = Date.now();
   const rows = peakFlows.map((peakFlow, i) => ({
@@ -21,7 +21,14 @@ export function historyStore(peakFlows: readonly number[], profile?: Profile): R
     nationality: profile?.nationality ?? 'Thailand',
   }));
   return {
-    queryAllResult: async () => rows.slice(0, 5).map((row) => ({ ...row })),
+    // Every given flow is a microphone test, one a day back from now, the first the newest.
+    queryEarlierPeakFlows: async (source, before, limit) =>
+      source === 'microphone'
+        ? rows
+            .filter((row) => row.datetime <= before)
+            .slice(0, limit)
+            .map((row) => row.peak_flow)
+        : [],
     insertResult: async () => {
       throw new Error('the analysis stores nothing');
     },

@@ -6,6 +6,7 @@ import { AnalyzeScreen } from './screen/analyze_screen';
 import { BlowScreen } from './screen/blow_screen';
 import { MainNewScreen } from './screen/main_new_screen';
 import { MainScreen } from './screen/main_screen';
+import { MeterReadingScreen } from './screen/meter_reading_screen';
 import { NewOrSelectAccountScreen } from './screen/new_or_select_account_screen';
 import { ProgressScreen } from './screen/progress_screen';
 import { RestScreen } from './screen/rest_screen';
@@ -37,4 +38,5 @@ export const routeTable: readonly RouteEntry[] = [
   { id: AnalyzeScreen.id, screen: AnalyzeRoute },
   { id: RestScreen.id, screen: RestScreen },
   { id: ProgressScreen.id, screen: ProgressScreen },
+  { id: MeterReadingScreen.id, screen: MeterReadingScreen },
 ];

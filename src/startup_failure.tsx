@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useS } from './generated/l10n';
 import { recoveryText } from './generated/recovery_texts';
 import { restoreFromFile, saveCopyOfDataFile, type BackupStore } from './model/backup_use_cases';
+import { newerDatabaseName } from './model/database_core';
 import { databaseInUseName } from './model/database_protocol';
 import { kSqliteType, shareOrDownload } from './model/report_share';
 import { localDay } from './model/report_time';
@@ -23,6 +24,11 @@ function inAnotherTab(error: unknown): boolean {
   return error instanceof Error && error.name === databaseInUseName;
 }
 
+// Written by a newer app: nothing here can open it, and a restore would throw its data away.
+function fromNewerApp(error: unknown): boolean {
+  return error instanceof Error && error.name === newerDatabaseName;
+}
+
 /**
  * Shown when start-up cannot choose a first screen. Nothing is written or deleted unless the
  * person restores a backup; the file as it is can be saved first.
@@ -32,6 +38,7 @@ export function StartupFailure({ error, onRetry, store }: StartupFailureProps) {
   const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState<Notice>(null);
   const elsewhere = inAnotherTab(error);
+  const newer = fromNewerApp(error);
 
   // One action at a time; a retry or restore that works replaces this screen.
   const act = (work: () => Promise<void>) => {
@@ -78,6 +85,8 @@ export function StartupFailure({ error, onRetry, store }: StartupFailureProps) {
       <div role="alert">
         {elsewhere ? (
           <p>{recoveryText('startupInAnotherTab')}</p>
+        ) : newer ? (
+          <p>{recoveryText('startupNewerVersion')}</p>
         ) : (
           <>
             <p>{recoveryText('startupNotOpened')}</p>
@@ -99,10 +108,14 @@ export function StartupFailure({ error, onRetry, store }: StartupFailureProps) {
             <button type="button" onClick={saveCopy} disabled={busy}>
               {recoveryText('startupSaveCopy')}
             </button>
-            <button type="button" onClick={picker.open} disabled={busy}>
-              {recoveryText('startupRestore')}
-            </button>
-            {picker.input}
+            {newer ? null : (
+              <>
+                <button type="button" onClick={picker.open} disabled={busy}>
+                  {recoveryText('startupRestore')}
+                </button>
+                {picker.input}
+              </>
+            )}
           </>
         )}
       </div>

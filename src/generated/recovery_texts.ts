@@ -1,6 +1,6 @@
 // Texts for restoring backups, for a start-up that cannot open the data, for a result that could
 // not be stored and for a profile the test cannot start from. Values go in by {name}.
-import { localText, type LocalTexts } from './local_text';
+import { filledTexts, type LocalTexts } from './local_text';
 
 export type RecoveryText =
   | 'restoreDamaged'
@@ -11,6 +11,7 @@ export type RecoveryText =
   | 'restoreUnknownNationality'
   | 'startupNotOpened'
   | 'startupInAnotherTab'
+  | 'startupNewerVersion'
   | 'startupChoices'
   | 'startupTryAgain'
   | 'startupSaveCopy'
@@ -136,6 +137,20 @@ export const recoveryTexts: Readonly<Record<RecoveryText, LocalTexts>> = {
     ru: 'Spirella уже открыта в другой вкладке или окне. Закройте её там и попробуйте ещё раз.',
     ga: 'Tá Spirella oscailte cheana i gcluaisín nó i bhfuinneog eile. Dún ansin é, ansin bain triail eile as.',
     fr: 'Spirella est déjà ouverte dans un autre onglet ou une autre fenêtre. Fermez-la là-bas, puis réessayez.',
+  },
+  startupNewerVersion: {
+    en: 'Your data was saved by a newer version of Spirella than this one. Update the app to open it. Nothing was changed or deleted.',
+    es: 'Sus datos los guardó una versión de Spirella más reciente que esta. Actualice la aplicación para abrirlos. No se cambió ni se borró nada.',
+    pt: 'Os seus dados foram guardados por uma versão do Spirella mais recente do que esta. Atualize a aplicação para os abrir. Nada foi alterado ou apagado.',
+    it: 'I tuoi dati sono stati salvati da una versione di Spirella più recente di questa. Aggiorna l’app per aprirli. Non è stato modificato né eliminato nulla.',
+    th: 'ข้อมูลของคุณถูกบันทึกโดย Spirella รุ่นที่ใหม่กว่ารุ่นนี้ โปรดอัปเดตแอปเพื่อเปิดข้อมูล ไม่มีการเปลี่ยนแปลงหรือลบข้อมูลใด ๆ',
+    ar: 'حُفظت بياناتك بإصدار من Spirella أحدث من هذا الإصدار. حدّث التطبيق لفتحها. لم يتغيّر أو يُحذف شيء.',
+    zh: '您的資料是由比這個版本更新的 Spirella 儲存的。請更新應用程式以開啟資料。沒有任何內容被變更或刪除。',
+    sv: 'Dina data sparades av en nyare version av Spirella än den här. Uppdatera appen för att öppna dem. Ingenting ändrades eller raderades.',
+    ja: 'データはこのバージョンより新しい Spirella で保存されています。開くにはアプリを更新してください。何も変更・削除されていません。',
+    ru: 'Ваши данные сохранены более новой версией Spirella, чем эта. Обновите приложение, чтобы открыть их. Ничего не изменено и не удалено.',
+    ga: 'Shábháil leagan níos nuaí de Spirella ná an ceann seo do shonraí. Nuashonraigh an aip chun iad a oscailt. Níor athraíodh ná níor scriosadh aon rud.',
+    fr: 'Vos données ont été enregistrées par une version de Spirella plus récente que celle-ci. Mettez l’application à jour pour les ouvrir. Rien n’a été modifié ni supprimé.',
   },
   startupChoices: {
     en: 'You can try again, keep a copy of the file as it is, or replace it with a backup.',
@@ -308,13 +323,4 @@ export const recoveryTexts: Readonly<Record<RecoveryText, LocalTexts>> = {
 };
 
 /** A text in the current language, with `{name}` places filled from `values`. */
-export function recoveryText(
-  key: RecoveryText,
-  values: Readonly<Record<string, string | number>> = {},
-  localeName?: string,
-): string {
-  const text = localText(recoveryTexts[key], localeName);
-  return text.replace(/\{(\w+)\}/g, (place, name: string) =>
-    name in values ? String(values[name]) : place,
-  );
-}
+export const recoveryText = filledTexts(recoveryTexts);

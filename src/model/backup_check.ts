@@ -162,10 +162,14 @@ function checkValues(db: Database, tables: TableRules): void {
     const rowId = rules[0]?.name as string;
     for (const rule of rules) {
       // Names come from the rules above, never from the file.
+      // The choices are the app's own words, never the file's.
+      const among = rule.choices
+        ? ` AND ${rule.name} IN (${rule.choices.map((c) => `'${c}'`)})`
+        : '';
       const fits =
         rule.kind === 'integer'
           ? `typeof(${rule.name}) = 'integer' AND ${rule.name} ${safe}`
-          : `typeof(${rule.name}) = 'text'`;
+          : `typeof(${rule.name}) = 'text'${among}`;
       const allowed = rule.nullable ? `(${rule.name} IS NULL OR (${fits}))` : `(${fits})`;
       const bad = db.selectValue(`SELECT ${rowId} FROM ${table} WHERE NOT ${allowed} LIMIT 1`);
       if (bad !== undefined) {

@@ -10,19 +10,25 @@ import {
   columnResultId,
   columnResultLevel,
   columnResultNationality,
+  columnResultNote,
   columnResultPeakFlow,
+  columnResultSource,
   columnResultStandard,
+  columnResultTimeOfDay,
   columnResultUserId,
   columnUserAge,
   columnUserGender,
   columnUserHeight,
   columnUserId,
+  columnUserInstallId,
   columnUserName,
   columnUserNationality,
   columnUserPicture,
   tableResult,
   tableUser,
 } from './database_schema';
+import { kMeasurementSources } from './measurement_method';
+import { kTimesOfDay } from './meter_reading';
 
 /** How the record maps read a column: its stored kind and whether NULL is allowed. */
 type ColumnKind = 'integer' | 'text';
@@ -33,6 +39,8 @@ export interface ColumnRule {
   nullable: boolean;
   /** The definition after the name, normalised (see `normaliseDefinition`); any one may match. */
   definitions: readonly string[];
+  /** The only texts the record maps accept, when the app writes from a fixed set. */
+  choices?: readonly string[];
 }
 
 export type TableRules = Readonly<Record<string, readonly ColumnRule[]>>;
@@ -71,6 +79,7 @@ const userV1 = [
   optionalText(columnUserPicture),
 ];
 const userV2 = [...userV1, optionalText(columnUserNationality)];
+const userV6 = [...userV2, optionalText(columnUserInstallId)];
 
 const resultV1 = [
   rowId(columnResultId),
@@ -93,12 +102,26 @@ const resultV3 = [
   },
 ];
 
+// New and migrated files alike: the creation scripts write the ALTER TABLE forms.
+const resultV5 = [
+  ...resultV3,
+  {
+    ...text(columnResultSource),
+    definitions: ["text not null default 'microphone'"],
+    choices: kMeasurementSources,
+  },
+  { ...optionalText(columnResultTimeOfDay), choices: kTimesOfDay },
+  optionalText(columnResultNote),
+];
+
 /** The tables of each schema version; a new version is one more entry. */
 export const schemaByVersion: Readonly<Record<number, TableRules>> = {
   1: { [tableUser]: userV1, [tableResult]: resultV1 },
   2: { [tableUser]: userV2, [tableResult]: resultV1 },
   3: { [tableUser]: userV2, [tableResult]: resultV3 },
   4: { [tableUser]: userV2, [tableResult]: resultV3 },
+  5: { [tableUser]: userV2, [tableResult]: resultV5 },
+  6: { [tableUser]: userV6, [tableResult]: resultV5 },
 };
 
 /**

@@ -3,12 +3,15 @@
 // and the mean of the next bucket, so peaks and dips stay visible while the line stays a line.
 import { standardOf } from './csv_export';
 import type { Result } from './database_helpers';
+import { measurementSource, type MeasurementSource } from './measurement_method';
 
 export interface ChartPoint {
   datetime: number;
   peakFlow: number;
   /** The predicted value of that test, when known. */
   standard: number | undefined;
+  /** Absent: a microphone estimate. */
+  source?: MeasurementSource;
 }
 
 /** The chart's points, oldest first, from results newest first. */
@@ -17,9 +20,36 @@ export function chartPoints(results: readonly Result[]): ChartPoint[] {
   for (let i = results.length - 1; i >= 0; i--) {
     const r = results[i] as Result;
     if (r.datetime === undefined || r.peakFlow === undefined) continue;
-    points.push({ datetime: r.datetime, peakFlow: r.peakFlow, standard: standardOf(r) });
+    points.push({
+      datetime: r.datetime,
+      peakFlow: r.peakFlow,
+      standard: standardOf(r),
+      source: measurementSource(r),
+    });
   }
   return points;
+}
+
+/**
+ * At most `count` points of each kind, in time order: each kind keeps the shape of its own line,
+ * so a few meter readings among thousands of tests are never thinned away.
+ */
+export function keptChartPoints(points: readonly ChartPoint[], count: number): ChartPoint[] {
+  if (points.length <= count) return points.slice();
+  const byKind = new Map<MeasurementSource, number[]>();
+  points.forEach((point, i) => {
+    const kind = point.source ?? 'microphone';
+    const indices = byKind.get(kind);
+    if (indices) indices.push(i);
+    else byKind.set(kind, [i]);
+  });
+  const kept: number[] = [];
+  for (const indices of byKind.values()) {
+    const xs = indices.map((i) => (points[i] as ChartPoint).datetime);
+    const ys = indices.map((i) => (points[i] as ChartPoint).peakFlow);
+    for (const k of downsampledIndices(xs, ys, count)) kept.push(indices[k] as number);
+  }
+  return kept.sort((a, b) => a - b).map((i) => points[i] as ChartPoint);
 }
 
 /**

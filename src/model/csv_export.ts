@@ -1,6 +1,7 @@
 // The results as a CSV table for a spreadsheet: every text quoted, none able to act as a formula.
 import type { Result, User } from './database_helpers';
 import { measurementSource, type MeasurementSource } from './measurement_method';
+import type { TimeOfDay } from './meter_reading';
 import { roundHalfAway } from './numbers';
 import { zoneReading } from './personal_best';
 import { localOffset, spreadsheetDateTime, usableTime, utcDateTime } from './report_time';
@@ -22,11 +23,16 @@ export interface CsvLabels {
   gender: string;
   nationality: string;
   method: string;
+  /** The kind as a fixed code ("microphone", "meter") for programs; `method` says it in words. */
+  source: string;
+  timeOfDay: string;
+  note: string;
   male: string;
   female: string;
   /** The meaning of levels 1, 2 and 3. */
   levels: readonly [string, string, string];
   methods: Readonly<Record<MeasurementSource, string>>;
+  timesOfDay: Readonly<Record<TimeOfDay, string>>;
 }
 
 // A spreadsheet takes a cell that starts with one of these as a formula (or a DDE command).
@@ -56,6 +62,14 @@ export function percentOfStandard(result: Result): number | undefined {
   return roundHalfAway((100 * result.peakFlow) / standard);
 }
 
+// A word the app did not write (a restored file) is given back as it is stored.
+function timeOfDayWord(time: string | undefined, labels: CsvLabels): string {
+  if (time === undefined) return '';
+  return Object.prototype.hasOwnProperty.call(labels.timesOfDay, time)
+    ? labels.timesOfDay[time as TimeOfDay]
+    : time;
+}
+
 /** The byte order mark (spreadsheets then read UTF-8) and the heading line. */
 export function csvHead(labels: CsvLabels): string {
   const header = [
@@ -74,6 +88,9 @@ export function csvHead(labels: CsvLabels): string {
     labels.gender,
     labels.nationality,
     labels.method,
+    labels.source,
+    labels.timeOfDay,
+    labels.note,
   ].map(csvText);
   return `\uFEFF${header.join(',')}\r\n`;
 }
@@ -82,6 +99,8 @@ export interface CsvRowsInput {
   user: User | null;
   /** The personal best; undefined hides the share of it (too few results). */
   best: number | undefined;
+  /** The kind the best was taken from: only results of that kind get a share of it. */
+  bestSource?: MeasurementSource;
   labels: CsvLabels;
 }
 
@@ -89,12 +108,17 @@ export interface CsvRowsInput {
  * Lines for some results, each ending in CRLF. The dates are written bare: a spreadsheet reads
  * "2021-03-05 09:07:03" as a date and time, the UTC column is for programs.
  */
-export function csvRows(results: readonly Result[], { user, best, labels }: CsvRowsInput): string {
+export function csvRows(
+  results: readonly Result[],
+  { user, best, bestSource, labels }: CsvRowsInput,
+): string {
   const name = csvText(user?.name ?? '');
   let text = '';
   for (const result of results) {
     const gender = result.gender === 1 ? labels.male : result.gender === 2 ? labels.female : '';
     const time = usableTime(result.datetime) ? result.datetime : undefined;
+    const source = measurementSource(result);
+    const ofBest = bestSource === undefined || bestSource === source ? best : undefined;
     const meaning =
       result.level === 1 || result.level === 2 || result.level === 3
         ? labels.levels[result.level - 1]
@@ -110,14 +134,17 @@ export function csvRows(results: readonly Result[], { user, best, labels }: CsvR
         csvNumber(result.level),
         csvText(meaning ?? ''),
         csvNumber(
-          result.peakFlow === undefined ? undefined : zoneReading(result.peakFlow, best)?.percent,
+          result.peakFlow === undefined ? undefined : zoneReading(result.peakFlow, ofBest)?.percent,
         ),
         name,
         csvNumber(result.age),
         csvNumber(result.height),
         csvText(gender),
         csvText(result.nationality ?? ''),
-        csvText(labels.methods[measurementSource(result)]),
+        csvText(labels.methods[source]),
+        csvText(source),
+        csvText(timeOfDayWord(result.timeOfDay, labels)),
+        csvText(result.note ?? ''),
       ].join(',') + '\r\n';
   }
   return text;

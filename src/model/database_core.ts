@@ -6,10 +6,14 @@ import type { RestoreOutcome } from './restore_outcome';
 import {
   columnResultDatetime,
   columnResultId,
+  columnResultPeakFlow,
+  columnResultSource,
   columnUserId,
+  columnUserInstallId,
   databaseVersion,
   initScripts,
   migrationScripts,
+  migrationStatements,
   resultColumns,
   tableResult,
   tableUser,
@@ -36,7 +40,7 @@ export async function onUpgrade(
     if (script === undefined) throw new RangeError(`no migration from schema version ${i + 1}`);
     // A failure needs no rollback to the savepoint: the whole opening is rolled back.
     await db.run('SAVEPOINT migration');
-    await db.run(script);
+    for (const statement of migrationStatements(script)) await db.run(statement);
     await db.run('RELEASE migration');
   }
 }
@@ -47,9 +51,23 @@ async function userVersion(db: SqlConnection): Promise<number> {
   return Number(rows[0]?.user_version ?? 0);
 }
 
+/** Name of the failure when the file was written by a newer app than this one. */
+export const newerDatabaseName = 'NewerDatabaseError';
+
+/** The file's schema is newer than this app knows: it is left as it is, unread and unchanged. */
+export class NewerDatabaseError extends Error {
+  constructor(
+    readonly stored: number,
+    readonly known: number,
+  ) {
+    super(`the data is of schema version ${stored}, this app knows up to ${known}`);
+    this.name = newerDatabaseName;
+  }
+}
+
 /**
  * Brings the file to `version` inside one transaction: create, upgrade or nothing, then the user
- * version. Any failure rolls all of it back.
+ * version. Any failure rolls all of it back; a newer file is refused before anything is written.
  */
 export async function openSchema(
   db: SqlConnection,
@@ -61,6 +79,7 @@ export async function openSchema(
   }
   await db.transaction(async () => {
     const stored = await userVersion(db);
+    if (stored > version) throw new NewerDatabaseError(stored, version);
     if (stored === 0) await onCreate(db, version);
     // The migrations quote "Thailand" as text.
     else if (stored < version) await db.withDoubleQuotedText(() => onUpgrade(db, stored, version));
@@ -245,6 +264,84 @@ export function queryResultsAfterId(db: SqlConnection, id: number): Promise<RowM
   );
 }
 
+/**
+ * The raw `_id`, `datetime` and `peak_flow` of the row as it was read: a change or a delete
+ * touches the row only while it still holds them.
+ */
+export type StoredRowKey = readonly [id: number, datetime: number, peakFlow: number];
+
+function keyBind([id, datetime, peakFlow]: StoredRowKey): SqlValue[] {
+  return [checkedCount('row id', id), datetime, peakFlow];
+}
+
+const whereKey =
+  `WHERE ${columnResultId} = ? AND ${columnResultDatetime} = ? AND ` +
+  `${columnResultPeakFlow} = ?`;
+
+/** Writes every column of the map into the row `was`; yields the rows changed (0 or 1). */
+export async function updateResult(
+  db: SqlConnection,
+  map: RowMap,
+  was: StoredRowKey,
+): Promise<number> {
+  const columns = checkedColumns(tableResult, map).filter((c) => c !== columnResultId);
+  const { changes } = await db.run(
+    `UPDATE ${tableResult} SET ${columns.map((c) => `${c} = ?`).join(', ')} ${whereKey}`,
+    [...columns.map((c) => map[c] ?? null), ...keyBind(was)],
+  );
+  return changes;
+}
+
+/** Deletes the row `was`; yields the rows deleted (0 or 1). */
+export async function deleteResult(db: SqlConnection, was: StoredRowKey): Promise<number> {
+  const { changes } = await db.run(`DELETE FROM ${tableResult} ${whereKey}`, keyBind(was));
+  return changes;
+}
+
+/**
+ * The peak flows of up to `limit` results of `source` at or before `before`, newest first (ties:
+ * latest row first), without the row `exceptId`.
+ */
+export async function queryEarlierPeakFlows(
+  db: SqlConnection,
+  source: string,
+  before: number,
+  limit: number,
+  exceptId: number | null,
+): Promise<number[]> {
+  // A value that is no whole number is left out: one bad row must not stop every later test.
+  const rows = await db.select(
+    `SELECT ${columnResultPeakFlow} AS value FROM ${tableResult} ` +
+      `WHERE ${columnResultSource} = ? AND ${columnResultDatetime} <= ? AND ` +
+      `${columnResultId} IS NOT ? AND typeof(${columnResultPeakFlow}) = 'integer' ` +
+      `ORDER BY ${columnResultDatetime} DESC, ${columnResultId} DESC LIMIT ?`,
+    [source, before, exceptId, checkedCount('limit', limit)],
+  );
+  return rows.map(({ value }) => Number(value));
+}
+
+const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+/**
+ * Profile 1's install identifier; when it has none (or an unusable one) `candidate` is stored and
+ * yielded. Null without profile 1. One transaction, so two callers end with the same value.
+ */
+export function claimInstallId(db: SqlConnection, candidate: string): Promise<string | null> {
+  return db.transaction(async () => {
+    const rows = await db.select(
+      `SELECT ${columnUserInstallId} AS value FROM ${tableUser} WHERE ${columnUserId} = 1`,
+    );
+    if (rows.length === 0) return null;
+    const stored = rows[0]?.value;
+    if (typeof stored === 'string' && uuidPattern.test(stored)) return stored;
+    if (!uuidPattern.test(candidate)) throw new RangeError('not a lower-case UUID');
+    await db.run(`UPDATE ${tableUser} SET ${columnUserInstallId} = ? WHERE ${columnUserId} = 1`, [
+      candidate,
+    ]);
+    return candidate;
+  });
+}
+
 /** What the UI side can ask of the database; each call answers asynchronously. */
 export interface DatabaseApi {
   open(version: number): Promise<void>;
@@ -258,6 +355,15 @@ export interface DatabaseApi {
   queryResultMaxId(): Promise<number>;
   queryResultKeysetPage(limit: number, upToId: number, after: ResultKey | null): Promise<RowMap[]>;
   queryResultsAfterId(id: number): Promise<RowMap[]>;
+  updateResult(map: RowMap, was: StoredRowKey): Promise<number>;
+  deleteResult(was: StoredRowKey): Promise<number>;
+  queryEarlierPeakFlows(
+    source: string,
+    before: number,
+    limit: number,
+    exceptId: number | null,
+  ): Promise<number[]>;
+  claimInstallId(candidate: string): Promise<string | null>;
   /** The database file as it is, from the open database. */
   exportDatabase(): Promise<Uint8Array>;
   /** The file's bytes even when it does not open; null when there is no file. */

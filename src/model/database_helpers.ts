@@ -6,8 +6,11 @@ import {
   type DatabaseApi,
   type ResultKey,
   type RowMap,
+  type StoredRowKey,
 } from './database_core';
 import type { SwapStep } from './database_swap';
+import { kMeasurementSources, type MeasurementSource } from './measurement_method';
+import { kTimesOfDay, type TimeOfDay } from './meter_reading';
 import type { RestoreOutcome } from './restore_outcome';
 import type { SqlConnection } from './sql_connection';
 import {
@@ -19,8 +22,11 @@ import {
   columnResultId,
   columnResultLevel,
   columnResultNationality,
+  columnResultNote,
   columnResultPeakFlow,
+  columnResultSource,
   columnResultStandard,
+  columnResultTimeOfDay,
   columnResultUserId,
   columnUserAge,
   columnUserGender,
@@ -44,13 +50,17 @@ export {
   columnResultId,
   columnResultLevel,
   columnResultNationality,
+  columnResultNote,
   columnResultPeakFlow,
+  columnResultSource,
   columnResultStandard,
+  columnResultTimeOfDay,
   columnResultUserId,
   columnUserAge,
   columnUserGender,
   columnUserHeight,
   columnUserId,
+  columnUserInstallId,
   columnUserName,
   columnUserNationality,
   columnUserPicture,
@@ -80,6 +90,19 @@ function readText(map: MapIn, key: string): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
   throw new TypeError(`column ${key}: expected text, found ${describe(value)}`);
+}
+
+// A text the app writes from a fixed set; any other stored text is of the wrong kind too.
+function readChoice<T extends string>(
+  map: MapIn,
+  key: string,
+  choices: readonly T[],
+): T | undefined {
+  const value = readText(map, key);
+  if (value === undefined || (choices as readonly string[]).includes(value)) {
+    return value as T | undefined;
+  }
+  throw new TypeError(`column ${key}: expected one of ${choices.join(', ')}, found "${value}"`);
 }
 
 function describe(value: unknown): string {
@@ -136,6 +159,12 @@ export class Result {
   continuousDecline?: number;
   level?: number;
   nationality?: string;
+  /** How the value was obtained; absent reads as a microphone estimate. */
+  source?: MeasurementSource;
+  /** Meter readings only: which blow of the day, when the person said. */
+  timeOfDay?: TimeOfDay;
+  /** Meter readings only: the person's own note. */
+  note?: string;
 
   toMap(): RowMap {
     const map: RowMap = {
@@ -149,6 +178,9 @@ export class Result {
       [columnResultContinuousDecline]: this.continuousDecline ?? null,
       [columnResultLevel]: this.level ?? null,
       [columnResultNationality]: this.nationality ?? null,
+      [columnResultSource]: this.source ?? 'microphone',
+      [columnResultTimeOfDay]: this.timeOfDay ?? null,
+      [columnResultNote]: this.note ?? null,
     };
     if (this.id !== undefined && this.id !== null) map[columnResultId] = this.id;
     return map;
@@ -167,9 +199,19 @@ export class Result {
     result.continuousDecline = readInteger(map, columnResultContinuousDecline);
     result.level = readInteger(map, columnResultLevel);
     result.nationality = readText(map, columnResultNationality);
+    // Rows read before the column existed are microphone estimates.
+    result.source = readChoice(map, columnResultSource, kMeasurementSources);
+    result.timeOfDay = readChoice(map, columnResultTimeOfDay, kTimesOfDay);
+    result.note = readText(map, columnResultNote);
     return result;
   }
 }
+
+const storedKey = (was: { id: number; datetime: number; peakFlow: number }): StoredRowKey => [
+  was.id,
+  was.datetime,
+  was.peakFlow,
+];
 
 /** The single access point to the database file; reach it through `DatabaseHelper.instance`. */
 export class DatabaseHelper {
@@ -277,6 +319,36 @@ export class DatabaseHelper {
 
   async queryResultsAfterId(id: number): Promise<RowMap[]> {
     return (await this.database).queryResultsAfterId(id);
+  }
+
+  /**
+   * Writes the result over the stored row `was` (its id, time and value as read); yields 0 when
+   * that row is no longer stored so.
+   */
+  async updateResult(result: Result, was: { id: number; datetime: number; peakFlow: number }) {
+    const map = result.toMap();
+    delete map[columnResultId];
+    return (await this.database).updateResult(map, storedKey(was));
+  }
+
+  /** Deletes the stored row `was`; yields 0 when it is no longer stored so. */
+  async deleteResult(was: { id: number; datetime: number; peakFlow: number }): Promise<number> {
+    return (await this.database).deleteResult(storedKey(was));
+  }
+
+  /** Peak flows of up to `limit` results of `source` at or before `before`, newest first. */
+  async queryEarlierPeakFlows(
+    source: MeasurementSource,
+    before: number,
+    limit: number,
+    exceptId: number | null,
+  ): Promise<number[]> {
+    return (await this.database).queryEarlierPeakFlows(source, before, limit, exceptId);
+  }
+
+  /** Profile 1's install identifier, `candidate` stored when it has none; null without it. */
+  async claimInstallId(candidate: string): Promise<string | null> {
+    return (await this.database).claimInstallId(candidate);
   }
 
   /** The database file's bytes, for a backup. */

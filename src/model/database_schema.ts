@@ -9,6 +9,8 @@ export const columnUserHeight = 'height';
 export const columnUserGender = 'gender';
 export const columnUserPicture = 'picture';
 export const columnUserNationality = 'nationality';
+/** The app install's identifier that exports give the Patient; read and written on its own. */
+export const columnUserInstallId = 'install_id';
 
 export const tableResult = 'Result';
 export const columnResultId = '_id';
@@ -22,6 +24,12 @@ export const columnResultStandard = 'standard';
 export const columnResultContinuousDecline = 'continuous_decline';
 export const columnResultLevel = 'level';
 export const columnResultNationality = 'nationality';
+/** "microphone" or "meter": how the value was obtained. */
+export const columnResultSource = 'source';
+/** Meter readings: "morning", "evening" or NULL. */
+export const columnResultTimeOfDay = 'time_of_day';
+/** Meter readings: the person's note, or NULL. */
+export const columnResultNote = 'note';
 
 export const userColumns = [
   columnUserId,
@@ -45,6 +53,9 @@ export const resultColumns = [
   columnResultContinuousDecline,
   columnResultLevel,
   columnResultNationality,
+  columnResultSource,
+  columnResultTimeOfDay,
+  columnResultNote,
 ] as const;
 
 const createTable = '  CREATE TABLE ';
@@ -53,6 +64,7 @@ const integerPrimaryKey = ' INTEGER PRIMARY KEY,\n    ';
 const textNotNull = ' TEXT NOT NULL,\n    ';
 const integerNotNull = ' INTEGER NOT NULL,\n    ';
 const text = ' TEXT,\n    ';
+const sourceColumn = " TEXT NOT NULL DEFAULT 'microphone'";
 
 /** Run in this order on a new file; they already give the current schema. */
 export const initScripts: readonly string[] = [
@@ -72,6 +84,8 @@ export const initScripts: readonly string[] = [
     columnUserPicture +
     text +
     columnUserNationality +
+    text +
+    columnUserInstallId +
     ' TEXT\n    \n  )\n  ',
   createTable +
     tableResult +
@@ -97,11 +111,21 @@ export const initScripts: readonly string[] = [
     columnResultLevel +
     integerNotNull +
     columnResultNationality +
-    ' TEXT NOT NULL\n  )\n  ',
+    textNotNull +
+    columnResultSource +
+    sourceColumn +
+    ',\n    ' +
+    columnResultTimeOfDay +
+    text +
+    columnResultNote +
+    ' TEXT\n  )\n  ',
 ];
 
-/** Position i takes a file from version i + 1 to version i + 2. */
-export const migrationScripts: readonly string[] = [
+/**
+ * Position i takes a file from version i + 1 to version i + 2: one statement, or the few a step
+ * needs (SQLite adds one column per ALTER TABLE), run in order in that step's savepoint.
+ */
+export const migrationScripts: readonly (string | readonly string[])[] = [
   'ALTER TABLE ' + tableUser + ' ADD ' + columnUserNationality + ' TEXT',
   'ALTER TABLE ' +
     tableResult +
@@ -109,7 +133,20 @@ export const migrationScripts: readonly string[] = [
     columnResultNationality +
     ' TEXT NOT NULL DEFAULT "Thailand"',
   'UPDATE ' + tableResult + ' SET ' + columnResultNationality + ' = "Thailand"',
+  // Every result stored so far is a microphone estimate.
+  [
+    'ALTER TABLE ' + tableResult + ' ADD ' + columnResultSource + sourceColumn,
+    'ALTER TABLE ' + tableResult + ' ADD ' + columnResultTimeOfDay + ' TEXT',
+    'ALTER TABLE ' + tableResult + ' ADD ' + columnResultNote + ' TEXT',
+  ],
+  // Filled the first time an export needs it (see install_id).
+  'ALTER TABLE ' + tableUser + ' ADD ' + columnUserInstallId + ' TEXT',
 ];
+
+/** The statements of one migration step, in order. */
+export function migrationStatements(script: string | readonly string[]): readonly string[] {
+  return typeof script === 'string' ? [script] : script;
+}
 
 export const databaseName = 'SPIRELLA_DB.db';
 

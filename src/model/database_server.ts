@@ -2,20 +2,25 @@
 // store: the browser's SAH pool in the worker, the phone's database folder through the plugin.
 import type { BackupCheck } from './backup_check';
 import {
+  claimInstallId,
+  deleteResult,
   insertResult,
   insertUser,
   openSchema,
   queryAllResult,
+  queryEarlierPeakFlows,
   queryResultCount,
   queryResultKeysetPage,
   queryResultMaxId,
   queryResultPage,
   queryResultsAfterId,
   queryUserById,
+  updateResult,
   updateUser,
   type DatabaseApi,
   type ResultKey,
   type RowMap,
+  type StoredRowKey,
 } from './database_core';
 import { finishSwap, SwapFailed, swapIn, type SwapFiles, type SwapStep } from './database_swap';
 import type { RestoreOutcome } from './restore_outcome';
@@ -143,6 +148,27 @@ export class DatabaseServer implements DatabaseApi {
 
   queryResultsAfterId(id: number): Promise<RowMap[]> {
     return this.serial(() => queryResultsAfterId(this.openDb(), id));
+  }
+
+  updateResult(map: RowMap, was: StoredRowKey): Promise<number> {
+    return this.serial(() => updateResult(this.openDb(), map, was));
+  }
+
+  deleteResult(was: StoredRowKey): Promise<number> {
+    return this.serial(() => deleteResult(this.openDb(), was));
+  }
+
+  queryEarlierPeakFlows(
+    source: string,
+    before: number,
+    limit: number,
+    exceptId: number | null,
+  ): Promise<number[]> {
+    return this.serial(() => queryEarlierPeakFlows(this.openDb(), source, before, limit, exceptId));
+  }
+
+  claimInstallId(candidate: string): Promise<string | null> {
+    return this.serial(() => claimInstallId(this.openDb(), candidate));
   }
 
   exportDatabase(): Promise<Uint8Array> {

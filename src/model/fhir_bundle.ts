@@ -3,7 +3,7 @@
 // Observation per test, again only once however often the same result is exported.
 import { standardOf } from './csv_export';
 import type { Result, User } from './database_helpers';
-import { measurementSource } from './measurement_method';
+import { measurementSource, type MeasurementSource } from './measurement_method';
 import { roundHalfAway } from './numbers';
 import { localDateTime, usableTime } from './report_time';
 
@@ -64,6 +64,7 @@ export interface FhirObservation {
   interpretation?: { coding: FhirCoding[] }[];
   note?: FhirTranslatedText[];
   method: FhirTranslatedText;
+  device?: { display: string };
   referenceRange?: {
     low: FhirQuantity;
     high: FhirQuantity;
@@ -108,6 +109,12 @@ export interface FhirMethodTexts {
   meter: string;
   microphoneNote: string;
 }
+
+/** What took each kind of value, as the Observation's device names it. */
+const kDeviceNames: Readonly<Record<MeasurementSource, string>> = {
+  microphone: 'Phone microphone with the Spirella app',
+  meter: 'Peak flow meter',
+};
 
 export const kEnglishMethodTexts: FhirMethodTexts = {
   language: 'en',
@@ -243,11 +250,15 @@ function observationEntry(
       source === 'meter'
         ? translated(kEnglishMethodTexts.meter, texts.meter, texts.language)
         : translated(kEnglishMethodTexts.microphone, texts.microphone, texts.language),
+    device: { display: kDeviceNames[source] },
   };
   if (source === 'microphone') {
     obs.note = [
       translated(kEnglishMethodTexts.microphoneNote, texts.microphoneNote, texts.language),
     ];
+  } else if (result.note) {
+    // The person's own words beside their reading, as they wrote them.
+    obs.note = [{ text: result.note }];
   }
   if (subject) obs.subject = { reference: subject };
   const standard = standardOf(result);

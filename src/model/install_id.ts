@@ -1,38 +1,51 @@
 // A random identifier of this app install, made once, that an export gives the Patient so a
-// receiving system can tell later exports from the same person apart from other people's.
-// Kept in a small file of its own beside the database until the profile's data holds it.
+// receiving system can tell later exports from the same person apart from other people's. It is
+// kept with the profile (so a backup carries it); an install that kept it in a file of its own
+// takes that value over the first time it is needed.
 import type { Files, Random } from '../platform/types';
 
+/** Where earlier installs kept the identifier, and where it stays while there is no profile. */
 export const kInstallIdFile = 'install_id.txt';
 
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
+/** Keeps the identifier with profile 1 (see `claimInstallId` of the database). */
+export interface InstallIdStore {
+  claimInstallId(candidate: string): Promise<string | null>;
+}
+
+async function fromFile(files: Files, path: string): Promise<string | undefined> {
+  if (!(await files.exists(path))) return undefined;
+  const text = new TextDecoder()
+    .decode(await files.readBytes(path))
+    .trim()
+    .toLowerCase();
+  if (uuidPattern.test(text)) return text;
+  console.log(`install id file unreadable, not used: ${JSON.stringify(text.slice(0, 40))}`);
+  return undefined;
+}
+
+async function readOrCreate(db: InstallIdStore, files: Files, random: Random): Promise<string> {
+  const path = files.join(await files.documentsDirectory(), kInstallIdFile);
+  const earlier = await fromFile(files, path);
+  const candidate = earlier ?? random.uuid().toLowerCase();
+  const stored = await db.claimInstallId(candidate);
+  if (stored !== null) return stored;
+  // No profile to keep it with yet: the file keeps it, so the next export says the same.
+  if (earlier === undefined)
+    await files.writeBytes(path, new TextEncoder().encode(`${candidate}\n`));
+  return candidate;
+}
+
 // One reading per file system: two exports at once must not make two identifiers.
 const reading = new WeakMap<Files, Promise<string>>();
 
-async function readOrCreate(files: Files, random: Random): Promise<string> {
-  const path = files.join(await files.documentsDirectory(), kInstallIdFile);
-  if (await files.exists(path)) {
-    const text = new TextDecoder()
-      .decode(await files.readBytes(path))
-      .trim()
-      .toLowerCase();
-    if (uuidPattern.test(text)) return text;
-    console.log(`install id unreadable, a new one is made: ${JSON.stringify(text.slice(0, 40))}`);
-  }
-  const id = random.uuid().toLowerCase();
-  await files.writeBytes(path, new TextEncoder().encode(`${id}\n`));
-  return id;
-}
-
-/** The install's UUID: read from its file, or made and written there on first use. */
-export function installId(files: Files, random: Random): Promise<string> {
+/** The install's UUID: the profile's, else taken over from the file, else made now. */
+export function installId(db: InstallIdStore, files: Files, random: Random): Promise<string> {
   let pending = reading.get(files);
   if (!pending) {
-    pending = readOrCreate(files, random);
+    pending = readOrCreate(db, files, random).finally(() => reading.delete(files));
     reading.set(files, pending);
-    // A failed attempt is not remembered: the next export tries again.
-    pending.catch(() => reading.delete(files));
   }
   return pending;
 }

@@ -1,4 +1,5 @@
 // The person's personal best peak flow and the zones of a result measured against it.
+import { measurementSource, type MeasurementSource } from './measurement_method';
 import { roundHalfAway } from './numbers';
 
 /** The best is taken over this many days back from now... */
@@ -64,4 +65,53 @@ export function zoneReading(peakFlow: number, best: number | undefined): ZoneRea
 /** Whether the zone is shown at all: only once enough results are stored. */
 export function zoneShown(storedCount: number): boolean {
   return storedCount >= kPersonalBestMinResults;
+}
+
+/** Meter readings make the personal best once there are this many, as an action plan uses. */
+const kMeterReadingsForBest = 3;
+
+export interface SourcedFlow {
+  datetime?: number;
+  peakFlow?: number;
+  source?: unknown;
+}
+
+/** The personal best of one kind of result, and how many results of that kind there are. */
+export interface PersonalBestChoice {
+  source: MeasurementSource;
+  best: number | undefined;
+  count: number;
+}
+
+/**
+ * The best over the meter readings when there are at least three, else over the microphone
+ * estimates; the two kinds are never mixed, since the estimate may lie far from the meter.
+ */
+export function choosePersonalBest(
+  results: readonly SourcedFlow[],
+  now: number,
+): PersonalBestChoice {
+  const points: Record<MeasurementSource, FlowPoint[]> = { microphone: [], meter: [] };
+  for (const result of results) {
+    const { datetime, peakFlow } = result;
+    if (datetime === undefined || peakFlow === undefined) continue;
+    points[measurementSource(result)].push({ datetime, peakFlow });
+  }
+  const source: MeasurementSource =
+    points.meter.length >= kMeterReadingsForBest ? 'meter' : 'microphone';
+  const chosen = points[source];
+  return { source, best: personalBest(chosen, now), count: chosen.length };
+}
+
+/**
+ * A result's share of the chosen best and its zone: only for a result of the best's kind, and
+ * only once enough of that kind are stored.
+ */
+export function zoneAgainst(
+  result: SourcedFlow,
+  choice: PersonalBestChoice,
+): ZoneReading | undefined {
+  if (!zoneShown(choice.count) || result.peakFlow === undefined) return undefined;
+  if (measurementSource(result) !== choice.source) return undefined;
+  return zoneReading(result.peakFlow, choice.best);
 }

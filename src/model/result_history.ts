@@ -53,6 +53,8 @@ function highestId(rows: readonly RowMap[], from: number): number {
 export class ResultHistory {
   private kept: Kept | undefined;
   private reading: { replacements: number; results: Promise<readonly Result[]> } | undefined;
+  // Counts changes made behind a read's back: a read that began before one does not keep.
+  private edits = 0;
 
   /**
    * All results, newest first. `onPage` sees the results read so far after each page of a first
@@ -82,25 +84,51 @@ export class ResultHistory {
     this.reading = undefined;
   }
 
+  /**
+   * A kept result that was changed in the file: the kept list shows the new values at once. A
+   * new row needs nothing here, the next read asks for it.
+   */
+  changed(result: Result): void {
+    this.edited((results) =>
+      results.some((r) => r.id === result.id)
+        ? results.map((r) => (r.id === result.id ? result : r)).sort(newestFirst)
+        : results,
+    );
+  }
+
+  /** A result deleted from the file. */
+  removed(id: number): void {
+    this.edited((results) => results.filter((r) => r.id !== id));
+  }
+
+  private edited(change: (results: readonly Result[]) => readonly Result[]): void {
+    this.edits += 1;
+    this.reading = undefined;
+    if (this.kept) this.kept = { ...this.kept, results: change(this.kept.results) };
+  }
+
   private async readNow(
     db: ResultReads,
     onPage: ((soFar: readonly Result[]) => void) | undefined,
   ): Promise<readonly Result[]> {
     const replacements = db.replacements;
+    const edits = this.edits;
     let kept = this.kept?.replacements === replacements ? this.kept : undefined;
     kept ??= await this.readAll(db, replacements, onPage);
     const since = await db.queryResultsAfterId(kept.upToId);
     if (since.length > 0) {
       const added: Result[] = [];
       readable(since, added);
+      const addedIds = new Set(added.map((r) => r.id));
       kept = {
         replacements,
         upToId: highestId(since, kept.upToId),
         // Saved tests are usually the newest; one with an older clock still sorts to its place.
-        results: [...kept.results, ...added].sort(newestFirst),
+        // A row changed since (its id kept) comes back once, as it is now.
+        results: [...kept.results.filter((r) => !addedIds.has(r.id)), ...added].sort(newestFirst),
       };
     }
-    if (db.replacements === replacements) this.kept = kept;
+    if (db.replacements === replacements && this.edits === edits) this.kept = kept;
     return kept.results;
   }
 

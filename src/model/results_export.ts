@@ -15,12 +15,14 @@ import {
   kMicrophoneNoteTexts,
 } from '../generated/export_texts';
 import { localText } from '../generated/local_text';
+import { meterText } from '../generated/meter_texts';
 import { languageTag } from '../generated/locale';
 import type { Delivery, OutgoingFile, Platform } from '../platform/types';
 import { csvHead, csvRows, type CsvLabels } from './csv_export';
 import type { User } from './database_helpers';
 import { FhirBundleWriter, type FhirMethodTexts } from './fhir_bundle';
-import { installId } from './install_id';
+import { installId, type InstallIdStore } from './install_id';
+import type { MeasurementSource } from './measurement_method';
 import { kCsvType, kFhirType } from './report_share';
 import { localDay } from './report_time';
 import { resultPages, type ResultPages } from './result_stream';
@@ -52,7 +54,7 @@ export type ExportOutcome =
 
 export interface ExportRequest {
   format: ExportFormat;
-  db: ResultPages & { queryUserById(id: number): Promise<User | null> };
+  db: ResultPages & InstallIdStore & { queryUserById(id: number): Promise<User | null> };
   services: Pick<Platform, 'files' | 'share' | 'random'>;
   /** The catalogue of the interface language, for the CSV headings and words. */
   s: CatalogueWords;
@@ -60,6 +62,8 @@ export interface ExportRequest {
   now: number;
   /** The personal best shown beside the results; undefined leaves its share out of the CSV. */
   best: number | undefined;
+  /** The kind the best was taken from; only those results get a share of it. */
+  bestSource?: MeasurementSource;
   pageSize?: number;
 }
 
@@ -82,10 +86,17 @@ export function csvLabels(s: CatalogueWords, localeName: string): CsvLabels {
     gender: capitalize(s.gender),
     nationality: capitalize(s.nationality),
     method: capitalize(text(kCsvMethodTexts)),
+    source: capitalize(meterText('csvSource', {}, localeName)),
+    timeOfDay: capitalize(meterText('csvTimeOfDay', {}, localeName)),
+    note: capitalize(meterText('csvNote', {}, localeName)),
     male: s.male,
     female: s.female,
     levels: [text(kLevelGreenTexts), text(kLevelYellowTexts), text(kLevelRedTexts)],
     methods: { microphone: text(kMethodMicrophoneTexts), meter: text(kMethodMeterTexts) },
+    timesOfDay: {
+      morning: meterText('morning', {}, localeName),
+      evening: meterText('evening', {}, localeName),
+    },
   };
 }
 
@@ -123,16 +134,18 @@ interface Writer {
 }
 
 async function writerFor(request: ExportRequest, user: User | null): Promise<Writer> {
-  const { format, services, localeName, now, best, s } = request;
+  const { format, services, localeName, now, best, bestSource, s } = request;
   if (format === 'csv') {
     const labels = csvLabels(s, localeName);
     return {
       head: () => csvHead(labels),
-      rows: (page) => csvRows(page, { user, best, labels }),
+      rows: (page) => csvRows(page, { user, best, bestSource, labels }),
       tail: () => '',
     };
   }
-  const patientId = await step('writeFailed', () => installId(services.files, services.random));
+  const patientId = await step('writeFailed', () =>
+    installId(request.db, services.files, services.random),
+  );
   const fhir = new FhirBundleWriter({
     user,
     patientId,

@@ -3,14 +3,18 @@ import { platform, type Recording } from '../platform';
 import { DatabaseHelper, Result } from './database_helpers';
 import { blowEnergy, diffPercent, maxPeakFlow, mean, median, signedView } from './blow_analysis';
 import { checkBlow, type BlowCheck } from './blow_check';
+import {
+  countDeclines,
+  kDeclineLookBack,
+  levelFor,
+  normLine,
+  type EarlierPeakFlows,
+} from './decline_count';
 import { roundHalfAway } from './numbers';
 import type { StandardFunction } from './standard_model';
 
-type ResultRow = Parameters<typeof Result.fromMap>[0];
-
 /** Where results are stored and read back; the database unless replaced (tests, the CLI). */
-export interface ResultStore {
-  queryAllResult(): Promise<ResultRow[]>;
+export interface ResultStore extends EarlierPeakFlows {
   insertResult(result: Result): Promise<number>;
 }
 
@@ -126,7 +130,7 @@ export class TestingModel {
   }
 
   static get80PercentStandard(): number {
-    return roundHalfAway(0.8 * TestingModel.getStandard());
+    return normLine(TestingModel.getStandard());
   }
 
   static get120PercentStandard(): number {
@@ -205,33 +209,27 @@ export class TestingModel {
     return TestingModel._mediaPeakFlows.length;
   }
 
-  /** How many of the steps from this test back through the three newest stored results went down. */
+  /**
+   * How many of the steps from this test back through the three newest stored microphone tests
+   * went down. Meter readings are left out: the estimate may lie far from a meter, and a step
+   * between the two kinds is no decline.
+   */
   static async _calcCountDecline(): Promise<number> {
-    const rows = await TestingModel.store().queryAllResult();
-    // A row that cannot be read is left out: one bad row must not stop every later test.
-    const flows: number[] = [];
-    for (const row of rows) {
-      if (flows.length === 3) break;
-      try {
-        const peakFlow = Result.fromMap(row).peakFlow;
-        if (peakFlow === undefined) throw new TypeError('column peak_flow: no value');
-        flows.push(peakFlow);
-      } catch (error) {
-        console.log(`result row skipped: ${String(error)}`);
-      }
-    }
-    let count = 0;
-    let previous = TestingModel._peakFlow as number;
-    for (const stored of flows) {
-      if (previous < stored) count += 1;
-      previous = stored;
-    }
-    return count;
+    const flows = await TestingModel.store().queryEarlierPeakFlows(
+      'microphone',
+      Number.MAX_SAFE_INTEGER,
+      kDeclineLookBack,
+      null,
+    );
+    return countDeclines(TestingModel._peakFlow as number, flows);
   }
 
   static _calcLevel(): number {
-    if ((TestingModel._peakFlow as number) >= TestingModel.get80PercentStandard()) return 1;
-    return TestingModel._countDecline === 3 ? 3 : 2;
+    return levelFor(
+      TestingModel._peakFlow as number,
+      TestingModel.getStandard(),
+      TestingModel._countDecline as number,
+    );
   }
 
   /**
@@ -250,6 +248,7 @@ export class TestingModel {
     result.continuousDecline = 0;
     result.level = TestingModel._level as number;
     result.nationality = TestingModel._nationalityCode as string;
+    result.source = 'microphone';
     const callback = TestingModel._callback;
     TestingModel.reset();
     return TestingModel._store(result, callback);

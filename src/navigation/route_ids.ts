@@ -15,4 +15,5 @@ export const kRoute = {
   analyze: 'analyze_screen',
   rest: 'rest_screen',
   progress: 'progress_screen',
+  meterReading: 'meter_reading_screen',
 } as const;

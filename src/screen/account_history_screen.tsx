@@ -13,6 +13,8 @@ import { useNavigator } from '../navigation/context';
 import { platform } from '../platform';
 import { asset } from '../widget/asset';
 import { GenderIcon } from '../widget/gender_icon';
+import { meterText } from '../generated/meter_texts';
+import { MeterReadingButton } from '../widget/meter_reading_button';
 import { PrivacyChoicesButton } from '../widget/privacy_choices_button';
 import { ProgressChartButton } from '../widget/progress_chart_button';
 import { useFileUrl } from '../widget/profile_picture';
@@ -222,10 +224,21 @@ export function AccountHistoryScreen() {
           {notice?.text ?? ''}
         </p>
         <div className="history__gap" style={{ height: hasResults || wide ? 24 : 16 }} />
-        <ProgressChartButton />
+        <div className="history__links">
+          <MeterReadingButton
+            onSaved={() => setNotice({ text: meterText('saved'), millis: 6000 })}
+          />
+          <ProgressChartButton />
+        </div>
         {hasResults ? (
           <section className="history__panel">
-            <ResultList results={results} />
+            <ResultList
+              results={results}
+              onChanged={(done) => {
+                setNotice({ text: done.text, millis: 6000 });
+                void loadResults();
+              }}
+            />
           </section>
         ) : null}
         <PrivacyChoicesButton />

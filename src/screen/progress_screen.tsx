@@ -4,11 +4,14 @@ import { monthNames } from '../generated/date_format';
 import { S, useS } from '../generated/l10n';
 import { localText } from '../generated/local_text';
 import { readingResultsText } from '../generated/progress_load_texts';
-import { chartPoints } from '../model/chart_series';
-import { personalBest, zoneShown } from '../model/personal_best';
+import { meterText } from '../generated/meter_texts';
+import type { SourceFilter } from '../model/measurement_method';
+import { progressView } from '../model/progress_view';
 import { kRoute } from '../navigation/route_ids';
+import { MeterComparisonCard } from '../widget/meter_comparison_card';
 import { ProgressActions } from '../widget/progress_actions';
-import { ProgressChart, ProgressChartLegend } from '../widget/progress_chart';
+import { kindsAmong, ProgressChart, ProgressChartLegend } from '../widget/progress_chart';
+import { SourceFilterChoice } from '../widget/source_filter';
 import { ProgressReport } from '../widget/progress_chart_report';
 import { ProgressResultItem } from '../widget/progress_result_item';
 import { ScreenShell } from '../widget/screen_shell';
@@ -30,18 +33,30 @@ export function ProgressScreen() {
   const localeName = S.currentLocaleName ?? 'en';
   const { loaded, results, whole, reading, failed, now, load } = useProgressData();
   const [shown, setShown] = useState(kListPage);
-  const points = useMemo(() => (whole ? chartPoints(results) : []), [whole, results]);
-  const best = useMemo(() => personalBest(points, now), [points, now]);
-  const zoneVisible = whole && zoneShown(results.length);
-  const latest = results[0];
+  const [filter, setFilter] = useState<SourceFilter>('both');
+  const view = useMemo(
+    () => progressView(whole ? results : [], now, filter),
+    [whole, results, now, filter],
+  );
+  const { points } = view;
+  // The printed report shows both kinds, whatever the screen's chart shows.
+  const allPoints = useMemo(
+    () => (filter === 'both' ? points : progressView(whole ? results : [], now, 'both').points),
+    [filter, points, whole, results, now],
+  );
+  const best = view.best.best;
+  const zoneVisible = whole && view.zones;
+  // The best line belongs to its own kind: drawn only where that kind is shown.
+  const bestDrawn = filter === 'both' || filter === view.best.source ? best : undefined;
+  const latest = points.at(-1);
   const oldest = points[0];
   const summary =
-    latest?.datetime !== undefined && oldest && best !== undefined
+    latest && oldest && best !== undefined
       ? s.chartSummary(
-          results.length,
+          points.length,
           dayText(oldest.datetime, localeName),
           dayText(latest.datetime, localeName),
-          latest.peakFlow ?? 0,
+          latest.peakFlow,
           best,
         )
       : '';
@@ -49,12 +64,17 @@ export function ProgressScreen() {
     s,
     localeName,
     best: zoneVisible ? best : undefined,
+    bestSource: view.best.source,
     reload: async (restored) => {
       if (restored) setShown(kListPage);
       await load();
     },
   });
   const { notice } = actions;
+  const changed = (done: { text: string; tone: 'info' | 'error' }) => {
+    actions.tell(done);
+    void load();
+  };
 
   const hasResults = results.length > 0;
   const listed = results.slice(0, shown);
@@ -70,8 +90,8 @@ export function ProgressScreen() {
           <ProgressReport
             user={loaded.user}
             results={results}
-            points={points}
-            best={best}
+            points={allPoints}
+            best={view.best}
             zoneVisible={zoneVisible}
             summary={summary}
             localeName={localeName}
@@ -98,19 +118,33 @@ export function ProgressScreen() {
             <h2 id="progress-chart-title" className="progress__heading">
               {capitalize(s.chartPeakFlow)}
             </h2>
-            <ProgressChart points={points} best={best} summary={summary} localeName={localeName} />
+            {view.meterReadings > 0 ? (
+              <SourceFilterChoice value={filter} onChange={setFilter} />
+            ) : null}
+            <ProgressChart
+              points={points}
+              best={bestDrawn}
+              summary={summary}
+              localeName={localeName}
+            />
             <ProgressChartLegend
-              peakFlow={capitalize(s.chartPeakFlow)}
+              kinds={kindsAmong(points)}
               band={s.chartStandardBand}
-              best={capitalize(s.personalBest)}
+              best={bestDrawn === undefined ? undefined : capitalize(s.personalBest)}
             />
             {best !== undefined ? (
-              <p className="progress__best">
-                {capitalize(s.personalBest)}: <strong>{s.flowValue(best)}</strong>
-              </p>
+              <>
+                <p className="progress__best">
+                  {capitalize(s.personalBest)}: <strong>{s.flowValue(best)}</strong>
+                </p>
+                <p className="progress__best-source">
+                  {meterText(view.best.source === 'meter' ? 'bestFromMeter' : 'bestFromMicrophone')}
+                </p>
+              </>
             ) : null}
           </section>
         ) : null}
+        {hasResults && whole ? <MeterComparisonCard view={view} localeName={localeName} /> : null}
 
         <section className="progress__card" aria-labelledby="progress-actions-title">
           <h2 id="progress-actions-title" className="progress__heading">
@@ -149,9 +183,10 @@ export function ProgressScreen() {
                 <ProgressResultItem
                   key={result.id ?? `row-${index}`}
                   result={result}
-                  best={best}
+                  best={view.best}
                   zoneVisible={zoneVisible}
                   localeName={localeName}
+                  onChanged={changed}
                 />
               ))}
             </ul>

@@ -7,6 +7,7 @@ import { kReportNotPrinted } from '../generated/report_print_texts';
 import { backUpDatabase, readPickedFile, restoreBytes } from '../model/backup_use_cases';
 import { DatabaseHelper } from '../model/database_helpers';
 import { printReport } from '../model/report_print';
+import type { MeasurementSource } from '../model/measurement_method';
 import { exportResults, type ExportFormat } from '../model/results_export';
 import { platform } from '../platform';
 import { restoreProblemText } from '../widget/restore_problem_text';
@@ -18,12 +19,14 @@ interface ActionsOptions {
   localeName: string;
   /** The personal best the exports name, when it is shown. */
   best: number | undefined;
+  /** The kind the best comes from: only those results get a share of it. */
+  bestSource: MeasurementSource;
   /** Reads the store again after a restore; `restored` when the file was replaced. */
   reload(restored: boolean): Promise<void>;
 }
 
 /** The progress screen's reports and backup: one at a time, each telling the status line. */
-export function useProgressActions({ s, localeName, best, reload }: ActionsOptions) {
+export function useProgressActions({ s, localeName, best, bestSource, reload }: ActionsOptions) {
   const [presentAlert] = useIonAlert();
   const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState<Notice>(null);
@@ -65,6 +68,7 @@ export function useProgressActions({ s, localeName, best, reload }: ActionsOptio
         localeName,
         now: Date.now(),
         best,
+        bestSource,
       });
       if (outcome.ok) return saved(outcome.delivery);
       return outcome.problem === 'readFailed'
@@ -107,5 +111,5 @@ export function useProgressActions({ s, localeName, best, reload }: ActionsOptio
     });
   };
 
-  return { busy, notice, print, exportAs, backUp, restore };
+  return { busy, notice, tell: setNotice, print, exportAs, backUp, restore };
 }

@@ -1,17 +1,26 @@
-import { Fragment } from 'react';
+import { Fragment, useId } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { S, useS } from '../generated/l10n';
 import type { Result } from '../model/database_helpers';
 import { AdsBanners } from './ads_widget';
+import { ResultActions, type ActionNotice } from './result_actions';
 import { ResultRow } from './result_row';
 
 /** Banners between rows: after the third row the large one, after the fifth the rectangle. */
 const bannerAfterRow: Readonly<Record<number, number>> = { 2: 2, 4: 3 };
 const bannerPadding = { left: 34, top: 0, right: 34, bottom: 16 };
 
+export interface ResultListProps {
+  /** Null: they could not be read. */
+  results: readonly Result[] | null;
+  /** After a result was changed or deleted from its row. */
+  onChanged(notice: ActionNotice): void;
+}
+
 /** The history screen's latest results, with banners between the rows; null: not read. */
-export function ResultList({ results }: { results: readonly Result[] | null }) {
+export function ResultList({ results, onChanged }: ResultListProps) {
   const s = useS();
+  const ids = useId();
   if (results === null) return <div className="history__results-empty" style={{ height: 36 }} />;
   // One more row than there are results; the last one is empty.
   const rowCount = results.length + 1;
@@ -25,7 +34,12 @@ export function ResultList({ results }: { results: readonly Result[] | null }) {
           <Fragment key={result?.id ?? `row-${index}`}>
             {result ? (
               <li className="history__row">
-                <ResultRow result={result} localeName={S.currentLocaleName ?? 'en'} />
+                <ResultRow
+                  result={result}
+                  localeName={S.currentLocaleName ?? 'en'}
+                  textsId={`${ids}-${index}`}
+                />
+                <ResultActions result={result} describedBy={`${ids}-${index}`} onDone={onChanged} />
               </li>
             ) : (
               <li className="history__row history__row--last" aria-hidden="true" />

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useS, type S } from '../generated/l10n';
 import { DatabaseHelper } from '../model/database_helpers';
+import { measurementSource } from '../model/measurement_method';
 import {
-  personalBest,
+  choosePersonalBest,
   zoneReading,
   zoneShown,
-  type FlowPoint,
   type PersonalBestZone as Zone,
   type ZoneReading,
 } from '../model/personal_best';
@@ -57,15 +57,12 @@ export function useZoneOfNewResult(peakFlow: number): ZoneReading | undefined {
     let alive = true;
     resultHistory.read(DatabaseHelper.instance).then(
       (stored) => {
-        if (!alive || !zoneShown(stored.length)) return;
+        // A test is measured against microphone estimates only, as the list will show it.
+        const tests = stored.filter((r) => measurementSource(r) === 'microphone');
+        if (!alive || !zoneShown(tests.length)) return;
         const now = Date.now();
-        const points: FlowPoint[] = [{ datetime: now, peakFlow }];
-        for (const r of stored) {
-          if (r.datetime !== undefined && r.peakFlow !== undefined) {
-            points.push({ datetime: r.datetime, peakFlow: r.peakFlow });
-          }
-        }
-        setReading(zoneReading(peakFlow, personalBest(points, now)));
+        const choice = choosePersonalBest([...stored, { datetime: now, peakFlow }], now);
+        setReading(choice.source === 'microphone' ? zoneReading(peakFlow, choice.best) : undefined);
       },
       (error: unknown) => console.log(`personal best could not be read: ${String(error)}`),
     );

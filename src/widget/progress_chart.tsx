@@ -4,7 +4,9 @@ import 'uplot/dist/uPlot.min.css';
 import { kFontFamily, kGreen } from '../constant';
 import { monthNames } from '../generated/date_format';
 import { languageTag } from '../generated/locale';
-import { downsampledIndices, type ChartPoint } from '../model/chart_series';
+import { sourceText } from '../generated/meter_texts';
+import { keptChartPoints, type ChartPoint } from '../model/chart_series';
+import type { MeasurementSource } from '../model/measurement_method';
 import './progress_chart.css';
 
 export interface ProgressChartProps {
@@ -21,6 +23,8 @@ export interface ProgressChartProps {
 }
 
 const kPeakFlowColour = kGreen[800];
+/** Meter readings: their own colour, and above all squares on a dashed line. */
+const kMeterColour = '#6a1b9a';
 const kBestColour = '#1565c0';
 const kBandColour = 'rgba(129, 199, 132, 0.32)';
 const kBandEdgeColour = 'rgba(76, 175, 80, 0.45)';
@@ -35,26 +39,50 @@ function textScale(): number {
 const kPixelsPerPoint = 3;
 
 /**
- * The chart's columns: x in seconds, band high, band low, best, peak flow. With more points than
- * `maxPoints` only the ones that keep the line's shape are drawn.
+ * The chart's columns: x in seconds, band high, band low, best, the microphone's peak flows, the
+ * meter's. With more points of a kind than `maxPoints` only those that keep its line's shape are
+ * drawn.
  */
 export function chartData(
   points: readonly ChartPoint[],
   best: number | undefined,
   maxPoints: number = Infinity,
 ): uPlot.AlignedData {
-  let shown = points;
-  if (points.length > maxPoints) {
-    const xs = points.map((p) => p.datetime);
-    const ys = points.map((p) => p.peakFlow);
-    shown = downsampledIndices(xs, ys, maxPoints).map((i) => points[i] as ChartPoint);
-  }
+  const shown = points.length > maxPoints ? keptChartPoints(points, maxPoints) : points;
   const xs = shown.map((p) => p.datetime / 1000);
   const high = shown.map((p) => (p.standard === undefined ? null : 1.2 * p.standard));
   const low = shown.map((p) => (p.standard === undefined ? null : 0.8 * p.standard));
   const bestLine = shown.map(() => best ?? null);
-  const flows = shown.map((p) => p.peakFlow);
-  return [xs, high, low, bestLine, flows];
+  const microphone = shown.map((p) => (p.source === 'meter' ? null : p.peakFlow));
+  const meter = shown.map((p) => (p.source === 'meter' ? p.peakFlow : null));
+  return [xs, high, low, bestLine, microphone, meter];
+}
+
+// Dots (or squares) while the points of a series stand apart; a dense one reads as its line.
+function apart(u: uPlot, series: number): boolean {
+  const values = u.data[series] ?? [];
+  let count = 0;
+  for (const value of values) if (value !== null && value !== undefined) count++;
+  return count * 6 <= u.bbox.width / (globalThis.devicePixelRatio || 1);
+}
+
+/** Squares of `size` CSS pixels where a series has values: a shape of its own, not a colour. */
+function squares(size: number): uPlot.Series.Points.PathBuilder {
+  return (u, series, first, last) => {
+    const path = new Path2D();
+    const half = (size * (globalThis.devicePixelRatio || 1)) / 2;
+    const xs = u.data[0];
+    const ys = u.data[series] ?? [];
+    for (let i = first; i <= last; i++) {
+      const y = ys[i];
+      const x = xs[i];
+      if (y === null || y === undefined || x === undefined) continue;
+      const left = u.valToPos(x, 'x', true) - half;
+      const top = u.valToPos(y, 'y', true) - half;
+      path.rect(left, top, 2 * half, 2 * half);
+    }
+    return { stroke: path, fill: path };
+  };
 }
 
 const day = 24 * 60 * 60;
@@ -154,11 +182,24 @@ function options(
       {
         stroke: kPeakFlowColour,
         width: 1.5,
+        spanGaps: true,
         points: {
-          // Dots while they stand apart; a dense history reads as its line.
-          show: (u) => u.data[0].length * 6 <= u.bbox.width / (globalThis.devicePixelRatio || 1),
+          show: (u) => apart(u, 4),
           size: 7,
           fill: kPeakFlowColour,
+          stroke: '#fff',
+          width: 1,
+        },
+      },
+      {
+        stroke: kMeterColour,
+        width: 1.5,
+        dash: [6, 3],
+        spanGaps: true,
+        points: {
+          show: (u) => apart(u, 5),
+          paths: squares(8),
+          fill: kMeterColour,
           stroke: '#fff',
           width: 1,
         },
@@ -241,30 +282,55 @@ export function ProgressChart({
   );
 }
 
-/** What the colours mean, in the interface language and direction. */
+/** The legend's names of the kinds among `points`. */
+export function kindsAmong(
+  points: readonly ChartPoint[],
+): Partial<Record<MeasurementSource, string>> {
+  const kinds: Partial<Record<MeasurementSource, string>> = {};
+  for (const point of points) {
+    const source = point.source ?? 'microphone';
+    kinds[source] ??= sourceText(source);
+    if (kinds.meter !== undefined && kinds.microphone !== undefined) break;
+  }
+  return kinds;
+}
+
+/** What the lines and marks mean, in the interface language and direction. */
 export function ProgressChartLegend({
-  peakFlow,
+  kinds,
   band,
   best,
 }: {
-  peakFlow: string;
+  /** The name of each kind the chart shows. */
+  kinds: Partial<Record<MeasurementSource, string>>;
   band: string;
-  best: string;
+  /** Absent when the chart draws no best. */
+  best?: string;
 }) {
   return (
     <ul className="progress-chart-legend">
-      <li>
-        <span className="progress-chart-legend__swatch progress-chart-legend__swatch--flow" />
-        {peakFlow}
-      </li>
+      {kinds.microphone !== undefined ? (
+        <li>
+          <span className="progress-chart-legend__swatch progress-chart-legend__swatch--flow" />
+          {kinds.microphone}
+        </li>
+      ) : null}
+      {kinds.meter !== undefined ? (
+        <li>
+          <span className="progress-chart-legend__swatch progress-chart-legend__swatch--meter" />
+          {kinds.meter}
+        </li>
+      ) : null}
       <li>
         <span className="progress-chart-legend__swatch progress-chart-legend__swatch--band" />
         {band}
       </li>
-      <li>
-        <span className="progress-chart-legend__swatch progress-chart-legend__swatch--best" />
-        {best}
-      </li>
+      {best !== undefined ? (
+        <li>
+          <span className="progress-chart-legend__swatch progress-chart-legend__swatch--best" />
+          {best}
+        </li>
+      ) : null}
     </ul>
   );
 }

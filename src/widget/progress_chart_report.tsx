@@ -1,15 +1,18 @@
 import { createPortal } from 'react-dom';
 import { capitalize } from '../extension/string_extension';
-import { kReportTimeZoneTexts } from '../generated/export_texts';
+import { kCsvMethodTexts, kReportTimeZoneTexts } from '../generated/export_texts';
 import { useS } from '../generated/l10n';
 import { localText } from '../generated/local_text';
+import { sourceText } from '../generated/meter_texts';
 import { percentOfStandard, standardOf } from '../model/csv_export';
 import type { Result, User } from '../model/database_helpers';
-import { zoneReading } from '../model/personal_best';
+import { measurementSource } from '../model/measurement_method';
+import { zoneAgainst, type PersonalBestChoice } from '../model/personal_best';
 import { nationalityName, reportDateTime, reportTimeZone, shortName } from '../model/report_format';
 import { asset } from './asset';
 import type { ChartPoint } from '../model/chart_series';
-import { ProgressChart, ProgressChartLegend } from './progress_chart';
+import { kindsAmong, ProgressChart, ProgressChartLegend } from './progress_chart';
+import { ResultKind } from './result_kind';
 import { faceDescription, faceForLevel } from './verdict';
 import './progress_chart_report.css';
 
@@ -23,8 +26,9 @@ export interface ProgressReportProps {
   user: User | null;
   /** Newest first. */
   results: readonly Result[];
+  /** Both kinds, oldest first. */
   points: readonly ChartPoint[];
-  best: number | undefined;
+  best: PersonalBestChoice;
   zoneVisible: boolean;
   summary: string;
   localeName: string;
@@ -37,7 +41,8 @@ export interface ProgressReportProps {
  */
 export function ProgressReport(props: ProgressReportProps) {
   const s = useS();
-  const { user, results, points, best, zoneVisible, summary, localeName, now } = props;
+  const { user, results, points, zoneVisible, summary, localeName, now } = props;
+  const best = props.best.best;
   const rows = results.slice(0, kReportRows);
   const report = (
     <article className="progress-report">
@@ -63,7 +68,7 @@ export function ProgressReport(props: ProgressReportProps) {
         ) : null}
         {best !== undefined ? (
           <p>
-            {capitalize(s.personalBest)}: {s.flowValue(best)}
+            {capitalize(s.personalBest)}: {s.flowValue(best)} ({sourceText(props.best.source)})
           </p>
         ) : null}
       </section>
@@ -76,9 +81,9 @@ export function ProgressReport(props: ProgressReportProps) {
         height={200}
       />
       <ProgressChartLegend
-        peakFlow={capitalize(s.chartPeakFlow)}
+        kinds={kindsAmong(points)}
         band={s.chartStandardBand}
-        best={capitalize(s.personalBest)}
+        best={best === undefined ? undefined : capitalize(s.personalBest)}
       />
       <table className="progress-report__table">
         <caption>{s.resultsShown(rows.length, results.length)}</caption>
@@ -86,6 +91,7 @@ export function ProgressReport(props: ProgressReportProps) {
           <tr>
             <th scope="col">{capitalize(s.reportDateTime)}</th>
             <th scope="col">{capitalize(s.chartPeakFlow)}</th>
+            <th scope="col">{capitalize(localText(kCsvMethodTexts, localeName))}</th>
             <th scope="col">{capitalize(s.reportStandard)}</th>
             <th scope="col">{s.reportPercentOfStandard}</th>
             {zoneVisible ? <th scope="col">{s.reportPercentOfBest}</th> : null}
@@ -99,15 +105,12 @@ export function ProgressReport(props: ProgressReportProps) {
                 {result.datetime === undefined ? '' : reportDateTime(result.datetime, localeName)}
               </td>
               <td>{result.peakFlow ?? ''}</td>
+              <td>
+                <ResultKind source={measurementSource(result)} />
+              </td>
               <td>{standardOf(result) ?? ''}</td>
               <td>{percentOfStandard(result) ?? ''}</td>
-              {zoneVisible ? (
-                <td>
-                  {result.peakFlow === undefined
-                    ? ''
-                    : (zoneReading(result.peakFlow, best)?.percent ?? '')}
-                </td>
-              ) : null}
+              {zoneVisible ? <td>{zoneAgainst(result, props.best)?.percent ?? ''}</td> : null}
               <td>
                 <img
                   className="progress-report__face"

@@ -1,30 +1,41 @@
+import { useId } from 'react';
 import { formatDateTime } from '../generated/date_format';
 import { useS } from '../generated/l10n';
 import { standardOf } from '../model/csv_export';
 import type { Result } from '../model/database_helpers';
-import { zoneReading } from '../model/personal_best';
+import { measurementSource } from '../model/measurement_method';
+import { zoneAgainst, type PersonalBestChoice } from '../model/personal_best';
 import { asset } from './asset';
 import { PersonalBestZone } from './personal_best_zone';
+import { ResultActions, type ActionNotice } from './result_actions';
+import { ResultKind } from './result_kind';
 import { faceDescription, faceForLevel } from './verdict';
 
 export interface ProgressResultItemProps {
   result: Result;
-  best: number | undefined;
+  best: PersonalBestChoice;
+  /** Whether zones against the best are shown at all. */
   zoneVisible: boolean;
   localeName: string;
+  /** After the row's result was changed or deleted. */
+  onChanged(notice: ActionNotice): void;
 }
 
-/** One row of the progress list: face, peak flow, date, standard and the personal-best zone. */
+/**
+ * One row of the progress list: face, peak flow, date, its kind, standard, the personal-best zone
+ * (for results of the best's kind) and the row's actions.
+ */
 export function ProgressResultItem({
   result,
   best,
   zoneVisible,
   localeName,
+  onChanged,
 }: ProgressResultItemProps) {
   const s = useS();
+  const id = useId();
   const standard = standardOf(result);
-  const reading =
-    zoneVisible && result.peakFlow !== undefined ? zoneReading(result.peakFlow, best) : undefined;
+  const reading = zoneVisible ? zoneAgainst(result, best) : undefined;
   return (
     <li className="progress__row">
       <img
@@ -33,14 +44,23 @@ export function ProgressResultItem({
         alt={faceDescription(s, result.level)}
       />
       <div className="progress__row-texts">
-        <p className="progress__row-flow">{s.flowValue(result.peakFlow ?? 0)}</p>
-        <p className="progress__row-date">
+        <p id={`${id}-flow`} className="progress__row-flow">
+          {s.flowValue(result.peakFlow ?? 0)}
+        </p>
+        <p id={`${id}-date`} className="progress__row-date">
           {result.datetime === undefined ? '' : formatDateTime(result.datetime, localeName)}
         </p>
+        <ResultKind source={measurementSource(result)} />
+        {result.note ? (
+          <p className="progress__row-note" dir="auto">
+            {result.note}
+          </p>
+        ) : null}
         {standard !== undefined ? (
           <p className="progress__row-standard">{s.resultStandard(String(standard))}</p>
         ) : null}
         {reading ? <PersonalBestZone reading={reading} compact /> : null}
+        <ResultActions result={result} describedBy={`${id}-flow ${id}-date`} onDone={onChanged} />
       </div>
     </li>
   );

@@ -1,16 +1,27 @@
 import { kGreenGradientLR } from '../constant';
 import { formatDateTime } from '../generated/date_format';
 import type { Result } from '../model/database_helpers';
+import { measurementSource } from '../model/measurement_method';
+import { ResultKind } from './result_kind';
 import { TestResultListTile } from './test_result_list_tile';
 
-/** One stored result in the history list: face, peak flow and the local date and time. */
-export function ResultRow({ result, localeName }: { result: Result; localeName: string }) {
+export interface ResultRowProps {
+  result: Result;
+  localeName: string;
+  /** The id of the value and date, which the row's buttons are described by. */
+  textsId?: string;
+}
+
+/** One stored result in the history list: face, peak flow, local date and time, and its kind. */
+export function ResultRow({ result, localeName, textsId }: ResultRowProps) {
   return (
     <TestResultListTile
       level={result.level}
       value={String(result.peakFlow ?? '')}
       subtitle={result.datetime === undefined ? '' : formatDateTime(result.datetime, localeName)}
       gradient={kGreenGradientLR}
+      textsId={textsId}
+      kind={<ResultKind source={measurementSource(result)} />}
     />
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useS } from '../generated/l10n';
 import { asset } from './asset';
 import { faceDescription, faceForLevel } from './verdict';
@@ -9,10 +10,21 @@ export interface TestResultListTileProps {
   value: string;
   subtitle: string;
   gradient: string;
+  /** Names the value and subtitle together, for buttons that act on this result. */
+  textsId?: string;
+  /** Shown under the subtitle: how the value was obtained. */
+  kind?: ReactNode;
 }
 
 /** One stored result: face, value and subtitle on a rounded gradient box. */
-export function TestResultListTile({ level, value, subtitle, gradient }: TestResultListTileProps) {
+export function TestResultListTile({
+  level,
+  value,
+  subtitle,
+  gradient,
+  textsId,
+  kind,
+}: TestResultListTileProps) {
   const faceName = faceDescription(useS(), level);
   return (
     <div className="test-result-list-tile" style={{ background: gradient }}>
@@ -20,8 +32,11 @@ export function TestResultListTile({ level, value, subtitle, gradient }: TestRes
         <img src={asset(faceForLevel(level))} alt={faceName} />
       </span>
       <span className="test-result-list-tile__texts">
-        <span className="test-result-list-tile__value">{value}</span>
-        <span className="test-result-list-tile__subtitle">{subtitle}</span>
+        <span id={textsId}>
+          <span className="test-result-list-tile__value">{value}</span>{' '}
+          <span className="test-result-list-tile__subtitle">{subtitle}</span>
+        </span>
+        {kind}
       </span>
     </div>
   );

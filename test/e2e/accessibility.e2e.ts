@@ -2,6 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { NodeResult } from 'axe-core';
 import { capitalize } from '../../src/extension/string_extension';
+import { meterTexts } from '../../src/generated/meter_texts';
+import type { TestHooks } from './hooks';
 import { enableTestHooks, expect, test } from './fixtures';
 import { micSound, micTest } from './microphone';
 import {
@@ -173,6 +175,66 @@ for (const { locale, lang, viewport } of locales) {
       await expect(shown(page).locator('.progress__row .personal-best-zone').first()).toBeVisible();
       await expect(shown(page).getByRole('button', { name: capitalize(m.showMore) })).toBeVisible();
       await expectAccessibleScrolled(page, 'progress_screen');
+    });
+
+    test('a meter reading typed in, and the history and progress with both kinds', async ({
+      page,
+    }) => {
+      const at = (i: number) => Date.now() - (4 - i) * day;
+      await startAsStoredPerson(
+        page,
+        undefined,
+        [0, 1, 2].map((i) => ({ peakFlow: 380 + i, level: 2, datetime: at(i) })),
+      );
+      // A meter reading ten minutes after each test: three pairs.
+      await page.evaluate(
+        async (times) => {
+          const h = window.__spirella as TestHooks;
+          for (const [i, datetime] of times.entries()) {
+            const reading = Object.assign(new h.Result(), {
+              datetime,
+              userId: 1,
+              age: 40,
+              height: 165,
+              gender: 2,
+              peakFlow: 480 + i,
+              standard: '400',
+              continuousDecline: 0,
+              level: 1,
+              nationality: 'Thailand',
+              source: 'meter',
+              timeOfDay: 'morning',
+            });
+            await h.db.insertResult(reading);
+          }
+        },
+        [0, 1, 2].map((i) => at(i) + 10 * 60_000),
+      );
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/account_history_screen\?/);
+      await expect(shown(page).locator('.result-kind--meter').first()).toBeVisible();
+      await expectAccessible(page, 'account_history_screen with both kinds');
+
+      const text = (key: keyof typeof meterTexts) => meterTexts[key][lang];
+      await shown(page)
+        .getByRole('button', { name: text('addReading') })
+        .click();
+      await expect(page).toHaveURL(/\/meter_reading_screen\?/);
+      await expectAccessible(page, 'meter_reading_screen');
+      await shown(page)
+        .getByRole('button', { name: text('save') })
+        .click();
+      await expect(shown(page).getByText(text('valueMissing'))).toBeVisible();
+      await expectAccessible(page, 'meter_reading_screen with a message');
+
+      await page.goBack();
+      await expect(page).toHaveURL(/\/account_history_screen\?/);
+      await shown(page)
+        .getByRole('button', { name: capitalize(m.progress) })
+        .click();
+      await expect(page).toHaveURL(/\/progress_screen/);
+      await expect(shown(page).getByText(text('comparisonUnchanged'))).toBeVisible();
+      await expectAccessibleScrolled(page, 'progress_screen with both kinds');
     });
   });
 

@@ -40,7 +40,7 @@ test.describe('first screen chosen from the stored profile', () => {
   }) => {
     await page.goto('/');
     expect(await firstScreen(page)).toBe('main_new_screen');
-    expect(consoleLines).toContain('[spirella] db version: 4');
+    expect(consoleLines).toContain('[spirella] db version: 6');
   });
 
   test('with profile 1 stored the start goes to the history screen', async ({ page }) => {
@@ -100,6 +100,9 @@ test('profile and results survive a reload', async ({ page }) => {
       continuous_decline: 0,
       level: 1,
       nationality: 'Thailand',
+      source: 'microphone',
+      time_of_day: null,
+      note: null,
     },
   ]);
   expect(await storedUser(page, 1)).toMatchObject({ id: 1, name: 'Ann', nationality: 'Thailand' });
@@ -115,8 +118,10 @@ test('a second tab is told plainly, and the first keeps its data', async ({ page
   await expect(second.getByRole('alert')).toContainText(inAnotherTab);
   await expect(second.getByRole('button', { name: 'Try again' })).toBeEnabled();
 
-  // Still the other tab's: trying again says the same and changes nothing.
+  // Still the other tab's: trying again says the same and changes nothing. The start waits a
+  // moment for a page that is letting go of the file, so the button comes back after that.
   await second.getByRole('button', { name: 'Try again' }).click();
+  await expect(second.getByRole('button', { name: 'Try again' })).toBeEnabled();
   await expect(second.getByRole('alert')).toContainText(inAnotherTab);
   expect(await storedUser(page, 1)).toMatchObject({ id: 1, name: 'Ann' });
 
@@ -125,4 +130,55 @@ test('a second tab is told plainly, and the first keeps its data', async ({ page
   await second.getByRole('button', { name: 'Try again' }).click();
   expect(await firstScreen(second)).toBe('account_history_screen');
   expect(await storedUser(second, 1)).toMatchObject({ id: 1, name: 'Ann' });
+});
+
+test('meter readings and the install identifier go through the worker', async ({ page }) => {
+  await page.goto('/');
+  await firstScreen(page);
+  await seedUser(page, undefined);
+  const seen = await page.evaluate(async () => {
+    const h = window.__spirella as TestHooks;
+    const reading = (datetime: number, peakFlow: number) =>
+      Object.assign(new h.Result(), {
+        datetime,
+        userId: 1,
+        age: 40,
+        height: 165,
+        gender: 2,
+        peakFlow,
+        standard: '432',
+        continuousDecline: 0,
+        level: 1,
+        nationality: 'Thailand',
+        source: 'meter',
+        timeOfDay: 'evening',
+        note: 'after the stairs',
+      });
+    const id = await h.db.insertResult(reading(1000, 500));
+    await h.db.insertResult(reading(2000, 510));
+    const changed = await h.db.updateResult(reading(1500, 490), {
+      id,
+      datetime: 1000,
+      peakFlow: 500,
+    });
+    const earlier = await h.db.queryEarlierPeakFlows('meter', 5000, 3, null);
+    const deleted = await h.db.deleteResult({ id, datetime: 1500, peakFlow: 490 });
+    const rows = await h.db.queryResultPage(10, 0);
+    const first = await h.db.claimInstallId('3f2b8c1e-9d4a-4e6b-8a71-0c5d2e9f1a47');
+    const again = await h.db.claimInstallId('00000000-0000-4000-8000-000000000000');
+    return {
+      changed,
+      earlier,
+      deleted,
+      rows: rows.map((r) => [r.peak_flow, r.source, r.time_of_day, r.note]),
+      ids: [first, again],
+    };
+  });
+  expect(seen).toEqual({
+    changed: 1,
+    earlier: [510, 490],
+    deleted: 1,
+    rows: [[510, 'meter', 'evening', 'after the stairs']],
+    ids: ['3f2b8c1e-9d4a-4e6b-8a71-0c5d2e9f1a47', '3f2b8c1e-9d4a-4e6b-8a71-0c5d2e9f1a47'],
+  });
 });

@@ -5,10 +5,11 @@ import { swapSteps, type SwapStep } from '../../src/model/database_swap';
 import {
   databaseBytes,
   manyResultsSql,
+  valueIn,
   versionFourSql,
+  versionFourTables,
   versionOneSql,
 } from '../support/backup_fixtures';
-import { initScripts } from '../../src/model/database_schema';
 import { enableTestHooks, expect, test } from './fixtures';
 import { seedResults, stored } from './results_seed';
 import type { TestHooks } from './hooks';
@@ -40,7 +41,7 @@ test.beforeEach(async ({ page }) => {
   await enableTestHooks(page);
 });
 
-const tables = [...initScripts];
+const tables = [...versionFourTables];
 const v4 = (...extra: string[]) => databaseBytes([...versionFourSql(tables), ...extra]);
 const resultWith = (from: string, to: string) =>
   databaseBytes(versionFourSql([tables[0] as string, (tables[1] as string).replace(from, to)]));
@@ -169,27 +170,59 @@ test('a database worker that dies is replaced, and the app goes on without a rel
   expect(await page.evaluate(() => window.stillHere)).toBe(true);
 });
 
-/** Writes over the first bytes of the database file in the pool, with its worker gone. */
-async function spoilDatabaseFile(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    (window.__spirella as TestHooks).DatabaseHelper._killWorker();
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    const root = await navigator.storage.getDirectory();
-    const opaque = await (await root.getDirectoryHandle('.spirella')).getDirectoryHandle('.opaque');
-    for await (const handle of opaque.values()) {
-      if (handle.kind !== 'file') continue;
-      const file = await (handle as FileSystemFileHandle).getFile();
-      const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
-      const path = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
-      if (path !== '/SPIRELLA_DB.db') continue;
-      const writable = await (handle as FileSystemFileHandle).createWritable({
-        keepExistingData: true,
-      });
-      await writable.write({ type: 'write', position: 4096, data: new Uint8Array(100).fill(7) });
-      await writable.close();
-    }
-  });
+/** Writes `data` at `at` into the database file's own bytes in the pool, with its worker gone. */
+async function writeIntoDatabaseFile(page: Page, at: number, data: number[]): Promise<void> {
+  await page.evaluate(
+    async ({ at, data }) => {
+      (window.__spirella as TestHooks).DatabaseHelper._killWorker();
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const root = await navigator.storage.getDirectory();
+      const opaque = await (
+        await root.getDirectoryHandle('.spirella')
+      ).getDirectoryHandle('.opaque');
+      for await (const handle of opaque.values()) {
+        if (handle.kind !== 'file') continue;
+        const file = await (handle as FileSystemFileHandle).getFile();
+        const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
+        const path = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
+        if (path !== '/SPIRELLA_DB.db') continue;
+        const writable = await (handle as FileSystemFileHandle).createWritable({
+          keepExistingData: true,
+        });
+        // The pool keeps its own header in the first 4096 bytes.
+        await writable.write({ type: 'write', position: 4096 + at, data: new Uint8Array(data) });
+        await writable.close();
+      }
+    },
+    { at, data },
+  );
 }
+
+const spoilDatabaseFile = (page: Page) => writeIntoDatabaseFile(page, 0, new Array(100).fill(7));
+
+test('data of a newer app version is refused untouched, with a copy of it offered', async ({
+  page,
+}) => {
+  await seedResults(page, 2);
+  // The schema version, big-endian at byte 60 of the file: 7, one more than this app knows.
+  await writeIntoDatabaseFile(page, 60, [0, 0, 0, 7]);
+  await page.reload();
+  const failure = page.getByTestId('startup-failure');
+  await expect(failure.getByRole('alert')).toContainText(
+    'Your data was saved by a newer version of Spirella than this one. Update the app to open it.',
+  );
+  // A restore would throw that data away: only a copy and another try are offered.
+  await expect(failure.getByRole('button', { name: 'Restore a backup' })).toHaveCount(0);
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    failure.getByRole('button', { name: 'Save a copy of the file' }).click(),
+  ]);
+  const { readFile } = await import('node:fs/promises');
+  const copy = await readFile(await download.path());
+  expect([...copy.subarray(60, 64)]).toEqual([0, 0, 0, 7]);
+  // Nothing was written: the file still names version 7 and holds the results.
+  expect(await valueIn(new Uint8Array(copy), 'SELECT COUNT(*) FROM Result')).toBe(2);
+});
 
 test('a data file that no longer opens: keep a copy of it, then restore a backup', async ({
   page,

@@ -35,8 +35,30 @@ export async function databaseBytes(statements: readonly string[]): Promise<Uint
   const sqlite3 = await sqlite();
   const db = new sqlite3.oo1.DB(':memory:');
   try {
+    // The app's own older migrations quote "Thailand" that way.
+    const { capi } = sqlite3;
+    for (const op of [capi.SQLITE_DBCONFIG_DQS_DML, capi.SQLITE_DBCONFIG_DQS_DDL]) {
+      capi.sqlite3_db_config(db, op, 1, 0);
+    }
     for (const sql of statements) db.exec(sql);
     return sqlite3.capi.sqlite3_js_db_export(db);
+  } finally {
+    db.close();
+  }
+}
+
+/** One value a statement selects from the database in `bytes` (a copy; the bytes stay as given). */
+export async function valueIn(bytes: Uint8Array, sql: string): Promise<unknown> {
+  const sqlite3 = await sqlite();
+  const db = new sqlite3.oo1.DB(':memory:');
+  try {
+    const copy = bytes.slice();
+    const pointer = sqlite3.wasm.allocFromTypedArray(copy);
+    const flags = sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE;
+    db.checkRc(
+      sqlite3.capi.sqlite3_deserialize(db, 'main', pointer, copy.length, copy.length, flags),
+    );
+    return db.selectValue(sql);
   } finally {
     db.close();
   }
@@ -76,7 +98,71 @@ export function manyResultsSql(count: number, name: string, now: number): string
   return statements;
 }
 
-/** The app's own version 4 tables, from its creation scripts, with profile 1 and one result. */
+/** The creation scripts of version 4 of the app, as a new install then wrote them. */
+export const versionFourTables: readonly string[] = [
+  '  CREATE TABLE User (\n    _id INTEGER PRIMARY KEY,\n    name TEXT NOT NULL,\n    ' +
+    'age INTEGER NOT NULL,\n    height INTEGER NOT NULL,\n    gender INTEGER NOT NULL,\n    ' +
+    'picture TEXT,\n    nationality TEXT\n    \n  )\n  ',
+  '  CREATE TABLE Result (\n    _id INTEGER PRIMARY KEY,\n    datetime INTEGER NOT NULL,\n    ' +
+    'user_id INTEGER NOT NULL,\n    age INTEGER NOT NULL,\n    height INTEGER NOT NULL,\n    ' +
+    'gender INTEGER NOT NULL,\n    peak_flow INTEGER NOT NULL,\n    standard TEXT NOT NULL,\n    ' +
+    'continuous_decline INTEGER NOT NULL,\n    level INTEGER NOT NULL,\n    ' +
+    'nationality TEXT NOT NULL\n  )\n  ',
+];
+
+/**
+ * A file of an older schema version (1 to 5) as that version of the app left it: profile 1 and
+ * one result a day with the given peak flows, oldest first. Version 5 marks the last one a meter
+ * reading.
+ */
+export function olderVersionSql(
+  version: 1 | 2 | 3 | 4 | 5,
+  peakFlows: readonly number[],
+): string[] {
+  const tables =
+    version >= 4
+      ? [...versionFourTables]
+      : [
+          userV1,
+          resultV1,
+          ...(version >= 2 ? ['ALTER TABLE User ADD nationality TEXT'] : []),
+          ...(version >= 3
+            ? ['ALTER TABLE Result ADD nationality TEXT NOT NULL DEFAULT "Thailand"']
+            : []),
+        ];
+  if (version === 5) {
+    tables.push(
+      "ALTER TABLE Result ADD source TEXT NOT NULL DEFAULT 'microphone'",
+      'ALTER TABLE Result ADD time_of_day TEXT',
+      'ALTER TABLE Result ADD note TEXT',
+    );
+  }
+  const user = version >= 2 ? ['nationality', "'Japan'"] : [];
+  const rows = peakFlows.map((flow, i) => {
+    const columns = ['datetime', 'user_id', 'age', 'height', 'gender', 'peak_flow', 'standard'];
+    const values = [1_600_000_000_000 + i * 86_400_000, 1, 52, 170, 1, flow, "'520'"];
+    columns.push('continuous_decline', 'level');
+    values.push(0, flow >= 416 ? 1 : 2);
+    if (version >= 3) {
+      columns.push('nationality');
+      values.push("'Japan'");
+    }
+    if (version === 5 && i === peakFlows.length - 1) {
+      columns.push('source', 'time_of_day', 'note');
+      values.push("'meter'", "'morning'", "'after a cold'");
+    }
+    return `INSERT INTO Result (${columns.join(', ')}) VALUES (${values.join(', ')})`;
+  });
+  return [
+    ...tables,
+    `INSERT INTO User (_id, name, age, height, gender, picture${user.length ? ', ' + user[0] : ''}) ` +
+      `VALUES (1, 'Bo', 52, 170, 1, NULL${user.length ? ', ' + user[1] : ''})`,
+    ...rows,
+    `PRAGMA user_version = ${version}`,
+  ];
+}
+
+/** A version 4 file of the given tables, with profile 1 and one result. */
 export function versionFourSql(tables: readonly string[]): string[] {
   return [
     ...tables,

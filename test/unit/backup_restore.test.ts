@@ -4,9 +4,11 @@ import { initScripts } from '../../src/model/database_schema';
 import { SwapStopped, swapSteps } from '../../src/model/database_swap';
 import {
   databaseBytes,
+  olderVersionSql,
   resultV1,
   userV1,
   versionFourSql,
+  versionFourTables,
   versionOneSql,
 } from '../support/backup_fixtures';
 import {
@@ -78,16 +80,16 @@ describe('back up and restore', () => {
     expect(files.marker).toBeNull();
   });
 
-  it('a version 1 file is migrated to version 4 on restore, and its backup restores again', async () => {
+  it('a version 1 file is migrated to version 6 on restore, and its backup restores again', async () => {
     expect(await db.importDatabase(await databaseBytes(versionOneSql('Bo', [450, 470])))).toEqual({
       ok: true,
     });
 
-    expect(await userVersion()).toBe(4);
+    expect(await userVersion()).toBe(6);
     const rows = await db.queryResultPage(10, 0);
-    expect(rows.map((row) => [row.peak_flow, row.nationality])).toEqual([
-      [470, 'Thailand'],
-      [450, 'Thailand'],
+    expect(rows.map((row) => [row.peak_flow, row.nationality, row.source])).toEqual([
+      [470, 'Thailand', 'microphone'],
+      [450, 'Thailand', 'microphone'],
     ]);
     expect(await db.queryUserById(1)).toMatchObject({ name: 'Bo', nationality: undefined });
     // The migrated tables (a default on the result's nationality) are the app's own too.
@@ -108,13 +110,47 @@ describe('back up and restore', () => {
     ],
     [
       'a file from a phone whose SQLite keeps its locale',
-      [...initScripts, 'CREATE TABLE android_metadata (locale TEXT)'],
+      [...versionFourTables, 'CREATE TABLE android_metadata (locale TEXT)'],
     ],
   ])('%s is accepted', async (_, tables) => {
     expect(await db.importDatabase(await databaseBytes(versionFourSql(tables)))).toEqual({
       ok: true,
     });
     expect(await content()).toEqual({ name: 'Cy', flows: [430] });
+  });
+
+  it.each([2, 3, 4, 5] as const)(
+    'a version %i file is restored with every result of its kind',
+    async (version) => {
+      expect(
+        await db.importDatabase(await databaseBytes(olderVersionSql(version, [450, 470]))),
+      ).toEqual({
+        ok: true,
+      });
+      expect(await userVersion()).toBe(6);
+      const rows = await db.queryResultPage(10, 0);
+      expect(rows.map((row) => [row.peak_flow, row.source])).toEqual([
+        [470, version === 5 ? 'meter' : 'microphone'],
+        [450, 'microphone'],
+      ]);
+    },
+  );
+
+  it('a current backup carries its install identifier and its meter readings', async () => {
+    const id = '3f2b8c1e-9d4a-4e6b-8a71-0c5d2e9f1a47';
+    const backup = await current(
+      `UPDATE User SET install_id = '${id}'`,
+      "UPDATE Result SET source = 'meter', time_of_day = 'evening', note = 'after a cold'",
+    );
+    expect(await db.importDatabase(backup)).toEqual({ ok: true });
+    expect(await db.claimInstallId('00000000-0000-4000-8000-000000000000')).toBe(id);
+    const [row] = await db.queryResultPage(10, 0);
+    expect(Result.fromMap(row ?? {})).toMatchObject({
+      peakFlow: 430,
+      source: 'meter',
+      timeOfDay: 'evening',
+      note: 'after a cold',
+    });
   });
 
   it('works when the current file cannot be opened, which is when it is needed most', async () => {
@@ -135,13 +171,22 @@ describe('back up and restore', () => {
   });
 });
 
-const current = [...initScripts];
-const v4 = (...extra: string[]) => databaseBytes([...versionFourSql(current), ...extra]);
-// The result table as created, with one change to its text.
+const v4 = (...extra: string[]) => databaseBytes([...versionFourSql(versionFourTables), ...extra]);
+// A file of the current version: the tables as created now, with profile 1 and one result.
+const current = (...extra: string[]) =>
+  databaseBytes([
+    ...initScripts,
+    "INSERT INTO User VALUES (1, 'Di', 40, 165, 2, NULL, 'Japan', NULL)",
+    'INSERT INTO Result (datetime, user_id, age, height, gender, peak_flow, standard, ' +
+      "continuous_decline, level, nationality) VALUES (1600000000000, 1, 40, 165, 2, 430, '432', 0, 1, 'Japan')",
+    ...extra,
+    'PRAGMA user_version = 6',
+  ]);
+// The version 4 result table as created, with one change to its text.
 const resultWith = (from: string, to: string) => {
-  const script = initScripts[1] as string;
+  const script = versionFourTables[1] as string;
   if (!script.includes(from)) throw new Error(`no ${from} in the result table`);
-  return databaseBytes(versionFourSql([initScripts[0] as string, script.replace(from, to)]));
+  return databaseBytes(versionFourSql([versionFourTables[0] as string, script.replace(from, to)]));
 };
 
 async function withBrokenPage(): Promise<Uint8Array> {
@@ -186,8 +231,29 @@ describe('files that are refused say why and change nothing', () => {
     ],
     [
       'a file of a newer app version',
-      () => databaseBytes([...initScripts, 'PRAGMA user_version = 5']),
-      { kind: 'newerVersion', version: 5 },
+      () => databaseBytes([...initScripts, 'PRAGMA user_version = 7']),
+      { kind: 'newerVersion', version: 7 },
+    ],
+    [
+      'a kind of result the app does not write',
+      () => current("UPDATE Result SET source = 'spirometer'"),
+      { kind: 'wrongValue', table: 'Result', column: 'source', rowId: 1 },
+    ],
+    [
+      'a blow of the day the app does not write',
+      () => current("UPDATE Result SET time_of_day = 'noon'"),
+      { kind: 'wrongValue', table: 'Result', column: 'time_of_day', rowId: 1 },
+    ],
+    [
+      'an install id stored as bytes',
+      () => current("UPDATE User SET install_id = x'00ff'"),
+      { kind: 'wrongValue', table: 'User', column: 'install_id', rowId: 1 },
+    ],
+    [
+      'a version 6 number over version 5 tables',
+      async () =>
+        databaseBytes([...olderVersionSql(5, [400]).slice(0, -1), 'PRAGMA user_version = 6']),
+      { kind: 'notSpirella', detail: 'User lacks columns of its version' },
     ],
     [
       'a trigger on the results',
@@ -400,7 +466,7 @@ describe('a restore that fails on the way puts the earlier file back', () => {
       problem: { kind: 'notOpened', restored: true },
     });
     expect(await content()).toEqual({ name: 'Ann', flows: [400] });
-    expect(await userVersion()).toBe(4);
+    expect(await userVersion()).toBe(6);
   });
 
   it('puts the earlier file back when the new one does not open in place', async () => {

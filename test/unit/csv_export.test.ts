@@ -19,12 +19,16 @@ const labels: CsvLabels = {
   gender: 'gender',
   nationality: 'nationality',
   method: 'method',
+  source: 'source',
+  timeOfDay: 'blow of the day',
+  note: 'note',
   male: 'male',
   female: 'female',
   levels: ['green', 'yellow', 'red'],
   methods: { microphone: 'microphone estimate', meter: 'peak flow meter' },
+  timesOfDay: { morning: 'morning', evening: 'evening' },
 };
-const headings = Object.values(labels).slice(0, 15);
+const headings = Object.values(labels).slice(0, 18);
 
 function result(fields: Partial<Result>): Result {
   return Object.assign(new Result(), {
@@ -70,7 +74,14 @@ describe('CSV text cells', () => {
 describe('the results table', () => {
   it('has a BOM, a heading, CRLF line ends and one row per result, with plain numbers', () => {
     const user = Object.assign(new User(), { id: 1, name: '=cmd|"/c calc"!A1', gender: 2 });
-    const meter = Object.assign(result({ id: 3, peakFlow: 380, level: 3 }), { source: 'meter' });
+    const meter = result({
+      id: 3,
+      peakFlow: 380,
+      level: 3,
+      source: 'meter',
+      timeOfDay: 'evening',
+      note: '=after the stairs, "tight"',
+    });
     const csv = resultsCsv({
       user,
       results: [
@@ -99,11 +110,34 @@ describe('the results table', () => {
       'female',
       'Thailand',
       'microphone estimate',
+      'microphone',
+      '',
+      '',
     ]);
     expect(rows[2]?.slice(3, 9)).toEqual(['300', '500', '60', '2', 'yellow', '67']);
     expect(rows[3]?.slice(6, 8)).toEqual(['3', 'red']);
-    expect(rows[3]?.[14]).toBe('peak flow meter');
+    expect(rows[3]?.slice(14)).toEqual([
+      'peak flow meter',
+      'meter',
+      'evening',
+      `'=after the stairs, "tight"`,
+    ]);
     expect(rows).toHaveLength(4);
+  });
+
+  it('gives the share of a best taken from one kind only to results of that kind', () => {
+    const csv = resultsCsv({
+      user: null,
+      results: [result({ peakFlow: 400 }), result({ id: 2, peakFlow: 450, source: 'meter' })],
+      best: 500,
+      bestSource: 'meter',
+      labels,
+    });
+    const rows = parse(csv, { bom: true }) as string[][];
+    expect(rows.slice(1).map((r) => [r[8], r[15]])).toEqual([
+      ['', 'microphone'],
+      ['90', 'meter'],
+    ]);
   });
 
   it('leaves what it cannot know empty: the share of the best, a bad standard, a bad level', () => {

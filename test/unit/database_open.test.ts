@@ -9,7 +9,8 @@ import {
   DatabaseHelper,
   Result,
 } from '../../src/model/database_helpers';
-import { resultV1, userV1 } from '../support/backup_fixtures';
+import { databaseBytes, olderVersionSql, resultV1, userV1 } from '../support/backup_fixtures';
+import { liveName, memoryFiles, openBytes, startOn } from './support/database_file';
 import { installDatabaseFile, newMemoryDb, sqlite } from './support/memory_database';
 
 // The steps the app's schema took after its first version, as they were.
@@ -66,20 +67,21 @@ afterEach(() => {
 });
 
 function versionLines(): number {
-  return log.mock.calls.filter((c) => c[0] === '[spirella] db version: 4').length;
+  return log.mock.calls.filter((c) => c[0] === '[spirella] db version: 6').length;
 }
 
 describe('scripts', () => {
-  it('creation scripts read exactly as the app has always written them', () => {
+  it('creation scripts read as the app has always written them, the newer columns at the end', () => {
     expect(_initScripts).toEqual([
       '  CREATE TABLE User (\n    _id INTEGER PRIMARY KEY,\n    name TEXT NOT NULL,\n    ' +
         'age INTEGER NOT NULL,\n    height INTEGER NOT NULL,\n    gender INTEGER NOT NULL,\n    ' +
-        'picture TEXT,\n    nationality TEXT\n    \n  )\n  ',
+        'picture TEXT,\n    nationality TEXT,\n    install_id TEXT\n    \n  )\n  ',
       '  CREATE TABLE Result (\n    _id INTEGER PRIMARY KEY,\n    datetime INTEGER NOT NULL,\n    ' +
         'user_id INTEGER NOT NULL,\n    age INTEGER NOT NULL,\n    height INTEGER NOT NULL,\n    ' +
         'gender INTEGER NOT NULL,\n    peak_flow INTEGER NOT NULL,\n    standard TEXT NOT NULL,\n    ' +
         'continuous_decline INTEGER NOT NULL,\n    level INTEGER NOT NULL,\n    ' +
-        'nationality TEXT NOT NULL\n  )\n  ',
+        "nationality TEXT NOT NULL,\n    source TEXT NOT NULL DEFAULT 'microphone',\n    " +
+        'time_of_day TEXT,\n    note TEXT\n  )\n  ',
     ]);
   });
 
@@ -88,14 +90,20 @@ describe('scripts', () => {
       'ALTER TABLE User ADD nationality TEXT',
       'ALTER TABLE Result ADD nationality TEXT NOT NULL DEFAULT "Thailand"',
       'UPDATE Result SET nationality = "Thailand"',
+      [
+        "ALTER TABLE Result ADD source TEXT NOT NULL DEFAULT 'microphone'",
+        'ALTER TABLE Result ADD time_of_day TEXT',
+        'ALTER TABLE Result ADD note TEXT',
+      ],
+      'ALTER TABLE User ADD install_id TEXT',
     ]);
-    expect(DatabaseHelper._databaseVersion).toBe(4);
+    expect(DatabaseHelper._databaseVersion).toBe(6);
     expect(DatabaseHelper._databaseName).toBe('SPIRELLA_DB.db');
   });
 });
 
 describe('opening', () => {
-  it('a new file gets both tables in creation form and version 4', async () => {
+  it('a new file gets both tables in creation form and version 6', async () => {
     const db = await newMemoryDb();
     installDatabaseFile(db);
     expect(await DatabaseHelper.instance.queryUserById(1)).toBeNull();
@@ -103,15 +111,15 @@ describe('opening', () => {
       { type: 'table', name: 'Result', sql: _initScripts[1]?.trim() },
       { type: 'table', name: 'User', sql: _initScripts[0]?.trim() },
     ]);
-    expect(userVersion(db)).toBe(4);
+    expect(userVersion(db)).toBe(6);
     expect(versionLines()).toBe(1);
   });
 
-  it('a version 1 file: profile nationality NULL, results "Thailand", version 4', async () => {
+  it('a version 1 file: profile nationality NULL, results "Thailand", version 6', async () => {
     const db = await oldFile(1);
     installDatabaseFile(db);
     await DatabaseHelper.instance.database;
-    expect(userVersion(db)).toBe(4);
+    expect(userVersion(db)).toBe(6);
     expect(db.selectObjects('SELECT _id, nationality FROM User')).toEqual([
       { _id: 1, nationality: null },
     ]);
@@ -141,24 +149,35 @@ describe('opening', () => {
         'Thailand',
         'Thailand',
       ]);
-      expect(userVersion(db)).toBe(4);
+      expect(userVersion(db)).toBe(6);
     },
   );
 
-  it.each([
-    [4, 4],
-    [7, 4],
-  ])('a version %i file runs no script and ends at version %i', async (stored, expected) => {
+  it('a version 6 file runs no script', async () => {
     const db = await newMemoryDb();
     for (const sql of _initScripts) db.exec(sql);
     db.exec(
-      "INSERT INTO Result VALUES (1, 1000, 1, 40, 165, 2, 400, '432', 0, 1, 'Japan');" +
-        `PRAGMA user_version = ${stored}`,
+      "INSERT INTO Result VALUES (1, 1000, 1, 40, 165, 2, 400, '432', 0, 1, 'Japan', 'meter', " +
+        'NULL, NULL); PRAGMA user_version = 6',
     );
     const before = everything(db);
     installDatabaseFile(db);
     await DatabaseHelper.instance.database;
-    expect(everything(db)).toEqual({ ...before, version: expected });
+    expect(everything(db)).toEqual(before);
+  });
+
+  it.each([7, 40])('a file of version %i, newer than the app, is refused untouched', async (v) => {
+    const db = await newMemoryDb();
+    for (const sql of _initScripts) db.exec(sql);
+    db.exec(`ALTER TABLE Result ADD later TEXT; PRAGMA user_version = ${v}`);
+    const before = everything(db);
+    installDatabaseFile(db);
+    await expect(DatabaseHelper.instance.queryUserById(1)).rejects.toMatchObject({
+      name: 'NewerDatabaseError',
+      message: `the data is of schema version ${v}, this app knows up to 6`,
+    });
+    expect(everything(db)).toEqual(before);
+    expect(DatabaseHelper._database).toBeUndefined();
   });
 
   it('a failing migration rolls everything back; the next open succeeds once it is fixed', async () => {
@@ -177,7 +196,7 @@ describe('opening', () => {
 
     db.exec('DROP TRIGGER refuse');
     expect(await DatabaseHelper.instance.queryUserById(1)).toMatchObject({ id: 1, name: 'Ann' });
-    expect(userVersion(db)).toBe(4);
+    expect(userVersion(db)).toBe(6);
     expect(db.selectValues('SELECT nationality FROM Result')).toEqual(['Thailand', 'Thailand']);
     expect(versionLines()).toBe(2);
   });
@@ -224,4 +243,61 @@ describe('opening', () => {
     expect(await DatabaseHelper.instance.queryAllResult()).toEqual([]);
     expect(connect).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('the files of every older version', () => {
+  const flows = [450, 470, 430];
+  // What a migrated file holds, read from the file itself.
+  async function migrated(version: 1 | 2 | 3 | 4 | 5) {
+    const files = await memoryFiles(await databaseBytes(olderVersionSql(version, flows)));
+    startOn(files);
+    await DatabaseHelper.instance.database;
+    const file = await openBytes(await files.read(liveName));
+    try {
+      return {
+        version: userVersion(file),
+        results: file.selectObjects(
+          'SELECT _id, datetime, peak_flow, level, source, time_of_day, note FROM Result ORDER BY _id',
+        ),
+        installId: file.selectValue('SELECT install_id FROM User WHERE _id = 1'),
+        columns: { User: columns(file, 'User'), Result: columns(file, 'Result') },
+      };
+    } finally {
+      file.close();
+    }
+  }
+
+  it.each([1, 2, 3, 4, 5] as const)(
+    'a version %i file keeps its rows, each with its kind, and opens at version 6',
+    async (version) => {
+      const found = await migrated(version);
+      expect(found.version).toBe(6);
+      expect(found.results).toEqual(
+        flows.map((flow, i) => {
+          const meter = version === 5 && i === flows.length - 1;
+          return {
+            _id: i + 1,
+            datetime: 1_600_000_000_000 + i * 86_400_000,
+            peak_flow: flow,
+            level: flow >= 416 ? 1 : 2,
+            source: meter ? 'meter' : 'microphone',
+            time_of_day: meter ? 'morning' : null,
+            note: meter ? 'after a cold' : null,
+          };
+        }),
+      );
+      // The identifier is made the first time an export needs it.
+      expect(found.installId).toBeNull();
+      // The same columns as a new file, in the same order.
+      const fresh = await newMemoryDb();
+      for (const sql of _initScripts) fresh.exec(sql);
+      expect(found.columns).toEqual({
+        User: columns(fresh, 'User'),
+        Result: columns(fresh, 'Result'),
+      });
+      expect(
+        (await DatabaseHelper.instance.queryResultPage(10, 0)).map((r) => Result.fromMap(r).source),
+      ).toEqual(found.results.map((r) => r.source).reverse());
+    },
+  );
 });

@@ -73,7 +73,7 @@ describe('profiles', () => {
     const file = await newMemoryDb();
     installDatabaseFile(file);
     await db.database;
-    file.exec("INSERT INTO User VALUES (1, 'Ann', 'forty', 165, 2, NULL, NULL)");
+    file.exec("INSERT INTO User VALUES (1, 'Ann', 'forty', 165, 2, NULL, NULL, NULL)");
     await expect(db.queryUserById(1)).rejects.toThrow(TypeError);
   });
 
@@ -106,6 +106,9 @@ describe('results', () => {
       'continuous_decline',
       'level',
       'nationality',
+      'source',
+      'time_of_day',
+      'note',
     ]);
     expect(Result.fromMap(rows[0] ?? {})).toMatchObject({ id: 3, userId: 1, standard: '432' });
   });

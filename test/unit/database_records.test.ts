@@ -20,6 +20,9 @@ function result(id?: number): Result {
     continuousDecline: 0,
     level: 1,
     nationality: 'Japan',
+    source: 'meter',
+    timeOfDay: 'morning',
+    note: 'after a cold',
   });
   if (id !== undefined) r.id = id;
   return r;
@@ -37,6 +40,9 @@ const resultKeys = [
   'continuous_decline',
   'level',
   'nationality',
+  'source',
+  'time_of_day',
+  'note',
 ];
 
 describe('toMap', () => {
@@ -62,6 +68,10 @@ describe('toMap', () => {
       _id: 1,
     });
     expect(result(7).toMap()).toMatchObject({ user_id: 1, standard: '432', _id: 7 });
+    // A result that says nothing of its kind is a microphone estimate, and has no meter extras.
+    const plain = Object.assign(result(), { source: undefined, timeOfDay: undefined });
+    plain.note = undefined;
+    expect(plain.toMap()).toMatchObject({ source: 'microphone', time_of_day: null, note: null });
   });
 
   it('gives a new map on every call', () => {
@@ -116,6 +126,8 @@ describe('fromMap', () => {
       () => Result.fromMap({ nationality: new Uint8Array(1) }),
     ],
     ['a result id beyond the safe range', () => Result.fromMap({ _id: 2n ** 60n })],
+    ['a kind of result the app does not write', () => Result.fromMap({ source: 'spirometer' })],
+    ['a blow of the day the app does not write', () => Result.fromMap({ time_of_day: 'noon' })],
   ])('refuses %s with a TypeError', (_, read) => {
     expect(read).toThrow(TypeError);
   });

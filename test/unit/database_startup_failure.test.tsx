@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { LocalizationScope } from '../../src/generated/l10n';
 import type { BackupStore } from '../../src/model/backup_use_cases';
+import { NewerDatabaseError } from '../../src/model/database_core';
 import { fromWireError, toWireError } from '../../src/model/database_protocol';
 import type { RestoreOutcome } from '../../src/model/restore_outcome';
 import { platform } from '../../src/platform';
@@ -68,6 +69,17 @@ describe('StartupFailure', () => {
     expect(onRetry).toHaveBeenCalledTimes(2);
     expect(log).toHaveBeenCalledWith('start-up retry failed: Error: still failing');
     log.mockRestore();
+  });
+
+  it('says a newer app wrote the data, across the worker too, and offers no restore over it', () => {
+    show({ error: fromWireError(toWireError(new NewerDatabaseError(7, 6))) });
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Your data was saved by a newer version of Spirella than this one. Update the app to open it. Nothing was changed or deleted.',
+    );
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'Try again',
+      'Save a copy of the file',
+    ]);
   });
 
   it('offers only "Try again" while another tab holds the data', () => {

@@ -64,7 +64,7 @@ function observations(bundle: FhirBundle): FhirObservation[] {
 }
 
 describe('FHIR transaction bundle', () => {
-  const meter = Object.assign(result(t2 + 60_000, 520, { standard: '' }), { source: 'meter' });
+  const meter = result(t2 + 60_000, 520, { standard: '', source: 'meter', note: 'after a cold' });
   const bundle = bundleOf([result(t2, 380), result(t1, 450), meter]);
 
   it('passes the validator, and every Observation the vital-signs profile', () => {
@@ -170,7 +170,12 @@ describe('FHIR transaction bundle', () => {
     expect(estimate?.note?.[0]?.text).toMatch(/microphone; not measured with a peak flow meter/);
     expect(estimate?.note?.[0]?._text).toEqual(thai(fhirMethodTexts('th').microphoneNote));
     expect(reading?.method.text).toBe('Peak flow meter');
-    expect(reading).not.toHaveProperty('note');
+    // The person's own note goes with their reading, as written.
+    expect(reading?.note).toEqual([{ text: 'after a cold' }]);
+    expect([estimate?.device, reading?.device]).toEqual([
+      { display: 'Phone microphone with the Spirella app' },
+      { display: 'Peak flow meter' },
+    ]);
 
     const [english] = observations(
       bundleOf([result(t1, 450)], { methodTexts: fhirMethodTexts('en') }),

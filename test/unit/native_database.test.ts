@@ -3,7 +3,12 @@ import { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
 import { initScripts, resultColumns } from '../../src/model/database_schema';
 import { createNativeDatabase, importedMarker } from '../../src/platform/native/database';
 import type { EarlierDatabase } from '../../src/platform/native/web_view_import';
-import { databaseBytes, versionFourSql, versionOneSql } from '../support/backup_fixtures';
+import {
+  databaseBytes,
+  versionFourSql,
+  versionFourTables,
+  versionOneSql,
+} from '../support/backup_fixtures';
 import { openBytes } from './support/database_file';
 import { fakePhone, type FakePhone, type Flavour } from './support/fake_phone';
 import { sqlite } from './support/memory_database';
@@ -62,7 +67,7 @@ describe.each<Flavour>(['android', 'ios'])('on %s', (flavour) => {
     start(phone);
   });
 
-  it('a first start makes the file in the database folder: both tables as created, version 4', async () => {
+  it('a first start makes the file in the database folder: both tables as created, version 6', async () => {
     expect(await db.queryUserById(1)).toBeNull();
     // Beside it, the mark that there was no web view data to bring over.
     expect(names(phone)).toEqual(['SPIRELLA_DB-web-view-imported', 'SPIRELLA_DBSQLite.db']);
@@ -71,7 +76,7 @@ describe.each<Flavour>(['android', 'ios'])('on %s', (flavour) => {
       tables: f.selectObjects('SELECT name, sql FROM sqlite_master ORDER BY name'),
     }));
     expect(file).toEqual({
-      version: 4,
+      version: 6,
       tables: [
         { name: 'Result', sql: initScripts[1]?.trim() },
         { name: 'User', sql: initScripts[0]?.trim() },
@@ -127,12 +132,15 @@ describe.each<Flavour>(['android', 'ios'])('on %s', (flavour) => {
     expect(await db.queryResultCount()).toBe(0);
   });
 
-  it('a version 1 file is brought to version 4, the double-quoted "Thailand" as text', async () => {
+  it('a version 1 file is brought to version 6, the double-quoted "Thailand" as text', async () => {
     phone.disk.set(liveFile(phone), await databaseBytes(versionOneSql('Bo', [450, 470])));
     start(phone);
     expect(await db.queryUserById(1)).toMatchObject({ name: 'Bo', nationality: undefined });
-    expect((await db.queryAllResult()).map((r) => r.nationality)).toEqual(['Thailand', 'Thailand']);
-    expect(await onDisk(phone, (f) => f.selectValue('PRAGMA user_version'))).toBe(4);
+    expect((await db.queryAllResult()).map((r) => [r.nationality, r.source])).toEqual([
+      ['Thailand', 'microphone'],
+      ['Thailand', 'microphone'],
+    ]);
+    expect(await onDisk(phone, (f) => f.selectValue('PRAGMA user_version'))).toBe(6);
   });
 
   it('a migration that fails leaves the file as it was, and the next opening tries again', async () => {
@@ -205,7 +213,7 @@ describe.each<Flavour>(['android', 'ios'])('on %s', (flavour) => {
 
 describe('the data an earlier build kept in the web view', () => {
   let phone: FakePhone;
-  const earlierData = () => databaseBytes(versionFourSql(initScripts));
+  const earlierData = () => databaseBytes(versionFourSql(versionFourTables));
   const cy = { name: 'Cy', flows: [430] };
 
   beforeEach(async () => {
@@ -228,7 +236,7 @@ describe('the data an earlier build kept in the web view', () => {
 
   it.each([
     ['there is none', async () => null],
-    ['it holds no profile', () => databaseBytes([...initScripts, 'PRAGMA user_version = 4'])],
+    ['it holds no profile', () => databaseBytes([...initScripts, 'PRAGMA user_version = 6'])],
   ])('when %s, the phone starts empty and the matter is settled', async (_, earlier) => {
     start(phone, earlier);
     expect(await content()).toEqual({ name: undefined, flows: [] });

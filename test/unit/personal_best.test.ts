@@ -1,5 +1,7 @@
 import {
+  choosePersonalBest,
   personalBest,
+  zoneAgainst,
   zoneOfPercent,
   zoneReading,
   zoneShown,
@@ -79,5 +81,43 @@ describe('zones against the personal best', () => {
     [10_000, true],
   ])('with %i stored results the zone is shown: %s', (count, shown) => {
     expect(zoneShown(count)).toBe(shown);
+  });
+});
+
+describe('which kind the personal best comes from', () => {
+  const meter = (days: number, peakFlow: number) => ({
+    ...daysAgo(days, peakFlow),
+    source: 'meter',
+  });
+  const mic = (days: number, peakFlow: number) => daysAgo(days, peakFlow);
+
+  it.each<[string, object[], object]>([
+    ['no results', [], { source: 'microphone', best: undefined, count: 0 }],
+    [
+      'two meter readings: the microphone estimates alone, the higher meter reading left out',
+      [meter(1, 600), meter(2, 590), mic(1, 400), mic(3, 420), mic(5, 410)],
+      { source: 'microphone', best: 420, count: 3 },
+    ],
+    [
+      'three meter readings: the meter alone, however high the estimates',
+      [meter(1, 500), meter(2, 520), meter(30, 510), mic(1, 700)],
+      { source: 'meter', best: 520, count: 3 },
+    ],
+    [
+      'meter readings only, too few',
+      [meter(1, 500), meter(2, 520)],
+      { source: 'microphone', best: undefined, count: 0 },
+    ],
+  ])('%s', (_, results, expected) => {
+    expect(choosePersonalBest(results, now)).toEqual(expected);
+  });
+
+  it('gives a zone only to results of the kind the best comes from, once three are stored', () => {
+    const results = [meter(1, 500), meter(2, 400), meter(3, 450), mic(1, 380)];
+    const choice = choosePersonalBest(results, now);
+    expect(zoneAgainst(meter(0, 400), choice)).toEqual({ percent: 80, zone: 'green' });
+    expect(zoneAgainst(mic(0, 400), choice)).toBeUndefined();
+    const fewer = choosePersonalBest([mic(1, 400), mic(2, 300)], now);
+    expect(zoneAgainst(mic(0, 400), fewer)).toBeUndefined();
   });
 });

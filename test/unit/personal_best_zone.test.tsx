@@ -8,7 +8,7 @@ import { renderScreen, standIn } from './support/render_screen';
 
 const day = 24 * 60 * 60 * 1000;
 
-async function store(flows: readonly number[]): Promise<void> {
+async function store(flows: readonly number[], source?: 'meter'): Promise<void> {
   for (const [i, peakFlow] of flows.entries()) {
     await DatabaseHelper.instance.insertResult(
       Object.assign(new Result(), {
@@ -22,6 +22,7 @@ async function store(flows: readonly number[]): Promise<void> {
         continuousDecline: 0,
         level: 1,
         nationality: 'Thailand',
+        source,
       }),
     );
   }
@@ -83,6 +84,25 @@ describe('the personal-best zone on the result screen', () => {
       await read.mock.results[0]?.value;
     });
     expect(container.querySelector('.personal-best-zone')).toBeNull();
+  });
+
+  it('measures a test against microphone tests only, and not at all once the meter sets the best', async () => {
+    await store([500, 450, 400]);
+    await store([700, 690], 'meter');
+    const { container, unmount } = showResult(400);
+    // The meter's 700 is left out: 400 is 80 % of the tests' 500.
+    expect(await screen.findByText('80 % of personal best')).toBeInTheDocument();
+    unmount();
+
+    await store([680], 'meter');
+    const read = vi.spyOn(DatabaseHelper.instance, 'queryResultsAfterId');
+    showResult(400);
+    await waitFor(() => expect(read).toHaveBeenCalled());
+    await act(async () => {
+      await read.mock.results[0]?.value;
+    });
+    expect(container.querySelector('.personal-best-zone')).toBeNull();
+    expect(document.querySelector('.personal-best-zone')).toBeNull();
   });
 
   it('reads in Thai', async () => {

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { meterTexts } from '../../src/generated/meter_texts';
 import { DatabaseHelper, type Result } from '../../src/model/database_helpers';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import { createFakeShare } from '../../src/platform/fake/share';
@@ -176,7 +177,7 @@ describe('ProgressScreen', () => {
     expect(file?.mimeType).toBe('text/csv');
     const text = new TextDecoder().decode(file?.bytes);
     expect(text.split('\r\n')[1]).toMatch(
-      /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d,"UTC[+-]\d\d:\d\d",\d{4}-[^,]+Z,420,500,84,1,"green: [^"]+",93,"Ann",40,165,"female","Thailand","estimated from a blow at the phone’s microphone"$/,
+      /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d,"UTC[+-]\d\d:\d\d",\d{4}-[^,]+Z,420,500,84,1,"green: [^"]+",93,"Ann",40,165,"female","Thailand","estimated from a blow at the phone’s microphone","microphone","",""$/,
     );
   });
 
@@ -229,5 +230,48 @@ describe('ProgressScreen', () => {
     renderProgress(languages);
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: csv })).toBeInTheDocument();
+  });
+
+  it('marks each kind, takes the best from three meter readings and compares the two', async () => {
+    await db.insertUser(aUser());
+    // Three days of a test and a meter reading ten minutes apart; the estimate reads about 20 % low.
+    for (const i of [3, 2, 1]) {
+      const at = Date.now() - i * day;
+      await db.insertResult(aResult({ datetime: at, peakFlow: 400, standard: '500' }));
+      await db.insertResult(
+        aResult({ datetime: at + 600_000, peakFlow: 500 + i, standard: '500', source: 'meter' }),
+      );
+    }
+    renderProgress();
+
+    expect(
+      await page().findByText(
+        'On this phone the microphone estimate reads on average 20 % below your meter.',
+      ),
+    ).toBeInTheDocument();
+    expect(page().getByText(meterTexts.bestFromMeter.en)).toBeInTheDocument();
+    expect(page().getByText('503 L/min', { selector: 'strong' })).toBeInTheDocument();
+    const rows = within(document.querySelector('.progress__list') as HTMLElement).getAllByRole(
+      'listitem',
+    );
+    expect(rows.map((row) => row.querySelector('.result-kind')?.textContent)).toEqual([
+      'Peak flow meter',
+      'Microphone estimate',
+      'Peak flow meter',
+      'Microphone estimate',
+      'Peak flow meter',
+      'Microphone estimate',
+    ]);
+    // Zones against a meter best go to meter readings only.
+    expect(rows.map((row) => row.querySelector('.personal-best-zone') !== null)).toEqual([
+      true,
+      false,
+      true,
+      false,
+      true,
+      false,
+    ]);
+    expect(within(rows[1] as HTMLElement).queryByRole('button', { name: 'Edit' })).toBeNull();
+    expect(within(rows[0] as HTMLElement).getByRole('button', { name: 'Edit' })).toBeVisible();
   });
 });

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { Database } from '@sqlite.org/sqlite-wasm';
 import { parse } from 'csv-parse/sync';
 import { S } from '../../src/generated/l10n';
 import { DatabaseHelper } from '../../src/model/database_helpers';
@@ -16,6 +17,7 @@ const hour = 3600 * 1000;
 const start = Date.UTC(2025, 0, 3, 0, 29);
 let fake: FakePlatform;
 let share: FakeShare;
+let memory: Database;
 
 async function seed(count: number): Promise<void> {
   await db.insertUser(aUser({ name: 'สมชาย' }));
@@ -38,13 +40,15 @@ function run(format: ExportFormat, languageCode = 'en') {
 }
 
 const text = (file: { bytes: Uint8Array } | undefined) => new TextDecoder().decode(file?.bytes);
+// What profile 1 holds now, as a backup of the file would carry it.
+const storedInstallId = () => memory.selectValue('SELECT install_id FROM User WHERE _id = 1');
 const stored = (bytes: Uint8Array | undefined) => new TextDecoder().decode(bytes).trim();
 
 beforeEach(async () => {
   fake = createFakePlatform();
   share = fake.share as FakeShare;
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await useMemoryDatabase();
+  memory = await useMemoryDatabase();
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -81,28 +85,44 @@ describe('exporting every result', () => {
     expect(first?.entry).toHaveLength(4);
     const identifier = (b: FhirBundle | undefined) =>
       (b?.entry[0]?.resource as FhirPatient).identifier[0]?.value;
-    const id = stored(fake.files.store.get(`/documents/${kInstallIdFile}`));
+    // Kept with the profile, so a backup carries it; no file of its own.
+    const id = await storedInstallId();
     expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(fake.files.store.has(`/documents/${kInstallIdFile}`)).toBe(false);
     expect(identifier(first)).toBe(`urn:uuid:${id}`);
     expect(identifier(second)).toBe(identifier(first));
   });
 
-  it('keeps the identifier already stored, and replaces one that is not a UUID', async () => {
+  it('takes over the identifier an earlier install kept in its file, not one that is no UUID', async () => {
     await seed(1);
     const path = `/documents/${kInstallIdFile}`;
     const id = '3f2b8c1e-9d4a-4e6b-8a71-0c5d2e9f1a47';
-    fake.files.store.set(path, new TextEncoder().encode(`${id}\n`));
+    fake.files.store.set(path, new TextEncoder().encode(`${id.toUpperCase()}\n`));
     await run('fhir');
     expect(text(share.downloaded[0])).toContain(`urn:uuid:${id}`);
+    expect(await storedInstallId()).toBe(id);
+    // The file stays as it was: an older backup restored later still finds the same value.
+    expect(stored(fake.files.store.get(path))).toBe(id.toUpperCase());
 
-    const other = createFakePlatform();
-    other.files.store.set(path, new TextEncoder().encode('garbage'));
-    fake = other;
-    share = other.share as FakeShare;
+    memory = await useMemoryDatabase();
+    await db.insertUser(aUser());
+    fake.files.store.set(path, new TextEncoder().encode('garbage'));
     await run('fhir');
-    const made = stored(other.files.store.get(path));
-    expect(made).not.toBe('garbage');
-    expect(text(share.downloaded[0])).toContain(`urn:uuid:${made}`);
+    const made = await storedInstallId();
+    expect(made).not.toBe(id);
+    expect(text(share.downloaded[1])).toContain(`urn:uuid:${made}`);
+  });
+
+  it('keeps the identifier in its file while there is no profile to keep it with', async () => {
+    await db.insertResult(aResult({ datetime: start, peakFlow: 300 }));
+    await run('fhir');
+    const kept = stored(fake.files.store.get(`/documents/${kInstallIdFile}`));
+    expect(text(share.downloaded[0])).toContain(`"system":"urn:uuid:${kept}"`);
+    // The profile made later takes that value over.
+    await db.insertUser(aUser());
+    expect(await storedInstallId()).toBeNull();
+    await run('fhir');
+    expect(await storedInstallId()).toBe(kept);
   });
 
   it('skips a row it cannot read and writes a row seen twice once', async () => {
@@ -151,7 +171,7 @@ describe('exporting every result', () => {
       'the identifier cannot be stored',
       'writeFailed',
       () => {
-        fake.files.writeBytes = () => Promise.reject(new Error('quota'));
+        vi.spyOn(db, 'claimInstallId').mockRejectedValue(new Error('disk I/O error'));
       },
     ],
     ['the share sheet fails', 'notDelivered', () => void (share.fail = new Error('no app'))],
@@ -168,11 +188,13 @@ describe('exporting every result', () => {
 describe('the install identifier', () => {
   it('is made once when two exports ask at the same time', async () => {
     const uuid = vi.fn(() => crypto.randomUUID());
+    await db.insertUser(aUser());
     const [a, b] = await Promise.all([
-      installId(fake.files, { uuid }),
-      installId(fake.files, { uuid }),
+      installId(db, fake.files, { uuid }),
+      installId(db, fake.files, { uuid }),
     ]);
     expect(a).toBe(b);
     expect(uuid).toHaveBeenCalledTimes(1);
+    expect(await installId(db, fake.files, { uuid })).toBe(a);
   });
 });

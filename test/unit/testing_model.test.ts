@@ -10,6 +10,7 @@ import { installFakePlatform, type FakePlatform } from '../../src/platform/fake'
 import { blowSoundWav, oneBlow } from '../support/blow_sounds';
 import { wavBytes } from '../support/wav_fixtures';
 import { useMemoryDatabase } from './support/memory_database';
+import { aResult } from './support/records';
 
 const path = '/documents/blow.wav';
 let fake: FakePlatform;
@@ -208,30 +209,35 @@ describe('decline count', () => {
     expect(TestingModel._level).toBe(3);
   });
 
-  it('leaves out a stored row it cannot read, with a console line', async () => {
-    TestingModel._resultStore = {
-      queryAllResult: async () => [
-        { peak_flow: 'high', datetime: 4 },
-        { peak_flow: 200, datetime: 3 },
-        { datetime: 2 },
-        { peak_flow: 250, datetime: 1 },
-        { peak_flow: 300, datetime: 0 },
-        { peak_flow: 100, datetime: -1 },
-      ],
-      insertResult: async () => 1,
-    };
+  it('leaves out a stored row it cannot read', async () => {
+    await storeResults([100, 300, 250]);
+    const connection = await DatabaseHelper.instance.database;
+    await connection.insertResult({
+      ...aResult({ datetime: nextDatetime + 500 }).toMap(),
+      peak_flow: 'high',
+    });
+    await storeResults([200]);
     for (const n of [310, 341]) await blow(n);
     await blow(558);
     // 146 < 200 < 250 < 300: the three readable newest rows.
     expect(TestingModel._countDecline).toBe(3);
-    expect(lines).toContain(
-      'result row skipped: TypeError: column peak_flow: expected an integer, found string',
-    );
+  });
+
+  it('compares with microphone tests only, however many meter readings lie between', async () => {
+    await storeResults([400, 380, 360]);
+    for (const later of [1, 2, 3, 4]) {
+      await DatabaseHelper.instance.insertResult(
+        aResult({ datetime: nextDatetime + later, peakFlow: 100, source: 'meter' }),
+      );
+    }
+    TestingModel._peakFlow = 300;
+    // 300 < 360 < 380 < 400; against the meter's 100s it would have been no decline at all.
+    expect(await TestingModel._calcCountDecline()).toBe(3);
   });
 
   it('fails the analysis when the database fails', async () => {
     TestingModel._resultStore = {
-      queryAllResult: async () => {
+      queryEarlierPeakFlows: async () => {
         throw new Error('disk I/O error');
       },
       insertResult: async () => 1,
@@ -280,6 +286,7 @@ describe('init, reset and save', () => {
         continuousDecline: 0,
         level: 3,
         nationality: 'Thailand',
+        source: 'microphone',
       }),
     );
   });
@@ -293,7 +300,7 @@ describe('init, reset and save', () => {
     let failing = true;
     const stored: Result[] = [];
     TestingModel._resultStore = {
-      queryAllResult: async () => [],
+      queryEarlierPeakFlows: async () => [],
       insertResult: async (result) => {
         if (failing) throw new Error('NOT NULL constraint failed');
         stored.push(result);

@@ -1,5 +1,11 @@
 // UI side of the database worker: each call is a message with an id, answered by the worker.
-import type { DatabaseOp, DatabaseApi, ResultKey, RowMap } from '../../model/database_core';
+import type {
+  DatabaseOp,
+  DatabaseApi,
+  ResultKey,
+  RowMap,
+  StoredRowKey,
+} from '../../model/database_core';
 import {
   fromWireError,
   type DatabaseRequest,
@@ -152,6 +158,27 @@ export class WorkerDatabase implements DatabaseBackend {
 
   async queryResultsAfterId(id: number): Promise<RowMap[]> {
     return (await this.call('queryResultsAfterId', id)) as RowMap[];
+  }
+
+  async updateResult(map: RowMap, was: StoredRowKey): Promise<number> {
+    return (await this.call('updateResult', map, was)) as number;
+  }
+
+  async deleteResult(was: StoredRowKey): Promise<number> {
+    return (await this.call('deleteResult', was)) as number;
+  }
+
+  async queryEarlierPeakFlows(
+    source: string,
+    before: number,
+    limit: number,
+    exceptId: number | null,
+  ): Promise<number[]> {
+    return (await this.call('queryEarlierPeakFlows', source, before, limit, exceptId)) as number[];
+  }
+
+  async claimInstallId(candidate: string): Promise<string | null> {
+    return (await this.call('claimInstallId', candidate)) as string | null;
   }
 
   async exportDatabase(): Promise<Uint8Array> {

@@ -51,10 +51,26 @@ loadSqlite()
   .then((module) => module.installOpfsSAHPoolVfs(poolOptions))
   .catch(() => undefined);
 
+// A page just reloaded or closed may still be letting go of the pool: wait a moment before
+// telling the person that another tab holds it.
+const kPoolRetries = 10;
+const kPoolRetryMillis = 150;
+
+async function installPool(module: Sqlite3Static) {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await module.installOpfsSAHPoolVfs(poolOptions);
+    } catch (error) {
+      if (!inUseElsewhere(error) || attempt >= kPoolRetries) throw error;
+      await new Promise((resolve) => setTimeout(resolve, kPoolRetryMillis));
+    }
+  }
+}
+
 async function openStore(): Promise<DatabaseStore> {
   const module = await loadSqlite();
   try {
-    const pool = await module.installOpfsSAHPoolVfs(poolOptions);
+    const pool = await installPool(module);
     await pool.reserveMinimumCapacity(kPoolCapacity);
     return {
       files: poolFiles(pool),

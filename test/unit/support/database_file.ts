@@ -45,7 +45,7 @@ export function openBytesNow(
   return db;
 }
 
-async function memoryFiles(initial: Uint8Array | null = null): Promise<MemoryFiles> {
+export async function memoryFiles(initial: Uint8Array | null = null): Promise<MemoryFiles> {
   const sqlite3 = await sqlite();
   const bytes = new Map<string, Uint8Array>();
   if (initial) bytes.set(liveName, initial);

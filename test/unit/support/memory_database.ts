@@ -23,6 +23,8 @@ export function installDatabaseFile(db: Database): void {
 }
 
 /** Call in beforeEach: DatabaseHelper.instance then runs on a fresh in-memory database. */
-export async function useMemoryDatabase(): Promise<void> {
-  installDatabaseFile(await newMemoryDb());
+export async function useMemoryDatabase(): Promise<Database> {
+  const db = await newMemoryDb();
+  installDatabaseFile(db);
+  return db;
 }

@@ -1,0 +1,46 @@
+// The decline count and the level code of a new result, shared by a finished test and a meter
+// reading so that both are judged by the same rule.
+import type { MeasurementSource } from './measurement_method';
+import { roundHalfAway } from './numbers';
+
+/** Where the stored results a new one is compared with come from (the database). */
+export interface EarlierPeakFlows {
+  /**
+   * The peak flows of up to `limit` results of `source` stored at or before `before`, newest
+   * first, leaving out the row `exceptId` (a reading being changed).
+   */
+  queryEarlierPeakFlows(
+    source: MeasurementSource,
+    before: number,
+    limit: number,
+    exceptId: number | null,
+  ): Promise<number[]>;
+}
+
+/** Only this many stored results, the newest first, are compared. */
+export const kDeclineLookBack = 3;
+
+/**
+ * How many of the steps from `peakFlow` back through the newest three of `earlier` (newest
+ * first) went down: each newer value strictly below the one before it counts once.
+ */
+export function countDeclines(peakFlow: number, earlier: readonly number[]): number {
+  let count = 0;
+  let previous = peakFlow;
+  for (const stored of earlier.slice(0, kDeclineLookBack)) {
+    if (previous < stored) count += 1;
+    previous = stored;
+  }
+  return count;
+}
+
+/** 80 % of the predicted value, rounded halves away from zero: the line of the green level. */
+export function normLine(standard: number): number {
+  return roundHalfAway(0.8 * standard);
+}
+
+/** 1 at or above the norm line, else 3 after exactly three declines, else 2. */
+export function levelFor(peakFlow: number, standard: number, declines: number): 1 | 2 | 3 {
+  if (peakFlow >= normLine(standard)) return 1;
+  return declines === kDeclineLookBack ? 3 : 2;
+}

@@ -1,0 +1,43 @@
+// What the progress screen makes of every stored result: the chart's points of the kind the
+// person picked, the personal best and the kind it comes from, and the microphone against the
+// meter once there are pairs enough.
+import { chartPoints, type ChartPoint } from './chart_series';
+import type { Result } from './database_helpers';
+import { measurementSource, withSource, type SourceFilter } from './measurement_method';
+import {
+  compareWithMeter,
+  pairReadings,
+  type MeterComparison,
+  type ReadingPair,
+} from './meter_comparison';
+import { choosePersonalBest, zoneShown, type PersonalBestChoice } from './personal_best';
+
+export interface ProgressView {
+  /** The chart's points of the filter's kind, oldest first. */
+  points: ChartPoint[];
+  best: PersonalBestChoice;
+  /** Whether the zones against the best are shown (enough results of its kind). */
+  zones: boolean;
+  /** Microphone tests with a meter reading within 30 minutes, oldest first. */
+  pairs: ReadingPair<Result>[];
+  comparison: MeterComparison | undefined;
+  meterReadings: number;
+}
+
+/** The view of `results` (newest first) at `now`, the chart showing `filter`. */
+export function progressView(
+  results: readonly Result[],
+  now: number,
+  filter: SourceFilter,
+): ProgressView {
+  const best = choosePersonalBest(results, now);
+  const pairs = pairReadings(results);
+  return {
+    points: withSource(chartPoints(results), filter),
+    best,
+    zones: zoneShown(best.count),
+    pairs,
+    comparison: compareWithMeter(pairs),
+    meterReadings: results.filter((r) => measurementSource(r) === 'meter').length,
+  };
+}

@@ -1,0 +1,80 @@
+import { useRef, useState } from 'react';
+import type { S } from '../generated/l10n';
+import { meterText } from '../generated/meter_texts';
+import { recoveryText } from '../generated/recovery_texts';
+import { DatabaseHelper, type Result } from '../model/database_helpers';
+import { meterFormFor, type MeterForm, type MeterProblems } from '../model/meter_reading';
+import {
+  submitMeterReading,
+  type MeterFormClosed,
+  type MeterSubmitOutcome,
+} from '../model/meter_use_cases';
+import { useNavigator } from '../navigation/context';
+import { useReminderQuestion } from '../widget/reminder_question';
+
+export type MeterField = keyof MeterProblems;
+const fieldOrder: readonly MeterField[] = ['value', 'dateTime', 'note'];
+
+function failureText(outcome: Extract<MeterSubmitOutcome, { problem: unknown }>): string {
+  if (outcome.problem === 'notFound') return meterText('notFound');
+  if (outcome.problem === 'unknownNationality') {
+    return recoveryText('unknownNationality', { code: outcome.code ?? '' });
+  }
+  return meterText('saveFailed');
+}
+
+/** The meter reading form's fields, their problems and the save; closes the screen when stored. */
+export function useMeterForm(s: S, editing: Result | undefined) {
+  const navigator = useNavigator();
+  const explain = useReminderQuestion();
+  const [openedAt] = useState(() => Date.now());
+  const [form, setForm] = useState<MeterForm>(() => meterFormFor(editing, openedAt));
+  const [problems, setProblems] = useState<MeterProblems>({});
+  const [failure, setFailure] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+  const fields = useRef<Partial<Record<MeterField, HTMLElement | null>>>({});
+
+  const change = <K extends keyof MeterForm>(key: K, value: MeterForm[K]) => {
+    setForm((f) => ({ ...f, [key]: value }));
+    // A field's message goes once the person changes that field.
+    if (key in problems) setProblems((p) => ({ ...p, [key]: undefined }));
+  };
+
+  const save = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setSaving(true);
+    setFailure(null);
+    // The back action waits too while the reminder question may be open.
+    const releaseBack = navigator.refuseBack();
+    let outcome: MeterSubmitOutcome;
+    try {
+      outcome = await submitMeterReading({
+        form,
+        now: Date.now(),
+        openedAt: editing ? undefined : openedAt,
+        editing,
+        store: DatabaseHelper.instance,
+        reminders: editing ? undefined : { context: s, explain },
+      });
+    } finally {
+      releaseBack();
+      busy.current = false;
+      setSaving(false);
+    }
+    if (outcome.ok) {
+      navigator.close({ saved: outcome.added ? 'added' : 'changed' } satisfies MeterFormClosed);
+      return;
+    }
+    if ('problems' in outcome) {
+      setProblems(outcome.problems);
+      const first = fieldOrder.find((field) => outcome.problems[field] !== undefined);
+      if (first) fields.current[first]?.focus();
+      return;
+    }
+    setFailure(failureText(outcome));
+  };
+
+  return { form, change, problems, failure, saving, save, fields, openedAt };
+}

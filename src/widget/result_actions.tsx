@@ -1,0 +1,99 @@
+import { useIonAlert } from '@ionic/react';
+import { useState } from 'react';
+import { capitalize } from '../extension/string_extension';
+import { formatDateTime } from '../generated/date_format';
+import { S, useS } from '../generated/l10n';
+import { meterText } from '../generated/meter_texts';
+import { DatabaseHelper, type Result } from '../model/database_helpers';
+import { measurementSource } from '../model/measurement_method';
+import { deleteStoredResult, type MeterFormClosed } from '../model/meter_use_cases';
+import { useNavigator } from '../navigation/context';
+import { kRoute } from '../navigation/route_ids';
+import './result_actions.css';
+
+/** A message for the screen's status line after an action, and whether the list changed. */
+export interface ActionNotice {
+  text: string;
+  tone: 'info' | 'error';
+}
+
+export interface ResultActionsProps {
+  result: Result;
+  /** The ids of what names the row (its value and date): each button is described by them. */
+  describedBy: string;
+  /** Told when a change or delete is done or failed; the screen reads its list again. */
+  onDone(notice: ActionNotice): void;
+}
+
+/** "Edit" (meter readings) and "Delete" (any result) under one row of a list. */
+export function ResultActions({ result, describedBy, onDone }: ResultActionsProps) {
+  const s = useS();
+  const navigator = useNavigator();
+  const [presentAlert] = useIonAlert();
+  const [busy, setBusy] = useState(false);
+  const meter = measurementSource(result) === 'meter';
+
+  const confirmed = () =>
+    new Promise<boolean>((resolve) => {
+      const values = {
+        value: result.peakFlow ?? '',
+        date:
+          result.datetime === undefined
+            ? ''
+            : formatDateTime(result.datetime, S.currentLocaleName ?? 'en'),
+      };
+      void presentAlert({
+        header: meterText('delete'),
+        message: meterText(meter ? 'deleteMeterQuestion' : 'deleteMicrophoneQuestion', values),
+        buttons: [
+          { text: capitalize(s.cancel), role: 'cancel' },
+          { text: meterText('delete'), role: 'destructive' },
+        ],
+        onDidDismiss: (event) => resolve(event.detail.role === 'destructive'),
+      });
+    });
+
+  const act = async (work: () => Promise<ActionNotice | null>) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      const notice = await work();
+      if (notice) onDone(notice);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const edit = () =>
+    act(async () => {
+      const closed = await navigator.open<MeterFormClosed>(kRoute.meterReading, { args: result });
+      return closed ? { text: meterText('changed'), tone: 'info' } : null;
+    });
+
+  const remove = () =>
+    act(async () => {
+      if (!(await confirmed())) return null;
+      const outcome = await deleteStoredResult(result, DatabaseHelper.instance);
+      if (outcome.ok) return { text: meterText('deleted'), tone: 'info' };
+      const key = outcome.problem === 'notFound' ? 'notFound' : 'deleteFailed';
+      return { text: meterText(key), tone: 'error' };
+    });
+
+  const button = (text: string, onClick: () => Promise<void>) => (
+    <button
+      type="button"
+      className="result-actions__button"
+      aria-describedby={describedBy}
+      disabled={busy}
+      onClick={() => void onClick()}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <div className="result-actions">
+      {meter ? button(meterText('edit'), edit) : null}
+      {button(meterText('delete'), remove)}
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+// The reads and writes of meter readings and of the install identifier, on every backend the app
+// has: SQLite in memory (as the web worker runs it) and a phone's SQLite through its plugin.
+import { DatabaseHelper, Result } from '../../src/model/database_helpers';
+import { createNativeDatabase } from '../../src/platform/native/database';
+import { fakePhone, type Flavour } from './support/fake_phone';
+import {
+  installDatabaseFile,
+  newMemoryDb,
+  sqlite,
+  useMemoryDatabase,
+} from './support/memory_database';
+import { aResult, aUser } from './support/records';
+
+const db = DatabaseHelper.instance;
+const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
+
+async function onBackend(backend: 'memory' | Flavour): Promise<void> {
+  if (backend === 'memory') {
+    installDatabaseFile(await newMemoryDb());
+    return;
+  }
+  const phone = await fakePhone(backend);
+  const service = createNativeDatabase({
+    sqlite: phone.sqlite,
+    fs: phone.fs,
+    earlier: async () => null,
+    checker: sqlite,
+  });
+  DatabaseHelper._useBackend(service.start(() => {}));
+}
+
+const stored = async () =>
+  (await db.queryResultPage(100, 0)).map((row) => {
+    const r = Result.fromMap(row);
+    return [r.id, r.peakFlow, r.source, r.timeOfDay ?? null, r.note ?? null];
+  });
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe.each(['memory', 'android', 'ios'] as const)('on %s', (backend) => {
+  beforeEach(async () => {
+    await onBackend(backend);
+    await db.insertUser(aUser());
+    await db.insertResult(aResult({ datetime: 1000, peakFlow: 400 }));
+    await db.insertResult(
+      aResult({ datetime: 2000, peakFlow: 500, source: 'meter', timeOfDay: 'morning' }),
+    );
+  });
+
+  it('stores a meter reading with its kind, blow of the day and note', async () => {
+    const id = await db.insertResult(
+      aResult({ datetime: 3000, peakFlow: 510, source: 'meter', note: "it's 'fine'; DROP" }),
+    );
+    expect(await stored()).toEqual([
+      [id, 510, 'meter', null, "it's 'fine'; DROP"],
+      [2, 500, 'meter', 'morning', null],
+      [1, 400, 'microphone', null, null],
+    ]);
+  });
+
+  it('changes and deletes only the row still holding what the list showed', async () => {
+    const shown = { id: 2, datetime: 2000, peakFlow: 500 };
+    const changed = aResult({ datetime: 2500, peakFlow: 520, source: 'meter', note: 'later' });
+    expect(await db.updateResult(changed, shown)).toBe(1);
+    // The same row again as first shown: it holds other values now.
+    expect(await db.updateResult(aResult({ peakFlow: 1 }), shown)).toBe(0);
+    expect(await db.deleteResult(shown)).toBe(0);
+    expect(await stored()).toEqual([
+      [2, 520, 'meter', null, 'later'],
+      [1, 400, 'microphone', null, null],
+    ]);
+    expect(await db.deleteResult({ id: 2, datetime: 2500, peakFlow: 520 })).toBe(1);
+    expect(await db.deleteResult({ id: 1, datetime: 1000, peakFlow: 400 })).toBe(1);
+    expect(await stored()).toEqual([]);
+  });
+
+  it('reads the earlier peak flows of one kind, newest first, without the row being changed', async () => {
+    for (const [datetime, peakFlow] of [
+      [3000, 450],
+      [4000, 460],
+      [4000, 470],
+    ] as const) {
+      await db.insertResult(aResult({ datetime, peakFlow, source: 'meter' }));
+    }
+    expect(await db.queryEarlierPeakFlows('meter', 4000, 3, null)).toEqual([470, 460, 450]);
+    expect(await db.queryEarlierPeakFlows('meter', 3999, 3, null)).toEqual([450, 500]);
+    expect(await db.queryEarlierPeakFlows('meter', 9999, 3, 5)).toEqual([460, 450, 500]);
+    expect(await db.queryEarlierPeakFlows('microphone', 9999, 3, null)).toEqual([400]);
+  });
+
+  it('keeps the first install identifier it is given', async () => {
+    expect(await db.claimInstallId(uuid(1))).toBe(uuid(1));
+    expect(await db.claimInstallId(uuid(2))).toBe(uuid(1));
+    // A profile edit writes every profile column but this one.
+    await db.updateUser(Object.assign(aUser({ name: 'Bo' }), { id: 1 }));
+    expect(await db.claimInstallId(uuid(3))).toBe(uuid(1));
+  });
+});
+
+describe('the install identifier', () => {
+  beforeEach(async () => {
+    await useMemoryDatabase();
+  });
+
+  it('is not kept without a profile, and a made-up value is refused', async () => {
+    expect(await db.claimInstallId(uuid(1))).toBeNull();
+    await db.insertUser(aUser());
+    await expect(db.claimInstallId('1; DROP TABLE User')).rejects.toThrow(RangeError);
+    expect(await db.claimInstallId(uuid(2))).toBe(uuid(2));
+  });
+});

@@ -1,0 +1,111 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { meterLimits, meterText, meterTexts } from '../../src/generated/meter_texts';
+import { DatabaseHelper, Result } from '../../src/model/database_helpers';
+import { installFakePlatform } from '../../src/platform/fake';
+import { useMemoryDatabase } from './support/memory_database';
+import { renderScreen, standIn } from './support/render_screen';
+import { aResult, aUser } from './support/records';
+
+const db = DatabaseHelper.instance;
+const en = (key: keyof typeof meterTexts) => meterTexts[key].en;
+const when = new Date(2025, 0, 3, 7, 29, 45).getTime();
+
+function openForm(args?: Result) {
+  return renderScreen('meter_reading_screen', {
+    under: ['account_history_screen'],
+    args,
+    screens: { account_history_screen: standIn('account_history_screen') },
+  });
+}
+
+async function storedReading(): Promise<Result | undefined> {
+  const [row] = await db.queryResultPage(10, 0);
+  return row ? Result.fromMap(row) : undefined;
+}
+
+beforeEach(async () => {
+  installFakePlatform();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await useMemoryDatabase();
+  await db.insertUser(aUser());
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('MeterReadingScreen', () => {
+  it('opens with the stored reading, stores the change, keeps its time and closes', async () => {
+    const id = await db.insertResult(
+      aResult({ datetime: when, peakFlow: 450, source: 'meter', timeOfDay: 'evening', note: 'x' }),
+    );
+    const reading = (await storedReading()) as Result;
+    const { visibleRoute } = openForm(reading);
+
+    expect(await screen.findByRole('heading', { name: en('editTitle') })).toBeInTheDocument();
+    const value = screen.getByLabelText(en('valueLabel'));
+    expect(value).toHaveValue('450');
+    expect(screen.getByLabelText(en('dateTimeLabel'))).toHaveValue('2025-01-03T07:29');
+    expect(screen.getByRole('radio', { name: en('evening') })).toBeChecked();
+    expect(screen.getByLabelText(en('noteLabel'))).toHaveValue('x');
+
+    fireEvent.change(value, { target: { value: '470' } });
+    fireEvent.click(screen.getByRole('radio', { name: en('timeOfDayNone') }));
+    fireEvent.click(screen.getByRole('button', { name: en('save') }));
+
+    await waitFor(() => expect(visibleRoute()).toBe('account_history_screen'));
+    expect(await storedReading()).toMatchObject({
+      id,
+      peakFlow: 470,
+      datetime: when,
+      timeOfDay: undefined,
+      note: 'x',
+    });
+  });
+
+  it('keeps what was typed when the reading cannot be stored, and stores it on the next try', async () => {
+    const insert = vi.spyOn(db, 'insertResult').mockRejectedValueOnce(new Error('disk full'));
+    const { visibleRoute } = openForm();
+    fireEvent.change(await screen.findByLabelText(en('valueLabel')), {
+      target: { value: '430' },
+    });
+    fireEvent.change(screen.getByLabelText(en('noteLabel')), { target: { value: 'after a run' } });
+    fireEvent.click(screen.getByRole('button', { name: en('save') }));
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(en('saveFailed'));
+    expect(screen.getByLabelText(en('valueLabel'))).toHaveValue('430');
+    expect(screen.getByLabelText(en('noteLabel'))).toHaveValue('after a run');
+    expect(visibleRoute()).toBe('meter_reading_screen');
+
+    insert.mockRestore();
+    fireEvent.click(screen.getByRole('button', { name: en('save') }));
+    // The first save of a reading explains reminders, as a test's does.
+    fireEvent.click(await screen.findByRole('button', { name: 'Not now' }));
+    await waitFor(() => expect(visibleRoute()).toBe('account_history_screen'));
+    expect(await storedReading()).toMatchObject({
+      peakFlow: 430,
+      source: 'meter',
+      note: 'after a run',
+    });
+  });
+
+  it('names each field’s problem under it and moves to the first', async () => {
+    openForm();
+    const value = await screen.findByLabelText(en('valueLabel'));
+    fireEvent.change(value, { target: { value: '1200' } });
+    fireEvent.change(screen.getByLabelText(en('noteLabel')), {
+      target: { value: 'n'.repeat(501) },
+    });
+    fireEvent.click(screen.getByRole('button', { name: en('save') }));
+
+    await waitFor(() => expect(value).toHaveFocus());
+    expect(value).toHaveAccessibleDescription(
+      `${meterText('valueHint', meterLimits)} ${meterText('valueTooHigh', meterLimits)}`,
+    );
+    expect(screen.getByLabelText(en('noteLabel'))).toHaveAccessibleDescription(
+      meterText('noteTooLong', meterLimits),
+    );
+    // The message goes as soon as the field is changed.
+    fireEvent.change(value, { target: { value: '500' } });
+    expect(screen.queryByText(meterText('valueTooHigh', meterLimits))).not.toBeInTheDocument();
+    expect(await db.queryResultCount()).toBe(0);
+  });
+});
