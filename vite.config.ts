@@ -234,6 +234,7 @@ export default defineConfig(({ mode }) => {
               sideEffects: false,
             },
           ],
+          manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         },
       },
     },

@@ -8,7 +8,7 @@ import {
   type DatabaseRequest,
   type DatabaseResponse,
 } from '../../model/database_protocol';
-import { databaseName } from '../../model/database_schema';
+import { databaseName, databaseVersion } from '../../model/database_schema';
 import { DatabaseServer, type DatabaseStore } from '../../model/database_server';
 import { SwapStopped } from '../../model/database_swap';
 import { wasmConnection } from '../../model/sqlite_wasm_connection';
@@ -44,13 +44,6 @@ function loadSqlite(): Promise<Sqlite3Static> {
   }));
 }
 
-// The WASM download and compile, and the pool's start, begin as soon as the worker runs, before
-// the first request; the file itself is opened by that request. A failure here is met again, and
-// reported, by the request's own attempt (the pool retries a failed start).
-loadSqlite()
-  .then((module) => module.installOpfsSAHPoolVfs(poolOptions))
-  .catch(() => undefined);
-
 async function openStore(): Promise<DatabaseStore> {
   const module = await loadSqlite();
   try {
@@ -79,6 +72,12 @@ const server = DatabaseServer.onStore(
       throw error;
     })),
 );
+
+// The WASM download and compile, the pool's start and the opening of the file begin as soon as
+// the worker runs, beside the app's own code: start-up's profile query then finds the file open.
+// That query opens it again (nothing to do on an open file), so a failure here is met again, and
+// reported, by its own attempt (the pool retries a failed start).
+server.open(databaseVersion).catch(() => undefined);
 
 self.onmessage = async (event: MessageEvent<DatabaseRequest>) => {
   const { id, op, args } = event.data;
