@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { CrashBoundary, CrashFallback, installCrashReporting } from './crash_reporting';
 import { DatabaseHelper, Result, User } from './model/database_helpers';
-import { LocalizationScope } from './generated/l10n';
+import { AppLocalizationDelegate, LocalizationScope, resolveLocale } from './generated/l10n';
 import { removeLeftoverRecording } from './model/leftover_recording';
 import { MyApp } from './my_app';
 import { registerServiceWorker } from './pwa';
@@ -32,13 +32,21 @@ async function startUp(): Promise<void> {
   installCrashReporting();
   exposeTestHooks({ db: DatabaseHelper.instance, User, Result, DatabaseHelper });
   exposeTestHooks({ recorder: platform().recorder, files: platform().files });
-  // The lock and the profile query run side by side; the first screen waits for both.
+  // The lock, the device's language table and the profile query run side by side; the first
+  // screen waits for all three.
   orientationLocked = platform().orientation.lockPortrait();
+  languageLoaded = AppLocalizationDelegate.load(
+    resolveLocale(platform().device.preferredLanguages()),
+  ).then(
+    () => undefined,
+    (error: unknown) => console.log(`[spirella] the texts stay English: ${String(error)}`),
+  );
   void removeLeftoverRecording(platform().files); // logs its own failures
   await showFirstScreen();
 }
 
 let orientationLocked: Promise<void> = Promise.resolve();
+let languageLoaded: Promise<void> = Promise.resolve();
 let attempt = 0;
 let offlineCacheStarted = false;
 
@@ -76,7 +84,7 @@ function whenFirstScreenShown(then: () => void): void {
 
 async function showStartupFailure(error: unknown): Promise<void> {
   try {
-    const { StartupFailure } = await import('./startup_failure');
+    const [{ StartupFailure }] = await Promise.all([import('./startup_failure'), languageLoaded]);
     root.render(
       <LocalizationScope>
         <StartupFailure
@@ -104,7 +112,7 @@ async function showFirstScreen(): Promise<void> {
     await showStartupFailure(error);
     return;
   }
-  await orientationLocked;
+  await Promise.all([orientationLocked, languageLoaded]);
   whenFirstScreenShown(afterFirstScreen);
   root.render(
     <CrashBoundary fallback={<CrashFallback />}>
