@@ -127,6 +127,12 @@ export default tseslint.config(
               importNames: pageParts,
               message: 'Has an App alternative: ScreenShell (src/widget/screen_shell.tsx).',
             },
+            {
+              name: '@ionic/react',
+              importNames: ['useIonAlert'],
+              message:
+                'Has an App alternative: useAlert (src/widget/use_alert.ts), off the first chunk.',
+            },
           ],
         },
       ],

@@ -108,6 +108,28 @@ function preloadMainChunk(): Plugin {
   };
 }
 
+/**
+ * Asks V8 (Chromium, Android's web view) to compile every function of the app's main chunk while
+ * it streams the file in, on a background thread, instead of one by one on the main thread at
+ * first call: start-up calls most of them at once. Others read it as a comment.
+ */
+function compileHint(entry: string): Plugin {
+  return {
+    name: 'spirella-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      // After Vite's own additions, so that the comment is the file's first line.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith(entry))
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 const firebaseModule = /[\\/]node_modules[\\/](?:firebase|@firebase)[\\/]/;
 
 /**
@@ -161,6 +183,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicyMeta(policy),
       appleTouchIcon(),
       preloadMainChunk(),
+      compileHint('/src/main.tsx'),
       webUnused(notPrecached, firebase),
       VitePWA({
         // Registered from src/pwa.ts, on the web only.
@@ -234,6 +257,9 @@ export default defineConfig(({ mode }) => {
               sideEffects: false,
             },
           ],
+          // Ionic React makes a wrapper for each of its components at load time; the wrappers
+          // of components the app never draws (and the definitions they bring) may go too.
+          manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         },
       },
     },

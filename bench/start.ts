@@ -117,9 +117,13 @@ interface Sample {
   requests: number;
 }
 
+const shownLine = 'spirella-bench: first screen';
+
 /**
  * Notes when `selector` first matches (`__firstScreenInserted`) and the frame that shows it
- * (`__firstScreen`).
+ * (`__firstScreen`), and says so on the console: waiting for that line runs none of
+ * Playwright's own script in the page while it starts (its selector engine takes a good part of
+ * a throttled main thread).
  */
 function firstScreenWatch(selector: string): string {
   return `(() => {
@@ -127,7 +131,10 @@ function firstScreenWatch(selector: string): string {
     const found = () => {
       if (!document.querySelector(selector)) return false;
       window.__firstScreenInserted = performance.now();
-      requestAnimationFrame(() => { window.__firstScreen = performance.now(); });
+      requestAnimationFrame(() => {
+        window.__firstScreen = performance.now();
+        console.log(${JSON.stringify(shownLine)});
+      });
       return true;
     };
     if (found()) return;
@@ -148,12 +155,15 @@ async function measureOnce(browser: Browser, url: string, target: Target): Promi
     await cdp.send('Network.setBypassServiceWorker', { bypass: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     sent.length = 0;
+    const shown = page.waitForEvent('console', {
+      predicate: (message) => message.text() === shownLine,
+      timeout: 60_000,
+    });
     await page.goto(url);
+    await shown;
     // Functions, not text: the app's policy allows no eval.
     await page.waitForFunction(
-      () =>
-        (window as { __firstScreen?: number }).__firstScreen !== undefined &&
-        performance.getEntriesByName('first-contentful-paint').length > 0,
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
       null,
       { timeout: 60_000 },
     );

@@ -47,20 +47,35 @@ interface Picture {
   source: string;
   target: string;
   width: number;
-  /** `rgb`: an opaque PNG without alpha channel, as the stores and iOS want their icons. */
-  format?: 'png' | 'rgb' | 'jpeg';
+  /**
+   * `rgb`: an opaque PNG without alpha channel, as the stores and iOS want their icons.
+   * `indexed`: a PNG of at most 256 colours and their transparency, about a quarter of the bytes,
+   * for what the first screens show before anything else.
+   */
+  format?: 'png' | 'indexed' | 'rgb' | 'jpeg';
 }
 
-// Sizes are 2-3 times the largest size a screen shows them at.
+// Sizes are 2-3 times the largest size a screen shows them at; the first screens' pictures twice
+// it, in few colours, since every byte of them is waited for on a first visit.
 const pictures: Picture[] = [
   { source: 'blow.svg', target: 'public/images/blow.png', width: 600 },
   { source: 'face_green.svg', target: 'public/images/face_green.png', width: 450 },
   { source: 'face_yellow.svg', target: 'public/images/face_yellow.png', width: 450 },
   { source: 'face_red.svg', target: 'public/images/face_red.png', width: 450 },
-  { source: 'orvik_med_logo.svg', target: 'public/images/orvik_med_logo.png', width: 295 },
-  { source: 'orvik_sci_logo.svg', target: 'public/images/orvik_sci_logo.png', width: 295 },
-  { source: 'logo400.svg', target: 'public/images/logo400.png', width: 400 },
-  { source: 'anonymous.svg', target: 'public/images/anonymous.png', width: 300 },
+  {
+    source: 'orvik_med_logo.svg',
+    target: 'public/images/orvik_med_logo.png',
+    width: 200,
+    format: 'indexed',
+  },
+  {
+    source: 'orvik_sci_logo.svg',
+    target: 'public/images/orvik_sci_logo.png',
+    width: 200,
+    format: 'indexed',
+  },
+  { source: 'logo400.svg', target: 'public/images/logo400.png', width: 360, format: 'indexed' },
+  { source: 'anonymous.svg', target: 'public/images/anonymous.png', width: 200, format: 'indexed' },
   { source: 'nurix.svg', target: 'public/images/nurix.jpg', width: 300, format: 'jpeg' },
   { source: 'new_account.svg', target: 'public/images/new_account.png', width: 210 },
   { source: 'find_account.svg', target: 'public/images/find_account.png', width: 210 },
@@ -170,6 +185,92 @@ function encodeRgbPng(rgb: Uint8Array, width: number, height: number): Buffer {
   ]);
 }
 
+/** Premultiplied RGBA (resvg's) as straight RGBA, what a palette is chosen from. */
+function straightAlpha(pixels: Uint8Array): Uint8Array {
+  const rgba = new Uint8Array(pixels.length);
+  for (let i = 0; i < pixels.length; i += 4) {
+    const alpha = pixels[i + 3]!;
+    for (let c = 0; c < 3; c++) {
+      rgba[i + c] = alpha === 0 ? 0 : Math.min(255, Math.round((pixels[i + c]! * 255) / alpha));
+    }
+    rgba[i + 3] = alpha;
+  }
+  return rgba;
+}
+
+/**
+ * Each pixel's nearest palette entry, with Floyd-Steinberg error diffusion: gifenc picks its
+ * palette from 4-bit colours, so a smooth gradient would otherwise show bands.
+ */
+function closestColours(rgba: Uint8Array, width: number, palette: number[][]): Uint8Array {
+  const index = new Uint8Array(rgba.length / 4);
+  const work = Float32Array.from(rgba);
+  const known = new Map<number, number>();
+  const nearest = (r: number, g: number, b: number, a: number) => {
+    const key = ((r << 24) | (g << 16) | (b << 8) | a) >>> 0;
+    let best = known.get(key);
+    if (best !== undefined) return best;
+    let bestDistance = Infinity;
+    for (const [i, colour] of palette.entries()) {
+      const [pr = 0, pg = 0, pb = 0, pa = 255] = colour;
+      const distance = (r - pr) ** 2 + (g - pg) ** 2 + (b - pb) ** 2 + (a - pa) ** 2;
+      if (distance < bestDistance) [best, bestDistance] = [i, distance];
+    }
+    known.set(key, best ?? 0);
+    return best ?? 0;
+  };
+  const clamp = (v: number) => Math.max(0, Math.min(255, Math.round(v)));
+  const spread = (p: number, error: number[], weight: number) => {
+    for (let c = 0; c < 4; c++) work[p * 4 + c]! += (error[c]! * weight) / 16;
+  };
+  for (let p = 0; p < index.length; p++) {
+    const [r, g, b, a] = [0, 1, 2, 3].map((c) => clamp(work[p * 4 + c]!)) as [
+      number,
+      number,
+      number,
+      number,
+    ];
+    const chosen = nearest(r, g, b, a);
+    index[p] = chosen;
+    const colour = palette[chosen] ?? [0, 0, 0, 255];
+    const error = [r, g, b, a].map((v, c) => v - (colour[c] ?? 255));
+    const x = p % width;
+    if (x + 1 < width) spread(p + 1, error, 7);
+    if (p + width < index.length) {
+      if (x > 0) spread(p + width - 1, error, 3);
+      spread(p + width, error, 5);
+      if (x + 1 < width) spread(p + width + 1, error, 1);
+    }
+  }
+  return index;
+}
+
+/** An 8-bit palette PNG (colour type 3) with the palette's transparency in a tRNS chunk. */
+function encodeIndexedPng(image: Rendered): Buffer {
+  const rgba = straightAlpha(image.pixels);
+  const palette = gifenc.quantize(rgba, 256, { format: 'rgba4444', oneBitAlpha: false });
+  const index = closestColours(rgba, image.width, palette);
+  const { width, height } = image;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 3, 0, 0, 0], 8);
+  const raw = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw.set(index.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
+  }
+  const colours = Buffer.from(palette.flatMap(([r, g, b]) => [r!, g!, b!]));
+  const alphas = Buffer.from(palette.map((colour) => colour[3] ?? 255));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('PLTE', colours),
+    pngChunk('tRNS', alphas),
+    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
+    pngChunk('IEND', new Uint8Array(0)),
+  ]);
+}
+
 /** An .ico whose entries are PNG images, which every current browser reads. */
 function encodeIco(pngs: { size: number; png: Buffer }[]): Buffer {
   const header = Buffer.alloc(6 + 16 * pngs.length);
@@ -201,6 +302,11 @@ function renderPicture(picture: Picture): Rendered {
   const format = picture.format ?? 'png';
   if (format === 'png') {
     write(picture.target, image.png);
+  } else if (format === 'indexed') {
+    const png = encodeIndexedPng(image);
+    write(picture.target, png);
+    // The contact sheet shows what is written.
+    return { ...image, png };
   } else if (format === 'rgb') {
     assertOpaque(image, picture.source);
     write(picture.target, encodeRgbPng(flatten(image, [0, 0, 0]), image.width, image.height));

@@ -1,16 +1,14 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { CrashBoundary, CrashFallback, installCrashReporting } from './crash_reporting';
-import { AdsModel } from './model/ads_model';
 import { DatabaseHelper, Result, User } from './model/database_helpers';
-import { LocalizationScope } from './generated/l10n';
+import { AppLocalizationDelegate, LocalizationScope, resolveLocale } from './generated/l10n';
 import { removeLeftoverRecording } from './model/leftover_recording';
-import { MyLocalNotification } from './model/my_local_notification';
 import { MyApp } from './my_app';
 import { registerServiceWorker } from './pwa';
 import { choosePlatform, platform } from './platform';
-import { StartupFailure } from './startup_failure';
 import { exposeTestHooks } from './test_hooks';
+import { preloadScreens } from './widget/lazy_screen';
 import { kRoute } from './navigation/route_ids';
 import './theme/fonts';
 import '@ionic/react/css/core.css';
@@ -34,11 +32,21 @@ async function startUp(): Promise<void> {
   installCrashReporting();
   exposeTestHooks({ db: DatabaseHelper.instance, User, Result, DatabaseHelper });
   exposeTestHooks({ recorder: platform().recorder, files: platform().files });
-  await platform().orientation.lockPortrait();
+  // The lock, the device's language table and the profile query run side by side; the first
+  // screen waits for all three.
+  orientationLocked = platform().orientation.lockPortrait();
+  languageLoaded = AppLocalizationDelegate.load(
+    resolveLocale(platform().device.preferredLanguages()),
+  ).then(
+    () => undefined,
+    (error: unknown) => console.log(`[spirella] the texts stay English: ${String(error)}`),
+  );
   void removeLeftoverRecording(platform().files); // logs its own failures
   await showFirstScreen();
 }
 
+let orientationLocked: Promise<void> = Promise.resolve();
+let languageLoaded: Promise<void> = Promise.resolve();
 let attempt = 0;
 let offlineCacheStarted = false;
 
@@ -49,13 +57,34 @@ function startOfflineCache(): void {
   setTimeout(() => registerServiceWorker(platform().kind), 0);
 }
 
-// Steps from the profile query on; "Try again" repeats only these, without a reload.
-async function showFirstScreen(): Promise<void> {
-  let initialRoute: string;
+// What the first screen does not draw arrives once it is shown: the other screens, the ads and
+// the reminders (started as before, not waited for), then the offline copy.
+function afterFirstScreen(): void {
+  const loaded = (what: string) => (error: unknown) =>
+    console.log(`[spirella] ${what} could not be loaded: ${String(error)}`);
+  void import('./model/ads_model')
+    .then(({ AdsModel }) => AdsModel.initialize({ idType: 1 })) // logs its own failures
+    .catch(loaded('the ads'));
+  void import('./model/my_local_notification')
+    .then(({ MyLocalNotification }) => new MyLocalNotification().initNotification()) // likewise
+    .catch(loaded('the reminders'));
+  void preloadScreens();
+  startOfflineCache();
+}
+
+// Ionic tells each page's entry with an event that does not bubble: caught on its way down.
+// The work waits for the frame that shows the page to be drawn.
+function whenFirstScreenShown(then: () => void): void {
+  document.addEventListener(
+    'ionViewDidEnter',
+    () => requestAnimationFrame(() => setTimeout(then, 0)),
+    { capture: true, once: true },
+  );
+}
+
+async function showStartupFailure(error: unknown): Promise<void> {
   try {
-    initialRoute = await chooseInitialRoute();
-  } catch (error) {
-    console.log(`start-up could not read the profile: ${String(error)}`);
+    const [{ StartupFailure }] = await Promise.all([import('./startup_failure'), languageLoaded]);
     root.render(
       <LocalizationScope>
         <StartupFailure
@@ -66,17 +95,30 @@ async function showFirstScreen(): Promise<void> {
         />
       </LocalizationScope>,
     );
-    startOfflineCache();
+  } catch (loadError) {
+    console.log(`[spirella] the start-up failure screen could not be loaded: ${String(loadError)}`);
+    root.render(<CrashFallback />);
+  }
+  startOfflineCache();
+}
+
+// Steps from the profile query on; "Try again" repeats only these, without a reload.
+async function showFirstScreen(): Promise<void> {
+  let initialRoute: string;
+  try {
+    initialRoute = await chooseInitialRoute();
+  } catch (error) {
+    console.log(`start-up could not read the profile: ${String(error)}`);
+    await showStartupFailure(error);
     return;
   }
-  AdsModel.initialize({ idType: 1 }); // not awaited; logs its own failures
-  void new MyLocalNotification().initNotification(); // likewise
+  await Promise.all([orientationLocked, languageLoaded]);
+  whenFirstScreenShown(afterFirstScreen);
   root.render(
     <CrashBoundary fallback={<CrashFallback />}>
       <MyApp initialRoute={initialRoute} />
     </CrashBoundary>,
   );
-  startOfflineCache();
 }
 
 void startUp();

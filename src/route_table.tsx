@@ -1,24 +1,66 @@
 import type { ComponentType } from 'react';
+import { kRoute } from './navigation/route_ids';
 import { platform } from './platform';
+// The two screens start-up can show first come with the app's first chunk; every other screen
+// is a lazyScreen, fetched right after the first screen is shown.
 import { AccountHistoryScreen } from './screen/account_history_screen';
-import { AccountScreen } from './screen/account_screen';
-import { AnalyzeScreen } from './screen/analyze_screen';
-import { BlowScreen } from './screen/blow_screen';
 import { MainNewScreen } from './screen/main_new_screen';
-import { MainScreen } from './screen/main_screen';
-import { MeterReadingScreen } from './screen/meter_reading_screen';
-import { NewOrSelectAccountScreen } from './screen/new_or_select_account_screen';
-import { ProgressScreen } from './screen/progress_screen';
-import { RestScreen } from './screen/rest_screen';
-import { SelectAccountScreen } from './screen/select_account_screen';
-import { SelectNationalityScreen } from './screen/select_nationality_screen';
-import { SuggestionScreen } from './screen/suggestion_screen';
-import { TestResultScreen } from './screen/test_result_screen';
+import { lazyScreen } from './widget/lazy_screen';
 
 export interface RouteEntry {
   id: string;
   screen: ComponentType;
 }
+
+const MainScreen = lazyScreen(kRoute.main, () => import('./screen/main_screen'), 'MainScreen');
+const NewOrSelectAccountScreen = lazyScreen(
+  kRoute.newOrSelectAccount,
+  () => import('./screen/new_or_select_account_screen'),
+  'NewOrSelectAccountScreen',
+);
+const AccountScreen = lazyScreen(
+  kRoute.account,
+  () => import('./screen/account_screen'),
+  'AccountScreen',
+);
+const SelectNationalityScreen = lazyScreen(
+  kRoute.selectNationality,
+  () => import('./screen/select_nationality_screen'),
+  'SelectNationalityScreen',
+);
+const SelectAccountScreen = lazyScreen(
+  kRoute.selectAccount,
+  () => import('./screen/select_account_screen'),
+  'SelectAccountScreen',
+);
+const TestResultScreen = lazyScreen(
+  kRoute.testResult,
+  () => import('./screen/test_result_screen'),
+  'TestResultScreen',
+);
+const SuggestionScreen = lazyScreen(
+  kRoute.suggestion,
+  () => import('./screen/suggestion_screen'),
+  'SuggestionScreen',
+);
+const BlowScreen = lazyScreen(kRoute.blow, () => import('./screen/blow_screen'), 'BlowScreen');
+const AnalyzeScreen = lazyScreen(
+  kRoute.analyze,
+  () => import('./screen/analyze_screen'),
+  'AnalyzeScreen',
+);
+const RestScreen = lazyScreen(kRoute.rest, () => import('./screen/rest_screen'), 'RestScreen');
+const ProgressScreen = lazyScreen(
+  kRoute.progress,
+  () => import('./screen/progress_screen'),
+  'ProgressScreen',
+);
+
+const MeterReadingScreen = lazyScreen(
+  kRoute.meterReading,
+  () => import('./screen/meter_reading_screen'),
+  'MeterReadingScreen',
+);
 
 const BlowRoute = () => <BlowScreen localFileSystem={platform().files} />;
 const AnalyzeRoute = () => <AnalyzeScreen localFileSystem={platform().files} />;

@@ -1,54 +1,54 @@
-// Registry of the twelve message tables.
+// Registry of the twelve message tables. English is part of the program (every accessor's
+// default); each other table is fetched when its language is first loaded, so a first visit
+// carries only the one it shows.
 import { MessageLookup, type MessageDescription } from './message_lookup';
-import * as messages_ar from './messages_ar';
 import * as messages_en from './messages_en';
-import * as messages_es from './messages_es';
-import * as messages_fr from './messages_fr';
-import * as messages_ga from './messages_ga';
-import * as messages_it from './messages_it';
-import * as messages_ja from './messages_ja';
-import * as messages_pt from './messages_pt';
-import * as messages_ru from './messages_ru';
-import * as messages_sv from './messages_sv';
-import * as messages_th from './messages_th';
-import * as messages_zh from './messages_zh';
 
 interface TableModule {
   localeName: string;
   _notInlinedMessages: MessageDescription;
 }
 
-// Every table is part of the program; a loader only has to exist, it completes at once.
-const modules: Record<string, TableModule> = {
-  ar: messages_ar,
-  en: messages_en,
-  es: messages_es,
-  fr: messages_fr,
-  ga: messages_ga,
-  it: messages_it,
-  ja: messages_ja,
-  pt: messages_pt,
-  ru: messages_ru,
-  sv: messages_sv,
-  th: messages_th,
-  zh: messages_zh,
+const tableLoaders: Record<string, () => Promise<TableModule>> = {
+  ar: () => import('./messages_ar'),
+  en: () => Promise.resolve(messages_en),
+  es: () => import('./messages_es'),
+  fr: () => import('./messages_fr'),
+  ga: () => import('./messages_ga'),
+  it: () => import('./messages_it'),
+  ja: () => import('./messages_ja'),
+  pt: () => import('./messages_pt'),
+  ru: () => import('./messages_ru'),
+  sv: () => import('./messages_sv'),
+  th: () => import('./messages_th'),
+  zh: () => import('./messages_zh'),
 };
+
+/** The tables that have arrived, by language code. */
+const modules = new Map<string, TableModule>([['en', messages_en]]);
 
 type LibraryLoader = () => Promise<void>;
 
 export const _deferredLibraries: ReadonlyMap<string, LibraryLoader> = new Map(
-  Object.keys(modules).map((code) => [code, () => Promise.resolve()] as const),
+  Object.entries(tableLoaders).map(([code, load]) => [
+    code,
+    async () => {
+      if (!modules.has(code)) modules.set(code, await load());
+    },
+  ]),
 );
 
 const built = new Map<string, MessageLookup>();
 let registry: Map<string, MessageLookup> | undefined;
 
-/** The table whose code is exactly name, built on first use; undefined for any other name. */
+/**
+ * The table whose code is exactly name, built on first use; undefined for any other name and
+ * for a table that has not arrived yet.
+ */
 export function _findExact(name: string): MessageLookup | undefined {
   const cached = built.get(name);
   if (cached) return cached;
-  if (!Object.hasOwn(modules, name)) return undefined;
-  const module = modules[name];
+  const module = modules.get(name);
   if (!module) return undefined;
   const table = new MessageLookup(module.localeName, module._notInlinedMessages);
   built.set(name, table);
@@ -100,7 +100,10 @@ export function registeredTableFor(localeName: string): MessageLookup | undefine
   return registry.get(localeName) ?? registry.get(twoLetterForm(localeName));
 }
 
-/** initializeMessages without the wait, for a first render that must not flash English. */
+/**
+ * initializeMessages without the wait, for a first render that must not flash English: start-up
+ * has loaded the device's table before (a table that has not arrived is registered by its load).
+ */
 export function registerMessagesNow(localeName: string): boolean {
   const available = [localeName, twoLetterForm(localeName)].find((name) =>
     _deferredLibraries.has(name),

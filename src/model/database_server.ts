@@ -48,6 +48,8 @@ type Source =
 export class DatabaseServer implements DatabaseApi {
   private connection: SqlConnection | undefined;
   private ready = false;
+  /** The schema version the open file was brought to. */
+  private readyVersion = 0;
   private recovered = false;
   private queue: Promise<unknown> = Promise.resolve();
   private readonly source: Source;
@@ -104,9 +106,12 @@ export class DatabaseServer implements DatabaseApi {
 
   open(version: number): Promise<void> {
     return this.serial(async () => {
+      // Opened at that version already (the web worker opens at once, before the app asks).
+      if (this.connection && this.ready && this.readyVersion === version) return;
       this.connection ??= await this.connect();
       await openSchema(this.connection, version);
       this.ready = true;
+      this.readyVersion = version;
     });
   }
 
@@ -225,6 +230,7 @@ export class DatabaseServer implements DatabaseApi {
               this.connection = connection;
               await openSchema(connection, version);
               this.ready = true;
+              this.readyVersion = version;
             },
           },
         });

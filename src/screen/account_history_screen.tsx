@@ -4,10 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { useS } from '../generated/l10n';
 import { recoveryText } from '../generated/recovery_texts';
-import { MyLocalNotification } from '../model/my_local_notification';
 import { formatReal } from '../model/numbers';
-import { kPermissionRefusedText } from '../model/blow_session';
-import { startTest } from '../model/test_start';
 import { TestingModel } from '../model/testing_model';
 import { useNavigator } from '../navigation/context';
 import { platform } from '../platform';
@@ -66,11 +63,14 @@ export function AccountHistoryScreen() {
     void loadResults();
   }, [loadUserData, loadResults]);
 
-  // The daily reminder follows the language of its texts.
+  // The daily reminder follows the language of its texts. The reminders' code, like the test's
+  // below, arrives after this first screen is drawn.
   useEffect(() => {
-    new MyLocalNotification().showDailyMorning({ context: s }).catch((error: unknown) => {
-      console.log(`daily reminder: ${String(error)}`);
-    });
+    import('../model/my_local_notification')
+      .then(({ MyLocalNotification }) => new MyLocalNotification().showDailyMorning({ context: s }))
+      .catch((error: unknown) => {
+        console.log(`daily reminder: ${String(error)}`);
+      });
   }, [s]);
 
   useEffect(() => {
@@ -105,6 +105,10 @@ export function AccountHistoryScreen() {
     starting.current = true;
     setNotice(null);
     try {
+      const [{ startTest }, { kPermissionRefusedText }] = await Promise.all([
+        import('../model/test_start'),
+        import('../model/blow_session'),
+      ]);
       const outcome = await startTest({
         user,
         recorder: platform().recorder,

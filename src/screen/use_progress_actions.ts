@@ -1,4 +1,3 @@
-import { useIonAlert } from '@ionic/react';
 import { useState } from 'react';
 import { capitalize } from '../extension/string_extension';
 import type { S } from '../generated/l10n';
@@ -11,6 +10,7 @@ import type { MeasurementSource } from '../model/measurement_method';
 import { exportResults, type ExportFormat } from '../model/results_export';
 import { platform } from '../platform';
 import { restoreProblemText } from '../widget/restore_problem_text';
+import { useAlert } from '../widget/use_alert';
 
 export type Notice = { text: string; tone: 'info' | 'error' } | null;
 
@@ -27,7 +27,7 @@ interface ActionsOptions {
 
 /** The progress screen's reports and backup: one at a time, each telling the status line. */
 export function useProgressActions({ s, localeName, best, bestSource, reload }: ActionsOptions) {
-  const [presentAlert] = useIonAlert();
+  const [presentAlert] = useAlert();
   const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState<Notice>(null);
 

@@ -1,11 +1,11 @@
-import { useIonAlert } from '@ionic/react';
 import { useCallback } from 'react';
 import { localText } from '../generated/local_text';
 import { kReminderAllow, kReminderNotNow, kReminderQuestion } from '../generated/reminder_texts';
+import { useAlert } from './use_alert';
 
 /** Shows the one-line explanation before the system's question; true for "Allow reminders". */
 export function useReminderQuestion(): () => Promise<boolean> {
-  const [presentAlert] = useIonAlert();
+  const [presentAlert] = useAlert();
   return useCallback(
     () =>
       new Promise<boolean>((resolve) => {

@@ -1,4 +1,3 @@
-import { useIonAlert } from '@ionic/react';
 import { useState } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { formatDateTime } from '../generated/date_format';
@@ -10,6 +9,7 @@ import { deleteStoredResult, type MeterFormClosed } from '../model/meter_use_cas
 import { useNavigator } from '../navigation/context';
 import { kRoute } from '../navigation/route_ids';
 import './result_actions.css';
+import { useAlert } from './use_alert';
 
 /** A message for the screen's status line after an action, and whether the list changed. */
 export interface ActionNotice {
@@ -29,7 +29,7 @@ export interface ResultActionsProps {
 export function ResultActions({ result, describedBy, onDone }: ResultActionsProps) {
   const s = useS();
   const navigator = useNavigator();
-  const [presentAlert] = useIonAlert();
+  const [presentAlert] = useAlert();
   const [busy, setBusy] = useState(false);
   const meter = measurementSource(result) === 'meter';
 
@@ -50,7 +50,7 @@ export function ResultActions({ result, describedBy, onDone }: ResultActionsProp
           { text: meterText('delete'), role: 'destructive' },
         ],
         onDidDismiss: (event) => resolve(event.detail.role === 'destructive'),
-      });
+      }).catch(() => resolve(false));
     });
 
   const act = async (work: () => Promise<ActionNotice | null>) => {

@@ -230,6 +230,18 @@ describe('opening', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
+  it('opened at once at its version, it needs no second schema step when the app asks', async () => {
+    const connection = wasmConnection(await newMemoryDb(), (await sqlite()).capi);
+    const transaction = vi.spyOn(connection, 'transaction');
+    const server = new DatabaseServer(() => connection);
+    await server.open(4);
+    await server.open(4);
+    expect(transaction).toHaveBeenCalledTimes(1);
+    DatabaseHelper._useBackend(server);
+    expect(await DatabaseHelper.instance.queryUserById(1)).toBeNull();
+    expect(transaction).toHaveBeenCalledTimes(1);
+  });
+
   it('a connection that cannot be made is asked again on the next call', async () => {
     const connection = wasmConnection(await newMemoryDb(), (await sqlite()).capi);
     const connect = vi

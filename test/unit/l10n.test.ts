@@ -83,9 +83,20 @@ describe('message tables', () => {
     expect(_findExact('pt')).toBe(_findExact('pt'));
   });
 
-  it('lists the twelve loaders in code order, each completing at once', async () => {
+  it('lists the twelve loaders in code order, each completing', async () => {
     expect([..._deferredLibraries.keys()]).toEqual(codes);
     for (const load of _deferredLibraries.values()) await expect(load()).resolves.toBeUndefined();
+  });
+
+  it('has only English until another table is loaded, which then serves its locale names', async () => {
+    vi.resetModules();
+    const fresh = await import('../../src/generated/messages_all');
+    expect(fresh._findExact('en')?.localeName).toBe('en');
+    expect(fresh._findExact('th')).toBeUndefined();
+    expect(fresh.registerMessagesNow('th_TH')).toBe(true);
+    expect(fresh.registeredTableFor('th_TH')).toBeUndefined();
+    await expect(fresh.initializeMessages('th_TH')).resolves.toBe(true);
+    expect(fresh.registeredTableFor('th_TH')?.localeName).toBe('th');
   });
 
   it.each([

@@ -1,115 +1,23 @@
-// Dedicated module worker that owns the database file in the OPFS SAH pool.
-import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { checkBackup } from '../../model/backup_check';
-import type { DatabaseApi } from '../../model/database_core';
-import {
-  databaseInUseName,
-  toWireError,
-  type DatabaseRequest,
-  type DatabaseResponse,
-} from '../../model/database_protocol';
-import { databaseName } from '../../model/database_schema';
-import { DatabaseServer, type DatabaseStore } from '../../model/database_server';
-import { SwapStopped } from '../../model/database_swap';
-import { wasmConnection } from '../../model/sqlite_wasm_connection';
-import { poolFiles, poolName } from './database_files';
+// Dedicated module worker that owns the database file. This small entry starts SQLite's WASM
+// download and compile at once, while the worker's own code (SQLite's JavaScript is most of it)
+// is still arriving, and keeps the requests that come meanwhile.
+import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 
-let sqlite3: Promise<Sqlite3Static> | undefined;
+const waiting: MessageEvent[] = [];
+self.onmessage = (event: MessageEvent) => void waiting.push(event);
 
-// The pool is exclusive to one tab or worker; another holder shows up as these failures.
-function inUseElsewhere(error: unknown): boolean {
-  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
-  const message = error instanceof Error ? error.message : String(error);
-  return (
-    name === 'NoModificationAllowedError' ||
-    /NoModificationAllowed|access handle|createSyncAccessHandle/i.test(message)
-  );
-}
-
-// Retry a start that failed (the other tab may be gone by now). By default a failed start removes
-// the pool's directory: never risk the history for that.
-const poolOptions = {
-  name: poolName,
-  preserveOnInitFailure: true,
-  forceReinitIfPreviouslyFailed: true,
-};
-
-// Enough handles for the live file, a backup being put in place, the kept copy and journals.
-const kPoolCapacity = 10;
-
-function loadSqlite(): Promise<Sqlite3Static> {
-  return (sqlite3 ??= sqlite3InitModule().catch((error: unknown) => {
-    sqlite3 = undefined;
-    throw error;
-  }));
-}
-
-// The WASM download and compile, and the pool's start, begin as soon as the worker runs, before
-// the first request; the file itself is opened by that request. A failure here is met again, and
-// reported, by the request's own attempt (the pool retries a failed start).
-loadSqlite()
-  .then((module) => module.installOpfsSAHPoolVfs(poolOptions))
-  .catch(() => undefined);
-
-// A page just reloaded or closed may still be letting go of the pool: wait a moment before
-// telling the person that another tab holds it.
-const kPoolRetries = 10;
-const kPoolRetryMillis = 150;
-
-async function installPool(module: Sqlite3Static) {
-  for (let attempt = 0; ; attempt++) {
-    try {
-      return await module.installOpfsSAHPoolVfs(poolOptions);
-    } catch (error) {
-      if (!inUseElsewhere(error) || attempt >= kPoolRetries) throw error;
-      await new Promise((resolve) => setTimeout(resolve, kPoolRetryMillis));
-    }
-  }
-}
-
-async function openStore(): Promise<DatabaseStore> {
-  const module = await loadSqlite();
-  try {
-    const pool = await installPool(module);
-    await pool.reserveMinimumCapacity(kPoolCapacity);
-    return {
-      files: poolFiles(pool),
-      live: '/' + databaseName,
-      open: async (name) => wasmConnection(new pool.OpfsSAHPoolDb(name), module.capi),
-      check: async (bytes, version) => checkBackup(module, bytes, version),
-    };
-  } catch (error) {
-    if (!inUseElsewhere(error)) throw error;
-    console.log(`[spirella] database held elsewhere: ${String(error)}`);
-    const busy = new Error('Spirella is already open in another tab or window.');
-    busy.name = databaseInUseName;
-    throw busy;
-  }
-}
-
-let store: Promise<DatabaseStore> | undefined;
-const server = DatabaseServer.onStore(
-  () =>
-    (store ??= openStore().catch((error: unknown) => {
-      store = undefined;
-      throw error;
-    })),
+// A failed compile leaves the fetch to SQLite itself, which reports what went wrong.
+const wasm = WebAssembly.compileStreaming(fetch(wasmUrl, { credentials: 'same-origin' })).catch(
+  () => null,
 );
 
-self.onmessage = async (event: MessageEvent<DatabaseRequest>) => {
-  const { id, op, args } = event.data;
-  let reply: DatabaseResponse;
-  try {
-    const method = server[op] as (...a: unknown[]) => ReturnType<DatabaseApi[typeof op]>;
-    reply = { id, ok: true, value: await method.apply(server, args) };
-  } catch (error) {
-    reply = { id, ok: false, error: toWireError(error) };
-    // A test asked the restore to stop as a crash would: this worker ends here, mid-way.
-    if (error instanceof SwapStopped) {
-      self.postMessage(reply);
-      self.close();
-      return;
-    }
-  }
-  self.postMessage(reply);
-};
+import('./database_worker_main').then(
+  ({ serve }) => serve(wasm, waiting),
+  (error: unknown) => {
+    console.log(`[spirella] the database worker could not load: ${String(error)}`);
+    // Seen by the app as a worker that failed: it starts another for its next request.
+    setTimeout(() => {
+      throw error;
+    });
+  },
+);

@@ -9,8 +9,13 @@ import { NavigatorContext } from '../../../src/navigation/context';
 import { Navigator } from '../../../src/navigation/navigator';
 import { platform } from '../../../src/platform';
 import { routeTable } from '../../../src/route_table';
+import { preloadScreens } from '../../../src/widget/lazy_screen';
 
 setupIonicReact({ mode: 'md', animated: false });
+
+// The app fetches the screens it does not show first after start-up; here they are all in place
+// before any test draws one.
+await preloadScreens();
 
 export interface RenderScreenOptions {
   /** Route ids of the screens underneath, bottom first; the screen under test is opened on top. */

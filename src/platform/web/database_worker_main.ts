@@ -1,0 +1,148 @@
+// The database worker's body (database_worker.ts starts it): owns the database file in the OPFS SAH
+// pool.
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { checkBackup } from '../../model/backup_check';
+import type { DatabaseApi } from '../../model/database_core';
+import {
+  databaseInUseName,
+  toWireError,
+  type DatabaseRequest,
+  type DatabaseResponse,
+} from '../../model/database_protocol';
+import { databaseName, databaseVersion } from '../../model/database_schema';
+import { DatabaseServer, type DatabaseStore } from '../../model/database_server';
+import { SwapStopped } from '../../model/database_swap';
+import { wasmConnection } from '../../model/sqlite_wasm_connection';
+import { poolFiles, poolName } from './database_files';
+
+let sqlite3: Promise<Sqlite3Static> | undefined;
+
+// The pool is exclusive to one tab or worker; another holder shows up as these failures.
+function inUseElsewhere(error: unknown): boolean {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  const message = error instanceof Error ? error.message : String(error);
+  return (
+    name === 'NoModificationAllowedError' ||
+    /NoModificationAllowed|access handle|createSyncAccessHandle/i.test(message)
+  );
+}
+
+// Retry a start that failed (the other tab may be gone by now). By default a failed start removes
+// the pool's directory: never risk the history for that.
+const poolOptions = {
+  name: poolName,
+  preserveOnInitFailure: true,
+  forceReinitIfPreviouslyFailed: true,
+};
+
+// Enough handles for the live file, a backup being put in place, the kept copy and journals.
+const kPoolCapacity = 10;
+
+let compiledWasm: Promise<WebAssembly.Module | null> = Promise.resolve(null);
+
+// The package's init takes Emscripten's instantiateWasm hook, which its types leave out.
+type InstantiateWasm = (
+  imports: WebAssembly.Imports,
+  done: (instance: WebAssembly.Instance) => void,
+) => object;
+const initModule = sqlite3InitModule as (options?: {
+  instantiateWasm?: InstantiateWasm;
+}) => Promise<Sqlite3Static>;
+
+/** SQLite on the WASM module the entry compiled; without one, SQLite fetches its own. */
+async function initSqlite(): Promise<Sqlite3Static> {
+  const compiled = await compiledWasm;
+  compiledWasm = Promise.resolve(null); // a retry fetches afresh
+  if (!compiled) return initModule();
+  return initModule({
+    instantiateWasm: (imports, done) => {
+      WebAssembly.instantiate(compiled, imports).then(done, (error: unknown) =>
+        console.log(`[spirella] SQLite could not start: ${String(error)}`),
+      );
+      return {};
+    },
+  });
+}
+
+function loadSqlite(): Promise<Sqlite3Static> {
+  return (sqlite3 ??= initSqlite().catch((error: unknown) => {
+    sqlite3 = undefined;
+    throw error;
+  }));
+}
+
+// A page just reloaded or closed may still be letting go of the pool: wait a moment before
+// telling the person that another tab holds it.
+const kPoolRetries = 10;
+const kPoolRetryMillis = 150;
+
+async function installPool(module: Sqlite3Static) {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await module.installOpfsSAHPoolVfs(poolOptions);
+    } catch (error) {
+      if (!inUseElsewhere(error) || attempt >= kPoolRetries) throw error;
+      await new Promise((resolve) => setTimeout(resolve, kPoolRetryMillis));
+    }
+  }
+}
+
+async function openStore(): Promise<DatabaseStore> {
+  const module = await loadSqlite();
+  try {
+    const pool = await installPool(module);
+    await pool.reserveMinimumCapacity(kPoolCapacity);
+    return {
+      files: poolFiles(pool),
+      live: '/' + databaseName,
+      open: async (name) => wasmConnection(new pool.OpfsSAHPoolDb(name), module.capi),
+      check: async (bytes, version) => checkBackup(module, bytes, version),
+    };
+  } catch (error) {
+    if (!inUseElsewhere(error)) throw error;
+    console.log(`[spirella] database held elsewhere: ${String(error)}`);
+    const busy = new Error('Spirella is already open in another tab or window.');
+    busy.name = databaseInUseName;
+    throw busy;
+  }
+}
+
+let store: Promise<DatabaseStore> | undefined;
+const server = DatabaseServer.onStore(
+  () =>
+    (store ??= openStore().catch((error: unknown) => {
+      store = undefined;
+      throw error;
+    })),
+);
+
+async function answer(event: MessageEvent<DatabaseRequest>): Promise<void> {
+  const { id, op, args } = event.data;
+  let reply: DatabaseResponse;
+  try {
+    const method = server[op] as (...a: unknown[]) => ReturnType<DatabaseApi[typeof op]>;
+    reply = { id, ok: true, value: await method.apply(server, args) };
+  } catch (error) {
+    reply = { id, ok: false, error: toWireError(error) };
+    // A test asked the restore to stop as a crash would: this worker ends here, mid-way.
+    if (error instanceof SwapStopped) {
+      self.postMessage(reply);
+      self.close();
+      return;
+    }
+  }
+  self.postMessage(reply);
+}
+
+/**
+ * Serves the requests, the ones that came while this code was arriving first. SQLite starts on
+ * `wasm` (null: it fetches its own), then the pool and the file: start-up's profile query finds
+ * the file open. That query opens it again (nothing to do on an open file), so a failure here is
+ * met again, and reported, by its own attempt (the pool retries a failed start).
+ */
+export function serve(wasm: Promise<WebAssembly.Module | null>, waiting: MessageEvent[]): void {
+  compiledWasm = wasm;
+  server.open(databaseVersion).catch(() => undefined);
+  self.onmessage = (event: MessageEvent<DatabaseRequest>) => void answer(event);
+  for (const event of waiting) void answer(event as MessageEvent<DatabaseRequest>);
+}
