@@ -100,6 +100,8 @@ test('hostile backups are refused, each with its own message, and change nothing
       buffer: Buffer.from(await make()),
     });
     await page.locator('ion-alert').getByRole('button', { name: 'Restore' }).click();
+    // Gone before the next case, so that its question is not mistaken for this one's.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     // A restore checks every row: on a loaded machine that takes a few seconds.
     await expect(page.locator('.progress-screen').getByRole('status'), label).toHaveText(message, {
       timeout: 15_000,
