@@ -234,8 +234,8 @@ describe('opening', () => {
     const connection = wasmConnection(await newMemoryDb(), (await sqlite()).capi);
     const transaction = vi.spyOn(connection, 'transaction');
     const server = new DatabaseServer(() => connection);
-    await server.open(4);
-    await server.open(4);
+    await server.open(DatabaseHelper._databaseVersion);
+    await server.open(DatabaseHelper._databaseVersion);
     expect(transaction).toHaveBeenCalledTimes(1);
     DatabaseHelper._useBackend(server);
     expect(await DatabaseHelper.instance.queryUserById(1)).toBeNull();
