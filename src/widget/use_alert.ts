@@ -1,5 +1,5 @@
 import {
-  componentOnReady,
+  alertController,
   type AlertOptions,
   type OverlayEventDetail,
 } from '@ionic/core/components';
@@ -31,21 +31,19 @@ export function useAlert(): [(request: AlertRequest) => Promise<void>] {
   const present = useCallback(async ({ onDidDismiss, ...options }: AlertRequest) => {
     if (open.current) return;
     await defineAlert();
-    const alert = Object.assign(document.createElement('ion-alert'), options);
+    // Made by Ionic's controller, as its hook does: an alert made by hand counts as one written
+    // inline, and Ionic puts it back where it was found after each dismissal.
+    const alert = await alertController.create(options);
     alert.addEventListener(
       'ionAlertDidDismiss',
       (event) => {
         open.current = null;
-        alert.remove();
         onDidDismiss?.(event);
       },
       { once: true },
     );
-    (document.querySelector('ion-app') ?? document.body).append(alert);
     open.current = alert;
     try {
-      // As Ionic's own controller waits: the element draws itself on the next frame.
-      await new Promise((ready) => componentOnReady(alert, ready));
       await alert.present();
     } catch (error) {
       open.current = null;

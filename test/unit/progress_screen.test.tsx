@@ -156,6 +156,7 @@ describe('ProgressScreen', () => {
     expect(screen.getByRole('status')).toHaveTextContent('');
 
     fake.printer = { printPage: () => Promise.reject(new Error('no print service')) };
+    await waitFor(() => expect(printButton).toBeEnabled());
     fireEvent.click(printButton);
     expect(await screen.findByText('The report could not be printed.')).toBeInTheDocument();
     await waitFor(() => expect(printButton).toBeEnabled());
