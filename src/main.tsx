@@ -4,6 +4,7 @@ import { CrashBoundary, CrashFallback, installCrashReporting } from './crash_rep
 import { DatabaseHelper, Result, User } from './model/database_helpers';
 import { AppLocalizationDelegate, LocalizationScope, resolveLocale } from './generated/l10n';
 import { removeLeftoverRecording } from './model/leftover_recording';
+import { AdsModel } from './model/ads_model';
 import { MyApp } from './my_app';
 import { registerServiceWorker } from './pwa';
 import { choosePlatform, platform } from './platform';
@@ -62,9 +63,8 @@ function startOfflineCache(): void {
 function afterFirstScreen(): void {
   const loaded = (what: string) => (error: unknown) =>
     console.log(`[spirella] ${what} could not be loaded: ${String(error)}`);
-  void import('./model/ads_model')
-    .then(({ AdsModel }) => AdsModel.initialize({ idType: 1 })) // logs its own failures
-    .catch(loaded('the ads'));
+  // The history list's banners bring the ads' code with the first chunk; only their start waits.
+  AdsModel.initialize({ idType: 1 }); // returns at once and logs its own failures
   void import('./model/my_local_notification')
     .then(({ MyLocalNotification }) => new MyLocalNotification().initNotification()) // likewise
     .catch(loaded('the reminders'));

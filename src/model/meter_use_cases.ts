@@ -10,7 +10,7 @@ import {
   type MeterReading,
 } from './meter_reading';
 import { NationalityModel } from './nationality_model';
-import { scheduleRemindersOnSave, type RemindersOnSave } from './reminder_permission';
+import type { RemindersOnSave } from './reminder_permission';
 import { resultHistory, type ResultHistory } from './result_history';
 
 /**
@@ -160,6 +160,9 @@ export async function submitMeterReading({
   history.changed(result);
   if (!editing && reminders) {
     try {
+      // Fetched here: the history screen's row actions use this module, the reminders stay out
+      // of the first chunk.
+      const { scheduleRemindersOnSave } = await import('./reminder_permission');
       await scheduleRemindersOnSave(reminders);
     } catch (error) {
       console.log(`reminders after a meter reading: ${String(error)}`);
