@@ -20,6 +20,7 @@ import {
 import { createFakePlatform } from '../src/platform/fake';
 import type { OutgoingFile } from '../src/platform/types';
 import { memoryCase, type MemorySampler } from './memory';
+import { sampleResult } from './sample_results';
 
 const count = 100_000;
 const now = Date.UTC(2025, 5, 30);
@@ -43,18 +44,7 @@ function seed(): Promise<void> {
     );
     db.transaction(() => {
       for (let i = 0; i < count; i++) {
-        const result = Object.assign(new Result(), {
-          datetime: now - i * 3 * 3600 * 1000,
-          userId: 1,
-          age: 45,
-          height: 168,
-          gender: 2,
-          peakFlow: 380 + ((i * 37) % 90),
-          standard: '450',
-          continuousDecline: 0,
-          level: 1,
-          nationality: 'Thailand',
-        });
+        const result = sampleResult(i, now);
         insert.bind(Object.values(result.toMap())).stepReset();
       }
     });

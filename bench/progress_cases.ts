@@ -1,29 +1,18 @@
 // The progress screen and the exports over ten thousand stored results.
 import { _notInlinedMessages as english } from '../src/generated/messages_en';
 import { resultsCsv } from '../src/model/csv_export';
-import { Result, User } from '../src/model/database_helpers';
+import { User } from '../src/model/database_helpers';
 import { fhirBundle } from '../src/model/fhir_bundle';
 import { downsampledIndices } from '../src/model/chart_series';
 import { personalBest } from '../src/model/personal_best';
 import { csvLabels, fhirMethodTexts } from '../src/model/results_export';
 import { benchCase } from './registry';
+import { sampleResult } from './sample_results';
 
 const count = 10_000;
 const now = Date.UTC(2025, 5, 30);
 const results = Array.from({ length: count }, (_, i) =>
-  Object.assign(new Result(), {
-    id: count - i,
-    datetime: now - i * 3 * 3600 * 1000,
-    userId: 1,
-    age: 45,
-    height: 168,
-    gender: 2,
-    peakFlow: 380 + ((i * 37) % 90),
-    standard: '450',
-    continuousDecline: 0,
-    level: 1,
-    nationality: 'Thailand',
-  }),
+  Object.assign(sampleResult(i, now), { id: count - i }),
 );
 const points = results.map((r) => ({ datetime: r.datetime, peakFlow: r.peakFlow }));
 const user = Object.assign(new User(), { id: 1, name: 'Ann', age: 45, height: 168, gender: 2 });

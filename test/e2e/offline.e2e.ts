@@ -159,6 +159,22 @@ async function serveBuild(): Promise<{ url: string; deploy(extra: string): void;
   return { url: `http://localhost:${port}`, deploy: (extra) => (swExtra = extra), server };
 }
 
+/** A service worker script's addition that makes it answer "version?" with "v2". */
+const kVersionTwo =
+  "\nself.addEventListener('message', (e) => { if (e.data === 'version?') e.source.postMessage('v2'); });\n";
+
+/** What the controlling service worker says its version is; the first build does not answer. */
+function runningVersion(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        navigator.serviceWorker.addEventListener('message', (event) => resolve(event.data));
+        navigator.serviceWorker.controller?.postMessage('version?');
+        setTimeout(() => resolve('the old version'), 3000);
+      }),
+  );
+}
+
 test('an update waits for the next start, then runs with the stored data kept', async ({
   browser,
 }) => {
@@ -171,9 +187,7 @@ test('an update waits for the next start, then runs with the stored data kept', 
     await first.evaluate(() => ((window as { __sameDocument?: boolean }).__sameDocument = true));
 
     // A new version is deployed while the app is open: it installs and waits.
-    site.deploy(
-      "\nself.addEventListener('message', (e) => { if (e.data === 'version?') e.source.postMessage('v2'); });\n",
-    );
+    site.deploy(kVersionTwo);
     const waiting = await first.evaluate(async () => {
       const registration = await navigator.serviceWorker.getRegistration();
       await registration?.update();
@@ -198,15 +212,7 @@ test('an update waits for the next start, then runs with the stored data kept', 
     await next.goto('/');
     await expect(next).toHaveURL(/\/account_history_screen\?/);
     await waitForServiceWorkerControl(next);
-    const version = await next.evaluate(
-      () =>
-        new Promise((resolve) => {
-          navigator.serviceWorker.addEventListener('message', (event) => resolve(event.data));
-          navigator.serviceWorker.controller?.postMessage('version?');
-          setTimeout(() => resolve('the old version'), 3000);
-        }),
-    );
-    expect(version).toBe('v2');
+    expect(await runningVersion(next)).toBe('v2');
     await expect(next.getByRole('heading', { name: 'Ann' })).toBeVisible();
     await expect(next.getByText(String(kStoredPeakFlow))).toBeVisible();
   } finally {
@@ -225,9 +231,7 @@ test('"Restart" runs the waiting version at once, with the stored data kept', as
     const page = await context.newPage();
     await startAsStoredPerson(page, undefined, earlier);
     await waitForServiceWorkerControl(page);
-    site.deploy(
-      "\nself.addEventListener('message', (e) => { if (e.data === 'version?') e.source.postMessage('v2'); });\n",
-    );
+    site.deploy(kVersionTwo);
     await page.evaluate(async () => {
       await (await navigator.serviceWorker.getRegistration())?.update();
     });
@@ -242,15 +246,7 @@ test('"Restart" runs the waiting version at once, with the stored data kept', as
     expect(
       await page.evaluate(() => (window as { __sameDocument?: boolean }).__sameDocument),
     ).toBeUndefined();
-    const version = await page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          navigator.serviceWorker.addEventListener('message', (event) => resolve(event.data));
-          navigator.serviceWorker.controller?.postMessage('version?');
-          setTimeout(() => resolve('the old version'), 3000);
-        }),
-    );
-    expect(version).toBe('v2');
+    expect(await runningVersion(page)).toBe('v2');
     await expect(page.getByRole('heading', { name: 'Ann' })).toBeVisible();
     await expect(page.getByText(String(kStoredPeakFlow))).toBeVisible();
     await expect(banner).toBeHidden();

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import capacitorConfig from '../../capacitor.config';
 import { firebaseConfigured } from '../../vite.config';
 import { firebaseWebConfig } from '../../src/platform/web/firebase_config';
+import { supportedLocales } from '../../src/generated/locale';
 
 // The committed Android and iOS projects: what the stores and the phone's permission prompts
 // read, and the build settings that must come from outside the repository.
@@ -224,22 +225,10 @@ describe('iOS project', () => {
     expect(String(infoPlist[key] ?? '')).toMatch(/^Spirella .{20,}\.$/);
   });
 
-  // The app's twelve languages; Chinese is written in both scripts.
-  const regions = [
-    'en',
-    'es',
-    'pt',
-    'it',
-    'th',
-    'ar',
-    'zh-Hans',
-    'zh-Hant',
-    'sv',
-    'ja',
-    'ru',
-    'ga',
-    'fr',
-  ];
+  // The app's languages; Chinese is written in both scripts.
+  const regions = supportedLocales.flatMap((language) =>
+    language === 'zh' ? ['zh-Hans', 'zh-Hant'] : [language],
+  );
 
   it('has the permission texts in every language of the app, bundled as InfoPlist.strings', () => {
     const folders = readdirSync(join(root, 'ios', 'App', 'App'))
