@@ -121,4 +121,9 @@ async function showFirstScreen(): Promise<void> {
   );
 }
 
-void startUp();
+startUp().catch((error: unknown) => {
+  // Before the profile query (the platform's code could not be fetched, say): no screen of the
+  // app can run, so the plain one says so.
+  console.log(`[spirella] start-up failed: ${String(error)}`);
+  root.render(<CrashFallback />);
+});

@@ -99,6 +99,9 @@ export class ResultHistory {
   /** A result deleted from the file. */
   removed(id: number): void {
     this.edited((results) => results.filter((r) => r.id !== id));
+    // SQLite gives the next row the highest id left plus one: it may be this id again, or one
+    // below what was read so far. Rows read twice come back once.
+    if (this.kept) this.kept = { ...this.kept, upToId: Math.min(this.kept.upToId, id - 1) };
   }
 
   private edited(change: (results: readonly Result[]) => readonly Result[]): void {

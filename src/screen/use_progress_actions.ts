@@ -27,7 +27,7 @@ interface ActionsOptions {
 
 /** The progress screen's reports and backup: one at a time, each telling the status line. */
 export function useProgressActions({ s, localeName, best, bestSource, reload }: ActionsOptions) {
-  const [presentAlert] = useAlert();
+  const ask = useAlert();
   const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState<Notice>(null);
 
@@ -82,18 +82,19 @@ export function useProgressActions({ s, localeName, best, bestSource, reload }: 
       return outcome.ok ? saved(outcome.delivery) : notSaved;
     });
 
-  const confirmed = () =>
-    new Promise<boolean>((resolve) => {
-      void presentAlert({
-        header: capitalize(s.restore),
-        message: s.restoreQuestion,
-        buttons: [
-          { text: capitalize(s.cancel), role: 'cancel' },
-          { text: capitalize(s.restore), role: 'confirm' },
-        ],
-        onDidDismiss: (event) => resolve(event.detail.role === 'confirm'),
-      });
-    });
+  const confirmed = async () => {
+    const role = await ask({
+      header: capitalize(s.restore),
+      message: s.restoreQuestion,
+      buttons: [
+        { text: capitalize(s.cancel), role: 'cancel' },
+        { text: capitalize(s.restore), role: 'confirm' },
+      ],
+    }).catch((error: unknown) =>
+      console.log(`[spirella] restore question not shown: ${String(error)}`),
+    );
+    return role === 'confirm';
+  };
 
   const restore = async (file: File) => {
     const bytes = await readPickedFile(file);

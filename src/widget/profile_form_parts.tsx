@@ -15,7 +15,7 @@ export interface ProfileTextRowProps {
   /** A whole number (numeric keyboard, with a unit) or the name. */
   unit?: string;
   /** aria-invalid and aria-describedby while the field has a message. */
-  errorProps: object;
+  errorProps: { 'aria-invalid'?: true; 'aria-describedby'?: string };
   /** The field's message under the row, if any. */
   error: ReactNode;
 }
@@ -46,8 +46,11 @@ export function ProfileTextRow(props: ProfileTextRowProps) {
           inputMode="numeric"
           value={value}
           onChange={(event) => props.onChange(event.target.value)}
-          aria-describedby={`${id}-unit`}
           {...errorProps}
+          // The unit stays part of the description while a message is shown too.
+          aria-describedby={[`${id}-unit`, errorProps['aria-describedby']]
+            .filter(Boolean)
+            .join(' ')}
         />
         <span id={`${id}-unit`} className="account-form__unit">
           {unit}

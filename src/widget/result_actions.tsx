@@ -29,29 +29,28 @@ export interface ResultActionsProps {
 export function ResultActions({ result, describedBy, onDone }: ResultActionsProps) {
   const s = useS();
   const navigator = useNavigator();
-  const [presentAlert] = useAlert();
+  const ask = useAlert();
   const [busy, setBusy] = useState(false);
   const meter = measurementSource(result) === 'meter';
 
-  const confirmed = () =>
-    new Promise<boolean>((resolve) => {
-      const values = {
-        value: result.peakFlow ?? '',
-        date:
-          result.datetime === undefined
-            ? ''
-            : formatDateTime(result.datetime, S.currentLocaleName ?? 'en'),
-      };
-      void presentAlert({
-        header: meterText('delete'),
-        message: meterText(meter ? 'deleteMeterQuestion' : 'deleteMicrophoneQuestion', values),
-        buttons: [
-          { text: capitalize(s.cancel), role: 'cancel' },
-          { text: meterText('delete'), role: 'destructive' },
-        ],
-        onDidDismiss: (event) => resolve(event.detail.role === 'destructive'),
-      }).catch(() => resolve(false));
-    });
+  const confirmed = async () => {
+    const values = {
+      value: result.peakFlow ?? '',
+      date:
+        result.datetime === undefined
+          ? ''
+          : formatDateTime(result.datetime, S.currentLocaleName ?? 'en'),
+    };
+    const role = await ask({
+      header: meterText('delete'),
+      message: meterText(meter ? 'deleteMeterQuestion' : 'deleteMicrophoneQuestion', values),
+      buttons: [
+        { text: capitalize(s.cancel), role: 'cancel' },
+        { text: meterText('delete'), role: 'destructive' },
+      ],
+    }).catch(() => undefined);
+    return role === 'destructive';
+  };
 
   const act = async (work: () => Promise<ActionNotice | null>) => {
     if (busy) return;

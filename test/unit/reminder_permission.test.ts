@@ -49,6 +49,14 @@ describe('the first save', () => {
     expect(fake.settings.get(kReminderAskedKey)).toBe('asked');
   });
 
+  it('takes an explanation that could not be shown for no answer: the next save explains', async () => {
+    await save(() => Promise.reject(new Error('the question could not be shown')));
+    expect(fake.settings.get(kReminderAskedKey)).toBeNull();
+    const explain = vi.fn(async () => true);
+    expect(await save(explain)).toBe('allowed');
+    expect(explain).toHaveBeenCalledTimes(1);
+  });
+
   it('remembers "Not now" as a refusal too', async () => {
     await save(async () => false);
     expect(fake.settings.get(kReminderAskedKey)).toBe('declined');

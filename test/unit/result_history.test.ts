@@ -112,6 +112,34 @@ describe('the result history', () => {
     expect(pages).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the newest', [3]],
+    ['an older one, then the newest', [2, 3]],
+  ])('finds a test saved after %s was deleted, under an id used before', async (_, deleted) => {
+    await store([
+      [100, 1],
+      [200, 2],
+      [300, 3],
+    ]);
+    const history = new ResultHistory();
+    const before = await history.read(db);
+    for (const id of deleted) {
+      const gone = before.find((r) => r.id === id) as Result;
+      await db.deleteResult({ id, datetime: gone.datetime ?? 0, peakFlow: gone.peakFlow ?? 0 });
+      history.removed(id);
+    }
+    await store([[400, 4]]);
+    const after = await history.read(db);
+    expect(after.map((r) => r.peakFlow)).toEqual([
+      4,
+      ...[2, 1].filter((f) => !deleted.includes(f)),
+    ]);
+    expect(after.map((r) => r.id)).toEqual([
+      Math.min(...deleted),
+      ...after.slice(1).map((r) => r.id),
+    ]);
+  });
+
   it('counts a test saved between two pages once', async () => {
     await manyRows(kFirstResultPage * 3);
     const history = new ResultHistory();
