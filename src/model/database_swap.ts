@@ -173,9 +173,30 @@ export async function swapIn(bytes: Uint8Array, options: SwapOptions): Promise<v
     throw await undo(files, db, names, before, error);
   }
   done('opened');
-  await files.writeMarker(null);
-  await removeLeftovers(files, names);
+  await tidyUp(files, names);
   done('cleaned');
+}
+
+/**
+ * After the restored file opened, the restore has happened whatever fails here. The copy goes
+ * before the marker: a marker left naming a missing copy is dropped at the next start, one left
+ * naming the copy would copy it over what was saved since.
+ */
+async function tidyUp(files: SwapFiles, names: SwapNames): Promise<void> {
+  for (const step of [
+    async () => {
+      await files.remove(journal(names.incoming));
+      await files.remove(names.incoming);
+    },
+    () => files.writeMarker(null),
+    () => removeLeftovers(files, names),
+  ]) {
+    try {
+      await step();
+    } catch (error) {
+      console.log(`[spirella] tidying up after the restore: ${String(error)}`);
+    }
+  }
 }
 
 type Before = 'kept' | 'none' | 'lost';

@@ -454,6 +454,34 @@ describe('a restore stopped as by a crash leaves the old or the new data', () =>
   });
 });
 
+it.each([
+  ['clearing the marker', 'marker'],
+  ['removing the copy', 'copy'],
+] as const)(
+  'a restore done is said to be done even when %s fails after it, and keeps what is saved later',
+  async (_, failing) => {
+    const backup = await databaseBytes(versionOneSql('Bo', [450]));
+    const { writeMarker, remove } = files;
+    const broken = () => Promise.reject(new Error('disk full'));
+    // From the switch on, which the marker naming the copy makes.
+    let switched = false;
+    files.writeMarker = (name) => {
+      if (name === null && switched && failing === 'marker') return broken();
+      switched ||= name !== null;
+      return writeMarker(name);
+    };
+    files.remove = (name) =>
+      switched && failing === 'copy' && name === `${liveName}-incoming` ? broken() : remove(name);
+    expect(await db.importDatabase(backup)).toEqual({ ok: true });
+    Object.assign(files, { writeMarker, remove });
+    await db.insertResult(result(Date.now(), 500));
+    files.crash();
+    startOn(files);
+    const { name, flows } = await content();
+    expect({ name, flows: flows.sort() }).toEqual({ name: 'Bo', flows: [450, 500] });
+  },
+);
+
 describe('a restore that fails on the way puts the earlier file back', () => {
   it.each([
     ['writing the backup fails', (f: MemoryFiles) => (f.failNextWrite = new Error('disk full'))],

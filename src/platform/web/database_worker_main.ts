@@ -56,9 +56,13 @@ async function initSqlite(): Promise<Sqlite3Static> {
   if (!compiled) return initModule();
   return initModule({
     instantiateWasm: (imports, done) => {
-      WebAssembly.instantiate(compiled, imports).then(done, (error: unknown) =>
-        console.log(`[spirella] SQLite could not start: ${String(error)}`),
-      );
+      WebAssembly.instantiate(compiled, imports).then(done, (error: unknown) => {
+        console.log(`[spirella] SQLite could not start: ${String(error)}`);
+        // SQLite waits for `done` for ever: a worker that fails is replaced at the next request.
+        setTimeout(() => {
+          throw error;
+        });
+      });
       return {};
     },
   });
