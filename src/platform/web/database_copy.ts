@@ -1,4 +1,5 @@
-// The database file that the browser build keeps in the SAH pool, read without opening it. A
+// The database file that the browser build keeps in the SAH pool, read through the database
+// worker (which opens it at its start, so an older file is brought to this version first). A
 // phone's first start of the native build brings over what an earlier build kept in its web view.
 import { WorkerDatabase } from './database_client';
 import { poolName } from './database_files';
