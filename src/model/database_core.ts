@@ -12,6 +12,7 @@ import {
   columnUserInstallId,
   databaseVersion,
   initScripts,
+  kInstallIdPattern,
   migrationScripts,
   migrationStatements,
   resultColumns,
@@ -320,8 +321,6 @@ export async function queryEarlierPeakFlows(
   return rows.map(({ value }) => Number(value));
 }
 
-const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
-
 /**
  * Profile 1's install identifier; when it has none (or an unusable one) `candidate` is stored and
  * yielded. Null without profile 1. One transaction, so two callers end with the same value.
@@ -333,8 +332,8 @@ export function claimInstallId(db: SqlConnection, candidate: string): Promise<st
     );
     if (rows.length === 0) return null;
     const stored = rows[0]?.value;
-    if (typeof stored === 'string' && uuidPattern.test(stored)) return stored;
-    if (!uuidPattern.test(candidate)) throw new RangeError('not a lower-case UUID');
+    if (typeof stored === 'string' && kInstallIdPattern.test(stored)) return stored;
+    if (!kInstallIdPattern.test(candidate)) throw new RangeError('not a lower-case UUID');
     await db.run(`UPDATE ${tableUser} SET ${columnUserInstallId} = ? WHERE ${columnUserId} = 1`, [
       candidate,
     ]);

@@ -326,9 +326,7 @@ export class DatabaseHelper {
    * that row is no longer stored so.
    */
   async updateResult(result: Result, was: { id: number; datetime: number; peakFlow: number }) {
-    const map = result.toMap();
-    delete map[columnResultId];
-    return (await this.database).updateResult(map, storedKey(was));
+    return (await this.database).updateResult(result.toMap(), storedKey(was));
   }
 
   /** Deletes the stored row `was`; yields 0 when it is no longer stored so. */

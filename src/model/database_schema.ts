@@ -12,6 +12,9 @@ export const columnUserNationality = 'nationality';
 /** The app install's identifier that exports give the Patient; read and written on its own. */
 export const columnUserInstallId = 'install_id';
 
+/** What `install_id` holds: a lower-case UUID. */
+export const kInstallIdPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
 export const tableResult = 'Result';
 export const columnResultId = '_id';
 export const columnResultDatetime = 'datetime';

@@ -39,6 +39,11 @@ export function normLine(standard: number): number {
   return roundHalfAway(0.8 * standard);
 }
 
+/** 120 % of the predicted value, rounded the same way: the top of the normal range. */
+export function upperLine(standard: number): number {
+  return roundHalfAway(1.2 * standard);
+}
+
 /** 1 at or above the norm line, else 3 after exactly three declines, else 2. */
 export function levelFor(peakFlow: number, standard: number, declines: number): 1 | 2 | 3 {
   if (peakFlow >= normLine(standard)) return 1;

@@ -4,7 +4,7 @@
 import { standardOf } from './csv_export';
 import type { Result, User } from './database_helpers';
 import { measurementSource, type MeasurementSource } from './measurement_method';
-import { roundHalfAway } from './numbers';
+import { normLine, upperLine } from './decline_count';
 import { localDateTime, usableTime } from './report_time';
 
 const kLoincSystem = 'http://loinc.org';
@@ -178,7 +178,7 @@ const interpretationDisplay: Readonly<Record<FhirInterpretationCode, string>> = 
   L: 'Low',
 };
 
-// The app's own verdict follows its own rules (80 % without rounding, and the decline count).
+// The app's own verdict follows its own rules (the 80 % line and the decline count).
 const verdictTexts: Readonly<Record<number, string>> = {
   1: '1 (green): at or above 80 % of the predicted value',
   2: '2 (yellow): below 80 % of the predicted value',
@@ -264,8 +264,8 @@ function observationEntry(
   const standard = standardOf(result);
   if (standard !== undefined && standard > 0) {
     // The same bounds as the result screen: 80 % and 120 % of the predicted value.
-    const low = roundHalfAway(0.8 * standard);
-    const high = roundHalfAway(1.2 * standard);
+    const low = normLine(standard);
+    const high = upperLine(standard);
     obs.referenceRange = [
       {
         low: litresPerMinute(low),

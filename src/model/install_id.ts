@@ -3,11 +3,10 @@
 // kept with the profile (so a backup carries it); an install that kept it in a file of its own
 // takes that value over the first time it is needed.
 import type { Files, Random } from '../platform/types';
+import { kInstallIdPattern } from './database_schema';
 
 /** Where earlier installs kept the identifier, and where it stays while there is no profile. */
 export const kInstallIdFile = 'install_id.txt';
-
-const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 /** Keeps the identifier with profile 1 (see `claimInstallId` of the database). */
 export interface InstallIdStore {
@@ -20,7 +19,7 @@ async function fromFile(files: Files, path: string): Promise<string | undefined>
     .decode(await files.readBytes(path))
     .trim()
     .toLowerCase();
-  if (uuidPattern.test(text)) return text;
+  if (kInstallIdPattern.test(text)) return text;
   console.log(`install id file unreadable, not used: ${JSON.stringify(text.slice(0, 40))}`);
   return undefined;
 }

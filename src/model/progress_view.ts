@@ -1,9 +1,8 @@
-// What the progress screen makes of every stored result: the chart's points of the kind the
-// person picked, the personal best and the kind it comes from, and the microphone against the
-// meter once there are pairs enough.
+// What the progress screen makes of every stored result: the chart's points, the personal best
+// and the kind it comes from, and the microphone against the meter once there are pairs enough.
 import { chartPoints, type ChartPoint } from './chart_series';
 import type { Result } from './database_helpers';
-import { measurementSource, withSource, type SourceFilter } from './measurement_method';
+import { measurementSource } from './measurement_method';
 import {
   compareWithMeter,
   pairReadings,
@@ -13,8 +12,8 @@ import {
 import { choosePersonalBest, zoneShown, type PersonalBestChoice } from './personal_best';
 
 export interface ProgressView {
-  /** The chart's points of the filter's kind, oldest first. */
-  points: ChartPoint[];
+  /** The chart's points of both kinds, oldest first (the screen's chart shows the kind picked). */
+  allPoints: ChartPoint[];
   best: PersonalBestChoice;
   /** Whether the zones against the best are shown (enough results of its kind). */
   zones: boolean;
@@ -24,16 +23,12 @@ export interface ProgressView {
   meterReadings: number;
 }
 
-/** The view of `results` (newest first) at `now`, the chart showing `filter`. */
-export function progressView(
-  results: readonly Result[],
-  now: number,
-  filter: SourceFilter,
-): ProgressView {
+/** The view of `results` (newest first) at `now`. */
+export function progressView(results: readonly Result[], now: number): ProgressView {
   const best = choosePersonalBest(results, now);
   const pairs = pairReadings(results);
   return {
-    points: withSource(chartPoints(results), filter),
+    allPoints: chartPoints(results),
     best,
     zones: zoneShown(best.count),
     pairs,

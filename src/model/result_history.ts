@@ -30,6 +30,13 @@ interface Kept {
   results: readonly Result[];
 }
 
+/** The rows as results; a row that cannot be read is left out with a console line. */
+export function readableResults(rows: readonly RowMap[]): Result[] {
+  const results: Result[] = [];
+  readable(rows, results);
+  return results;
+}
+
 function readable(rows: readonly RowMap[], into: Result[]): void {
   for (const row of rows) {
     try {

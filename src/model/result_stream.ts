@@ -1,6 +1,6 @@
 // Every stored result, one page at a time (LIMIT/OFFSET), so that an export never holds them all.
-import { Result, type RowMap } from './database_helpers';
-import { newestFirst } from './result_history';
+import type { Result, RowMap } from './database_helpers';
+import { newestFirst, readableResults } from './result_history';
 
 export interface ResultPages {
   queryResultPage(limit: number, offset: number): Promise<RowMap[]>;
@@ -19,21 +19,12 @@ export async function* resultPages(
   const seen = new Set<number>();
   for (let offset = 0; ; offset += pageSize) {
     const rows = await db.queryResultPage(pageSize, offset);
-    const page: Result[] = [];
-    for (const row of rows) {
-      let result: Result;
-      try {
-        result = Result.fromMap(row);
-      } catch (error) {
-        console.log(`result row skipped: ${String(error)}`);
-        continue;
-      }
-      if (result.id !== undefined) {
-        if (seen.has(result.id)) continue;
-        seen.add(result.id);
-      }
-      page.push(result);
-    }
+    const page = readableResults(rows).filter((result) => {
+      if (result.id === undefined) return true;
+      if (seen.has(result.id)) return false;
+      seen.add(result.id);
+      return true;
+    });
     if (page.length > 0) yield page;
     if (rows.length < pageSize) return;
   }

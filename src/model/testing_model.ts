@@ -8,9 +8,9 @@ import {
   kDeclineLookBack,
   levelFor,
   normLine,
+  upperLine,
   type EarlierPeakFlows,
 } from './decline_count';
-import { roundHalfAway } from './numbers';
 import type { StandardFunction } from './standard_model';
 
 /** Where results are stored and read back; the database unless replaced (tests, the CLI). */
@@ -134,7 +134,7 @@ export class TestingModel {
   }
 
   static get120PercentStandard(): number {
-    return roundHalfAway(1.2 * TestingModel.getStandard());
+    return upperLine(TestingModel.getStandard());
   }
 
   static getBlowCount(): number {

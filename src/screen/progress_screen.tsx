@@ -5,7 +5,7 @@ import { S, useS } from '../generated/l10n';
 import { localText } from '../generated/local_text';
 import { readingResultsText } from '../generated/progress_load_texts';
 import { meterText } from '../generated/meter_texts';
-import type { SourceFilter } from '../model/measurement_method';
+import { withSource, type SourceFilter } from '../model/measurement_method';
 import { progressView } from '../model/progress_view';
 import { kRoute } from '../navigation/route_ids';
 import { MeterComparisonCard } from '../widget/meter_comparison_card';
@@ -34,16 +34,10 @@ export function ProgressScreen() {
   const { loaded, results, whole, reading, failed, now, load } = useProgressData();
   const [shown, setShown] = useState(kListPage);
   const [filter, setFilter] = useState<SourceFilter>('both');
-  const view = useMemo(
-    () => progressView(whole ? results : [], now, filter),
-    [whole, results, now, filter],
-  );
-  const { points } = view;
+  const view = useMemo(() => progressView(whole ? results : [], now), [whole, results, now]);
   // The printed report shows both kinds, whatever the screen's chart shows.
-  const allPoints = useMemo(
-    () => (filter === 'both' ? points : progressView(whole ? results : [], now, 'both').points),
-    [filter, points, whole, results, now],
-  );
+  const { allPoints } = view;
+  const points = useMemo(() => withSource(allPoints, filter), [allPoints, filter]);
   const best = view.best.best;
   const zoneVisible = whole && view.zones;
   // The best line belongs to its own kind: drawn only where that kind is shown.

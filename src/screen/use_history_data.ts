@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { DatabaseHelper, Result, type User } from '../model/database_helpers';
+import { DatabaseHelper, type Result, type User } from '../model/database_helpers';
+import { readableResults } from '../model/result_history';
 
 /** The profile and the latest results of the history screen, read again on each visit. */
 export function useHistoryData() {
@@ -28,14 +29,7 @@ export function useHistoryData() {
       const rows = await DatabaseHelper.instance.queryAllResult();
       if (read !== resultReads.current) return;
       console.log(`result length: ${rows.length}`);
-      const records = rows.flatMap((row) => {
-        try {
-          return [Result.fromMap(row)];
-        } catch (error) {
-          console.log(`result row skipped: ${String(error)}`);
-          return [];
-        }
-      });
+      const records = readableResults(rows);
       setResultCount(rows.length);
       setResults(records);
     } catch (error) {
