@@ -3,25 +3,8 @@ import type { Page } from '@playwright/test';
 import { databaseBytes, versionOneSql } from '../support/backup_fixtures';
 import { enableTestHooks, expect, test } from './fixtures';
 import { seedResults, stored } from './results_seed';
+import { openProgress, restoreFile } from './steps';
 import type { TestHooks } from './hooks';
-
-async function openProgress(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/account_history_screen/);
-  await page.getByRole('button', { name: 'Progress' }).click();
-  await expect(page).toHaveURL(/\/progress_screen/);
-}
-
-/** Picks a file for "Restore" and confirms the question; yields the status line's text. */
-async function restore(
-  page: Page,
-  file: { name: string; mimeType: string; buffer: Buffer },
-): Promise<void> {
-  await page.locator('.progress__picker').setInputFiles(file);
-  const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('It replaces the profile and all results on this device.');
-  await alert.getByRole('button', { name: 'Restore' }).click();
-}
 
 /** The schema version in the file's header (user_version, bytes 60-63). */
 async function storedVersion(page: Page): Promise<number> {
@@ -72,7 +55,11 @@ test('a backup made, the data changed, the backup restored: the data is back', a
   });
   expect((await stored(page)).flows).toHaveLength(6);
 
-  await restore(page, { name: 'backup.db', mimeType: 'application/vnd.sqlite3', buffer: backup });
+  await restoreFile(page, {
+    name: 'backup.db',
+    mimeType: 'application/vnd.sqlite3',
+    buffer: backup,
+  });
   await expect(page.locator('.progress-screen').getByRole('status')).toHaveText(
     'The backup was restored.',
   );
@@ -91,7 +78,7 @@ test('a version 1 database file is restored and migrated to version 6', async ({
   await openProgress(page);
   const v1 = await databaseBytes(versionOneSql('Old Phone', [455, 470]));
 
-  await restore(page, {
+  await restoreFile(page, {
     name: 'spirella-v1.db',
     mimeType: 'application/octet-stream',
     buffer: Buffer.from(v1),
@@ -121,7 +108,7 @@ test('a text file is refused with a clear message and the data intact', async ({
   await openProgress(page);
   const before = await stored(page);
 
-  await restore(page, {
+  await restoreFile(page, {
     name: 'notes.txt',
     mimeType: 'text/plain',
     buffer: Buffer.from('These are not the results you are looking for.\n'.repeat(40)),

@@ -9,6 +9,7 @@ import {
   answerReminderQuestion,
   messages,
   notificationsNotAskedYet,
+  restoreFile,
   shown,
   startAsStoredPerson,
   takeTest,
@@ -158,12 +159,11 @@ test('two meter readings and a microphone test: told apart in the history and th
   await expect(progress.locator('.progress__row')).toHaveCount(2);
   expect((await storedKinds(page)).map(([flow]) => flow)).not.toContain(520);
 
-  await progress.locator('.progress__picker').setInputFiles({
+  await restoreFile(page, {
     name: 'backup.db',
     mimeType: 'application/vnd.sqlite3',
     buffer: backup,
   });
-  await page.locator('ion-alert').getByRole('button', { name: 'Restore' }).click();
   await expect(progress.getByRole('status')).toHaveText('The backup was restored.');
   expect(await storedKinds(page)).toEqual(kinds);
   await expect(progress.locator('.progress__row')).toHaveCount(3);

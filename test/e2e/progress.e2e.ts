@@ -1,15 +1,8 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 import { enableTestHooks, expect, test } from './fixtures';
 import { seedResults } from './results_seed';
-
-async function openProgress(page: Page, name = 'Progress'): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/account_history_screen/);
-  await page.getByRole('button', { name }).click();
-  await expect(page).toHaveURL(/\/progress_screen/);
-}
+import { openProgress } from './steps';
 
 test.beforeEach(async ({ page }) => {
   await enableTestHooks(page);
@@ -48,7 +41,7 @@ test.describe('a 320-point-wide phone in Arabic', () => {
 
   test('reads right to left with the chart inside the screen', async ({ page }) => {
     await seedResults(page, 40, 'سارة');
-    await openProgress(page, 'التقدم');
+    await openProgress(page, { name: 'التقدم' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const canvas = page.locator('.progress-screen .progress-chart canvas').first();
     await expect(canvas).toBeVisible();
@@ -66,7 +59,7 @@ test.describe('in Thai', () => {
 
   test('every control is in Thai', async ({ page }) => {
     await seedResults(page, 12, 'สมชาย');
-    await openProgress(page, 'ความก้าวหน้า');
+    await openProgress(page, { name: 'ความก้าวหน้า' });
     for (const name of ['พิมพ์รายงาน', 'ส่งออก CSV', 'ส่งออก FHIR', 'สำรองข้อมูล', 'กู้คืนข้อมูล']) {
       await expect(page.getByRole('button', { name })).toBeVisible();
     }
@@ -177,7 +170,7 @@ for (const { locale, button, letter, nationality, zone } of [
       page,
     }) => {
       await seedResults(page, 40, letter.repeat(10_000));
-      await openProgress(page, button);
+      await openProgress(page, { name: button });
       await expect(page.locator('.progress-screen .progress-chart canvas')).toBeVisible();
       await page.emulateMedia({ media: 'print' });
       const report = page.locator('.progress-report');
@@ -217,7 +210,7 @@ for (const { locale, name } of [
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Page.setFontSizes', { fontSizes: largeText });
       await seedResults(page, 60, 'Ann');
-      await openProgress(page, name);
+      await openProgress(page, { name: name });
       await expect(page.locator('.progress-screen .progress-chart canvas')).toBeVisible();
       await expect(page.locator('.progress-screen .progress__heading').first()).toHaveCSS(
         'font-size',

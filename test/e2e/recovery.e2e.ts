@@ -6,12 +6,13 @@ import {
   databaseBytes,
   manyResultsSql,
   valueIn,
-  versionFourSql,
-  versionFourTables,
+  versionFourBytes,
+  versionFourResultWith,
   versionOneSql,
 } from '../support/backup_fixtures';
 import { enableTestHooks, expect, test } from './fixtures';
 import { seedResults, stored } from './results_seed';
+import { kRecordingPath, openProgress, recordingExists, restoreFile } from './steps';
 import type { TestHooks } from './hooks';
 
 const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
@@ -31,20 +32,12 @@ async function restoreStoppingAfter(page: Page, bytes: Uint8Array, step?: SwapSt
   );
 }
 
-async function openProgress(page: Page, fromStart = true): Promise<void> {
-  if (fromStart) await page.goto('/');
-  await page.getByRole('button', { name: 'Progress' }).click();
-  await expect(page).toHaveURL(/\/progress_screen/);
-}
-
 test.beforeEach(async ({ page }) => {
   await enableTestHooks(page);
 });
 
-const tables = [...versionFourTables];
-const v4 = (...extra: string[]) => databaseBytes([...versionFourSql(tables), ...extra]);
-const resultWith = (from: string, to: string) =>
-  databaseBytes(versionFourSql([tables[0] as string, (tables[1] as string).replace(from, to)]));
+const v4 = versionFourBytes;
+const resultWith = versionFourResultWith;
 
 const hostile: [string, () => Promise<Uint8Array>, string][] = [
   [
@@ -94,14 +87,11 @@ test('hostile backups are refused, each with its own message, and change nothing
   await openProgress(page);
   const before = await stored(page);
   for (const [label, make, message] of hostile) {
-    await page.locator('.progress__picker').setInputFiles({
+    await restoreFile(page, {
       name: `${label}.db`,
       mimeType: 'application/octet-stream',
       buffer: Buffer.from(await make()),
     });
-    await page.locator('ion-alert').getByRole('button', { name: 'Restore' }).click();
-    // Gone before the next case, so that its question is not mistaken for this one's.
-    await expect(page.locator('ion-alert')).toHaveCount(0);
     // A restore checks every row: on a loaded machine that takes a few seconds.
     await expect(page.locator('.progress-screen').getByRole('status'), label).toHaveText(message, {
       timeout: 15_000,
@@ -161,7 +151,7 @@ test('a database worker that dies is replaced, and the app goes on without a rel
     (window.__spirella as TestHooks).DatabaseHelper._killWorker();
   });
 
-  await openProgress(page, false);
+  await openProgress(page, { fromStart: false });
   await expect(page.locator('.progress__count')).toHaveText('Results: 3 of 3');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.evaluate(() => (window.__spirella as TestHooks).DatabaseHelper._killWorker());
@@ -260,11 +250,10 @@ test('a recording left by an interrupted analysis is removed at the next start',
 }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/main_new_screen/);
-  const path = '/documents/spirella_blow.wav';
-  const exists = () => page.evaluate((p) => (window.__spirella as TestHooks).files.exists(p), path);
+  const exists = () => recordingExists(page);
   await page.evaluate(
     (p) => (window.__spirella as TestHooks).files.writeBytes(p, new Uint8Array(44)),
-    path,
+    kRecordingPath,
   );
   expect(await exists()).toBe(true);
   await page.reload();

@@ -211,3 +211,28 @@ export async function takeTest(
   }
   await expect(shown(page).getByRole('heading', { name: capitalize(m.testResults) })).toBeVisible();
 }
+
+/** To the progress screen: from the start, or from the history screen already shown. */
+export async function openProgress(
+  page: Page,
+  { name = 'Progress', fromStart = true }: { name?: string; fromStart?: boolean } = {},
+): Promise<void> {
+  if (fromStart) {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/account_history_screen/);
+  }
+  await page.getByRole('button', { name }).click();
+  await expect(page).toHaveURL(/\/progress_screen/);
+}
+
+/** Picks `file` for "Restore" on the progress screen and confirms the question, which then goes. */
+export async function restoreFile(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  await page.locator('.progress__picker').setInputFiles(file);
+  const question = page.locator('ion-alert');
+  await expect(question).toContainText('It replaces the profile and all results on this device.');
+  await question.getByRole('button', { name: 'Restore' }).click();
+  await expect(question).toHaveCount(0);
+}

@@ -171,3 +171,15 @@ export function versionFourSql(tables: readonly string[]): string[] {
     'PRAGMA user_version = 4',
   ];
 }
+
+/** A version 4 file as the app wrote it, with `extra` statements run on it. */
+export function versionFourBytes(...extra: string[]): Promise<Uint8Array> {
+  return databaseBytes([...versionFourSql(versionFourTables), ...extra]);
+}
+
+/** A version 4 file whose result table has one change to its creation text. */
+export function versionFourResultWith(from: string, to: string): Promise<Uint8Array> {
+  const script = versionFourTables[1] as string;
+  if (!script.includes(from)) throw new Error(`no ${from} in the result table`);
+  return databaseBytes(versionFourSql([versionFourTables[0] as string, script.replace(from, to)]));
+}

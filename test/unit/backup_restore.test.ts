@@ -7,6 +7,8 @@ import {
   olderVersionSql,
   resultV1,
   userV1,
+  versionFourBytes,
+  versionFourResultWith,
   versionFourSql,
   versionFourTables,
   versionOneSql,
@@ -171,7 +173,7 @@ describe('back up and restore', () => {
   });
 });
 
-const v4 = (...extra: string[]) => databaseBytes([...versionFourSql(versionFourTables), ...extra]);
+const v4 = versionFourBytes;
 // A file of the current version: the tables as created now, with profile 1 and one result.
 const current = (...extra: string[]) =>
   databaseBytes([
@@ -182,12 +184,7 @@ const current = (...extra: string[]) =>
     ...extra,
     'PRAGMA user_version = 6',
   ]);
-// The version 4 result table as created, with one change to its text.
-const resultWith = (from: string, to: string) => {
-  const script = versionFourTables[1] as string;
-  if (!script.includes(from)) throw new Error(`no ${from} in the result table`);
-  return databaseBytes(versionFourSql([versionFourTables[0] as string, script.replace(from, to)]));
-};
+const resultWith = versionFourResultWith;
 
 async function withBrokenPage(): Promise<Uint8Array> {
   const rows = Array.from(
