@@ -55,13 +55,18 @@ export function monthNames(localeName: string): readonly string[] {
   return names;
 }
 
-/** Local time of millis as e.g. "5 March 2021 9:7:3"; locale defaults to the current one. */
-export function formatDateTime(millis: number, localeName = currentLocaleName() ?? 'en'): string {
+/** The local day of millis as e.g. "5 March 2021"; '' for a time that is not one. */
+export function formatDay(millis: number, localeName = currentLocaleName() ?? 'en'): string {
   const date = new Date(millis);
   if (Number.isNaN(date.getTime())) return '';
   const month = monthNames(localeName)[date.getMonth()] ?? '';
-  return (
-    `${date.getDate()} ${month} ${date.getFullYear()} ` +
-    `${date.getHours()}:${date.getMinutes()}:${date.getSeconds()}`
-  );
+  return `${date.getDate()} ${month} ${date.getFullYear()}`;
+}
+
+/** Local time of millis as e.g. "5 March 2021 9:7:3"; locale defaults to the current one. */
+export function formatDateTime(millis: number, localeName = currentLocaleName() ?? 'en'): string {
+  const day = formatDay(millis, localeName);
+  if (!day) return '';
+  const date = new Date(millis);
+  return `${day} ${date.getHours()}:${date.getMinutes()}:${date.getSeconds()}`;
 }

@@ -76,8 +76,7 @@ class StoreFailure extends Error {
 }
 
 function standardFor(user: User): number {
-  const code = user.nationality ?? 'Thailand';
-  const nationality = NationalityModel.getNationality({ code });
+  const { code, nationality } = NationalityModel.ofProfile(user);
   if (!nationality) throw new StoreFailure('unknownNationality', code);
   return nationality.standardFunction({
     age: user.age as number,
@@ -98,7 +97,7 @@ async function recordFor(reading: MeterReading, editing: Result | undefined, sto
     result.age = user.age;
     result.height = user.height;
     result.gender = user.gender;
-    result.nationality = user.nationality ?? 'Thailand';
+    result.nationality = NationalityModel.ofProfile(user).code;
     result.standard = String(standardFor(user));
     result.continuousDecline = 0;
   }

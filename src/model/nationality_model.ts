@@ -198,6 +198,15 @@ export class NationalityModel {
     return NationalityModel.map().get(code);
   }
 
+  /** A profile's nationality code (Thailand when it has none) and its entry, if the catalogue has it. */
+  static ofProfile(profile: { nationality?: string }): {
+    code: string;
+    nationality: Nationality | undefined;
+  } {
+    const code = profile.nationality ?? 'Thailand';
+    return { code, nationality: NationalityModel.getNationality({ code }) };
+  }
+
   /** A new list of every code, sorted by UTF-16 code units; the caller may change it. */
   static getNationalityList(): string[] {
     return [...NationalityModel.map().keys()].sort();

@@ -1,5 +1,5 @@
 // How the printed report writes times, the time zone, the nationality and the name.
-import { monthNames } from '../generated/date_format';
+import { formatDay } from '../generated/date_format';
 import { languageTag } from '../generated/locale';
 import { kIrishRegionNames } from '../generated/region_names_ga';
 import { NationalityModel } from './nationality_model';
@@ -20,9 +20,7 @@ function supported(kind: 'DateTimeFormat' | 'DisplayNames', tag: string): boolea
 /** "5 March 2021 09:07:03": the history's day and month, with the time always padded. */
 export function reportDateTime(millis: number, localeName: string): string {
   if (!usableTime(millis)) return '';
-  const date = new Date(millis);
-  const month = monthNames(localeName)[date.getMonth()] ?? '';
-  return `${date.getDate()} ${month} ${date.getFullYear()} ${localTime(millis)}`;
+  return `${formatDay(millis, localeName)} ${localTime(millis)}`;
 }
 
 /**

@@ -24,8 +24,7 @@ export async function startTest({
   fromScreen,
   onSaved,
 }: TestStart): Promise<StartOutcome> {
-  const code = user.nationality ?? 'Thailand';
-  const nationality = NationalityModel.getNationality({ code });
+  const { code, nationality } = NationalityModel.ofProfile(user);
   if (!nationality) {
     console.log(`unknown nationality: ${code}`);
     return { kind: 'unknownNationality', code };

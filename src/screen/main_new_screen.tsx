@@ -1,19 +1,14 @@
 import { capitalize } from '../extension/string_extension';
 import { useS } from '../generated/l10n';
-import { useNavigator } from '../navigation/context';
 import { asset } from '../widget/asset';
-import { useOwnSearch } from '../navigation/page_location';
 import { useGettingStarted } from '../widget/single_user_home_widget';
 import { kRoute } from '../navigation/route_ids';
 import { ScreenShell } from '../widget/screen_shell';
 import './main_new_screen.css';
 
-const routes = { account: kRoute.account, history: kRoute.accountHistory };
-
 function SingleUserHomeWidget() {
   const s = useS();
-  const navigator = useNavigator();
-  const onGettingStarted = useGettingStarted(navigator, useOwnSearch(), routes);
+  const onGettingStarted = useGettingStarted();
   return (
     <div className="main-new-panel">
       <div className="main-new-panel__logos">

@@ -1,16 +1,11 @@
-import { useNavigator } from '../navigation/context';
-import { useOwnSearch } from '../navigation/page_location';
 import { useGettingStarted } from '../widget/single_user_home_widget';
 import { kRoute } from '../navigation/route_ids';
 import { ScreenShell } from '../widget/screen_shell';
 import './main_screen.css';
 
-const routes = { account: kRoute.account, history: kRoute.accountHistory };
-
 // The label stays Thai in every language.
 function SingleUserHomeWidget() {
-  const navigator = useNavigator();
-  const onGettingStarted = useGettingStarted(navigator, useOwnSearch(), routes);
+  const onGettingStarted = useGettingStarted();
   return (
     <div className="main-panel">
       <button

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { capitalize } from '../extension/string_extension';
-import { monthNames } from '../generated/date_format';
+import { formatDay } from '../generated/date_format';
 import { S, useS } from '../generated/l10n';
 import { localText } from '../generated/local_text';
 import { readingResultsText } from '../generated/progress_load_texts';
@@ -21,11 +21,6 @@ import './progress_screen.css';
 
 /** Rows added to the list at a time: thousands of results never all reach the page at once. */
 export const kListPage = 50;
-
-function dayText(millis: number, localeName: string): string {
-  const d = new Date(millis);
-  return `${d.getDate()} ${monthNames(localeName)[d.getMonth()] ?? ''} ${d.getFullYear()}`;
-}
 
 /** Every stored result with a chart over time, the personal best, reports and backup. */
 export function ProgressScreen() {
@@ -48,8 +43,8 @@ export function ProgressScreen() {
     latest && oldest && best !== undefined
       ? s.chartSummary(
           points.length,
-          dayText(oldest.datetime, localeName),
-          dayText(latest.datetime, localeName),
+          formatDay(oldest.datetime, localeName),
+          formatDay(latest.datetime, localeName),
           latest.peakFlow,
           best,
         )

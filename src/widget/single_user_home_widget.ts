@@ -1,38 +1,32 @@
 import { useCallback, useRef } from 'react';
 import { DatabaseHelper } from '../model/database_helpers';
-import type { Navigator } from '../navigation/navigator';
-import { backOn } from '../navigation/page_location';
-
-export interface GettingStartedRoutes {
-  account: string;
-  history: string;
-}
+import { useNavigator } from '../navigation/context';
+import { backOn, useOwnSearch } from '../navigation/page_location';
+import { kRoute } from '../navigation/route_ids';
 
 /**
  * The home panels' one action: the profile screen on top, then, once it is closed, the history
  * screen in place of the home screen when profile 1 exists. A second press while the profile
  * screen is on its way does nothing.
  */
-export function useGettingStarted(
-  navigator: Navigator,
-  search: string,
-  routes: GettingStartedRoutes,
-): () => void {
+export function useGettingStarted(): () => void {
+  const navigator = useNavigator();
+  const search = useOwnSearch();
   const running = useRef(false);
   return useCallback(() => {
     if (running.current) return;
     running.current = true;
     void (async () => {
       try {
-        await navigator.open(routes.account);
+        await navigator.open(kRoute.account);
         await backOn(navigator, search);
         const user = await DatabaseHelper.instance.queryUserById(1);
-        if (user) navigator.replace(routes.history);
+        if (user) navigator.replace(kRoute.accountHistory);
       } catch (error) {
         console.log(`getting started: ${String(error)}`);
       } finally {
         running.current = false;
       }
     })();
-  }, [navigator, search, routes]);
+  }, [navigator, search]);
 }
