@@ -22,6 +22,7 @@ import { csvHead, csvRows, type CsvLabels } from './csv_export';
 import type { User } from './database_helpers';
 import { FhirBundleWriter, type FhirMethodTexts } from './fhir_bundle';
 import { installId, type InstallIdStore } from './install_id';
+import type { S } from '../generated/catalogue';
 import type { MeasurementSource } from './measurement_method';
 import { kCsvType, kFhirType } from './report_share';
 import { localDay } from './report_time';
@@ -29,21 +30,22 @@ import { resultPages, type ResultPages } from './result_stream';
 
 export type ExportFormat = 'csv' | 'fhir';
 
-/** The words the CSV takes from the message catalogue (S has them all). */
-export interface CatalogueWords {
-  readonly chartPeakFlow: string;
-  readonly reportStandard: string;
-  readonly reportPercentOfStandard: string;
-  readonly reportLevel: string;
-  readonly reportPercentOfBest: string;
-  readonly name: string;
-  readonly age: string;
-  readonly height: string;
-  readonly gender: string;
-  readonly nationality: string;
-  readonly male: string;
-  readonly female: string;
-}
+/** The words the CSV takes from the message catalogue. */
+export type CatalogueWords = Pick<
+  S,
+  | 'chartPeakFlow'
+  | 'reportStandard'
+  | 'reportPercentOfStandard'
+  | 'reportLevel'
+  | 'reportPercentOfBest'
+  | 'name'
+  | 'age'
+  | 'height'
+  | 'gender'
+  | 'nationality'
+  | 'male'
+  | 'female'
+>;
 
 /** Why an export did not reach the person; the cause goes to the console. */
 type ExportProblem = 'readFailed' | 'writeFailed' | 'notDelivered';

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 import { meterLimits, meterText, meterTexts } from '../../src/generated/meter_texts';
+import { dateTimeFieldValue } from '../../src/model/meter_reading';
 import { expect } from './fixtures';
 import type { TestHooks } from './hooks';
 import { micSound, micTest as test } from './microphone';
@@ -19,10 +20,8 @@ import {
 // typed in, told apart everywhere, exported, backed up and restored.
 
 const en = (key: keyof typeof meterTexts) => meterTexts[key].en;
-const two = (n: number) => String(n).padStart(2, '0');
 /** A local time as the date-time field takes it. */
-const field = (d: Date) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}`;
+const field = (d: Date) => dateTimeFieldValue(d.getTime());
 
 /** The stored results, newest first: value and kind. */
 async function storedKinds(page: Page): Promise<[number, string][]> {

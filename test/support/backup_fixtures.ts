@@ -3,7 +3,8 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
 let module: Promise<Sqlite3Static> | undefined;
-const sqlite = () => (module ??= sqlite3InitModule());
+/** The one SQLite module of a test run. */
+export const sqlite = () => (module ??= sqlite3InitModule());
 
 /** The tables as the first version of the app wrote them. */
 export const userV1 =

@@ -5,7 +5,7 @@ import type { FakePlatform } from '../../src/platform/fake';
 import { createFakePictures, type FakePictures } from '../../src/platform/fake/photos';
 import type { PickedImage } from '../../src/platform';
 import { useMemoryDatabase } from './support/memory_database';
-import { until } from './support/until';
+import { pause, until } from './support/until';
 import { renderScreen } from './support/render_screen';
 import { notAnImageText, pictureNotOpenedText } from '../../src/generated/profile_texts';
 
@@ -64,7 +64,7 @@ async function save() {
   await until(() => {
     if (!lines().some((line) => /^(Please|pic in db|user id|save failed)/.test(line))) throw 0;
   });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await pause(100);
 }
 
 function pick(image: Partial<PickedImage> & { name: string }) {
@@ -179,7 +179,7 @@ describe('AccountScreen, a new profile', () => {
     fireEvent.click(button);
     await until(() => expect(lines()).toContain('user id: null'));
     fireEvent.click(button);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await pause(100);
     expect(insert).toHaveBeenCalledTimes(1);
     expect(await db().queryUserById(2)).toBeNull();
   });
@@ -194,7 +194,7 @@ describe('AccountScreen, a new profile', () => {
     expect(view.stack()).toEqual(['main_new_screen']);
     const writes = insert.mock.calls.length + update.mock.calls.length;
     fireEvent.click(button);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await pause(100);
     expect(insert.mock.calls.length + update.mock.calls.length).toBe(writes);
     expect(view.stack()).toEqual(['main_new_screen']);
     expect(await db().queryUserById(2)).toBeNull();

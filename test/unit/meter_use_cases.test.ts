@@ -1,5 +1,5 @@
 import { DatabaseHelper, Result } from '../../src/model/database_helpers';
-import type { MeterForm } from '../../src/model/meter_reading';
+import { dateTimeFieldValue, type MeterForm } from '../../src/model/meter_reading';
 import { deleteStoredResult, submitMeterReading } from '../../src/model/meter_use_cases';
 import { ResultHistory } from '../../src/model/result_history';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
@@ -9,11 +9,7 @@ import { aResult, aUser } from './support/records';
 const db = DatabaseHelper.instance;
 const now = new Date(2025, 0, 10, 8, 30).getTime();
 const at = (day: number, hour: number) => new Date(2025, 0, day, hour, 0).getTime();
-const field = (millis: number) => {
-  const d = new Date(millis);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}`;
-};
+const field = dateTimeFieldValue;
 const form = (value: string, when: number, fields: Partial<MeterForm> = {}): MeterForm => ({
   value,
   dateTime: field(when),

@@ -1,14 +1,12 @@
 // Runs DatabaseHelper.instance on SQLite in memory, the same WASM build and opening code as the app.
-import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database } from '@sqlite.org/sqlite-wasm';
 import { DatabaseServer } from '../../../src/model/database_server';
 import { wasmConnection } from '../../../src/model/sqlite_wasm_connection';
 import { DatabaseHelper } from '../../../src/model/database_helpers';
+import { sqlite } from '../../support/backup_fixtures';
 
-let sqlite3: Promise<Sqlite3Static> | undefined;
-
-export function sqlite(): Promise<Sqlite3Static> {
-  return (sqlite3 ??= sqlite3InitModule());
-}
+// One module for the fixtures and the databases of a test file.
+export { sqlite };
 
 /** A fresh, empty database in memory (user version 0, like a new file). */
 export async function newMemoryDb(): Promise<Database> {
