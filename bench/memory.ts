@@ -2,6 +2,7 @@
 // baseline doing the same work another way, both measured in the same process one after another.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
+import { textTable } from './registry';
 
 setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;
@@ -72,15 +73,8 @@ export function formatMemoryTable(results: readonly MemoryResult[]): string {
       `${(r.runMb / r.baselineMb).toFixed(3)}×`,
     ]),
   ];
-  const widths = rows[0]!.map((_, i) => Math.max(...rows.map((row) => row[i]!.length)));
-  const line = (row: string[]) =>
-    row
-      .map((cell, i) => (i === 0 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!)))
-      .join('  ');
   return [
     'Extra live memory at the fullest point (after a full collection):',
-    line(rows[0]!),
-    widths.map((w) => '-'.repeat(w)).join('  '),
-    ...rows.slice(1).map(line),
+    textTable(rows),
   ].join('\n');
 }

@@ -111,16 +111,20 @@ export function formatTable(results: readonly BenchResult[]): string {
           ],
     ),
   ];
+  const notes = results.flatMap((r) => ('skipped' in r ? [`skipped ${r.name}: ${r.skipped}`] : []));
+  return [textTable(rows), ...(notes.length > 0 ? ['', ...notes] : [])].join('\n');
+}
+
+/** Rows as a text table: the heading, a rule, the first column to the left, the rest right. */
+export function textTable(rows: readonly (readonly string[])[]): string {
   const widths = rows[0]!.map((_, i) => Math.max(...rows.map((row) => row[i]!.length)));
-  const line = (row: string[]): string =>
+  const line = (row: readonly string[]): string =>
     row
       .map((cell, i) => (i === 0 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!)))
       .join('  ');
-  const notes = results.flatMap((r) => ('skipped' in r ? [`skipped ${r.name}: ${r.skipped}`] : []));
   return [
     line(rows[0]!),
     widths.map((w) => '-'.repeat(w)).join('  '),
     ...rows.slice(1).map(line),
-    ...(notes.length > 0 ? ['', ...notes] : []),
   ].join('\n');
 }

@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import { findChromium } from '../test/e2e/chromium';
+import { textTable } from './registry';
 
 const runs = Number(process.env.BENCH_START_RUNS ?? 5);
 const throttle = 4;
@@ -250,15 +251,7 @@ rows.push([
   `${(app.bytes / bare.bytes).toFixed(1)}×`,
   '',
 ]);
-const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)));
 console.log(
   `\nmedians of ${runs} first visits each, Chromium, CPU throttled ${throttle}×, cache off, gzip\n`,
 );
-for (const [i, row] of rows.entries()) {
-  console.log(
-    row
-      .map((cell, c) => (c === 0 ? cell.padEnd(widths[c]!) : cell.padStart(widths[c]!)))
-      .join('  '),
-  );
-  if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-}
+console.log(textTable(rows));
