@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { _deferredLibraries } from '../../src/generated/messages_all';
 import { installFakePlatform } from '../../src/platform/fake';
@@ -25,6 +25,30 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
     }) as MediaQueryList;
 }
 
+// jsdom has no requestIdleCallback either; Ionic's app element then starts a timer of its own,
+// which can fire after a file's window is gone. Idle work waits here, and a file's end drops it.
+const idle = new Set<ReturnType<typeof setTimeout>>();
+if (typeof window !== 'undefined' && !window.requestIdleCallback) {
+  window.requestIdleCallback = (callback) => {
+    const handle = setTimeout(() => {
+      idle.delete(handle);
+      callback({ didTimeout: false, timeRemaining: () => 0 });
+    }, 1);
+    idle.add(handle);
+    return handle as unknown as number;
+  };
+  window.cancelIdleCallback = (handle) => {
+    const timer = handle as unknown as ReturnType<typeof setTimeout>;
+    idle.delete(timer);
+    clearTimeout(timer);
+  };
+}
+
 afterEach(() => {
   cleanup();
+});
+
+afterAll(() => {
+  for (const handle of idle) clearTimeout(handle);
+  idle.clear();
 });
