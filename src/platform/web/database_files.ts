@@ -12,7 +12,8 @@ function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'NotFoundError';
 }
 
-export function poolFiles(pool: SAHPoolUtil): SwapFiles {
+/** `grown`: settles once the pool has a handle for every file a restore writes. */
+export function poolFiles(pool: SAHPoolUtil, grown: () => Promise<void>): SwapFiles {
   const exists = (name: string) => pool.getFileNames().includes(name);
   return {
     async exists(name) {
@@ -22,6 +23,7 @@ export function poolFiles(pool: SAHPoolUtil): SwapFiles {
       return pool.exportFile(name);
     },
     async write(name, bytes) {
+      await grown();
       // The pool names a file only once its bytes are written: a crash leaves no half file.
       if (exists(name)) pool.unlink(name);
       await pool.importDb(name, bytes);

@@ -27,16 +27,20 @@ function inUseElsewhere(error: unknown): boolean {
   );
 }
 
+// Enough handles for the live file, a backup being put in place, the kept copy and journals.
+const kPoolCapacity = 10;
+// Each handle is a file to create, a few milliseconds each: a new pool starts with the live file,
+// its journal and a spare, and grows to the full count while start-up reads the profile.
+const kFirstCapacity = 3;
+
 // Retry a start that failed (the other tab may be gone by now). By default a failed start removes
 // the pool's directory: never risk the history for that.
 const poolOptions = {
   name: poolName,
   preserveOnInitFailure: true,
   forceReinitIfPreviouslyFailed: true,
+  initialCapacity: kFirstCapacity,
 };
-
-// Enough handles for the live file, a backup being put in place, the kept copy and journals.
-const kPoolCapacity = 10;
 
 let compiledWasm: Promise<WebAssembly.Module | null> = Promise.resolve(null);
 
@@ -95,11 +99,28 @@ async function openStore(): Promise<DatabaseStore> {
   const module = await loadSqlite();
   try {
     const pool = await installPool(module);
-    await pool.reserveMinimumCapacity(kPoolCapacity);
+    const live = '/' + databaseName;
+    // Whatever writes a file other than the live one waits for the full pool; a failed growth
+    // (a full disk, say) is tried again by the next such write.
+    let growing: Promise<void> | undefined;
+    const grown = () =>
+      (growing ??= pool.reserveMinimumCapacity(kPoolCapacity).then(
+        () => undefined,
+        (error: unknown) => {
+          growing = undefined;
+          throw error;
+        },
+      ));
+    grown().catch((error: unknown) =>
+      console.log(`[spirella] the database pool could not grow: ${String(error)}`),
+    );
     return {
-      files: poolFiles(pool),
-      live: '/' + databaseName,
-      open: async (name) => wasmConnection(new pool.OpfsSAHPoolDb(name), module.capi),
+      files: poolFiles(pool, grown),
+      live,
+      open: async (name) => {
+        if (name !== live) await grown();
+        return wasmConnection(new pool.OpfsSAHPoolDb(name), module.capi);
+      },
       check: async (bytes, version) => checkBackup(module, bytes, version),
     };
   } catch (error) {
