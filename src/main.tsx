@@ -9,7 +9,6 @@ import { MyApp } from './my_app';
 import { registerServiceWorker } from './pwa';
 import { choosePlatform, platform } from './platform';
 import { exposeTestHooks } from './test_hooks';
-import { takeEarlyProfile } from './early_profile';
 import { preloadScreens } from './widget/lazy_screen';
 import { kRoute } from './navigation/route_ids';
 import './theme/fonts';
@@ -25,8 +24,7 @@ setupIonicReact({ mode: 'md', animated: !reducedMotion, swipeBackEnabled: false 
 const root = createRoot(document.getElementById('root') as HTMLElement);
 
 async function chooseInitialRoute(): Promise<string> {
-  // The entry asked already; "Try again" asks afresh.
-  const user = await (takeEarlyProfile() ?? DatabaseHelper.instance.queryUserById(1));
+  const user = await DatabaseHelper.instance.queryUserById(1);
   return user ? kRoute.accountHistory : kRoute.mainNew;
 }
 

@@ -274,22 +274,6 @@ export class DatabaseHelper {
     return row ? User.fromMap(row) : null;
   }
 
-  /**
-   * `queryUserById` for start-up: while the file is being opened, the query follows the opening
-   * at once instead of waiting for its answer (the file serves its calls in order), which saves
-   * a trip through a page that is still busy loading.
-   */
-  async queryUserByIdWhileOpening(id: number): Promise<User | null> {
-    if (DatabaseHelper._database) return this.queryUserById(id);
-    const opened = this.database; // asks for the opening first
-    const row = DatabaseHelper.backend().queryUserById(id);
-    // Fails too when the opening fails; the opening's reason is the one to report.
-    row.catch(() => undefined);
-    await opened;
-    const found = await row;
-    return found ? User.fromMap(found) : null;
-  }
-
   async insertUser(user: User): Promise<number> {
     return (await this.database).insertUser(user.toMap());
   }

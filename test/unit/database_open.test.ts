@@ -242,32 +242,6 @@ describe('opening', () => {
     expect(transaction).toHaveBeenCalledTimes(1);
   });
 
-  it("start-up's query follows the opening without waiting for it, and reports the opening's failure", async () => {
-    const db = await oldFile(3);
-    const { capi } = await sqlite();
-    const server = new DatabaseServer(() => wasmConnection(db, capi));
-    const open = vi.spyOn(server, 'open');
-    const query = vi.spyOn(server, 'queryUserById');
-    DatabaseHelper._useBackend(server);
-    const user = DatabaseHelper.instance.queryUserByIdWhileOpening(1);
-    // Both asked at once, the opening first, before either answered.
-    expect(open).toHaveBeenCalledTimes(1);
-    expect(query).toHaveBeenCalledTimes(1);
-    expect(open.mock.invocationCallOrder[0]).toBeLessThan(query.mock.invocationCallOrder[0]!);
-    expect((await user)?.name).toBe('Ann');
-    expect(userVersion(db)).toBe(6);
-    // Open: the plain query from now on.
-    expect((await DatabaseHelper.instance.queryUserByIdWhileOpening(1))?.name).toBe('Ann');
-    expect([open.mock.calls.length, query.mock.calls.length]).toEqual([1, 2]);
-
-    const newer = await newMemoryDb();
-    newer.exec('PRAGMA user_version = 99');
-    installDatabaseFile(newer);
-    await expect(DatabaseHelper.instance.queryUserByIdWhileOpening(1)).rejects.toThrow(
-      'the data is of schema version 99',
-    );
-  });
-
   it('a connection that cannot be made is asked again on the next call', async () => {
     const connection = wasmConnection(await newMemoryDb(), (await sqlite()).capi);
     const connect = vi
