@@ -244,6 +244,25 @@ export const kRecorderFailedTexts: LocalTexts = {
   fr: "Le micro n'a pas pu enregistrer ce souffle. Veuillez réessayer.",
 };
 
+/**
+ * Said after the fixed "You must accept permissions", which is English in every language: what
+ * the permission is for and how to give it once the system no longer asks.
+ */
+export const kMicrophoneRefusedTexts: LocalTexts = {
+  en: "Spirella needs the microphone to hear your blow. Allow it in your browser's or phone's settings, then start again.",
+  es: 'Spirella necesita el micrófono para oír su soplido. Permítalo en los ajustes del navegador o del teléfono y vuelva a empezar.',
+  pt: 'O Spirella precisa do microfone para ouvir o seu sopro. Permita-o nas definições do navegador ou do telefone e comece de novo.',
+  it: 'Spirella ha bisogno del microfono per sentire il tuo soffio. Consentilo nelle impostazioni del browser o del telefono, poi ricomincia.',
+  th: 'Spirella ต้องใช้ไมโครโฟนเพื่อฟังเสียงเป่าของคุณ โปรดอนุญาตไมโครโฟนในการตั้งค่าของเบราว์เซอร์หรือโทรศัพท์ แล้วเริ่มใหม่อีกครั้ง',
+  ar: 'يحتاج Spirella إلى الميكروفون لسماع نفختك. اسمح به في إعدادات المتصفح أو الهاتف، ثم ابدأ من جديد.',
+  zh: 'Spirella 需要麥克風才能聽到您的吹氣。請在瀏覽器或手機的設定中允許使用麥克風，然後重新開始。',
+  sv: 'Spirella behöver mikrofonen för att höra din utblåsning. Tillåt den i webbläsarens eller telefonens inställningar och börja sedan om.',
+  ja: 'Spirella は吹き込みの音を聞くためにマイクを使います。ブラウザーまたはスマートフォンの設定でマイクを許可してから、もう一度始めてください。',
+  ru: 'Spirella нужен микрофон, чтобы услышать ваш выдох. Разрешите доступ к микрофону в настройках браузера или телефона и начните снова.',
+  ga: 'Tá an micreafón ag teastáil ó Spirella chun do shéideadh a chloisteáil. Ceadaigh é i socruithe an bhrabhsálaí nó an fhóin, ansin tosaigh arís.',
+  fr: 'Spirella a besoin du micro pour entendre votre souffle. Autorisez-le dans les réglages du navigateur ou du téléphone, puis recommencez.',
+};
+
 // The catalogue has no words for these failures; they follow its language.
 export const kUnreadableBlowTexts: LocalTexts = {
   en: 'This blow could not be read. Please blow once more.',

@@ -3,6 +3,7 @@ import { pencil, play } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { useS } from '../generated/l10n';
+import { localText } from '../generated/local_text';
 import { recoveryText } from '../generated/recovery_texts';
 import { formatReal } from '../model/numbers';
 import { TestingModel } from '../model/testing_model';
@@ -28,7 +29,10 @@ const kNarrowWidth = 320;
 /** A short message under the start button; `lang` when it is not in the interface language. */
 interface Notice {
   text: string;
+  /** The language of `text` when it is not the interface's. */
   lang?: string;
+  /** A second sentence in the interface's language. */
+  hint?: string;
   millis: number;
 }
 
@@ -105,10 +109,12 @@ export function AccountHistoryScreen() {
     starting.current = true;
     setNotice(null);
     try {
-      const [{ startTest }, { kPermissionRefusedText }] = await Promise.all([
-        import('../model/test_start'),
-        import('../model/blow_session'),
-      ]);
+      const [{ startTest }, { kPermissionRefusedText }, { kMicrophoneRefusedTexts }] =
+        await Promise.all([
+          import('../model/test_start'),
+          import('../model/blow_session'),
+          import('../generated/measurement_texts'),
+        ]);
       const outcome = await startTest({
         user,
         recorder: platform().recorder,
@@ -121,7 +127,12 @@ export function AccountHistoryScreen() {
         return;
       }
       if (outcome.kind === 'noPermission') {
-        setNotice({ text: kPermissionRefusedText, lang: 'en', millis: 4000 });
+        setNotice({
+          text: kPermissionRefusedText,
+          lang: 'en',
+          hint: localText(kMicrophoneRefusedTexts),
+          millis: 4000,
+        });
         return;
       }
       await navigator.open(kRoute.suggestion);
@@ -224,8 +235,9 @@ export function AccountHistoryScreen() {
           <IonIcon icon={play} aria-hidden="true" />
           <span>{capitalize(s.startTheTest)}</span>
         </button>
-        <p className="history__notice" role="status" lang={notice?.lang}>
-          {notice?.text ?? ''}
+        <p className="history__notice" role="status">
+          {notice && <span lang={notice.lang}>{notice.text}</span>}
+          {notice?.hint && <span className="history__notice-hint">{notice.hint}</span>}
         </p>
         <div className="history__gap" style={{ height: hasResults || wide ? 24 : 16 }} />
         <div className="history__links">

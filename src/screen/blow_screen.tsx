@@ -5,7 +5,12 @@ import { kTestScreenBackground } from '../constant';
 import { capitalize } from '../extension/string_extension';
 import { useS } from '../generated/l10n';
 import { localText } from '../generated/local_text';
-import { kNoisyTexts, kRecorderFailedTexts, kTooLoudTexts } from '../generated/measurement_texts';
+import {
+  kMicrophoneRefusedTexts,
+  kNoisyTexts,
+  kRecorderFailedTexts,
+  kTooLoudTexts,
+} from '../generated/measurement_texts';
 import { BlowSession, kPermissionRefusedText } from '../model/blow_session';
 import { useNavigator, useRefuseBack } from '../navigation/context';
 import { platform } from '../platform';
@@ -91,14 +96,15 @@ export function BlowScreen({ localFileSystem }: BlowScreenProps) {
         )}
       </div>
       {state.message && (
-        <div
-          className="blow-screen__snack-bar"
-          role="alert"
-          lang={state.message === 'permission' ? 'en' : undefined}
-        >
-          {state.message === 'permission'
-            ? kPermissionRefusedText
-            : localText(kRecorderFailedTexts)}
+        <div className="blow-screen__snack-bar" role="alert">
+          {state.message === 'permission' ? (
+            <>
+              <span lang="en">{kPermissionRefusedText}</span>
+              <span className="blow-screen__snack-hint">{localText(kMicrophoneRefusedTexts)}</span>
+            </>
+          ) : (
+            localText(kRecorderFailedTexts)
+          )}
         </div>
       )}
     </ScreenShell>

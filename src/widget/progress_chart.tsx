@@ -101,12 +101,18 @@ function canDraw(): boolean {
   return canvasChecked;
 }
 
-// Axis dates in the interface language, Gregorian, with Latin digits like every other number here.
-function dateLabels(localeName: string): (seconds: number, span: number) => string {
+// Axis dates in the interface language, Gregorian, with Latin digits and the 24-hour clock like
+// every other number and time here.
+export function dateLabels(localeName: string): (seconds: number, span: number) => string {
   const tag = languageTag(localeName);
   const supported = Intl.DateTimeFormat.supportedLocalesOf([tag]).length > 0;
   const base = { calendar: 'gregory', numberingSystem: 'latn' } as const;
-  const time = new Intl.DateTimeFormat(tag, { ...base, hour: 'numeric', minute: '2-digit' });
+  const time = new Intl.DateTimeFormat(tag, {
+    ...base,
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  });
   const dayMonth = new Intl.DateTimeFormat(tag, { ...base, day: 'numeric', month: 'short' });
   const monthYear = new Intl.DateTimeFormat(tag, { ...base, month: 'short', year: 'numeric' });
   const months = monthNames(localeName);

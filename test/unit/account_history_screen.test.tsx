@@ -1,3 +1,4 @@
+import { kMicrophoneRefusedTexts } from '../../src/generated/measurement_texts';
 import type { ComponentType } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DatabaseHelper } from '../../src/model/database_helpers';
@@ -228,6 +229,8 @@ describe('AccountHistoryScreen, starting a test', () => {
     await until(() => expect(lines()).toContain('hasPermission: false'));
     expect(view.visibleRoute()).toBe('account_history_screen');
     expect(screen.getByRole('status')).toHaveTextContent('You must accept permissions');
+    expect(screen.getByText('You must accept permissions')).toHaveAttribute('lang', 'en');
+    expect(screen.getByRole('status')).toHaveTextContent(kMicrophoneRefusedTexts.en);
   });
 
   it('starts nothing for a nationality the catalogue does not know, and says so', async () => {

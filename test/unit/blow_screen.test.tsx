@@ -4,7 +4,10 @@ import type { Files } from '../../src/platform';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import { createFakeFiles } from '../../src/platform/fake/files';
 import { createFakeRecorder, type FakeRecorder } from '../../src/platform/fake/recorder';
-import { kRecorderFailedTexts } from '../../src/generated/measurement_texts';
+import {
+  kMicrophoneRefusedTexts,
+  kRecorderFailedTexts,
+} from '../../src/generated/measurement_texts';
 import { formatDuration, kPermissionRefusedText } from '../../src/model/blow_session';
 import { levelToPercent } from '../../src/widget/level_meter';
 import { renderScreen, standIn } from './support/render_screen';
@@ -256,6 +259,10 @@ describe('BlowScreen, when the blow cannot be recorded', () => {
   it('never starts a recorder that the person did not allow', async () => {
     recorder.permission = false;
     renderBlow();
+    await elapse(0);
+    // The fixed English words, marked as English, then how to allow the microphone.
+    expect(screen.getByText(kPermissionRefusedText)).toHaveAttribute('lang', 'en');
+    expect(screen.getByRole('alert')).toHaveTextContent(kMicrophoneRefusedTexts.en);
     await elapse(8000);
     expect(recorder.calls).toEqual(['permission']);
   });

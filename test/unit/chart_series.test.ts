@@ -1,6 +1,6 @@
 import { downsampledIndices } from '../../src/model/chart_series';
 import type { ChartPoint } from '../../src/model/chart_series';
-import { chartData } from '../../src/widget/progress_chart';
+import { chartData, dateLabels } from '../../src/widget/progress_chart';
 
 function series(length: number, y: (i: number) => number): { xs: number[]; ys: number[] } {
   return {
@@ -50,4 +50,15 @@ describe('downsampled chart series', () => {
     expect(new Set(best)).toEqual(new Set([480]));
     expect(chartData(points, 480)[0]).toHaveLength(1000);
   });
+});
+
+describe('the chart axis times', () => {
+  // 17:05 local time on a day in 2026.
+  const afternoon = new Date(2026, 2, 5, 17, 5).getTime() / 1000;
+  it.each(['en', 'en_GB', 'th', 'ar', 'ja', 'ga'])(
+    'read %s in the 24-hour clock with Latin digits, as the lists do',
+    (locale) => {
+      expect(dateLabels(locale)(afternoon, 3600)).toMatch(/^17[:.]05$/);
+    },
+  );
 });
