@@ -39,11 +39,15 @@ export class S {
     return new S();
   }
 
-  /** Same steps as load, for the first render, which must not wait. */
+  /**
+   * Same steps as load, for the first render, which must not wait. A known language whose table
+   * has not arrived (its fetch failed) leaves everything English, the other texts and the dates
+   * with the catalogue, rather than half in one language and half in another.
+   */
   static loadNow(locale: Locale): S {
     const name = localeName(locale);
-    registerMessagesNow(name);
-    setCurrentLocaleName(name);
+    const known = registerMessagesNow(name);
+    setCurrentLocaleName(known && !registeredTableFor(name) ? 'en' : name);
     return new S();
   }
 

@@ -33,8 +33,10 @@ function deviceLocale(): Locale {
 export function LocalizationScope({ children }: { children: ReactNode }) {
   const [s, setS] = useState<S>(() => {
     const locale = deviceLocale();
-    applyToDocument(locale);
-    return S.loadNow(locale);
+    const loaded = S.loadNow(locale);
+    // English (left to right) when the language's table did not arrive.
+    applyToDocument(S.currentLocaleName === localeName(locale) ? locale : { languageCode: 'en' });
+    return loaded;
   });
 
   useEffect(() => {
@@ -44,7 +46,13 @@ export function LocalizationScope({ children }: { children: ReactNode }) {
       const mine = ++latest;
       const locale = deviceLocale();
       if (!AppLocalizationDelegate.isSupported(locale)) return;
-      const loaded = await AppLocalizationDelegate.load(locale);
+      let loaded: S;
+      try {
+        loaded = await AppLocalizationDelegate.load(locale);
+      } catch (error) {
+        console.log(`[spirella] the texts stay as they are: ${String(error)}`);
+        return;
+      }
       if (!alive || mine !== latest) return;
       applyToDocument(locale);
       setS(loaded);

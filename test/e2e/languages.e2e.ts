@@ -1,5 +1,6 @@
 import { enableTestHooks, expect, test } from './fixtures';
 import type { TestHooks } from './hooks';
+import { startAsStoredPerson } from './steps';
 
 // The first screen follows the browser's language; Arabic turns the whole page right to left.
 const cases = [
@@ -67,4 +68,18 @@ test('follows a change of the device language while running', async ({ page }) =
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   await expect(page.getByRole('button', { name: 'ابدأ الآن' })).toBeVisible();
+});
+
+test.describe('a language table that cannot be fetched', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('leaves the whole screen English, left to right, not half in each', async ({ page }) => {
+    await page.route(/\/assets\/messages_ar-[\w-]+\.js$/, (route) => route.abort());
+    await startAsStoredPerson(page);
+    await expect(page.getByRole('button', { name: 'Start the test' })).toBeVisible();
+    // A text of the app's own tables, beside the catalogue's.
+    await expect(page.getByRole('button', { name: 'Add a meter reading' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  });
 });
