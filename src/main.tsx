@@ -19,7 +19,14 @@ import '@ionic/react/css/typography.css';
 import './theme/variables.css';
 
 const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-setupIonicReact({ mode: 'md', animated: !reducedMotion, swipeBackEnabled: false });
+// After each change of screen the new screen's title takes the focus (else its content), so
+// that a screen reader says where the person is and the keyboard starts there.
+setupIonicReact({
+  mode: 'md',
+  animated: !reducedMotion,
+  swipeBackEnabled: false,
+  focusManagerPriority: ['heading', 'content'],
+});
 
 const root = createRoot(document.getElementById('root') as HTMLElement);
 

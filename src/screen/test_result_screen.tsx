@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { thumbsDown, thumbsUp } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { useS, type S } from '../generated/l10n';
 import { localText } from '../generated/local_text';
@@ -65,7 +65,7 @@ export function TestResultScreen() {
   const navigator = useNavigator();
   // Read once when first shown; the screen does not change while it is shown.
   const [outcome] = useState(readOutcome);
-  const [announcement, setAnnouncement] = useState('');
+  const [announcement, setAnnouncement] = useState<ReactNode>(null);
   const saved = useRef(false);
   const titleId = useId();
   const { peakFlow, isNormal, countDecline, level, standardRangeText, blowFlows } = outcome;
@@ -77,9 +77,15 @@ export function TestResultScreen() {
   // Filled after the region exists, so that screen readers announce it.
   useEffect(() => {
     setAnnouncement(
-      measurableFlow(peakFlow)
-        ? `${capitalize(s.testResults)}: ${kPeakFlowLabel} ${peakFlow} ${unit}. ${verdictText}`
-        : `${capitalize(s.testResults)}: ${localText(kNoVerdictTexts)}`,
+      measurableFlow(peakFlow) ? (
+        // The fixed English label is read as English.
+        <>
+          {capitalize(s.testResults)}: <span lang="en">{kPeakFlowLabel}</span> {peakFlow} {unit}.{' '}
+          {verdictText}
+        </>
+      ) : (
+        `${capitalize(s.testResults)}: ${localText(kNoVerdictTexts)}`
+      ),
     );
   }, [s, peakFlow, unit, verdictText]);
 

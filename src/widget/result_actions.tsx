@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { formatDateTime } from '../generated/date_format';
 import { S, useS } from '../generated/l10n';
@@ -31,6 +31,7 @@ export function ResultActions({ result, describedBy, onDone }: ResultActionsProp
   const navigator = useNavigator();
   const ask = useAlert();
   const [busy, setBusy] = useState(false);
+  const running = useRef(false);
   const meter = measurementSource(result) === 'meter';
 
   const confirmed = async () => {
@@ -53,12 +54,14 @@ export function ResultActions({ result, describedBy, onDone }: ResultActionsProp
   };
 
   const act = async (work: () => Promise<ActionNotice | null>) => {
-    if (busy) return;
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     try {
       const notice = await work();
       if (notice) onDone(notice);
     } finally {
+      running.current = false;
       setBusy(false);
     }
   };
@@ -83,7 +86,9 @@ export function ResultActions({ result, describedBy, onDone }: ResultActionsProp
       type="button"
       className="result-actions__button"
       aria-describedby={describedBy}
-      disabled={busy}
+      // Not `disabled`: a disabled button loses the focus, which then cannot go back to it
+      // when the question closes.
+      aria-disabled={busy || undefined}
       onClick={() => void onClick()}
     >
       {text}

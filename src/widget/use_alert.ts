@@ -1,5 +1,6 @@
 import { alertController, type AlertOptions } from '@ionic/core/components';
 import { useCallback, useRef } from 'react';
+import './use_alert.css';
 
 // Ionic's alert, as its useIonAlert hook shows it, with the element's code fetched on the first
 // alert: the first screens never show one, so it stays out of the app's first chunk.
@@ -30,7 +31,10 @@ export function useAlert(): (options: AlertOptions) => Promise<string | undefine
       await defineAlert();
       // Made by Ionic's controller, as its hook does: an alert made by hand counts as one
       // written inline, and Ionic puts it back where it was found after each dismissal.
-      const alert = await alertController.create(options);
+      const alert = await alertController.create({
+        ...options,
+        cssClass: ['app-alert', ...[options.cssClass ?? []].flat()],
+      });
       const dismissed = alert.onDidDismiss();
       try {
         await alert.present();

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { NodeResult } from 'axe-core';
 import { capitalize } from '../../src/extension/string_extension';
+import { kA11yLabels } from '../../src/generated/a11y_texts';
 import { meterTexts } from '../../src/generated/meter_texts';
 import type { TestHooks } from './hooks';
 import { enableTestHooks, expect, test } from './fixtures';
@@ -277,3 +278,27 @@ for (const { locale, lang, viewport } of locales) {
     });
   }
 }
+
+test('by keyboard, each new screen takes the focus at its title, and a closed question gives it back', async ({
+  page,
+}) => {
+  await startAsStoredPerson(page, undefined, [
+    { peakFlow: 420, level: 1, datetime: Date.now() - 24 * 3600 * 1000 },
+  ]);
+  await shown(page).getByRole('button', { name: meterTexts.addReading.en }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/meter_reading_screen\?/);
+  await expect(page.locator(':focus')).toHaveText(meterTexts.addReading.en);
+  await expect(page.locator(':focus')).toHaveJSProperty('tagName', 'H1');
+
+  await shown(page).getByRole('button', { name: kA11yLabels.back.en }).click();
+  await expect(page).toHaveURL(/\/account_history_screen\?/);
+  const remove = shown(page).getByRole('button', { name: meterTexts.delete.en });
+  await remove.focus();
+  await page.keyboard.press('Enter');
+  const question = page.getByRole('alertdialog');
+  await expect(question).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(question).toHaveCount(0);
+  await expect(remove).toBeFocused();
+});

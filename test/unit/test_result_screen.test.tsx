@@ -86,7 +86,7 @@ describe('TestResultScreen, the verdict', () => {
       );
       expect(screen.getByText(String(flow))).toHaveStyle({ color: colour });
       expect(container.querySelector('[data-thumb]')).toHaveAttribute('data-thumb', thumb);
-      expect(screen.getByText('Peak flow')).toBeInTheDocument();
+      expect(screen.getByText('Peak flow', { selector: 'p' })).toBeInTheDocument();
       expect(screen.getByText(verdict)).toBeInTheDocument();
       expect(screen.queryByText(consultDoctor) !== null).toBe(level === 3);
     },
@@ -146,6 +146,8 @@ describe('TestResultScreen, the verdict', () => {
     const region = document.querySelector('[aria-live="polite"]');
     await act(async () => {});
     expect(region).toHaveTextContent(`Test results: Peak flow 412 L/min. ${meets}`);
+    // The fixed English label is marked as English for a voice of another language.
+    expect(region?.querySelector('[lang="en"]')).toHaveTextContent('Peak flow');
   });
 
   it('says what the number is: its unit, an estimate, and each blow in small type', () => {
