@@ -1,12 +1,4 @@
-import {
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { BackButton } from './back_button';
 import './screen_shell.css';
@@ -42,9 +34,6 @@ export interface ScreenShellProps {
   children: ReactNode;
 }
 
-// Inline, so that the bar's ellipsis still cuts a title that is too long.
-const headingStyle = { display: 'inline', margin: 0, font: 'inherit', color: 'inherit' } as const;
-
 // Ionic reads an attribute set to undefined as false (no scrolling): only given ones are passed.
 function contentProps(content: ScreenContent | undefined): ScreenContent {
   return Object.fromEntries(
@@ -61,11 +50,9 @@ function TitleBar({ title, titleLang, back, end, toolbarClassName }: ScreenShell
         </IonButtons>
       ) : null}
       {title !== undefined ? (
-        <IonTitle>
-          <h1 style={headingStyle} lang={titleLang}>
-            {title}
-          </h1>
-        </IonTitle>
+        <h1 className="app-title" lang={titleLang}>
+          {title}
+        </h1>
       ) : null}
       {end ? <IonButtons slot="end">{end}</IonButtons> : null}
     </>
