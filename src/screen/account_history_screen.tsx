@@ -1,9 +1,8 @@
 import { IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { pencil, play } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { useS } from '../generated/l10n';
-import { localText } from '../generated/local_text';
 import { recoveryText } from '../generated/recovery_texts';
 import { formatReal } from '../model/numbers';
 import { TestingModel } from '../model/testing_model';
@@ -26,13 +25,9 @@ import './account_history_screen.css';
 
 const kNarrowWidth = 320;
 
-/** A short message under the start button; `lang` when it is not in the interface language. */
+/** A short message under the start button. */
 interface Notice {
-  text: string;
-  /** The language of `text` when it is not the interface's. */
-  lang?: string;
-  /** A second sentence in the interface's language. */
-  hint?: string;
+  content: ReactNode;
   millis: number;
 }
 
@@ -97,7 +92,7 @@ export function AccountHistoryScreen() {
     setRetrying(true);
     try {
       if (await TestingModel.retrySave()) {
-        setNotice({ text: recoveryText('resultSavedNow'), millis: 4000 });
+        setNotice({ content: recoveryText('resultSavedNow'), millis: 4000 });
       }
     } finally {
       setRetrying(false);
@@ -109,12 +104,10 @@ export function AccountHistoryScreen() {
     starting.current = true;
     setNotice(null);
     try {
-      const [{ startTest }, { kPermissionRefusedText }, { kMicrophoneRefusedTexts }] =
-        await Promise.all([
-          import('../model/test_start'),
-          import('../model/blow_session'),
-          import('../generated/measurement_texts'),
-        ]);
+      const [{ startTest }, { MicrophoneRefused }] = await Promise.all([
+        import('../model/test_start'),
+        import('../widget/microphone_refused'),
+      ]);
       const outcome = await startTest({
         user,
         recorder: platform().recorder,
@@ -122,17 +115,12 @@ export function AccountHistoryScreen() {
         onSaved: refresh,
       });
       if (outcome.kind === 'unknownNationality') {
-        const text = recoveryText('unknownNationality', { code: outcome.code });
-        setNotice({ text, millis: 10_000 });
+        const content = recoveryText('unknownNationality', { code: outcome.code });
+        setNotice({ content, millis: 10_000 });
         return;
       }
       if (outcome.kind === 'noPermission') {
-        setNotice({
-          text: kPermissionRefusedText,
-          lang: 'en',
-          hint: localText(kMicrophoneRefusedTexts),
-          millis: 4000,
-        });
+        setNotice({ content: <MicrophoneRefused />, millis: 4000 });
         return;
       }
       await navigator.open(kRoute.suggestion);
@@ -236,13 +224,12 @@ export function AccountHistoryScreen() {
           <span>{capitalize(s.startTheTest)}</span>
         </button>
         <p className="history__notice" role="status">
-          {notice && <span lang={notice.lang}>{notice.text}</span>}
-          {notice?.hint && <span className="history__notice-hint">{notice.hint}</span>}
+          {notice?.content}
         </p>
         <div className="history__gap" style={{ height: hasResults || wide ? 24 : 16 }} />
         <div className="history__links">
           <MeterReadingButton
-            onSaved={() => setNotice({ text: meterText('saved'), millis: 6000 })}
+            onSaved={() => setNotice({ content: meterText('saved'), millis: 6000 })}
           />
           <ProgressChartButton />
         </div>
@@ -251,7 +238,7 @@ export function AccountHistoryScreen() {
             <ResultList
               results={results}
               onChanged={(done) => {
-                setNotice({ text: done.text, millis: 6000 });
+                setNotice({ content: done.text, millis: 6000 });
                 void loadResults();
               }}
             />

@@ -5,19 +5,15 @@ import { kTestScreenBackground } from '../constant';
 import { capitalize } from '../extension/string_extension';
 import { useS } from '../generated/l10n';
 import { localText } from '../generated/local_text';
-import {
-  kMicrophoneRefusedTexts,
-  kNoisyTexts,
-  kRecorderFailedTexts,
-  kTooLoudTexts,
-} from '../generated/measurement_texts';
-import { BlowSession, kPermissionRefusedText } from '../model/blow_session';
+import { kNoisyTexts, kRecorderFailedTexts, kTooLoudTexts } from '../generated/measurement_texts';
+import { BlowSession } from '../model/blow_session';
 import { useNavigator, useRefuseBack } from '../navigation/context';
 import { platform } from '../platform';
 import type { Files } from '../platform';
 import { LevelMeter } from '../widget/level_meter';
 import { kRoute } from '../navigation/route_ids';
 import { asset } from '../widget/asset';
+import { MicrophoneRefused } from '../widget/microphone_refused';
 import { ScreenShell } from '../widget/screen_shell';
 import './blow_screen.css';
 
@@ -97,14 +93,7 @@ export function BlowScreen({ localFileSystem }: BlowScreenProps) {
       </div>
       {state.message && (
         <div className="blow-screen__snack-bar" role="alert">
-          {state.message === 'permission' ? (
-            <>
-              <span lang="en">{kPermissionRefusedText}</span>
-              <span className="blow-screen__snack-hint">{localText(kMicrophoneRefusedTexts)}</span>
-            </>
-          ) : (
-            localText(kRecorderFailedTexts)
-          )}
+          {state.message === 'permission' ? <MicrophoneRefused /> : localText(kRecorderFailedTexts)}
         </div>
       )}
     </ScreenShell>
