@@ -106,9 +106,13 @@ export class ResultHistory {
   /** A result deleted from the file. */
   removed(id: number): void {
     this.edited((results) => results.filter((r) => r.id !== id));
-    // SQLite gives the next row the highest id left plus one: it may be this id again, or one
-    // below what was read so far. Rows read twice come back once.
-    if (this.kept) this.kept = { ...this.kept, upToId: Math.min(this.kept.upToId, id - 1) };
+    // SQLite gives the next row the highest id left plus one: it may be this id again, so the
+    // next read starts above the highest id still held (not from below the deleted one, which
+    // would read an old row's whole history again). Rows read twice come back once.
+    if (this.kept) {
+      const highest = this.kept.results.reduce((most, r) => Math.max(most, r.id ?? 0), 0);
+      this.kept = { ...this.kept, upToId: Math.min(this.kept.upToId, highest) };
+    }
   }
 
   private edited(change: (results: readonly Result[]) => readonly Result[]): void {
