@@ -160,8 +160,8 @@ async function measureOnce(browser: Browser, url: string, target: Target): Promi
       predicate: (message) => message.text() === shownLine,
       timeout: 60_000,
     });
-    await page.goto(url);
-    await shown;
+    // Awaited together: a failed navigation reports itself, not a wait nobody watches.
+    await Promise.all([shown, page.goto(url)]);
     // Functions, not text: the app's policy allows no eval.
     await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint').length > 0,

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { CrashBoundary, CrashFallback, installCrashReporting } from './crash_reporting';
 import { DatabaseHelper, Result, User } from './model/database_helpers';
-import { AppLocalizationDelegate, LocalizationScope, resolveLocale } from './generated/l10n';
+import { AppLocalizationDelegate, deviceLocale, LocalizationScope } from './generated/l10n';
 import { removeLeftoverRecording } from './model/leftover_recording';
 import { AdsModel } from './model/ads_model';
 import { MyApp } from './my_app';
@@ -43,9 +43,7 @@ async function startUp(): Promise<void> {
   // The lock, the device's language table and the profile query run side by side; the first
   // screen waits for all three.
   orientationLocked = platform().orientation.lockPortrait();
-  languageLoaded = AppLocalizationDelegate.load(
-    resolveLocale(platform().device.preferredLanguages()),
-  ).then(
+  languageLoaded = AppLocalizationDelegate.load(deviceLocale()).then(
     () => undefined,
     (error: unknown) => console.log(`[spirella] the texts stay English: ${String(error)}`),
   );

@@ -25,7 +25,8 @@ function applyToDocument(locale: Locale): void {
   root.dir = textDirection(locale);
 }
 
-function deviceLocale(): Locale {
+/** The supported language closest to the device's. */
+export function deviceLocale(): Locale {
   return resolveLocale(platform().device.preferredLanguages());
 }
 

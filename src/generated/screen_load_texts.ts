@@ -17,18 +17,3 @@ export const kScreenNotLoaded: LocalTexts = {
   ga: 'Níorbh fhéidir an scáileán seo a lódáil. Seiceáil do cheangal idirlín agus bain triail eile as.',
   fr: 'Impossible de charger cet écran. Vérifiez votre connexion internet et réessayez.',
 };
-
-export const kScreenLoadAgain: LocalTexts = {
-  en: 'Try again',
-  es: 'Reintentar',
-  pt: 'Tentar novamente',
-  it: 'Riprova',
-  th: 'ลองอีกครั้ง',
-  ar: 'إعادة المحاولة',
-  zh: '再試一次',
-  sv: 'Försök igen',
-  ja: '再試行',
-  ru: 'Повторить',
-  ga: 'Bain triail eile as',
-  fr: 'Réessayer',
-};

@@ -15,6 +15,7 @@ import { SourceFilterChoice } from '../widget/source_filter';
 import { ProgressReport } from '../widget/progress_chart_report';
 import { ProgressResultItem } from '../widget/progress_result_item';
 import { ScreenShell } from '../widget/screen_shell';
+import type { ActionNotice } from '../widget/result_actions';
 import { useProgressActions } from './use_progress_actions';
 import { useProgressData } from './use_progress_data';
 import './progress_screen.css';
@@ -60,7 +61,7 @@ export function ProgressScreen() {
     },
   });
   const { notice } = actions;
-  const changed = (done: { text: string; tone: 'info' | 'error' }) => {
+  const changed = (done: ActionNotice) => {
     actions.tell(done);
     void load();
   };

@@ -9,10 +9,11 @@ import { printReport } from '../model/report_print';
 import type { MeasurementSource } from '../model/measurement_method';
 import { exportResults, type ExportFormat } from '../model/results_export';
 import { platform } from '../platform';
+import type { ActionNotice } from '../widget/result_actions';
 import { restoreProblemText } from '../widget/restore_problem_text';
 import { useAlert } from '../widget/use_alert';
 
-export type Notice = { text: string; tone: 'info' | 'error' } | null;
+export type Notice = ActionNotice | null;
 
 interface ActionsOptions {
   s: S;

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useS } from '../generated/l10n';
 import { localText } from '../generated/local_text';
-import { kScreenLoadAgain, kScreenNotLoaded } from '../generated/screen_load_texts';
+import { recoveryText } from '../generated/recovery_texts';
+import { kScreenNotLoaded } from '../generated/screen_load_texts';
 import { ScreenShell } from './screen_shell';
 import './screen_load_failure.css';
 
@@ -19,7 +20,7 @@ export function ScreenLoadFailure({ onRetry }: { onRetry: () => Promise<void> })
       <div className="screen-load-failure__body" role="alert">
         <p>{localText(kScreenNotLoaded)}</p>
         <button type="button" className="app-pill" disabled={busy} onClick={retry}>
-          {localText(kScreenLoadAgain)}
+          {recoveryText('startupTryAgain')}
         </button>
       </div>
     </ScreenShell>
