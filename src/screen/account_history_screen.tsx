@@ -3,7 +3,9 @@ import { pencil, play } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { useS } from '../generated/l10n';
+import { localText } from '../generated/local_text';
 import { recoveryText } from '../generated/recovery_texts';
+import { kScreenNotLoaded } from '../generated/screen_load_texts';
 import { formatReal } from '../model/numbers';
 import { TestingModel } from '../model/testing_model';
 import { useNavigator } from '../navigation/context';
@@ -104,10 +106,19 @@ export function AccountHistoryScreen() {
     starting.current = true;
     setNotice(null);
     try {
-      const [{ startTest }, { MicrophoneRefused }] = await Promise.all([
-        import('../model/test_start'),
-        import('../widget/microphone_refused'),
-      ]);
+      let code;
+      try {
+        code = await Promise.all([
+          import('../model/test_start'),
+          import('../widget/microphone_refused'),
+        ]);
+      } catch (error) {
+        // Offline before the offline copy was made, or a new version replaced the old files.
+        console.log(`[spirella] the test could not be loaded: ${String(error)}`);
+        setNotice({ content: localText(kScreenNotLoaded), millis: 10_000 });
+        return;
+      }
+      const [{ startTest }, { MicrophoneRefused }] = code;
       const outcome = await startTest({
         user,
         recorder: platform().recorder,
