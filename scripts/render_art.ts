@@ -167,22 +167,38 @@ function pngChunk(type: string, data: Uint8Array): Buffer {
 }
 
 /** An 8-bit RGB PNG (colour type 2): no alpha channel at all. */
-function encodeRgbPng(rgb: Uint8Array, width: number, height: number): Buffer {
+/**
+ * An 8-bit PNG of `colourType` (2: RGB, 3: palette) from rows of `bytesPerPixel`-byte pixels,
+ * unfiltered; `extra` chunks (a palette) go between the header and the data.
+ */
+function encodePng(
+  pixels: Uint8Array,
+  width: number,
+  height: number,
+  colourType: 2 | 3,
+  bytesPerPixel: number,
+  extra: Buffer[] = [],
+): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const raw = Buffer.alloc((width * 3 + 1) * height);
+  header.set([8, colourType, 0, 0, 0], 8);
+  const row = width * bytesPerPixel;
+  const raw = Buffer.alloc((row + 1) * height);
   for (let y = 0; y < height; y++) {
-    raw[y * (width * 3 + 1)] = 0;
-    raw.set(rgb.subarray(y * width * 3, (y + 1) * width * 3), y * (width * 3 + 1) + 1);
+    raw.set(pixels.subarray(y * row, (y + 1) * row), y * (row + 1) + 1);
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', header),
+    ...extra,
     pngChunk('IDAT', deflateSync(raw, { level: 9 })),
     pngChunk('IEND', new Uint8Array(0)),
   ]);
+}
+
+function encodeRgbPng(rgb: Uint8Array, width: number, height: number): Buffer {
+  return encodePng(rgb, width, height, 2, 3);
 }
 
 /** Premultiplied RGBA (resvg's) as straight RGBA, what a palette is chosen from. */
@@ -250,24 +266,11 @@ function encodeIndexedPng(image: Rendered): Buffer {
   const rgba = straightAlpha(image.pixels);
   const palette = gifenc.quantize(rgba, 256, { format: 'rgba4444', oneBitAlpha: false });
   const index = closestColours(rgba, image.width, palette);
-  const { width, height } = image;
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 3, 0, 0, 0], 8);
-  const raw = Buffer.alloc((width + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw.set(index.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
-  }
   const colours = Buffer.from(palette.flatMap(([r, g, b]) => [r!, g!, b!]));
   const alphas = Buffer.from(palette.map((colour) => colour[3] ?? 255));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
+  return encodePng(index, image.width, image.height, 3, 1, [
     pngChunk('PLTE', colours),
     pngChunk('tRNS', alphas),
-    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
-    pngChunk('IEND', new Uint8Array(0)),
   ]);
 }
 
