@@ -5,6 +5,7 @@ import { S, useS } from '../generated/l10n';
 import { localText } from '../generated/local_text';
 import { readingResultsText } from '../generated/progress_load_texts';
 import { meterText } from '../generated/meter_texts';
+import type { ChartPoint } from '../model/chart_series';
 import { withSource, type SourceFilter } from '../model/measurement_method';
 import { progressView } from '../model/progress_view';
 import { kRoute } from '../navigation/route_ids';
@@ -38,18 +39,21 @@ export function ProgressScreen() {
   const zoneVisible = whole && view.zones;
   // The best line belongs to its own kind: drawn only where that kind is shown.
   const bestDrawn = filter === 'both' || filter === view.best.source ? best : undefined;
-  const latest = points.at(-1);
-  const oldest = points[0];
-  const summary =
-    latest && oldest && best !== undefined
+  // What a chart of these points says, for those who cannot see it.
+  const summaryOf = (drawn: readonly ChartPoint[]) => {
+    const latest = drawn.at(-1);
+    const oldest = drawn[0];
+    return latest && oldest && best !== undefined
       ? s.chartSummary(
-          points.length,
+          drawn.length,
           formatDay(oldest.datetime, localeName),
           formatDay(latest.datetime, localeName),
           latest.peakFlow,
           best,
         )
       : '';
+  };
+  const summary = summaryOf(points);
   const actions = useProgressActions({
     s,
     localeName,
@@ -83,7 +87,7 @@ export function ProgressScreen() {
             points={allPoints}
             best={view.best}
             zoneVisible={zoneVisible}
-            summary={summary}
+            summary={summaryOf(allPoints)}
             localeName={localeName}
             now={loaded.now}
           />

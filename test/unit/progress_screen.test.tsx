@@ -274,5 +274,18 @@ describe('ProgressScreen', () => {
     ]);
     expect(within(rows[1] as HTMLElement).queryByRole('button', { name: 'Edit' })).toBeNull();
     expect(within(rows[0] as HTMLElement).getByRole('button', { name: 'Edit' })).toBeVisible();
+
+    // The screen's chart shows one kind; the printed report still draws, and names, both.
+    fireEvent.click(page().getByRole('radio', { name: meterTexts.filterMicrophone.en }));
+    const report = document.querySelector('.progress-report') as HTMLElement;
+    const onScreen = page()
+      .getAllByRole('img', { name: /^Peak flow chart from/ })
+      .filter((chart) => !report.contains(chart));
+    expect(onScreen[0]?.getAttribute('aria-label')).toMatch(/results: 3\./);
+    expect(
+      within(report)
+        .getByRole('img', { name: /^Peak flow chart from/ })
+        .getAttribute('aria-label'),
+    ).toMatch(/results: 6\./);
   });
 });
