@@ -115,3 +115,19 @@ export function zoneAgainst(
   if (measurementSource(result) !== choice.source) return undefined;
   return zoneReading(result.peakFlow, choice.best);
 }
+
+/**
+ * The zone of a microphone test not stored yet, against the personal best of `stored` and this
+ * test (as the progress list will show it once saved): only once three tests are stored, and only
+ * when the best is made of microphone estimates.
+ */
+export function zoneOfNewTest(
+  stored: readonly SourcedFlow[],
+  peakFlow: number,
+  now: number,
+): ZoneReading | undefined {
+  const tests = stored.filter((r) => measurementSource(r) === 'microphone');
+  if (!zoneShown(tests.length)) return undefined;
+  const choice = choosePersonalBest([...stored, { datetime: now, peakFlow }], now);
+  return choice.source === 'microphone' ? zoneReading(peakFlow, choice.best) : undefined;
+}

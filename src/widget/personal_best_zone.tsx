@@ -1,11 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useS, type S } from '../generated/l10n';
 import { DatabaseHelper } from '../model/database_helpers';
-import { measurementSource } from '../model/measurement_method';
 import {
-  choosePersonalBest,
-  zoneReading,
-  zoneShown,
+  zoneOfNewTest,
   type PersonalBestZone as Zone,
   type ZoneReading,
 } from '../model/personal_best';
@@ -57,12 +54,7 @@ export function useZoneOfNewResult(peakFlow: number): ZoneReading | undefined {
     let alive = true;
     resultHistory.read(DatabaseHelper.instance).then(
       (stored) => {
-        // A test is measured against microphone estimates only, as the list will show it.
-        const tests = stored.filter((r) => measurementSource(r) === 'microphone');
-        if (!alive || !zoneShown(tests.length)) return;
-        const now = Date.now();
-        const choice = choosePersonalBest([...stored, { datetime: now, peakFlow }], now);
-        setReading(choice.source === 'microphone' ? zoneReading(peakFlow, choice.best) : undefined);
+        if (alive) setReading(zoneOfNewTest(stored, peakFlow, Date.now()));
       },
       (error: unknown) => console.log(`personal best could not be read: ${String(error)}`),
     );

@@ -2,6 +2,7 @@ import {
   choosePersonalBest,
   personalBest,
   zoneAgainst,
+  zoneOfNewTest,
   zoneOfPercent,
   zoneReading,
   zoneShown,
@@ -119,5 +120,36 @@ describe('which kind the personal best comes from', () => {
     expect(zoneAgainst(mic(0, 400), choice)).toBeUndefined();
     const fewer = choosePersonalBest([mic(1, 400), mic(2, 300)], now);
     expect(zoneAgainst(mic(0, 400), fewer)).toBeUndefined();
+  });
+});
+
+describe('the zone of a test not stored yet', () => {
+  const meter = (days: number, peakFlow: number) => ({
+    ...daysAgo(days, peakFlow),
+    source: 'meter',
+  });
+  it.each<[string, object[], number, object | undefined]>([
+    ['two tests stored: no zone yet', [daysAgo(1, 400), daysAgo(2, 420)], 300, undefined],
+    [
+      'three tests stored: against the best of them and this one',
+      [daysAgo(1, 400), daysAgo(2, 500), daysAgo(3, 420)],
+      400,
+      { percent: 80, zone: 'green' },
+    ],
+    [
+      'a best made of three meter readings: no zone for a microphone test',
+      [
+        daysAgo(1, 400),
+        daysAgo(2, 500),
+        daysAgo(3, 420),
+        meter(1, 600),
+        meter(2, 610),
+        meter(3, 590),
+      ],
+      400,
+      undefined,
+    ],
+  ])('%s', (_label, stored, peakFlow, expected) => {
+    expect(zoneOfNewTest(stored, peakFlow, now)).toEqual(expected);
   });
 });
