@@ -81,11 +81,11 @@ export interface FhirPatient {
   gender?: 'male' | 'female' | 'unknown';
 }
 
-interface FhirRequest {
-  method: 'POST';
-  url: 'Patient' | 'Observation';
-  ifNoneExist: string;
-}
+// The Patient is created once and then left to the receiver (a clinic links it to its own
+// record); a test is created or, when sent again after an edit, replaced.
+type FhirRequest =
+  | { method: 'POST'; url: 'Patient'; ifNoneExist: string }
+  | { method: 'PUT'; url: `Observation?${string}` };
 
 export interface FhirEntry {
   fullUrl: string;
@@ -293,7 +293,7 @@ function observationEntry(
   return {
     fullUrl: `urn:uuid:${input.newId()}`,
     resource: obs,
-    request: { method: 'POST', url: 'Observation', ifNoneExist: identifierQuery(identifier) },
+    request: { method: 'PUT', url: `Observation?${identifierQuery(identifier)}` },
   };
 }
 

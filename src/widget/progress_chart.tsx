@@ -127,6 +127,18 @@ export function dateLabels(localeName: string): (seconds: number, span: number) 
   };
 }
 
+/**
+ * The dates under the ticks: a tick that would repeat the one before it (several ticks a day
+ * once the span shows days, several a month once it shows months) stays blank.
+ */
+export function axisDates(localeName: string): (splits: number[], span: number) => string[] {
+  const label = dateLabels(localeName);
+  return (splits, span) => {
+    const texts = splits.map((s) => label(s, span));
+    return texts.map((text, i) => (i > 0 && text === texts[i - 1] ? '' : text));
+  };
+}
+
 // Room under the plot for the dates: grows with the text, the plot itself keeps its height.
 const xAxisSize = (scale: number) => Math.round(26 + 24 * scale);
 
@@ -137,7 +149,7 @@ function options(
   compact: boolean,
   scale: number,
 ): uPlot.Options {
-  const label = dateLabels(localeName);
+  const dates = axisDates(localeName);
   const axis = {
     // 0.75 rem: a canvas takes no rem, so the size is worked out from the root.
     font: `${Math.round(12 * scale)}px ${kFontFamily}, sans-serif`,
@@ -169,7 +181,7 @@ function options(
         space: Math.round((compact ? 72 : 90) * Math.min(scale, 1.4)),
         values: (u, splits) => {
           const span = (u.scales.x?.max ?? 0) - (u.scales.x?.min ?? 0);
-          return splits.map((s) => label(s, span));
+          return dates(splits, span);
         },
       },
       // Plain digits, as every other number in the app (the page language would pick others).

@@ -106,7 +106,12 @@ describe('FHIR transaction bundle', () => {
       ifNoneExist: `identifier=urn:ietf:rfc:3986|urn:uuid:${installUuid}`,
     });
     for (const entry of rest) {
-      expect(entry.request).toMatchObject({ method: 'POST', url: 'Observation' });
+      // Sent again after an edit, a test replaces what the receiver holds under its identifier.
+      const identifier = (entry.resource as FhirObservation).identifier?.[0];
+      expect(entry.request).toEqual({
+        method: 'PUT',
+        url: `Observation?identifier=urn:uuid:${installUuid}|${identifier?.value ?? ''}`,
+      });
       expect((entry.resource as FhirObservation).subject).toEqual({
         reference: patientEntry?.fullUrl,
       });
@@ -120,7 +125,10 @@ describe('FHIR transaction bundle', () => {
     const again = bundleOf([result(t1, 450), result(t2, 380)], {
       newId: () => crypto.randomUUID(),
     });
-    const requests = (b: FhirBundle) => b.entry.map((e) => e.request.ifNoneExist).sort();
+    const requests = (b: FhirBundle) =>
+      b.entry
+        .map((e) => (e.request.method === 'PUT' ? e.request.url : e.request.ifNoneExist))
+        .sort();
     expect(requests(again)).toEqual(requests(bundleOf([result(t2, 380), result(t1, 450)])));
     expect(new Set(requests(again)).size).toBe(3);
     expect(observations(again)[0]?.identifier).toEqual([
