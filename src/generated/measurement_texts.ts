@@ -228,6 +228,22 @@ export const kNoVerdictTexts: LocalTexts = {
   fr: "Ce résultat est hors de ce que l'application peut mesurer : il n'a pas de verdict et n'est pas enregistré. Refaites le test.",
 };
 
+/** A measured result whose prediction cannot judge it (the equation past its data). */
+export const kNoStandardTexts: LocalTexts = {
+  en: 'For this age and height the reference equation gives no usable predicted value, so this result gets no verdict. It is stored with your results.',
+  es: 'Para esta edad y estatura la ecuación de referencia no da un valor previsto utilizable, así que este resultado no recibe valoración. Se guarda con sus resultados.',
+  pt: 'Para esta idade e altura a equação de referência não dá um valor previsto utilizável, por isso este resultado não tem avaliação. É guardado com os seus resultados.',
+  it: "Per questa età e altezza l'equazione di riferimento non dà un valore previsto utilizzabile, quindi questo risultato non riceve un giudizio. Viene salvato con i tuoi risultati.",
+  th: 'สำหรับอายุและส่วนสูงนี้ สมการอ้างอิงไม่ได้ให้ค่าคาดการณ์ที่ใช้ได้ ผลนี้จึงไม่มีการประเมิน แต่จะถูกบันทึกไว้กับผลอื่น ๆ ของคุณ',
+  ar: 'لهذا العمر والطول لا تعطي المعادلة المرجعية قيمة متوقعة صالحة، لذا لا تُقيَّم هذه النتيجة. تُحفظ مع نتائجك.',
+  zh: '以此年齡與身高，參考公式無法得出可用的預測值，因此此結果不予判定。它會與您的其他結果一起儲存。',
+  sv: 'För den här åldern och längden ger referensekvationen inget användbart förväntat värde, så resultatet får ingen bedömning. Det sparas med dina resultat.',
+  ja: 'この年齢と身長では基準式から使える予測値が得られないため、この結果は判定しません。ほかの結果と一緒に保存されます。',
+  ru: 'Для этого возраста и роста эталонная формула не даёт пригодного ожидаемого значения, поэтому результат не оценивается. Он сохраняется вместе с вашими результатами.',
+  ga: 'Don aois agus don airde seo ní thugann an chothromóid tagartha luach réamhaithe inúsáidte, mar sin níl breith ar an toradh seo. Sábháiltear é le do thorthaí.',
+  fr: "Pour cet âge et cette taille, l'équation de référence ne donne pas de valeur prévue utilisable : ce résultat n'a pas de verdict. Il est enregistré avec vos résultats.",
+};
+
 /** A recorder that fails during a blow. */
 export const kRecorderFailedTexts: LocalTexts = {
   en: 'The microphone could not record this blow. Please try again.',

@@ -1,5 +1,6 @@
 // The decline count and the level code of a new result, shared by a finished test and a meter
 // reading so that both are judged by the same rule.
+import { kMaxBlowPeakFlow, kMinBlowPeakFlow } from './blow_thresholds';
 import type { MeasurementSource } from './measurement_method';
 import { roundHalfAway } from './numbers';
 
@@ -45,6 +46,18 @@ export function upperLine(standard: number): number {
 }
 
 /** 1 at or above the norm line, else 3 after exactly three declines, else 2. */
+/**
+ * Whether a predicted value can judge a result. At the ends of the age and height ranges some
+ * equations run past their data (below zero for a small child, over 1 000 L/min for the very
+ * old and tall): a prediction outside what a blow can be gets no verdict against it.
+ */
+export function usableStandard(standard: number): boolean {
+  return Number.isFinite(standard) && standard >= kMinBlowPeakFlow && standard <= kMaxBlowPeakFlow;
+}
+
+/** The level of a result kept without a verdict (the column holds a level for every row). */
+export const kNoVerdictLevel = 0;
+
 export function levelFor(peakFlow: number, standard: number, declines: number): 1 | 2 | 3 {
   if (peakFlow >= normLine(standard)) return 1;
   return declines === kDeclineLookBack ? 3 : 2;

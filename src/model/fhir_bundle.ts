@@ -4,7 +4,7 @@
 import { standardOf } from './csv_export';
 import type { Result, User } from './database_helpers';
 import { measurementSource, type MeasurementSource } from './measurement_method';
-import { normLine, upperLine } from './decline_count';
+import { normLine, upperLine, usableStandard } from './decline_count';
 import { localDateTime, usableTime } from './report_time';
 
 const kLoincSystem = 'http://loinc.org';
@@ -262,7 +262,7 @@ function observationEntry(
   }
   if (subject) obs.subject = { reference: subject };
   const standard = standardOf(result);
-  if (standard !== undefined && standard > 0) {
+  if (standard !== undefined && usableStandard(standard)) {
     // The same bounds as the result screen: 80 % and 120 % of the predicted value.
     const low = normLine(standard);
     const high = upperLine(standard);

@@ -1,7 +1,14 @@
 // Adding, changing and deleting meter readings (and deleting any result): the screens hand in
 // what the person typed or chose and get back what happened, never a thrown error.
 import { Result, type User } from './database_helpers';
-import { countDeclines, kDeclineLookBack, levelFor, type EarlierPeakFlows } from './decline_count';
+import {
+  countDeclines,
+  kDeclineLookBack,
+  kNoVerdictLevel,
+  levelFor,
+  usableStandard,
+  type EarlierPeakFlows,
+} from './decline_count';
 import { measurementSource } from './measurement_method';
 import {
   checkMeterForm,
@@ -114,9 +121,12 @@ async function recordFor(reading: MeterReading, editing: Result | undefined, sto
     editing?.id ?? null,
   );
   const declines = countDeclines(reading.peakFlow, earlier);
-  // A standard that is not a number (a restored row) leaves the stored level as it was.
-  if (Number.isFinite(standard) && standard > 0) {
+  // A standard past the equation's data gives no verdict; one that is not a number (a restored
+  // row) leaves the stored level as it was.
+  if (usableStandard(standard)) {
     result.level = levelFor(reading.peakFlow, standard, declines);
+  } else if (Number.isFinite(standard) || result.level === undefined) {
+    result.level = kNoVerdictLevel;
   }
   return result;
 }

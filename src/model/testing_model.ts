@@ -6,9 +6,11 @@ import { checkBlow, type BlowCheck } from './blow_check';
 import {
   countDeclines,
   kDeclineLookBack,
+  kNoVerdictLevel,
   levelFor,
   normLine,
   upperLine,
+  usableStandard,
   type EarlierPeakFlows,
 } from './decline_count';
 import type { StandardFunction } from './standard_model';
@@ -202,9 +204,13 @@ export class TestingModel {
     TestingModel._mediaPeakFlows.push(energy);
     if (TestingModel._mediaPeakFlows.length >= 3) {
       TestingModel._peakFlow = TestingModel._getFinalPeakFlow();
-      TestingModel._isNormal = TestingModel._peakFlow >= TestingModel.get80PercentStandard();
       TestingModel._countDecline = await TestingModel._calcCountDecline();
-      TestingModel._level = TestingModel._calcLevel();
+      // Without a usable prediction the test is kept without a verdict.
+      const judged = usableStandard(TestingModel.getStandard());
+      TestingModel._isNormal = judged
+        ? TestingModel._peakFlow >= TestingModel.get80PercentStandard()
+        : undefined;
+      TestingModel._level = judged ? TestingModel._calcLevel() : kNoVerdictLevel;
     }
     return TestingModel._mediaPeakFlows.length;
   }
@@ -246,7 +252,7 @@ export class TestingModel {
     result.peakFlow = TestingModel._peakFlow as number;
     result.standard = String(TestingModel.getStandard());
     result.continuousDecline = 0;
-    result.level = TestingModel._level as number;
+    result.level = TestingModel._level;
     result.nationality = TestingModel._nationalityCode as string;
     result.source = 'microphone';
     const callback = TestingModel._callback;

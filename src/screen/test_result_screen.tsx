@@ -9,6 +9,7 @@ import {
   kEndTestTexts,
   kEstimateTexts,
   kFlowUnitTexts,
+  kNoStandardTexts,
   kNoVerdictTexts,
   kPersonalBestLabelTexts,
   kZoneNameTexts,
@@ -34,7 +35,8 @@ const kPeakFlowLabel = 'Peak flow';
 
 interface Outcome {
   peakFlow: number;
-  isNormal: boolean;
+  /** Undefined when the prediction cannot judge the result: it is stored without a verdict. */
+  isNormal: boolean | undefined;
   countDecline: number;
   level: number | undefined;
   standardRangeText: string;
@@ -51,7 +53,7 @@ function readOutcome(): Outcome {
   }
   return {
     peakFlow: TestingModel._peakFlow ?? 0,
-    isNormal: TestingModel._isNormal ?? false,
+    isNormal: TestingModel._isNormal,
     countDecline: TestingModel._countDecline ?? 0,
     level: TestingModel._level,
     standardRangeText,
@@ -70,7 +72,12 @@ export function TestResultScreen() {
   const titleId = useId();
   const { peakFlow, isNormal, countDecline, level, standardRangeText, blowFlows } = outcome;
   const unit = localText(kFlowUnitTexts);
-  const verdictText = isNormal ? s.resultPeakFlowMeetStandard : s.resultPeakFlowBelowStandard;
+  const judged = isNormal !== undefined;
+  const verdictText = !judged
+    ? localText(kNoStandardTexts)
+    : isNormal
+      ? s.resultPeakFlowMeetStandard
+      : s.resultPeakFlowBelowStandard;
   const zone = useZoneOfNewResult(peakFlow);
   const reminderQuestion = useReminderQuestion();
 
@@ -139,9 +146,11 @@ export function TestResultScreen() {
           <h1 id={titleId} className="test-result-screen__title">
             {capitalize(s.testResults)}
           </h1>
-          <div className="test-result-screen__face">
-            <img src={asset(verdictLook(level).face)} alt={faceDescription(s, level)} />
-          </div>
+          {judged && (
+            <div className="test-result-screen__face">
+              <img src={asset(verdictLook(level).face)} alt={faceDescription(s, level)} />
+            </div>
+          )}
           {/* Focusable, so that a long verdict can be scrolled from a keyboard too. */}
           <section className="test-result-screen__panel" aria-labelledby={titleId} tabIndex={0}>
             <p className="test-result-screen__value">
@@ -152,12 +161,14 @@ export function TestResultScreen() {
                 {peakFlow}
               </span>
               <span className="test-result-screen__unit">{unit}</span>
-              <IonIcon
-                className="test-result-screen__thumb"
-                icon={isNormal ? thumbsUp : thumbsDown}
-                aria-hidden="true"
-                data-thumb={isNormal ? 'up' : 'down'}
-              />
+              {judged && (
+                <IonIcon
+                  className="test-result-screen__thumb"
+                  icon={isNormal ? thumbsUp : thumbsDown}
+                  aria-hidden="true"
+                  data-thumb={isNormal ? 'up' : 'down'}
+                />
+              )}
             </p>
             <p className="test-result-screen__label" lang="en">
               {kPeakFlowLabel}
@@ -170,7 +181,11 @@ export function TestResultScreen() {
             <p className="test-result-screen__estimate">{localText(kEstimateTexts)}</p>
             <hr className="test-result-screen__rule" />
             <div className="test-result-screen__list">
-              <p className="test-result-screen__standard">{s.resultStandard(standardRangeText)}</p>
+              {judged && (
+                <p className="test-result-screen__standard">
+                  {s.resultStandard(standardRangeText)}
+                </p>
+              )}
               <p className="test-result-screen__text">{verdictText}</p>
               {/* Its own label and no advice of its own: the verdict above gives the advice. */}
               {zone ? (

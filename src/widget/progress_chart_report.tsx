@@ -1,3 +1,4 @@
+import { VerdictFace } from './verdict_face';
 import { createPortal } from 'react-dom';
 import { capitalize } from '../extension/string_extension';
 import { kCsvMethodTexts, kReportTimeZoneTexts } from '../generated/export_texts';
@@ -9,11 +10,10 @@ import type { Result, User } from '../model/database_helpers';
 import { measurementSource } from '../model/measurement_method';
 import { zoneAgainst, type PersonalBestChoice } from '../model/personal_best';
 import { nationalityName, reportDateTime, reportTimeZone, shortName } from '../model/report_format';
-import { asset } from './asset';
 import type { ChartPoint } from '../model/chart_series';
 import { kindsAmong, ProgressChart, ProgressChartLegend } from './progress_chart';
 import { ResultKind } from './result_kind';
-import { faceDescription, faceForLevel } from './verdict';
+import { resultWhen } from './result_when';
 import './progress_chart_report.css';
 
 /** Rows that fit one A4 page under the profile and the chart; the exports hold every result. */
@@ -101,9 +101,7 @@ export function ProgressReport(props: ProgressReportProps) {
         <tbody>
           {rows.map((result, index) => (
             <tr key={result.id ?? `row-${index}`}>
-              <td>
-                {result.datetime === undefined ? '' : reportDateTime(result.datetime, localeName)}
-              </td>
+              <td>{resultWhen(result, localeName, reportDateTime)}</td>
               <td>{result.peakFlow ?? ''}</td>
               <td>
                 <ResultKind source={measurementSource(result)} />
@@ -112,11 +110,7 @@ export function ProgressReport(props: ProgressReportProps) {
               <td>{percentOfStandard(result) ?? ''}</td>
               {zoneVisible ? <td>{zoneAgainst(result, props.best)?.percent ?? ''}</td> : null}
               <td>
-                <img
-                  className="progress-report__face"
-                  src={asset(faceForLevel(result.level))}
-                  alt={faceDescription(s, result.level)}
-                />
+                <VerdictFace className="progress-report__face" level={result.level} />
               </td>
             </tr>
           ))}

@@ -1,3 +1,4 @@
+import { VerdictFace } from './verdict_face';
 import { useId } from 'react';
 import { formatDateTime } from '../generated/date_format';
 import { useS } from '../generated/l10n';
@@ -5,11 +6,10 @@ import { standardOf } from '../model/csv_export';
 import type { Result } from '../model/database_helpers';
 import { measurementSource } from '../model/measurement_method';
 import { zoneAgainst, type PersonalBestChoice } from '../model/personal_best';
-import { asset } from './asset';
 import { PersonalBestZone } from './personal_best_zone';
 import { ResultActions, type ActionNotice } from './result_actions';
 import { ResultKind } from './result_kind';
-import { faceDescription, faceForLevel } from './verdict';
+import { resultWhen } from './result_when';
 
 export interface ProgressResultItemProps {
   result: Result;
@@ -38,17 +38,13 @@ export function ProgressResultItem({
   const reading = zoneVisible ? zoneAgainst(result, best) : undefined;
   return (
     <li className="progress__row">
-      <img
-        className="progress__face"
-        src={asset(faceForLevel(result.level))}
-        alt={faceDescription(s, result.level)}
-      />
+      <VerdictFace className="progress__face" level={result.level} />
       <div className="progress__row-texts">
         <p id={`${id}-flow`} className="progress__row-flow">
           {s.flowValue(result.peakFlow ?? 0)}
         </p>
         <p id={`${id}-date`} className="progress__row-date">
-          {result.datetime === undefined ? '' : formatDateTime(result.datetime, localeName)}
+          {resultWhen(result, localeName, formatDateTime)}
         </p>
         <ResultKind source={measurementSource(result)} />
         {result.note ? (

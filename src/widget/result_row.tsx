@@ -3,6 +3,7 @@ import { formatDateTime } from '../generated/date_format';
 import type { Result } from '../model/database_helpers';
 import { measurementSource } from '../model/measurement_method';
 import { ResultKind } from './result_kind';
+import { resultWhen } from './result_when';
 import { TestResultListTile } from './test_result_list_tile';
 
 export interface ResultRowProps {
@@ -18,7 +19,7 @@ export function ResultRow({ result, localeName, textsId }: ResultRowProps) {
     <TestResultListTile
       level={result.level}
       value={String(result.peakFlow ?? '')}
-      subtitle={result.datetime === undefined ? '' : formatDateTime(result.datetime, localeName)}
+      subtitle={resultWhen(result, localeName, formatDateTime)}
       gradient={kGreenGradientLR}
       textsId={textsId}
       kind={<ResultKind source={measurementSource(result)} />}

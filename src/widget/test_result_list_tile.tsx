@@ -1,7 +1,5 @@
+import { VerdictFace } from './verdict_face';
 import type { ReactNode } from 'react';
-import { useS } from '../generated/l10n';
-import { asset } from './asset';
-import { faceDescription, faceForLevel } from './verdict';
 import './test_result_list_tile.css';
 
 export interface TestResultListTileProps {
@@ -25,11 +23,10 @@ export function TestResultListTile({
   textsId,
   kind,
 }: TestResultListTileProps) {
-  const faceName = faceDescription(useS(), level);
   return (
     <div className="test-result-list-tile" style={{ background: gradient }}>
       <span className="test-result-list-tile__ring">
-        <img src={asset(faceForLevel(level))} alt={faceName} />
+        <VerdictFace className="test-result-list-tile__face" level={level} />
       </span>
       <span className="test-result-list-tile__texts">
         <span id={textsId}>

@@ -153,7 +153,8 @@ describe('AccountHistoryScreen, the result list', () => {
 
   it('shows the five newest of seven results, a banner after the third and the fifth', async () => {
     await storeProfile();
-    const levels = [1, 2, 3, 0, 1, 2, 3];
+    // 4 stands for any other stored level: the yellow face.
+    const levels = [1, 2, 3, 4, 1, 2, 3];
     for (const [day, level] of levels.entries()) {
       await storeResult(300 + day, level, new Date(2021, 2, 1 + day, 12));
     }

@@ -5,6 +5,7 @@ import { ResultHistory } from '../../src/model/result_history';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import { useMemoryDatabase } from './support/memory_database';
 import { aResult, aUser } from './support/records';
+import { kNoVerdictLevel } from '../../src/model/decline_count';
 
 const db = DatabaseHelper.instance;
 const now = new Date(2025, 0, 10, 8, 30).getTime();
@@ -63,6 +64,18 @@ describe('adding a meter reading', () => {
       timeOfDay: 'morning',
       note: 'after a cold',
     });
+  });
+
+  it('stores a reading without a verdict when the equation gives no usable standard', async () => {
+    // The Chinese equation runs below zero for a boy of 3 at 90 cm.
+    await db.updateUser(
+      Object.assign(aUser({ age: 3, height: 90, gender: 1, nationality: 'China' }), { id: 1 }),
+    );
+    const outcome = await submit(form('150', at(10, 7)));
+    expect(outcome).toMatchObject({ ok: true, added: true });
+    const [stored] = await meterRows();
+    expect(Number(stored?.standard)).toBeLessThan(0);
+    expect(stored?.level).toBe(kNoVerdictLevel);
   });
 
   it('refuses a form with problems and stores nothing', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { kGreenGradientLR } from '../../src/constant';
 import { DatabaseHelper, Result, type RowMap } from '../../src/model/database_helpers';
+import { kNoVerdictLevel } from '../../src/model/decline_count';
 import { AdsBanners } from '../../src/widget/ads_widget';
 import { TestingModel } from '../../src/model/testing_model';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
@@ -184,6 +185,21 @@ describe('TestResultScreen, the verdict', () => {
     },
   );
 
+  it('gives no verdict against a standard the equation cannot give, and keeps the test', () => {
+    finishTest({ peakFlow: 177, level: kNoVerdictLevel, countDecline: 0 });
+    TestingModel._isNormal = undefined;
+    renderResult();
+    expect(screen.getByText('177')).toBeVisible();
+    expect(
+      screen.getByText(/^For this age and height the reference equation gives no usable/),
+    ).toBeVisible();
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(screen.queryByText(meets)).toBeNull();
+    expect(screen.queryByText(below)).toBeNull();
+    expect(screen.queryByText(/^Standard:/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Save test results' })).toBeVisible();
+  });
+
   it('speaks the language of the device', () => {
     finishTest({ peakFlow: 300, level: 3, countDecline: 3 });
     renderResult(['th-TH']);
@@ -258,6 +274,19 @@ describe('TestResultScreen, saving', () => {
 });
 
 describe('TestResultListTile', () => {
+  it('shows no face for a result kept without a verdict', () => {
+    render(
+      <TestResultListTile
+        level={kNoVerdictLevel}
+        value="177"
+        subtitle="4 March 2025 10:00"
+        gradient={kGreenGradientLR}
+      />,
+    );
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(screen.getByText('177')).toBeInTheDocument();
+  });
+
   it.each([
     [1, 'images/face_green.png', /^👍 Peak flow is in accordance/],
     [2, 'images/face_yellow.png', /^👎 Peak flow value is lower/],

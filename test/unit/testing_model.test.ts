@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { DatabaseHelper, Result } from '../../src/model/database_helpers';
+import { kNoVerdictLevel, usableStandard } from '../../src/model/decline_count';
 import {
   NoStandardError,
   RefusedBlowError,
@@ -176,6 +177,35 @@ describe('standard and level', () => {
       for (const n of [310, 341, 558]) await blow(n);
       expect([TestingModel._isNormal, TestingModel._level]).toEqual([normal, level]);
     }
+  });
+});
+
+describe('a prediction that cannot judge', () => {
+  // The equations give these at the ends of the age and height ranges (a small child, the very
+  // old and tall); the limits are those of a blow's own peak flow.
+  it.each([
+    [-14, false],
+    [59, false],
+    [60, true],
+    [900, true],
+    [901, false],
+    [1261, false],
+    [Number.NaN, false],
+  ])('a standard of %d judges: %s', (standard, judges) => {
+    expect(usableStandard(standard)).toBe(judges);
+  });
+
+  it('keeps the test without a verdict, and stores it so', async () => {
+    startTest(-14);
+    for (const n of [310, 341, 558]) await blow(n);
+    expect([TestingModel._peakFlow, TestingModel._isNormal, TestingModel._level]).toEqual([
+      146,
+      undefined,
+      kNoVerdictLevel,
+    ]);
+    expect(await TestingModel.save()).toBe(true);
+    const stored = Result.fromMap((await DatabaseHelper.instance.queryAllResult())[0] ?? {});
+    expect(stored).toMatchObject({ peakFlow: 146, standard: '-14', level: kNoVerdictLevel });
   });
 });
 
