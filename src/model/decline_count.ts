@@ -45,7 +45,6 @@ export function upperLine(standard: number): number {
   return roundHalfAway(1.2 * standard);
 }
 
-/** 1 at or above the norm line, else 3 after exactly three declines, else 2. */
 /**
  * Whether a predicted value can judge a result. At the ends of the age and height ranges some
  * equations run past their data (below zero for a small child, over 1 000 L/min for the very
@@ -58,6 +57,7 @@ export function usableStandard(standard: number): boolean {
 /** The level of a result kept without a verdict (the column holds a level for every row). */
 export const kNoVerdictLevel = 0;
 
+/** 1 at or above the norm line, else 3 after exactly three declines, else 2. */
 export function levelFor(peakFlow: number, standard: number, declines: number): 1 | 2 | 3 {
   if (peakFlow >= normLine(standard)) return 1;
   return declines === kDeclineLookBack ? 3 : 2;

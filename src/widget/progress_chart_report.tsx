@@ -1,4 +1,3 @@
-import { VerdictFace } from './verdict_face';
 import { createPortal } from 'react-dom';
 import { capitalize } from '../extension/string_extension';
 import { kCsvMethodTexts, kReportTimeZoneTexts } from '../generated/export_texts';
@@ -14,6 +13,7 @@ import type { ChartPoint } from '../model/chart_series';
 import { kindsAmong, ProgressChart, ProgressChartLegend } from './progress_chart';
 import { ResultKind } from './result_kind';
 import { resultWhen } from './result_when';
+import { VerdictFace } from './verdict_face';
 import './progress_chart_report.css';
 
 /** Rows that fit one A4 page under the profile and the chart; the exports hold every result. */

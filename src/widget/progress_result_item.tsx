@@ -1,4 +1,3 @@
-import { VerdictFace } from './verdict_face';
 import { useId } from 'react';
 import { formatDateTime } from '../generated/date_format';
 import { useS } from '../generated/l10n';
@@ -10,6 +9,7 @@ import { PersonalBestZone } from './personal_best_zone';
 import { ResultActions, type ActionNotice } from './result_actions';
 import { ResultKind } from './result_kind';
 import { resultWhen } from './result_when';
+import { VerdictFace } from './verdict_face';
 
 export interface ProgressResultItemProps {
   result: Result;

@@ -1,5 +1,5 @@
-import { VerdictFace } from './verdict_face';
 import type { ReactNode } from 'react';
+import { VerdictFace } from './verdict_face';
 import './test_result_list_tile.css';
 
 export interface TestResultListTileProps {

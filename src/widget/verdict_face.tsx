@@ -1,6 +1,6 @@
 import { useS } from '../generated/l10n';
-import { asset } from './asset';
 import { kNoVerdictLevel } from '../model/decline_count';
+import { asset } from './asset';
 import { faceDescription, faceForLevel } from './verdict';
 
 /**

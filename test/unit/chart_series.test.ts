@@ -65,18 +65,18 @@ describe('the chart axis times', () => {
 
 describe('the chart axis dates', () => {
   const at = (day: number, hour: number) => new Date(2026, 11, day, hour).getTime() / 1000;
-  const hours = (day: number) => 3600 * 24 * day;
+  const days = (n: number) => 3600 * 24 * n;
   it.each([
     // Ticks every 12 hours over three days: each day named once, at its first tick.
     [
       [at(22, 0), at(22, 12), at(23, 0), at(23, 12), at(24, 0)],
-      hours(3),
+      days(3),
       ['22 Dec', '', '23 Dec', '', '24 Dec'],
     ],
     // Weekly ticks over a year: each month once.
-    [[at(1, 0), at(8, 0), at(15, 0)], hours(365), ['Dec 2026', '', '']],
+    [[at(1, 0), at(8, 0), at(15, 0)], days(365), ['Dec 2026', '', '']],
     // Within a day every tick has its own time.
-    [[at(22, 6), at(22, 12)], hours(1), ['06:00', '12:00']],
+    [[at(22, 6), at(22, 12)], days(1), ['06:00', '12:00']],
   ])('name each day or month once (%#)', (splits, span, texts) => {
     expect(axisDates('en_GB')(splits, span)).toEqual(texts);
   });
