@@ -7,10 +7,11 @@ import { removeLeftoverRecording } from './model/leftover_recording';
 import { AdsModel } from './model/ads_model';
 import { MyApp } from './my_app';
 import { registerServiceWorker } from './pwa';
-import { choosePlatform, platform } from './platform';
+import { choosePlatform, noDatabaseAtStart, platform } from './platform';
 import { exposeTestHooks } from './test_hooks';
 import { preloadScreens } from './widget/lazy_screen';
 import { kRoute } from './navigation/route_ids';
+import { Navigator } from './navigation/navigator';
 import './theme/fonts';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -48,7 +49,7 @@ async function startUp(): Promise<void> {
     (error: unknown) => console.log(`[spirella] the texts stay English: ${String(error)}`),
   );
   void removeLeftoverRecording(platform().files); // logs its own failures
-  await showFirstScreen();
+  await showFirstScreen(await noDatabaseAtStart());
 }
 
 let orientationLocked: Promise<void> = Promise.resolve();
@@ -95,7 +96,7 @@ async function showStartupFailure(error: unknown): Promise<void> {
         <StartupFailure
           key={++attempt}
           error={error}
-          onRetry={showFirstScreen}
+          onRetry={() => showFirstScreen()}
           store={DatabaseHelper.instance}
         />
       </LocalizationScope>,
@@ -108,22 +109,48 @@ async function showStartupFailure(error: unknown): Promise<void> {
 }
 
 // Steps from the profile query on; "Try again" repeats only these, without a reload.
-async function showFirstScreen(): Promise<void> {
+// `noDatabase`: this browser holds no database file yet, so the query could only answer "no
+// profile": the home screen for a new person comes at once and SQLite starts once it is shown.
+async function showFirstScreen(noDatabase = false): Promise<void> {
   let initialRoute: string;
   try {
-    initialRoute = await chooseInitialRoute();
+    initialRoute = noDatabase ? kRoute.mainNew : await chooseInitialRoute();
   } catch (error) {
     console.log(`start-up could not read the profile: ${String(error)}`);
     await showStartupFailure(error);
     return;
   }
   await Promise.all([orientationLocked, languageLoaded]);
-  whenFirstScreenShown(afterFirstScreen);
+  const navigator = new Navigator();
+  whenFirstScreenShown(() => {
+    if (noDatabase) void openDatabaseBehind(navigator);
+    afterFirstScreen();
+  });
   root.render(
     <CrashBoundary fallback={<CrashFallback />}>
-      <MyApp initialRoute={initialRoute} />
+      <MyApp initialRoute={initialRoute} navigator={navigator} />
     </CrashBoundary>,
   );
+}
+
+/**
+ * A first visit's database, opened (and made) behind its first screen, with what the profile
+ * query would have meant before it: a file that cannot be opened (another tab has it, say) ends
+ * on the start-up failure screen; a profile that another tab stored meanwhile takes the home
+ * screen's place, as a start would have chosen.
+ */
+async function openDatabaseBehind(navigator: Navigator): Promise<void> {
+  let user;
+  try {
+    user = await DatabaseHelper.instance.queryUserById(1);
+  } catch (error) {
+    console.log(`start-up could not read the profile: ${String(error)}`);
+    await showStartupFailure(error);
+    return;
+  }
+  if (user && !navigator.hasScreenUnderneath() && location.pathname === `/${kRoute.mainNew}`) {
+    navigator.replace(kRoute.accountHistory);
+  }
 }
 
 startUp().catch((error: unknown) => {

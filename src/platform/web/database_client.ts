@@ -25,17 +25,39 @@ function createDatabaseWorker(): Worker {
 }
 
 let early: { worker: Worker; failed: boolean } | undefined;
+// Once a call has started its own worker, an early one would only hold the pool against it.
+let called = false;
 
 /**
  * Starts the database worker ahead of the first call, so that it loads and compiles SQLite while
  * the rest of the app is still arriving. The first `WorkerDatabase` call takes it over.
  */
 export function startDatabaseWorker(): void {
-  if (early || typeof Worker === 'undefined') return;
+  if (early || called || typeof Worker === 'undefined') return;
   const started = { worker: createDatabaseWorker(), failed: false };
   // Nobody listens yet: remember a failed load, so the first call starts a new worker instead.
   started.worker.addEventListener('error', () => (started.failed = true), { once: true });
   early = started;
+}
+
+// Set once a database file has been opened in this browser: the next start loads SQLite at
+// once. Only a shortcut: without it, start-up looks for the files themselves.
+const kOpenedMark = 'spirella.databaseOpened';
+
+export function databaseMarked(): boolean {
+  try {
+    return localStorage.getItem(kOpenedMark) === '1';
+  } catch {
+    return false;
+  }
+}
+
+function markDatabaseOpened(): void {
+  try {
+    localStorage.setItem(kOpenedMark, '1');
+  } catch {
+    // No storage for it: the next start looks at the files instead.
+  }
 }
 
 function takeEarlyWorker(): Worker | undefined {
@@ -73,6 +95,7 @@ export class WorkerDatabase implements DatabaseBackend {
 
   private start(): Worker {
     if (this.worker) return this.worker;
+    called = true;
     const worker = takeEarlyWorker() ?? createDatabaseWorker();
     worker.onmessage = (event: MessageEvent<DatabaseResponse>) => {
       const reply = event.data;
@@ -114,6 +137,7 @@ export class WorkerDatabase implements DatabaseBackend {
 
   async open(version: number): Promise<void> {
     await this.call('open', version);
+    markDatabaseOpened();
   }
 
   async queryUserById(id: number): Promise<RowMap | undefined> {
