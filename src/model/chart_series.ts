@@ -14,18 +14,30 @@ export interface ChartPoint {
   source?: MeasurementSource;
 }
 
+/** The predicted values of results by their stored text: a history holds few distinct ones. */
+export type StandardCache = Map<string | undefined, number | undefined>;
+
+/** A result's point on the chart; undefined without a time or a value. */
+export function chartPoint(
+  r: Result,
+  standards: StandardCache = new Map(),
+): ChartPoint | undefined {
+  if (r.datetime === undefined || r.peakFlow === undefined) return undefined;
+  let standard = standards.get(r.standard);
+  if (standard === undefined && !standards.has(r.standard)) {
+    standard = standardOf(r);
+    standards.set(r.standard, standard);
+  }
+  return { datetime: r.datetime, peakFlow: r.peakFlow, standard, source: measurementSource(r) };
+}
+
 /** The chart's points, oldest first, from results newest first. */
 export function chartPoints(results: readonly Result[]): ChartPoint[] {
   const points: ChartPoint[] = [];
+  const standards: StandardCache = new Map();
   for (let i = results.length - 1; i >= 0; i--) {
-    const r = results[i] as Result;
-    if (r.datetime === undefined || r.peakFlow === undefined) continue;
-    points.push({
-      datetime: r.datetime,
-      peakFlow: r.peakFlow,
-      standard: standardOf(r),
-      source: measurementSource(r),
-    });
+    const point = chartPoint(results[i] as Result, standards);
+    if (point) points.push(point);
   }
   return points;
 }
@@ -36,6 +48,13 @@ export function chartPoints(results: readonly Result[]): ChartPoint[] {
  */
 export function keptChartPoints(points: readonly ChartPoint[], count: number): ChartPoint[] {
   if (points.length <= count) return points.slice();
+  const first = points[0]?.source ?? 'microphone';
+  if (points.every((point) => (point.source ?? 'microphone') === first)) {
+    // One kind, the usual long history: no list of indices per kind to make.
+    const xs = Float64Array.from(points, (point) => point.datetime);
+    const ys = Float64Array.from(points, (point) => point.peakFlow);
+    return downsampledIndices(xs, ys, count).map((i) => points[i] as ChartPoint);
+  }
   const byKind = new Map<MeasurementSource, number[]>();
   points.forEach((point, i) => {
     const kind = point.source ?? 'microphone';

@@ -290,6 +290,11 @@ export class DatabaseHelper {
     return (await this.database).queryAllResult();
   }
 
+  /** The five newest of the latest saves: a quick first answer for `queryAllResult`. */
+  async queryNewestSaved(): Promise<RowMap[]> {
+    return (await this.database).queryNewestSaved();
+  }
+
   /** `limit` results of all profiles from `offset`, newest first, as row maps. */
   async queryResultPage(limit: number, offset: number): Promise<RowMap[]> {
     return (await this.database).queryResultPage(limit, offset);
@@ -319,6 +324,16 @@ export class DatabaseHelper {
 
   async queryResultsAfterId(id: number): Promise<RowMap[]> {
     return (await this.database).queryResultsAfterId(id);
+  }
+
+  /** The ids up to `upToId`, newest first: one sort, then `queryResultsById` a page at a time. */
+  async queryResultOrder(upToId: number): Promise<number[]> {
+    return (await this.database).queryResultOrder(upToId);
+  }
+
+  /** The results with these ids, in that order (at most `kMostIdsPerRead` at once). */
+  async queryResultsById(ids: readonly number[]): Promise<RowMap[]> {
+    return (await this.database).queryResultsById(ids);
   }
 
   /**

@@ -9,10 +9,13 @@ import {
   openSchema,
   queryAllResult,
   queryEarlierPeakFlows,
+  queryNewestSaved,
   queryResultCount,
   queryResultKeysetPage,
   queryResultMaxId,
+  queryResultOrder,
   queryResultPage,
+  queryResultsById,
   queryResultsAfterId,
   queryUserById,
   updateResult,
@@ -135,6 +138,10 @@ export class DatabaseServer implements DatabaseApi {
     return this.serial(() => queryAllResult(this.openDb()));
   }
 
+  queryNewestSaved(): Promise<RowMap[]> {
+    return this.serial(() => queryNewestSaved(this.openDb()));
+  }
+
   queryResultPage(limit: number, offset: number): Promise<RowMap[]> {
     return this.serial(() => queryResultPage(this.openDb(), limit, offset));
   }
@@ -153,6 +160,14 @@ export class DatabaseServer implements DatabaseApi {
 
   queryResultsAfterId(id: number): Promise<RowMap[]> {
     return this.serial(() => queryResultsAfterId(this.openDb(), id));
+  }
+
+  queryResultOrder(upToId: number): Promise<number[]> {
+    return this.serial(() => queryResultOrder(this.openDb(), upToId));
+  }
+
+  queryResultsById(ids: readonly number[]): Promise<RowMap[]> {
+    return this.serial(() => queryResultsById(this.openDb(), ids));
   }
 
   updateResult(map: RowMap, was: StoredRowKey): Promise<number> {

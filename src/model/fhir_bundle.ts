@@ -12,16 +12,18 @@ const kPeakFlowLoinc = '19935-6';
 const kUcumSystem = 'http://unitsofmeasure.org';
 /** Identifier system of a value that is itself a URI (here "urn:uuid:…"). */
 const kUriSystem = 'urn:ietf:rfc:3986';
-const referenceRangeMeaning = 'http://terminology.hl7.org/CodeSystem/referencerange-meaning';
 const interpretationSystem = 'http://terminology.hl7.org/CodeSystem/v3-ObservationInterpretation';
 const translationUrl = 'http://hl7.org/fhir/StructureDefinition/translation';
 const kObservationCategorySystem = 'http://terminology.hl7.org/CodeSystem/observation-category';
 
-interface FhirQuantity {
+interface FhirSimpleQuantity {
   value: number;
-  unit: string;
   system: string;
   code: string;
+}
+
+interface FhirQuantity extends FhirSimpleQuantity {
+  unit: string;
 }
 
 interface FhirCoding {
@@ -64,11 +66,9 @@ export interface FhirObservation {
   interpretation?: { coding: FhirCoding[] }[];
   note?: FhirTranslatedText[];
   method: FhirTranslatedText;
-  device?: { display: string };
   referenceRange?: {
-    low: FhirQuantity;
-    high: FhirQuantity;
-    type: { coding: FhirCoding[] };
+    low: FhirSimpleQuantity;
+    high: FhirSimpleQuantity;
     text: string;
   }[];
   component?: { code: { text: string }; valueString: string }[];
@@ -87,7 +87,7 @@ type FhirRequest =
   | { method: 'POST'; url: 'Patient'; ifNoneExist: string }
   | { method: 'PUT'; url: `Observation?${string}` };
 
-export interface FhirEntry {
+interface FhirEntry {
   fullUrl: string;
   resource: FhirPatient | FhirObservation;
   request: FhirRequest;
@@ -105,23 +105,16 @@ export interface FhirBundle {
 export interface FhirMethodTexts {
   /** BCP 47 language of the texts below, e.g. "th". */
   language: string;
+  /** That the value is an estimate from the sound of a blow, not a peak flow meter's reading. */
   microphone: string;
   meter: string;
-  microphoneNote: string;
 }
-
-/** What took each kind of value, as the Observation's device names it. */
-const kDeviceNames: Readonly<Record<MeasurementSource, string>> = {
-  microphone: 'Phone microphone with the Spirella app',
-  meter: 'Peak flow meter',
-};
 
 export const kEnglishMethodTexts: FhirMethodTexts = {
   language: 'en',
-  microphone: 'Estimated from a blow at the phone’s microphone (Spirella app)',
-  meter: 'Peak flow meter',
-  microphoneNote:
+  microphone:
     'Estimated by the Spirella app from the sound of a blow recorded with the phone’s microphone; not measured with a peak flow meter.',
+  meter: 'Peak flow meter',
 };
 
 export interface FhirInput {
@@ -138,6 +131,13 @@ export interface FhirInput {
 const litresPerMinute = (value: number): FhirQuantity => ({
   value,
   unit: 'L/min',
+  system: kUcumSystem,
+  code: 'L/min',
+});
+
+/** A bound of a range: the coded unit says what the value is; its name is on the value itself. */
+const litresPerMinuteBound = (value: number): FhirSimpleQuantity => ({
+  value,
   system: kUcumSystem,
   code: 'L/min',
 });
@@ -207,72 +207,64 @@ function patientEntry(user: User, input: FhirInput): FhirEntry {
   };
 }
 
-/** One test as an Observation; undefined for a result without a usable time or value. */
+/** What every Observation of one kind says alike; an export writes its JSON once. */
+type SharedPart = Pick<FhirObservation, 'resourceType' | 'status' | 'category' | 'code' | 'method'>;
+
+// Each test carries what a receiver needs to read it on its own, each thing once: how the value
+// was obtained is the method (the code's own name says "by peak flow meter").
+function sharedPart(source: MeasurementSource, texts: FhirMethodTexts): SharedPart {
+  return {
+    resourceType: 'Observation',
+    status: 'final',
+    // Receiving systems file peak flow with the vital signs only when the category says so.
+    category: [{ coding: [{ system: kObservationCategorySystem, code: 'vital-signs' }] }],
+    code: {
+      coding: [{ system: kLoincSystem, code: kPeakFlowLoinc }],
+      text: 'Peak expiratory flow',
+    },
+    method: translated(kEnglishMethodTexts[source], texts[source], texts.language),
+  };
+}
+
+/** A test's entry but the part its kind shares. */
+interface OwnEntry {
+  source: MeasurementSource;
+  fullUrl: string;
+  resource: Omit<FhirObservation, keyof SharedPart>;
+  request: FhirRequest;
+}
+
+/** One test's own part of its Observation; undefined for a result without a usable time or value. */
 function observationEntry(
   result: Result,
   subject: string | undefined,
   input: FhirInput,
-): FhirEntry | undefined {
+): OwnEntry | undefined {
   if (!usableTime(result.datetime) || result.peakFlow === undefined) return undefined;
-  const texts = input.methodTexts;
   const source = measurementSource(result);
   // Unique within this install: the row id with its time, which a restored row keeps.
   const identifier: FhirIdentifier = {
     system: `urn:uuid:${input.patientId}`,
     value: `result-${result.id ?? 0}-${result.datetime}`,
   };
-  const obs: FhirObservation = {
-    resourceType: 'Observation',
+  const obs: OwnEntry['resource'] = {
     identifier: [identifier],
-    status: 'final',
-    // Receiving systems file peak flow with the vital signs only when the category says so.
-    category: [
-      {
-        coding: [
-          { system: kObservationCategorySystem, code: 'vital-signs', display: 'Vital Signs' },
-        ],
-      },
-    ],
-    code: {
-      coding: [
-        {
-          system: kLoincSystem,
-          code: kPeakFlowLoinc,
-          display: 'Maximum expiratory gas flow Respiratory system airway by Peak flow meter',
-        },
-      ],
-      text: 'Peak expiratory flow',
-    },
     effectiveDateTime: localDateTime(result.datetime),
     valueQuantity: litresPerMinute(result.peakFlow),
-    // The code's own name says "by peak flow meter": an estimate must say that it is not.
-    method:
-      source === 'meter'
-        ? translated(kEnglishMethodTexts.meter, texts.meter, texts.language)
-        : translated(kEnglishMethodTexts.microphone, texts.microphone, texts.language),
-    device: { display: kDeviceNames[source] },
   };
-  if (source === 'microphone') {
-    obs.note = [
-      translated(kEnglishMethodTexts.microphoneNote, texts.microphoneNote, texts.language),
-    ];
-  } else if (result.note) {
-    // The person's own words beside their reading, as they wrote them.
-    obs.note = [{ text: result.note }];
-  }
+  // The person's own words beside their reading, as they wrote them.
+  if (source === 'meter' && result.note) obs.note = [{ text: result.note }];
   if (subject) obs.subject = { reference: subject };
   const standard = standardOf(result);
   if (standard !== undefined && usableStandard(standard)) {
-    // The same bounds as the result screen: 80 % and 120 % of the predicted value.
+    // The same bounds as the result screen: 80 % and 120 % of the predicted value. A range
+    // without a type is the normal range.
     const low = normLine(standard);
     const high = upperLine(standard);
     obs.referenceRange = [
       {
-        low: litresPerMinute(low),
-        high: litresPerMinute(high),
-        type: {
-          coding: [{ system: referenceRangeMeaning, code: 'normal', display: 'Normal Range' }],
-        },
+        low: litresPerMinuteBound(low),
+        high: litresPerMinuteBound(high),
         text: `predicted ${standard} L/min`,
       },
     ];
@@ -291,6 +283,7 @@ function observationEntry(
     ];
   }
   return {
+    source,
     fullUrl: `urn:uuid:${input.newId()}`,
     resource: obs,
     request: { method: 'PUT', url: `Observation?${identifierQuery(identifier)}` },
@@ -304,6 +297,8 @@ function observationEntry(
 export class FhirBundleWriter {
   private subject: string | undefined;
   private count = 0;
+  /** The JSON members each kind's Observations share, written out once. */
+  private readonly shared = new Map<MeasurementSource, string>();
 
   constructor(private readonly input: FhirInput) {}
 
@@ -324,7 +319,7 @@ export class FhirBundleWriter {
     if (user) {
       const patient = patientEntry(user, this.input);
       this.subject = patient.fullUrl;
-      text += this.line(patient);
+      text += this.separator() + JSON.stringify(patient);
     }
     return text;
   }
@@ -333,7 +328,7 @@ export class FhirBundleWriter {
     let text = '';
     for (const result of results) {
       const entry = observationEntry(result, this.subject, this.input);
-      if (entry) text += this.line(entry);
+      if (entry) text += this.separator() + this.observationLine(entry);
     }
     return text;
   }
@@ -342,10 +337,23 @@ export class FhirBundleWriter {
     return '\n]}\n';
   }
 
-  private line(entry: FhirEntry): string {
-    const separator = this.count === 0 ? '\n' : ',\n';
+  private separator(): string {
     this.count += 1;
-    return separator + JSON.stringify(entry);
+    return this.count === 1 ? '\n' : ',\n';
+  }
+
+  // The same entry as JSON.stringify would write, the shared members first.
+  private observationLine({ source, fullUrl, resource, request }: OwnEntry): string {
+    let shared = this.shared.get(source);
+    if (shared === undefined) {
+      shared = JSON.stringify(sharedPart(source, this.input.methodTexts)).slice(1, -1);
+      this.shared.set(source, shared);
+    }
+    const own = JSON.stringify(resource).slice(1);
+    return (
+      `{"fullUrl":${JSON.stringify(fullUrl)},"resource":{${shared},${own},` +
+      `"request":${JSON.stringify(request)}}`
+    );
   }
 }
 

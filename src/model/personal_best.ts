@@ -16,25 +16,41 @@ export interface FlowPoint {
   peakFlow: number;
 }
 
+/** The counts and highest values `personalBest` decides from, gathered one point at a time. */
+class BestTally {
+  count = 0;
+  private recentCount = 0;
+  private recentBest = -Infinity;
+  private allBest = -Infinity;
+
+  constructor(private readonly since: number) {}
+
+  add(datetime: number, peakFlow: number): void {
+    this.count += 1;
+    if (!Number.isFinite(peakFlow)) return;
+    if (peakFlow > this.allBest) this.allBest = peakFlow;
+    if (datetime >= this.since) {
+      this.recentCount += 1;
+      if (peakFlow > this.recentBest) this.recentBest = peakFlow;
+    }
+  }
+
+  get best(): number | undefined {
+    if (this.allBest === -Infinity) return undefined;
+    return this.recentCount >= kPersonalBestMinResults ? this.recentBest : this.allBest;
+  }
+}
+
+const sinceFor = (now: number) => now - kPersonalBestDays * dayMillis;
+
 /**
  * The highest peak flow of the last 21 days, or of all results when fewer than three fall in
  * those days; undefined without results.
  */
 export function personalBest(points: readonly FlowPoint[], now: number): number | undefined {
-  const since = now - kPersonalBestDays * dayMillis;
-  let recentCount = 0;
-  let recentBest = -Infinity;
-  let allBest = -Infinity;
-  for (const { datetime, peakFlow } of points) {
-    if (!Number.isFinite(peakFlow)) continue;
-    if (peakFlow > allBest) allBest = peakFlow;
-    if (datetime >= since) {
-      recentCount += 1;
-      if (peakFlow > recentBest) recentBest = peakFlow;
-    }
-  }
-  if (allBest === -Infinity) return undefined;
-  return recentCount >= kPersonalBestMinResults ? recentBest : allBest;
+  const tally = new BestTally(sinceFor(now));
+  for (const { datetime, peakFlow } of points) tally.add(datetime, peakFlow);
+  return tally.best;
 }
 
 export type PersonalBestZone = 'green' | 'yellow' | 'red';
@@ -91,16 +107,34 @@ export function choosePersonalBest(
   results: readonly SourcedFlow[],
   now: number,
 ): PersonalBestChoice {
-  const points: Record<MeasurementSource, FlowPoint[]> = { microphone: [], meter: [] };
-  for (const result of results) {
-    const { datetime, peakFlow } = result;
-    if (datetime === undefined || peakFlow === undefined) continue;
-    points[measurementSource(result)].push({ datetime, peakFlow });
+  const tally = new PersonalBestTally(now);
+  for (const result of results) tally.add(result);
+  return tally.choice();
+}
+
+/** What `choosePersonalBest` decides from, gathered one result at a time, nothing copied. */
+export class PersonalBestTally {
+  private readonly tallies: Record<MeasurementSource, BestTally>;
+
+  constructor(now: number) {
+    this.tallies = {
+      microphone: new BestTally(sinceFor(now)),
+      meter: new BestTally(sinceFor(now)),
+    };
   }
-  const source: MeasurementSource =
-    points.meter.length >= kMeterReadingsForBest ? 'meter' : 'microphone';
-  const chosen = points[source];
-  return { source, best: personalBest(chosen, now), count: chosen.length };
+
+  add(result: SourcedFlow): void {
+    const { datetime, peakFlow } = result;
+    if (datetime === undefined || peakFlow === undefined) return;
+    this.tallies[measurementSource(result)].add(datetime, peakFlow);
+  }
+
+  choice(): PersonalBestChoice {
+    const source: MeasurementSource =
+      this.tallies.meter.count >= kMeterReadingsForBest ? 'meter' : 'microphone';
+    const chosen = this.tallies[source];
+    return { source, best: chosen.best, count: chosen.count };
+  }
 }
 
 /**

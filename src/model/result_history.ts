@@ -1,21 +1,22 @@
 // Every stored result, read once per stay in the app and kept: a later read only asks for the
-// tests saved since. Pages are keyset pages (each starts where the last ended), so reading all of
-// a large history costs a few scans instead of one sort of the whole table per page.
-import { Result, type ResultKey, type RowMap } from './database_helpers';
+// tests saved since. The first read sorts the ids once (newest first) and then fetches the rows
+// by id in pages: a long history costs one sort, and no page is large enough to hold up the
+// screen while it is handed over and read.
+import { Result, type RowMap } from './database_helpers';
 
 export interface ResultReads {
   /** Changes when the file is replaced: everything read before is dropped. */
   readonly replacements: number;
   queryResultMaxId(): Promise<number>;
-  queryResultKeysetPage(limit: number, upToId: number, after: ResultKey | null): Promise<RowMap[]>;
+  queryResultOrder(upToId: number): Promise<number[]>;
+  queryResultsById(ids: readonly number[]): Promise<RowMap[]>;
   queryResultsAfterId(id: number): Promise<RowMap[]>;
 }
 
-/** The first page is small so the list shows at once; each next one is this many times larger. */
+/** The first page is small so the list shows at once. */
 export const kFirstResultPage = 100;
-const kResultPageGrowth = 10;
-/** Bounds what one page holds in memory on both sides of the worker. */
-const kLargestResultPage = 100_000;
+/** The pages after it: a few milliseconds to hand over and read, so the screen stays live. */
+export const kResultPage = 2000;
 
 /** Newest first; ties: the later row first. */
 export function newestFirst(a: Result, b: Result): number {
@@ -152,17 +153,13 @@ export class ResultHistory {
     onPage: ((soFar: readonly Result[]) => void) | undefined,
   ): Promise<Kept> {
     const upToId = await db.queryResultMaxId();
+    const order = await db.queryResultOrder(upToId);
     const results: Result[] = [];
-    let after: ResultKey | null = null;
-    let limit = kFirstResultPage;
-    for (;;) {
-      const rows = await db.queryResultKeysetPage(limit, upToId, after);
-      readable(rows, results);
-      const last = rows[rows.length - 1];
-      if (!last || rows.length < limit) break;
-      after = [last.datetime ?? null, Number(last._id)];
-      onPage?.(results.slice());
-      limit = Math.min(limit * kResultPageGrowth, kLargestResultPage);
+    for (let from = 0; from < order.length;) {
+      const ids = order.slice(from, from + (from === 0 ? kFirstResultPage : kResultPage));
+      from += ids.length;
+      readable(await db.queryResultsById(ids), results);
+      if (from < order.length) onPage?.(results.slice());
     }
     return { replacements, upToId, results };
   }

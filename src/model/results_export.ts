@@ -106,9 +106,8 @@ export function csvLabels(s: CatalogueWords, localeName: string): CsvLabels {
 export function fhirMethodTexts(localeName: string): FhirMethodTexts {
   return {
     language: languageTag(localeName),
-    microphone: localText(kMethodMicrophoneTexts, localeName),
+    microphone: localText(kMicrophoneNoteTexts, localeName),
     meter: localText(kMethodMeterTexts, localeName),
-    microphoneNote: localText(kMicrophoneNoteTexts, localeName),
   };
 }
 

@@ -242,7 +242,7 @@ export interface Share {
 }
 
 export interface Random {
-  /** A random version 4 UUID (crypto.randomUUID). */
+  /** A random version 4 UUID, lower case. */
   uuid(): string;
 }
 

@@ -1,17 +1,20 @@
 import { useMemo, useState } from 'react';
 import { capitalize } from '../extension/string_extension';
-import { formatDay } from '../generated/date_format';
 import { S, useS } from '../generated/l10n';
 import { localText } from '../generated/local_text';
 import { readingResultsText } from '../generated/progress_load_texts';
 import { meterText } from '../generated/meter_texts';
-import type { ChartPoint } from '../model/chart_series';
 import { withSource, type SourceFilter } from '../model/measurement_method';
 import { progressView } from '../model/progress_view';
 import { kRoute } from '../navigation/route_ids';
 import { MeterComparisonCard } from '../widget/meter_comparison_card';
 import { ProgressActions } from '../widget/progress_actions';
-import { kindsAmong, ProgressChart, ProgressChartLegend } from '../widget/progress_chart';
+import {
+  chartSummary,
+  kindsAmong,
+  ProgressChart,
+  ProgressChartLegend,
+} from '../widget/progress_chart';
 import { SourceFilterChoice } from '../widget/source_filter';
 import { ProgressReport } from '../widget/progress_chart_report';
 import { ProgressResultItem } from '../widget/progress_result_item';
@@ -28,10 +31,10 @@ export const kListPage = 50;
 export function ProgressScreen() {
   const s = useS();
   const localeName = S.currentLocaleName ?? 'en';
-  const { loaded, results, whole, reading, failed, now, load } = useProgressData();
+  const { loaded, results, whole, reading, failed, now, load, drawn } = useProgressData();
   const [shown, setShown] = useState(kListPage);
   const [filter, setFilter] = useState<SourceFilter>('both');
-  const view = useMemo(() => progressView(whole ? results : [], now), [whole, results, now]);
+  const view = useMemo(() => loaded?.view ?? progressView([], now), [loaded, now]);
   // The printed report shows both kinds, whatever the screen's chart shows.
   const { allPoints } = view;
   const points = useMemo(() => withSource(allPoints, filter), [allPoints, filter]);
@@ -39,21 +42,7 @@ export function ProgressScreen() {
   const zoneVisible = whole && view.zones;
   // The best line belongs to its own kind: drawn only where that kind is shown.
   const bestDrawn = filter === 'both' || filter === view.best.source ? best : undefined;
-  // What a chart of these points says, for those who cannot see it.
-  const summaryOf = (drawn: readonly ChartPoint[]) => {
-    const latest = drawn.at(-1);
-    const oldest = drawn[0];
-    return latest && oldest && best !== undefined
-      ? s.chartSummary(
-          drawn.length,
-          formatDay(oldest.datetime, localeName),
-          formatDay(latest.datetime, localeName),
-          latest.peakFlow,
-          best,
-        )
-      : '';
-  };
-  const summary = summaryOf(points);
+  const summary = chartSummary(s, points, best, localeName);
   const actions = useProgressActions({
     s,
     localeName,
@@ -87,7 +76,7 @@ export function ProgressScreen() {
             points={allPoints}
             best={view.best}
             zoneVisible={zoneVisible}
-            summary={summaryOf(allPoints)}
+            summary={chartSummary(s, allPoints, best, localeName)}
             localeName={localeName}
             now={loaded.now}
           />
@@ -107,7 +96,7 @@ export function ProgressScreen() {
             {localText(readingResultsText, localeName)}
           </p>
         ) : null}
-        {hasResults && whole ? (
+        {drawn && hasResults && whole ? (
           <section className="progress__card" aria-labelledby="progress-chart-title">
             <h2 id="progress-chart-title" className="progress__heading">
               {capitalize(s.chartPeakFlow)}
@@ -138,30 +127,34 @@ export function ProgressScreen() {
             ) : null}
           </section>
         ) : null}
-        {hasResults && whole ? <MeterComparisonCard view={view} localeName={localeName} /> : null}
+        {drawn && hasResults && whole ? (
+          <MeterComparisonCard view={view} localeName={localeName} />
+        ) : null}
 
-        <section className="progress__card" aria-labelledby="progress-actions-title">
-          <h2 id="progress-actions-title" className="progress__heading">
-            {capitalize(s.reportsAndBackup)}
-          </h2>
-          <ProgressActions
-            busy={actions.busy}
-            canReport={hasResults && loaded !== null}
-            failed={failed}
-            onPrint={() => void actions.print()}
-            onExport={(format) => void actions.exportAs(format)}
-            onBackUp={() => void actions.backUp()}
-            onRestore={(file) => void actions.restore(file)}
-          />
-          <p
-            className={`progress__notice progress__notice--${notice?.tone ?? 'info'}`}
-            role="status"
-          >
-            {notice?.text ?? ''}
-          </p>
-        </section>
+        {drawn ? (
+          <section className="progress__card" aria-labelledby="progress-actions-title">
+            <h2 id="progress-actions-title" className="progress__heading">
+              {capitalize(s.reportsAndBackup)}
+            </h2>
+            <ProgressActions
+              busy={actions.busy}
+              canReport={hasResults && loaded !== null}
+              failed={failed}
+              onPrint={() => void actions.print()}
+              onExport={(format) => void actions.exportAs(format)}
+              onBackUp={() => void actions.backUp()}
+              onRestore={(file) => void actions.restore(file)}
+            />
+            <p
+              className={`progress__notice progress__notice--${notice?.tone ?? 'info'}`}
+              role="status"
+            >
+              {notice?.text ?? ''}
+            </p>
+          </section>
+        ) : null}
 
-        {hasResults ? (
+        {drawn && hasResults ? (
           <section
             className="progress__card progress__card--list"
             aria-labelledby="progress-list-title"

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { DatabaseHelper, type Result, type User } from '../model/database_helpers';
+import { DatabaseHelper, type Result, type RowMap, type User } from '../model/database_helpers';
 import { readableResults } from '../model/result_history';
 
 /** The profile and the latest results of the history screen, read again on each visit. */
@@ -25,13 +25,20 @@ export function useHistoryData() {
   const resultReads = useRef(0);
   const loadResults = useCallback(async () => {
     const read = ++resultReads.current;
+    const show = (rows: RowMap[]) => {
+      setResultCount(rows.length);
+      setResults(readableResults(rows));
+    };
     try {
+      // The latest saves first (the end of the file), then the five newest of all (the whole
+      // file, a while for a long history): they differ only where an older row holds a later time.
+      const latest = await DatabaseHelper.instance.queryNewestSaved();
+      if (read !== resultReads.current) return;
+      show(latest);
       const rows = await DatabaseHelper.instance.queryAllResult();
       if (read !== resultReads.current) return;
       console.log(`result length: ${rows.length}`);
-      const records = readableResults(rows);
-      setResultCount(rows.length);
-      setResults(records);
+      if (JSON.stringify(rows) !== JSON.stringify(latest)) show(rows);
     } catch (error) {
       if (read !== resultReads.current) return;
       console.log(`results could not be read: ${String(error)}`);

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import type uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { kFontFamily, kGreen } from '../constant';
-import { monthNames } from '../generated/date_format';
+import { formatDay, monthNames } from '../generated/date_format';
+import type { S } from '../generated/l10n';
 import { languageTag } from '../generated/locale';
 import { sourceText } from '../generated/meter_texts';
 import { keptChartPoints, type ChartPoint } from '../model/chart_series';
@@ -270,8 +271,10 @@ export function ProgressChart({
     let plot: uPlot | undefined;
     let gone = false;
     // Loaded on first use: the chart library is only needed here, and it probes the screen on load.
+    // Each chart is drawn in a task of its own: thinning a long history out takes a while.
     import('uplot')
-      .then(({ default: UPlot }) => {
+      .then(async ({ default: UPlot }) => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
         if (gone) return;
         plot = new UPlot(
           options(width, height, localeName, width < 360, scale),
@@ -298,6 +301,26 @@ export function ProgressChart({
       style={{ height, width: fixedWidth }}
     />
   );
+}
+
+/** What a chart of `points` says, for those who cannot see it; empty without a best. */
+export function chartSummary(
+  s: S,
+  points: readonly ChartPoint[],
+  best: number | undefined,
+  localeName: string,
+): string {
+  const latest = points.at(-1);
+  const oldest = points[0];
+  return latest && oldest && best !== undefined
+    ? s.chartSummary(
+        points.length,
+        formatDay(oldest.datetime, localeName),
+        formatDay(latest.datetime, localeName),
+        latest.peakFlow,
+        best,
+      )
+    : '';
 }
 
 /** The legend's names of the kinds among `points`. */

@@ -1,5 +1,6 @@
 import { DatabaseHelper, Result } from '../../src/model/database_helpers';
-import { readAllResults } from '../../src/model/result_stream';
+import { kMostIdsPerRead } from '../../src/model/database_core';
+import { readAllResults, resultPages } from '../../src/model/result_stream';
 import { useMemoryDatabase } from './support/memory_database';
 import { aResult } from './support/records';
 
@@ -72,22 +73,65 @@ describe('results page by page', () => {
   });
 });
 
+describe('the ids in order, then the rows by id', () => {
+  beforeEach(async () => {
+    // Rows 1-7; two at the same moment (ids 1 and 4).
+    for (const [time, flow] of [
+      [300, 3],
+      [100, 1],
+      [500, 5],
+      [300, 4],
+      [200, 2],
+      [600, 6],
+      [700, 7],
+    ] as const) {
+      await db.insertResult(result(time, flow));
+    }
+  });
+
+  it.each([
+    [7, [7, 6, 3, 4, 1, 5, 2]],
+    [4, [3, 4, 1, 2]],
+    [0, []],
+  ])('up to id %i: newest first, the later row first at the same moment', async (upToId, ids) => {
+    expect(await db.queryResultOrder(upToId)).toEqual(ids);
+  });
+
+  it('gives the rows of the ids asked, in that order, the same as the plain read', async () => {
+    const plain = await db.queryResultPage(100, 0);
+    expect(await db.queryResultsById(await db.queryResultOrder(7))).toEqual(plain);
+    // An id without a row (deleted meanwhile) is passed over.
+    const rows = await db.queryResultsById([2, 99, 5, 2]);
+    expect(rows.map((row) => row._id)).toEqual([2, 5, 2]);
+    expect(await db.queryResultsById([])).toEqual([]);
+  });
+
+  it.each([
+    [[-1]],
+    [[1.5]],
+    [[Number.NaN]],
+    [Array.from({ length: kMostIdsPerRead + 1 }, () => 1)],
+  ])('refuses the ids %j', async (ids) => {
+    await expect(db.queryResultsById(ids)).rejects.toThrow(RangeError);
+  });
+});
+
 describe('reading all results', () => {
-  it('reads across pages, newest first, keeping a row once when a save shifts the pages', async () => {
+  it('reads the results stored when it began, newest first; changes meanwhile shift no page', async () => {
     for (let i = 1; i <= 7; i++) await db.insertResult(result(i * 100, i));
-    let pagesRead = 0;
-    const all = await readAllResults(
-      {
-        queryResultPage: async (limit, offset) => {
-          // A test saved after the first page pushes every row one place down.
-          if (pagesRead++ === 1) await db.insertResult(result(800, 8));
-          return db.queryResultPage(limit, offset);
-        },
-      },
-      3,
-    );
-    // The new one came after the first page was read; no row of the shifted pages comes twice.
-    expect(all.map((r) => r.peakFlow)).toEqual([7, 6, 5, 4, 3, 2, 1]);
+    const pages: number[][] = [];
+    for await (const page of resultPages(db, 3)) {
+      pages.push(page.map((r) => r.peakFlow ?? 0));
+      // After the first page (the second is on its way): a new test, and the last one deleted.
+      if (pages.length === 1) {
+        await db.insertResult(result(800, 8));
+        await db.deleteResult({ id: 1, datetime: 100, peakFlow: 1 });
+      }
+    }
+    expect(pages).toEqual([
+      [7, 6, 5],
+      [4, 3, 2],
+    ]);
   });
 
   it('leaves out a row that cannot be read and says so', async () => {
@@ -96,7 +140,11 @@ describe('reading all results', () => {
       { ...result(200, 2).toMap(), _id: 2 },
       { ...result(100, 1).toMap(), _id: 1, peak_flow: 'four hundred' },
     ];
-    const all = await readAllResults({ queryResultPage: async (_l, offset) => rows.slice(offset) });
+    const all = await readAllResults({
+      queryResultMaxId: async () => 2,
+      queryResultOrder: async () => [2, 1],
+      queryResultsById: async (ids) => rows.filter((row) => ids.includes(row._id)),
+    });
     expect(all.map((r) => r.peakFlow)).toEqual([2]);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^result row skipped: TypeError/));
   });

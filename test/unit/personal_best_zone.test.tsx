@@ -77,7 +77,7 @@ describe('the personal-best zone on the result screen', () => {
 
   it('stays away until three results are stored', async () => {
     await store([500, 450]);
-    const read = vi.spyOn(DatabaseHelper.instance, 'queryResultKeysetPage');
+    const read = vi.spyOn(DatabaseHelper.instance, 'queryResultsById');
     const { container } = showResult(400);
     await waitFor(() => expect(read).toHaveBeenCalled());
     await act(async () => {

@@ -111,7 +111,7 @@ describe('ProgressScreen', () => {
   });
 
   it('tells the person when the results cannot be read', async () => {
-    vi.spyOn(db, 'queryResultKeysetPage').mockRejectedValue(new Error('disk I/O error'));
+    vi.spyOn(db, 'queryResultOrder').mockRejectedValue(new Error('disk I/O error'));
     renderProgress();
     expect(await screen.findByRole('alert')).toHaveTextContent('The results could not be read.');
   });
@@ -187,10 +187,11 @@ describe('ProgressScreen', () => {
     await seed(flows);
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    const pages = db.queryResultKeysetPage.bind(db);
-    vi.spyOn(db, 'queryResultKeysetPage').mockImplementation(async (limit, upToId, after) => {
-      if (after !== null) await held;
-      return pages(limit, upToId, after);
+    const rowsOf = db.queryResultsById.bind(db);
+    let pagesRead = 0;
+    vi.spyOn(db, 'queryResultsById').mockImplementation(async (ids) => {
+      if (pagesRead++ > 0) await held;
+      return rowsOf(ids);
     });
     renderProgress();
 
@@ -214,7 +215,7 @@ describe('ProgressScreen', () => {
     await page().findByText('Results: 3 of 3');
     first.unmount();
     await db.insertResult(result(-1, 470));
-    const pages = vi.spyOn(db, 'queryResultKeysetPage');
+    const pages = vi.spyOn(db, 'queryResultOrder');
     renderProgress();
     expect(
       within(document.querySelector('.progress__list') as HTMLElement).getAllByRole('listitem'),

@@ -1,6 +1,6 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { DatabaseHelper, Result } from '../../src/model/database_helpers';
-import { kFirstResultPage, ResultHistory } from '../../src/model/result_history';
+import { kFirstResultPage, kResultPage, ResultHistory } from '../../src/model/result_history';
 import { installDatabaseFile, newMemoryDb, useMemoryDatabase } from './support/memory_database';
 import { aResult } from './support/records';
 
@@ -76,19 +76,27 @@ describe('keyset pages of results', () => {
 });
 
 describe('the result history', () => {
-  it('reads every result newest first across growing pages, showing each page on the way', async () => {
-    const count = kFirstResultPage * 12 + 34;
+  it('reads every result newest first, a small page first, showing each page on the way', async () => {
+    const count = kFirstResultPage + kResultPage * 2 + 34;
     await manyRows(count);
     const expected = (await db.queryResultPage(count, 0)).map((row) => Result.fromMap(row));
     const pages: number[] = [];
-    const read = vi.spyOn(db, 'queryResultKeysetPage');
+    const order = vi.spyOn(db, 'queryResultOrder');
+    const read = vi.spyOn(db, 'queryResultsById');
     const all = await new ResultHistory().read(db, (soFar) => {
       pages.push(soFar.length);
       expect(soFar).toEqual(expected.slice(0, soFar.length));
     });
     expect(all).toEqual(expected);
-    expect(pages).toEqual([kFirstResultPage, kFirstResultPage * 11]);
-    expect(read).toHaveBeenCalledTimes(3);
+    expect(pages).toEqual([kFirstResultPage, kFirstResultPage + kResultPage, count - 34]);
+    // One sort of the ids, then pages no larger than a few milliseconds' work.
+    expect(order).toHaveBeenCalledTimes(1);
+    expect(read.mock.calls.map(([ids]) => ids.length)).toEqual([
+      kFirstResultPage,
+      kResultPage,
+      kResultPage,
+      34,
+    ]);
   });
 
   it('keeps what it read and then asks only for the tests saved since', async () => {
@@ -99,7 +107,7 @@ describe('the result history', () => {
     const history = new ResultHistory();
     const first = await history.read(db);
     expect(first.map((r) => r.peakFlow)).toEqual([3, 1]);
-    const pages = vi.spyOn(db, 'queryResultKeysetPage');
+    const pages = vi.spyOn(db, 'queryResultOrder');
 
     expect(await history.read(db)).toBe(first);
     // A clock set back: the new test still sorts to its place.

@@ -125,16 +125,16 @@ describe('exporting every result', () => {
     expect(await storedInstallId()).toBe(kept);
   });
 
-  it('skips a row it cannot read and writes a row seen twice once', async () => {
+  it('skips a row it cannot read and writes the results stored when it began, each once', async () => {
     await seed(4);
     await (
       await db.database
     ).insertResult({ ...aResult({ datetime: start - hour }).toMap(), peak_flow: 'lots' });
-    // A test saved while the export reads shifts the later pages by one.
-    const page = db.queryResultPage.bind(db);
+    // A test saved while the export reads: it belongs to the next export.
+    const rowsOf = db.queryResultsById.bind(db);
     let saved = false;
-    vi.spyOn(db, 'queryResultPage').mockImplementation(async (limit, offset) => {
-      const rows = await page(limit, offset);
+    vi.spyOn(db, 'queryResultsById').mockImplementation(async (ids) => {
+      const rows = await rowsOf(ids);
       if (!saved) {
         saved = true;
         await db.insertResult(aResult({ datetime: start + 10 * hour, peakFlow: 999 }));
@@ -152,7 +152,7 @@ describe('exporting every result', () => {
       'the results cannot be read',
       'readFailed',
       () => {
-        vi.spyOn(db, 'queryResultPage').mockRejectedValue(new Error('disk I/O error'));
+        vi.spyOn(db, 'queryResultsById').mockRejectedValue(new Error('disk I/O error'));
       },
     ],
     [

@@ -160,6 +160,10 @@ export class WorkerDatabase implements DatabaseBackend {
     return (await this.call('queryAllResult')) as RowMap[];
   }
 
+  async queryNewestSaved(): Promise<RowMap[]> {
+    return (await this.call('queryNewestSaved')) as RowMap[];
+  }
+
   async queryResultPage(limit: number, offset: number): Promise<RowMap[]> {
     return (await this.call('queryResultPage', limit, offset)) as RowMap[];
   }
@@ -182,6 +186,14 @@ export class WorkerDatabase implements DatabaseBackend {
 
   async queryResultsAfterId(id: number): Promise<RowMap[]> {
     return (await this.call('queryResultsAfterId', id)) as RowMap[];
+  }
+
+  async queryResultOrder(upToId: number): Promise<number[]> {
+    return (await this.call('queryResultOrder', upToId)) as number[];
+  }
+
+  async queryResultsById(ids: readonly number[]): Promise<RowMap[]> {
+    return (await this.call('queryResultsById', ids)) as RowMap[];
   }
 
   async updateResult(map: RowMap, was: StoredRowKey): Promise<number> {
