@@ -48,7 +48,6 @@ async function startUp(): Promise<void> {
     () => undefined,
     (error: unknown) => console.log(`[spirella] the texts stay English: ${String(error)}`),
   );
-  void removeLeftoverRecording(platform().files); // logs its own failures
   await showFirstScreen(await noDatabaseAtStart());
 }
 
@@ -65,8 +64,10 @@ function startOfflineCache(): void {
 }
 
 // What the first screen does not draw arrives once it is shown: the other screens, the ads and
-// the reminders (started as before, not waited for), then the offline copy.
+// the reminders (started as before, not waited for), then the offline copy. A recording left by
+// an interrupted test goes then too: no test starts before the first screen.
 function afterFirstScreen(): void {
+  void removeLeftoverRecording(platform().files); // logs its own failures
   const loaded = (what: string) => (error: unknown) =>
     console.log(`[spirella] ${what} could not be loaded: ${String(error)}`);
   // The history list's banners bring the ads' code with the first chunk; only their start waits.

@@ -48,13 +48,18 @@ export function chartPoints(results: readonly Result[]): ChartPoint[] {
  */
 export function keptChartPoints(points: readonly ChartPoint[], count: number): ChartPoint[] {
   if (points.length <= count) return points.slice();
+  // One kind, the usual long history: no list of indices per kind to make.
   const first = points[0]?.source ?? 'microphone';
-  if (points.every((point) => (point.source ?? 'microphone') === first)) {
-    // One kind, the usual long history: no list of indices per kind to make.
-    const xs = Float64Array.from(points, (point) => point.datetime);
-    const ys = Float64Array.from(points, (point) => point.peakFlow);
-    return downsampledIndices(xs, ys, count).map((i) => points[i] as ChartPoint);
+  const xs = new Float64Array(points.length);
+  const ys = new Float64Array(points.length);
+  let oneKind = true;
+  for (let i = 0; i < points.length; i++) {
+    const point = points[i] as ChartPoint;
+    xs[i] = point.datetime;
+    ys[i] = point.peakFlow;
+    if ((point.source ?? 'microphone') !== first) oneKind = false;
   }
+  if (oneKind) return downsampledIndices(xs, ys, count).map((i) => points[i] as ChartPoint);
   const byKind = new Map<MeasurementSource, number[]>();
   points.forEach((point, i) => {
     const kind = point.source ?? 'microphone';

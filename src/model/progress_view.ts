@@ -31,7 +31,7 @@ export function progressView(results: readonly Result[], now: number): ProgressV
 }
 
 /** Results a slice of the view takes at once: a few milliseconds on a slow phone. */
-const kViewSlice = 5000;
+const kViewSlice = 20_000;
 
 /**
  * The same view, built a slice at a time with `pause()` between the slices, so that a screen

@@ -57,6 +57,33 @@ function highestId(rows: readonly RowMap[], from: number): number {
   return id;
 }
 
+/**
+ * The rows of the ids of `order`, a page at a time (`sizeAt(from)` rows from position `from`),
+ * in that order; `read` counts the ids asked for so far. The next page is asked for before this
+ * one is handed on: the database finds it while the caller uses this one.
+ */
+export async function* rowPages(
+  db: Pick<ResultReads, 'queryResultsById'>,
+  order: readonly number[],
+  sizeAt: (from: number) => number,
+): AsyncGenerator<{ rows: RowMap[]; read: number; last: boolean }> {
+  let from = 0;
+  const ask = () => {
+    const ids = order.slice(from, from + sizeAt(from));
+    from += ids.length;
+    const rows = db.queryResultsById(ids);
+    rows.catch(() => {}); // waited for below, unless the caller stopped before
+    return rows;
+  };
+  let next = order.length > 0 ? ask() : undefined;
+  while (next) {
+    const rows = await next;
+    const read = from;
+    next = from < order.length ? ask() : undefined;
+    yield { rows, read, last: next === undefined };
+  }
+}
+
 /** The stored results, kept between reads for as long as the app runs. */
 export class ResultHistory {
   private kept: Kept | undefined;
@@ -65,8 +92,9 @@ export class ResultHistory {
   private edits = 0;
 
   /**
-   * All results, newest first. `onPage` sees the results read so far after each page of a first
-   * read (newest first), so a screen can show the top of the list before the rest arrives. A row
+   * All results, newest first. `onPage` sees the results read so far during a first read (newest
+   * first; after the first page, then each time twice as many are read), so a screen can show
+   * the top of the list before the rest arrives. A row
    * that cannot be read is left out with a console line. Reads that overlap share one.
    */
   read(db: ResultReads, onPage?: (soFar: readonly Result[]) => void): Promise<readonly Result[]> {
@@ -155,11 +183,16 @@ export class ResultHistory {
     const upToId = await db.queryResultMaxId();
     const order = await db.queryResultOrder(upToId);
     const results: Result[] = [];
-    for (let from = 0; from < order.length;) {
-      const ids = order.slice(from, from + (from === 0 ? kFirstResultPage : kResultPage));
-      from += ids.length;
-      readable(await db.queryResultsById(ids), results);
-      if (from < order.length) onPage?.(results.slice());
+    // The screen hears of the first page and then each time the read has doubled: it draws the
+    // top of the list at once, without drawing again for every page.
+    let heard = 0;
+    const sizes = (from: number) => (from === 0 ? kFirstResultPage : kResultPage);
+    for await (const { rows, read, last } of rowPages(db, order, sizes)) {
+      readable(rows, results);
+      if (!last && read >= 2 * heard) {
+        heard = read;
+        onPage?.(results.slice());
+      }
     }
     return { replacements, upToId, results };
   }

@@ -1,13 +1,12 @@
 // Every stored result, one page at a time, so that an export never holds them all: one sort of
 // the ids (newest first, as the progress screen reads them), then the rows by id.
-import type { Result, RowMap } from './database_helpers';
-import { newestFirst, readableResults } from './result_history';
+import type { Result } from './database_helpers';
+import { newestFirst, readableResults, rowPages, type ResultReads } from './result_history';
 
-export interface ResultPages {
-  queryResultMaxId(): Promise<number>;
-  queryResultOrder(upToId: number): Promise<number[]>;
-  queryResultsById(ids: readonly number[]): Promise<RowMap[]>;
-}
+export type ResultPages = Pick<
+  ResultReads,
+  'queryResultMaxId' | 'queryResultOrder' | 'queryResultsById'
+>;
 
 const kResultPageSize = 1000;
 
@@ -21,18 +20,7 @@ export async function* resultPages(
   pageSize: number = kResultPageSize,
 ): AsyncGenerator<Result[]> {
   const order = await db.queryResultOrder(await db.queryResultMaxId());
-  // The next page is asked for before this one is handed on: the database reads it while the
-  // caller writes this one.
-  const ask = (from: number) => {
-    const rows = db.queryResultsById(order.slice(from, from + pageSize));
-    rows.catch(() => {}); // a caller that stops early never waits for it
-    return rows;
-  };
-  let next = order.length > 0 ? ask(0) : undefined;
-  for (let from = 0; next;) {
-    const rows = await next;
-    from += pageSize;
-    next = from < order.length ? ask(from) : undefined;
+  for await (const { rows } of rowPages(db, order, () => pageSize)) {
     const page = readableResults(rows);
     if (page.length > 0) yield page;
   }

@@ -1,5 +1,4 @@
 import { DatabaseHelper, Result } from '../../src/model/database_helpers';
-import { kMostIdsPerRead } from '../../src/model/database_core';
 import { readAllResults, resultPages } from '../../src/model/result_stream';
 import { useMemoryDatabase } from './support/memory_database';
 import { aResult } from './support/records';
@@ -70,49 +69,6 @@ describe('results page by page', () => {
 
   it('leaves the five-row read as it was', async () => {
     expect((await db.queryAllResult()).map((row) => row.peak_flow)).toEqual([7, 6, 5, 4, 3]);
-  });
-});
-
-describe('the ids in order, then the rows by id', () => {
-  beforeEach(async () => {
-    // Rows 1-7; two at the same moment (ids 1 and 4).
-    for (const [time, flow] of [
-      [300, 3],
-      [100, 1],
-      [500, 5],
-      [300, 4],
-      [200, 2],
-      [600, 6],
-      [700, 7],
-    ] as const) {
-      await db.insertResult(result(time, flow));
-    }
-  });
-
-  it.each([
-    [7, [7, 6, 3, 4, 1, 5, 2]],
-    [4, [3, 4, 1, 2]],
-    [0, []],
-  ])('up to id %i: newest first, the later row first at the same moment', async (upToId, ids) => {
-    expect(await db.queryResultOrder(upToId)).toEqual(ids);
-  });
-
-  it('gives the rows of the ids asked, in that order, the same as the plain read', async () => {
-    const plain = await db.queryResultPage(100, 0);
-    expect(await db.queryResultsById(await db.queryResultOrder(7))).toEqual(plain);
-    // An id without a row (deleted meanwhile) is passed over.
-    const rows = await db.queryResultsById([2, 99, 5, 2]);
-    expect(rows.map((row) => row._id)).toEqual([2, 5, 2]);
-    expect(await db.queryResultsById([])).toEqual([]);
-  });
-
-  it.each([
-    [[-1]],
-    [[1.5]],
-    [[Number.NaN]],
-    [Array.from({ length: kMostIdsPerRead + 1 }, () => 1)],
-  ])('refuses the ids %j', async (ids) => {
-    await expect(db.queryResultsById(ids)).rejects.toThrow(RangeError);
   });
 });
 

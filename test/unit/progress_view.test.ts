@@ -12,7 +12,7 @@ const now = Date.UTC(2025, 5, 30);
  * A long history, newest first: a test every hour, a meter reading beside every 700th test (some
  * close enough to pair, some not), a few standards that are no number, and one row without time.
  */
-const history = Array.from({ length: 12_003 }, (_, i) => {
+const history = Array.from({ length: 45_003 }, (_, i) => {
   const datetime = now - i * 60 * minute;
   if (i % 700 === 3) {
     return aResult({ datetime: datetime + (i % 3) * 20 * minute, peakFlow: 500, source: 'meter' });
