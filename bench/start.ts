@@ -6,7 +6,8 @@
 // before the first screen as medians, and ratios taken within each round (the pages of a round
 // run one after the other, so a busy moment of the machine touches them alike) with their spread.
 // `BENCH_START_PROFILE=1` adds where the page's main thread spends its time up to the first
-// screen of a first visit. It measures; it never asserts.
+// screen of a first visit. `BENCH_START_BEFORE=<folder of another build>` visits that build too,
+// in the same rounds, and sets it beside this one. It measures; it never asserts.
 import { execFileSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -226,6 +227,8 @@ await build({
 const bare = await serve(bareDir);
 const bareIonic = await serve(bareIonicDir);
 const app = await serve(appDir);
+const beforeDir = process.env.BENCH_START_BEFORE;
+const before = beforeDir ? await serve(resolve(beforeDir)) : undefined;
 // Playwright's inspector session makes V8 take a detailed stack at every Error created, and
 // V8 then parses again each function on that stack for its source positions (React makes three
 // Errors as it loads: for the app's large chunk that is about 100 ms at 4×). No person's browser
@@ -248,6 +251,7 @@ interface Round {
   bare: Sample;
   bareIonic: Sample;
   app: AppRound;
+  before?: AppRound;
 }
 const rounds: Round[] = [];
 try {
@@ -256,6 +260,7 @@ try {
       bare: await firstVisit(browser, bare.url, '.first-screen'),
       bareIonic: await firstVisit(browser, bareIonic.url, ionicPage),
       app: await appRound(browser, app.url, run % 2 === 0),
+      before: before ? await appRound(browser, before.url, run % 2 === 0) : undefined,
     });
   }
   if (process.env.BENCH_START_PROFILE) {
@@ -273,7 +278,7 @@ try {
   }
 } finally {
   await browser.close();
-  for (const { server } of [bare, bareIonic, app]) server.close();
+  for (const { server } of [bare, bareIonic, app, ...(before ? [before] : [])]) server.close();
 }
 
 const rows: { name: string; pick: (r: Round) => Sample }[] = [
@@ -284,6 +289,14 @@ const rows: { name: string; pick: (r: Round) => Sample }[] = [
   { name: 'Spirella again, warm, first from the service worker', pick: (r) => r.app.warmFirst },
   { name: 'Spirella again, warm, later visits', pick: (r) => r.app.warmLater },
 ];
+const beforeRows: typeof rows = before
+  ? [
+      { name: 'before: first visit', pick: (r) => r.before!.first },
+      { name: 'before: again, cold', pick: (r) => r.before!.coldReturn },
+      { name: 'before: again, warm, first', pick: (r) => r.before!.warmFirst },
+      { name: 'before: again, warm, later', pick: (r) => r.before!.warmLater },
+    ]
+  : [];
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 const kb = (v: number) => `${(v / 1024).toFixed(0)} KB`;
 const of = (pick: (r: Round) => Sample, field: keyof Sample) => rounds.map((r) => pick(r)[field]);
@@ -293,7 +306,7 @@ console.log(
 console.log(
   textTable([
     ['page', 'first contentful paint', 'first screen (quartiles)', 'bytes before it', 'requests'],
-    ...rows.map(({ name, pick }) => {
+    ...[...rows, ...beforeRows].map(({ name, pick }) => {
       const shown = of(pick, 'firstScreen');
       return [
         name,
@@ -337,5 +350,22 @@ console.log(
       shown(rows[2]!.pick),
     ),
     ratio('bytes: app first visit ÷ bare React', bytes(rows[2]!.pick), bytes(rows[0]!.pick)),
+    ...beforeRows.flatMap(({ name, pick }, i) => [
+      ratio(`first screen: ${rows[i + 2]!.name} ÷ ${name}`, shown(rows[i + 2]!.pick), shown(pick)),
+    ]),
+    ...(before
+      ? [
+          ratio(
+            'first screen: before, first visit ÷ bare Ionic',
+            shown(beforeRows[0]!.pick),
+            shown(rows[1]!.pick),
+          ),
+          ratio(
+            'bytes: before, first visit ÷ bare React',
+            bytes(beforeRows[0]!.pick),
+            bytes(rows[0]!.pick),
+          ),
+        ]
+      : []),
   ]),
 );
