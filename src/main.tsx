@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { CrashBoundary, CrashFallback, installCrashReporting } from './crash_reporting';
 import { DatabaseHelper, Result, User } from './model/database_helpers';
-import { AppLocalizationDelegate, deviceLocale, LocalizationScope } from './generated/l10n';
+import { AppLocalizationDelegate, appLocale, LocalizationScope } from './generated/l10n';
 import { removeLeftoverRecording } from './model/leftover_recording';
 import { AdsModel } from './model/ads_model';
 import { MyApp } from './my_app';
@@ -40,10 +40,10 @@ async function startUp(): Promise<void> {
   installCrashReporting();
   exposeTestHooks({ db: DatabaseHelper.instance, User, Result, DatabaseHelper });
   exposeTestHooks({ recorder: platform().recorder, files: platform().files });
-  // The lock, the device's language table and the profile query run side by side; the first
-  // screen waits for all three.
+  // The lock, the app's language table (the person's choice, else the device's) and the profile
+  // query run side by side; the first screen waits for all three.
   orientationLocked = platform().orientation.lockPortrait();
-  languageLoaded = AppLocalizationDelegate.load(deviceLocale()).then(
+  languageLoaded = AppLocalizationDelegate.load(appLocale()).then(
     () => undefined,
     (error: unknown) => console.log(`[spirella] the texts stay English: ${String(error)}`),
   );

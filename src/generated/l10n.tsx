@@ -3,9 +3,11 @@ import { platform } from '../platform';
 import { exposeTestHooks } from '../test_hooks';
 import { AppLocalizationDelegate, S } from './catalogue';
 import { formatDateTime } from './date_format';
-import { languageTag, localeName, resolveLocale, textDirection, type Locale } from './locale';
+import { appLocale, onLanguageChoice } from './language_choice';
+import { languageTag, localeName, textDirection, type Locale } from './locale';
 
 export { AppLocalizationDelegate, S } from './catalogue';
+export { appLocale } from './language_choice';
 export { localeName, resolveLocale } from './locale';
 export type { Locale } from './locale';
 
@@ -25,15 +27,13 @@ function applyToDocument(locale: Locale): void {
   root.dir = textDirection(locale);
 }
 
-/** The supported language closest to the device's. */
-export function deviceLocale(): Locale {
-  return resolveLocale(platform().device.preferredLanguages());
-}
-
-/** Loads the device's language before its children first render and follows its changes. */
+/**
+ * Shows the app's language (the person's choice, else the device's) from the first render and
+ * follows a new choice and, while there is none, the device's changes.
+ */
 export function LocalizationScope({ children }: { children: ReactNode }) {
   const [s, setS] = useState<S>(() => {
-    const locale = deviceLocale();
+    const locale = appLocale();
     const loaded = S.loadNow(locale);
     // English (left to right) when the language's table did not arrive.
     applyToDocument(S.currentLocaleName === localeName(locale) ? locale : { languageCode: 'en' });
@@ -45,7 +45,7 @@ export function LocalizationScope({ children }: { children: ReactNode }) {
     let latest = 0;
     const reload = async () => {
       const mine = ++latest;
-      const locale = deviceLocale();
+      const locale = appLocale();
       if (!AppLocalizationDelegate.isSupported(locale)) return;
       let loaded: S;
       try {
@@ -58,10 +58,13 @@ export function LocalizationScope({ children }: { children: ReactNode }) {
       applyToDocument(locale);
       setS(loaded);
     };
-    const unsubscribe = platform().device.onLanguageChange(() => void reload());
+    const unsubscribe = [
+      platform().device.onLanguageChange(() => void reload()),
+      onLanguageChoice(() => void reload()),
+    ];
     return () => {
       alive = false;
-      unsubscribe();
+      for (const stop of unsubscribe) stop();
     };
   }, []);
 

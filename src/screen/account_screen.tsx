@@ -1,10 +1,10 @@
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { capitalize } from '../extension/string_extension';
-import { useS } from '../generated/l10n';
+import { S, useS } from '../generated/l10n';
 import { DatabaseHelper, type User } from '../model/database_helpers';
 import { pickProfilePicture, submitProfile } from '../model/profile_save';
-import { NationalityModel } from '../model/nationality_model';
+import { nationalityLabel } from '../model/nationality_names';
 import type { ProfileField, ProfileProblem } from '../model/profile_form';
 import { useNavigator, useRouteArgs } from '../navigation/context';
 import { platform } from '../platform';
@@ -152,9 +152,9 @@ export function AccountScreen() {
       ? { 'aria-invalid': true as const, 'aria-describedby': `${ids}-${field}-error` }
       : {};
 
-  const nationalityName = nationality
-    ? (NationalityModel.getNationality({ code: nationality })?.displayName ?? nationality)
-    : capitalize(s.select);
+  const nationalityShown = nationality
+    ? nationalityLabel(nationality, S.currentLocaleName ?? 'en')
+    : { name: capitalize(s.select), lang: undefined };
 
   return (
     <ScreenShell
@@ -242,8 +242,8 @@ export function AccountScreen() {
         <NationalityRow
           id={`${ids}-nationality`}
           label={capitalize(s.nationality)}
-          nationality={nationality}
-          text={nationalityName}
+          text={nationalityShown.name}
+          lang={nationalityShown.lang}
           onOpen={() => void chooseNationality()}
           buttonRef={(el) => void (fields.current.nationality = el)}
           errorProps={errorProps('nationality')}

@@ -4,6 +4,7 @@ import type { NodeResult } from 'axe-core';
 import { capitalize } from '../../src/extension/string_extension';
 import { kA11yLabels } from '../../src/generated/a11y_texts';
 import { meterTexts } from '../../src/generated/meter_texts';
+import { nationalityName } from '../../src/model/nationality_names';
 import type { TestHooks } from './hooks';
 import { enableTestHooks, expect, test } from './fixtures';
 import { micSound, micTest } from './microphone';
@@ -156,7 +157,11 @@ for (const { locale, lang, viewport } of locales) {
         .click();
       await expect(page).toHaveURL(/\/select_nationality_screen\?/);
       await expectAccessible(page, 'select_nationality_screen');
-      await shown(page).getByRole('button', { name: 'Japan', exact: true }).click();
+      await shown(page).getByRole('searchbox').fill('jap');
+      await expectAccessible(page, 'select_nationality_screen searched');
+      await shown(page)
+        .getByRole('button', { name: nationalityName('Japan', lang), exact: true })
+        .click();
       await expect(page).toHaveURL(/\/account_screen\?/);
       await expectAccessible(page, 'account_screen with a nationality');
     });

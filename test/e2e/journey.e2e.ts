@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { capitalize } from '../../src/extension/string_extension';
 import { a11yLabel } from '../../src/generated/a11y_texts';
 import { profileProblemText } from '../../src/generated/profile_texts';
+import { nationalityName } from '../../src/model/nationality_names';
 import { enableTestHooks, expect, test } from './fixtures';
 import { micSound, micTest } from './microphone';
 import {
@@ -68,9 +69,13 @@ async function fillProfile(page: Page, lang: Language) {
   const picker = shown(page);
   await expect(picker.getByRole('heading', { name: nationality })).toBeVisible();
   await expect(picker.getByRole('button', { pressed: true })).toHaveCount(0);
-  await picker.getByRole('button', { name: 'Japan', exact: true }).click();
+  // Found by its English name in every language, listed under the person's.
+  const japan = nationalityName('Japan', lang);
+  await picker.getByRole('searchbox').fill('jap');
+  await expect(picker.getByRole('listitem')).toHaveText([japan]);
+  await picker.getByRole('button', { name: japan, exact: true }).click();
   await expect(page).toHaveURL(/\/account_screen\?/);
-  await expect(shown(page).getByRole('button', { name: `${nationality} Japan` })).toBeVisible();
+  await expect(shown(page).getByRole('button', { name: `${nationality} ${japan}` })).toBeVisible();
 }
 
 const journeys = [
@@ -244,9 +249,9 @@ test.describe('a stored profile', () => {
     await expect(form.getByLabel('Age')).toHaveValue('52');
 
     // The picker opens on the current choice, at the top of the list.
-    await form.getByRole('button', { name: 'Nationality ไทย' }).click();
+    await form.getByRole('button', { name: 'Nationality Thailand' }).click();
     const picker = shown(page);
-    const thailand = picker.getByRole('button', { name: 'ไทย' });
+    const thailand = picker.getByRole('button', { name: 'Thailand' });
     await expect(thailand).toHaveAttribute('aria-pressed', 'true');
     const list = picker.locator('.select-nationality__scroller');
     await expect
