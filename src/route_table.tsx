@@ -62,6 +62,12 @@ const MeterReadingScreen = lazyScreen(
   'MeterReadingScreen',
 );
 
+const RemindersScreen = lazyScreen(
+  kRoute.reminders,
+  () => import('./screen/reminders_screen'),
+  'RemindersScreen',
+);
+
 const BlowRoute = () => <BlowScreen localFileSystem={platform().files} />;
 const AnalyzeRoute = () => <AnalyzeScreen localFileSystem={platform().files} />;
 
@@ -81,4 +87,5 @@ export const routeTable: readonly RouteEntry[] = [
   { id: RestScreen.id, screen: RestScreen },
   { id: ProgressScreen.id, screen: ProgressScreen },
   { id: MeterReadingScreen.id, screen: MeterReadingScreen },
+  { id: RemindersScreen.id, screen: RemindersScreen },
 ];

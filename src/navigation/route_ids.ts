@@ -16,4 +16,5 @@ export const kRoute = {
   rest: 'rest_screen',
   progress: 'progress_screen',
   meterReading: 'meter_reading_screen',
+  reminders: 'reminders_screen',
 } as const;

@@ -155,6 +155,8 @@ export interface Notifications {
    * web keeps the reminder and shows it once allowed, the phones do not hand it to the system.
    */
   schedule(notification: ScheduledNotification): Promise<void>;
+  /** Drops what is pending under this id (a reminder turned off); nothing pending is fine. */
+  cancel(id: number): Promise<void>;
   pending(): Promise<ScheduledNotification[]>;
 }
 

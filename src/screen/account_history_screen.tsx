@@ -68,7 +68,9 @@ export function AccountHistoryScreen() {
   // below, arrives after this first screen is drawn.
   useEffect(() => {
     import('../model/my_local_notification')
-      .then(({ MyLocalNotification }) => new MyLocalNotification().showDailyMorning({ context: s }))
+      .then(({ MyLocalNotification }) =>
+        new MyLocalNotification().applyDailyReminders({ context: s }),
+      )
       .catch((error: unknown) => {
         console.log(`daily reminder: ${String(error)}`);
       });

@@ -20,6 +20,7 @@ import {
   profileNotSavedText,
   profileProblemText,
 } from '../generated/profile_texts';
+import { AppChoices } from '../widget/app_choices';
 import { useBytesUrl, useFileUrl } from '../widget/profile_picture';
 import { ToolbarButton } from '../widget/toolbar_button';
 import { kRoute } from '../navigation/route_ids';
@@ -250,6 +251,7 @@ export function AccountScreen() {
           error={fieldError('nationality')}
         />
       </form>
+      <AppChoices onReminders={() => void navigator.open(kRoute.reminders)} />
     </ScreenShell>
   );
 }
