@@ -9,7 +9,6 @@ import { languageTag, localeName, textDirection, type Locale } from './locale';
 export { AppLocalizationDelegate, S } from './catalogue';
 export { appLocale } from './language_choice';
 export { localeName, resolveLocale } from './locale';
-export type { Locale } from './locale';
 
 // Browser tests check the date form against the browser's own Intl data.
 exposeTestHooks({ formatDateTime });

@@ -21,7 +21,7 @@ export interface ReminderChoices {
 export const kHoursAfterTest = [1, 2, 3, 4, 5, 6] as const;
 
 /** The reminder after a test never comes later than this, in minutes of the day (21:00). */
-export const kLatestAfterTest = 21 * 60;
+const kLatestAfterTest = 21 * 60;
 
 /** 09:00 every morning and 3 hours after a test; the evening one is there to be turned on. */
 export const kDefaultReminderChoices: ReminderChoices = {

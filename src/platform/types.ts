@@ -203,8 +203,13 @@ interface BannerHandle {
 }
 
 export interface Ads {
-  /** appId is null where the platform has none. */
+  /** Starts the ad SDK; appId is null where the platform has none. */
   initialize(appId: string | null): Promise<void>;
+  /**
+   * The consent forms can only be shown once the SDK runs (the iOS plugin takes its view from
+   * its own start); elsewhere the SDK waits until consent allows ad requests.
+   */
+  readonly formsNeedStart: boolean;
   /** Brings the consent information up to date (call at every start, after initialize). */
   consentInfo(): Promise<AdConsentInfo>;
   /** Shows the consent form if one is required; the information after it. */

@@ -3,7 +3,7 @@ import { languageTag } from '../generated/locale';
 import type { ReminderChoices, TimeOfDay } from '../model/reminder_choices';
 
 /** "09:00" on a 24-hour clock, in the language's digits. */
-export function clockTime({ hour, minute }: TimeOfDay, localeName: string): string {
+function clockTime({ hour, minute }: TimeOfDay, localeName: string): string {
   const at = new Date(2000, 0, 1, hour, minute);
   try {
     return new Intl.DateTimeFormat(languageTag(localeName), {

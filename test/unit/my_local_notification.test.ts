@@ -3,6 +3,7 @@ import { S } from '../../src/generated/l10n';
 import { MyLocalNotification } from '../../src/model/my_local_notification';
 import {
   kDefaultReminderChoices,
+  kReminderChoicesKey,
   storeReminderChoices,
   type ReminderChoices,
 } from '../../src/model/reminder_choices';
@@ -228,7 +229,7 @@ describe('the person’s choices', () => {
   });
 
   it('unreadable choices give the description’s reminders', async () => {
-    fake.settings.set('spirella.reminderChoices', '{"morning":{"on":true,"hour":31}');
+    fake.settings.set(kReminderChoicesKey, '{"morning":{"on":true,"hour":31}');
     await new MyLocalNotification(() => at(10, 0)).applyDailyReminders();
     await new MyLocalNotification(() => at(10, 0)).showNextTesting();
     expect(await schedules()).toEqual([
