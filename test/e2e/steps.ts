@@ -26,6 +26,16 @@ export const kRecordingPath = '/documents/spirella_blow.wav';
 /** The visible page (Ionic keeps the pages underneath in the DOM). */
 export const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
+/** Shows a screen that no other screen opens, as its route in the address bar would. */
+export async function openRoute(page: Page, id: string) {
+  await page.evaluate((route) => {
+    history.pushState(null, '', `/${route}`);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, id);
+  await expect(page).toHaveURL(new RegExp(`/${id}$`));
+  await expect(page.locator(`.ion-page.${id.replaceAll('_', '-')}`)).toBeVisible();
+}
+
 /**
  * A browser that has not asked about notifications yet and whose own question (which headless
  * Chromium cannot show) is answered with a refusal; the pages' contexts here deny them outright.

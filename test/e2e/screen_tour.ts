@@ -1,0 +1,263 @@
+import type { Page } from '@playwright/test';
+import { capitalize } from '../../src/extension/string_extension';
+import { kChoiceTexts } from '../../src/generated/choice_texts';
+import { kNoisyTexts } from '../../src/generated/measurement_texts';
+import { meterTexts } from '../../src/generated/meter_texts';
+import { nationalityName } from '../../src/model/nationality_names';
+import { enableTestHooks, expect } from './fixtures';
+import type { TestHooks } from './hooks';
+import { micSound, type MicSound } from './microphone';
+import {
+  answerReminderQuestion,
+  messages,
+  notificationsNotAskedYet,
+  openRoute,
+  shown,
+  startAsStoredPerson,
+  takeTest,
+  type Language,
+} from './steps';
+
+// Every screen of the app, each reached the way a person reaches it, for the checks that look at
+// all of them (contrast in three languages, large screens and landscape). A new screen is one
+// more stop here, or one more `look` in the stop that passes it.
+
+/** Looks at the screen now shown (on another page than the stop's when given). */
+export type Look = (screen: string, on?: Page) => Promise<void>;
+
+export interface TourStop {
+  /** What the stop shows, for the test titles. */
+  name: string;
+  /** The stop takes a test through the fake microphone playing this. */
+  micSound?: MicSound;
+  /** From a new page, each of the stop's screens in turn, with `look` at each. */
+  visit(page: Page, lang: Language, look: Look, lines: readonly string[]): Promise<void>;
+}
+
+const day = 24 * 60 * 60 * 1000;
+const choice = (key: keyof typeof kChoiceTexts, lang: Language) => kChoiceTexts[key][lang];
+
+/** A person with three microphone tests, each with a meter reading ten minutes later. */
+async function personWithBothKinds(page: Page): Promise<void> {
+  const at = (i: number) => Date.now() - (6 - i) * day;
+  await startAsStoredPerson(
+    page,
+    undefined,
+    [0, 1, 2, 3, 4, 5].map((i) => ({
+      peakFlow: [500, 350, 200][i % 3],
+      level: (i % 3) + 1,
+      datetime: at(i),
+    })),
+  );
+  await page.evaluate(
+    async (times) => {
+      const h = window.__spirella as TestHooks;
+      for (const [i, datetime] of times.entries()) {
+        const reading = Object.assign(new h.Result(), {
+          datetime,
+          userId: 1,
+          age: 40,
+          height: 165,
+          gender: 2,
+          peakFlow: 480 + i,
+          standard: '400',
+          continuousDecline: 0,
+          level: 1,
+          nationality: 'Thailand',
+          source: 'meter',
+          timeOfDay: 'morning',
+        });
+        await h.db.insertResult(reading);
+      }
+    },
+    [0, 1, 2].map((i) => at(i) + 10 * 60_000),
+  );
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/account_history_screen\?/);
+  await expect(shown(page).locator('.result-kind--meter').first()).toBeVisible();
+}
+
+export const kScreenTour: readonly TourStop[] = [
+  {
+    name: 'first screens and the account pickers',
+    async visit(page, _lang, look) {
+      await enableTestHooks(page);
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/main_new_screen\?/);
+      await look('main_new_screen');
+      for (const id of ['main_screen', 'new_or_select_account_screen', 'select_account_screen']) {
+        await openRoute(page, id);
+        await look(id);
+      }
+    },
+  },
+  {
+    name: 'the profile, the nationality picker and the reminders',
+    async visit(page, lang, look) {
+      const m = messages[lang];
+      await enableTestHooks(page);
+      await page.goto('/');
+      await shown(page)
+        .getByRole('button', { name: capitalize(m.gettingStarted) })
+        .click();
+      await expect(page).toHaveURL(/\/account_screen\?/);
+      await look('account_screen');
+      await shown(page)
+        .getByRole('button', { name: capitalize(m.save), exact: true })
+        .click();
+      await expect(shown(page).getByRole('alert')).toBeVisible();
+      await look('account_screen with a message');
+
+      await shown(page)
+        .getByRole('button', { name: `${capitalize(m.nationality)} ${capitalize(m.select)}` })
+        .click();
+      await expect(page).toHaveURL(/\/select_nationality_screen\?/);
+      await look('select_nationality_screen');
+      await shown(page).getByRole('searchbox').fill('qqq');
+      await expect(shown(page).getByRole('status')).not.toBeEmpty();
+      await look('select_nationality_screen with nothing found');
+      await shown(page).getByRole('searchbox').fill('jap');
+      await shown(page)
+        .getByRole('button', { name: nationalityName('Japan', lang), exact: true })
+        .click();
+      await expect(page).toHaveURL(/\/account_screen\?/);
+      await look('account_screen with a nationality');
+
+      await shown(page)
+        .getByRole('button', { name: new RegExp(`^${choice('reminders', lang)}`) })
+        .click();
+      await expect(page).toHaveURL(/\/reminders_screen\?/);
+      await look('reminders_screen');
+      await shown(page)
+        .getByRole('switch', { name: choice('evening', lang) })
+        .check();
+      await look('reminders_screen with the evening on');
+    },
+  },
+  {
+    name: 'the history, a meter reading and the progress',
+    async visit(page, lang, look) {
+      const m = messages[lang];
+      await personWithBothKinds(page);
+      await look('account_history_screen with both kinds');
+      const text = (key: keyof typeof meterTexts) => meterTexts[key][lang];
+      await shown(page)
+        .getByRole('button', { name: text('addReading') })
+        .click();
+      await expect(page).toHaveURL(/\/meter_reading_screen\?/);
+      await look('meter_reading_screen');
+      await shown(page)
+        .getByRole('button', { name: text('save') })
+        .click();
+      await expect(shown(page).getByText(text('valueMissing'))).toBeVisible();
+      await look('meter_reading_screen with a message');
+
+      await page.goBack();
+      await expect(page).toHaveURL(/\/account_history_screen\?/);
+      await shown(page)
+        .getByRole('button', { name: capitalize(m.progress) })
+        .click();
+      await expect(page).toHaveURL(/\/progress_screen/);
+      await expect(shown(page).getByText(text('comparisonUnchanged'))).toBeVisible();
+      await look('progress_screen');
+    },
+  },
+  {
+    name: 'every screen of a test, and its verdict saved',
+    micSound: micSound.strongBlow,
+    async visit(page, lang, look, lines) {
+      const m = messages[lang];
+      await notificationsNotAskedYet(page);
+      await page.clock.install();
+      await startAsStoredPerson(page);
+      await look('account_history_screen without results');
+      await takeTest(page, lines, m, {
+        stopEarly: true,
+        visit: async (phase, blow) => {
+          if (blow === 1) await look(`${phase} screen`);
+        },
+      });
+      await look('test_result_screen at level 1');
+      await shown(page).getByRole('button', { name: m.saveTestResult }).click();
+      await answerReminderQuestion(page, lang, 'notNow', () => look('reminder question'));
+      await expect(page).toHaveURL(/\/account_history_screen\?/);
+      // The new result and the list's own first row.
+      await expect(shown(page).locator('.history__row')).toHaveCount(2);
+      await look('account_history_screen with the new result');
+    },
+  },
+  {
+    name: 'a verdict below the norm',
+    micSound: micSound.softBlow,
+    async visit(page, lang, look, lines) {
+      await page.clock.install();
+      await startAsStoredPerson(page);
+      await takeTest(page, lines, messages[lang], { stopEarly: true });
+      await expect(shown(page).locator('.test-result-screen__face img')).toHaveAttribute(
+        'src',
+        /face_yellow/,
+      );
+      await look('test_result_screen at level 2');
+    },
+  },
+  {
+    name: 'a blow refused in a noisy room',
+    micSound: micSound.noisyRoom,
+    async visit(page, lang, look) {
+      const m = messages[lang];
+      const startTest = capitalize(m.startTheTest);
+      await page.clock.install();
+      await startAsStoredPerson(page);
+      await shown(page).getByRole('button', { name: startTest }).click();
+      await expect(page).toHaveURL(/\/suggestion_screen\?/);
+      await shown(page).getByRole('button', { name: startTest }).click();
+      await expect(page).toHaveURL(/\/blow_screen\?/);
+      // The countdown hears the room in real time while its own timer waits.
+      const now = await page.evaluate(() => Date.now());
+      await page.clock.pauseAt(now + 500);
+      await page.waitForTimeout(1000);
+      await page.clock.runFor(300);
+      await expect(shown(page).getByRole('status')).toHaveText(kNoisyTexts[lang]);
+      await look('blow screen countdown in a noisy room');
+      await page.clock.resume();
+      await expect(page).toHaveURL(/\/analyze_screen\?/, { timeout: 20_000 });
+      await expect(shown(page).getByRole('alert')).toContainText(kNoisyTexts[lang]);
+      await look('analyze screen with a refused blow');
+    },
+  },
+  {
+    name: 'a low verdict after three declines',
+    micSound: micSound.softBlow,
+    async visit(page, lang, look, lines) {
+      await page.clock.install();
+      await startAsStoredPerson(
+        page,
+        undefined,
+        [1000, 950, 900].map((peakFlow, i) => ({
+          peakFlow,
+          level: 1,
+          datetime: Date.now() - (3 - i) * day,
+        })),
+      );
+      await takeTest(page, lines, messages[lang], { stopEarly: true });
+      await expect(shown(page).locator('.test-result-screen__face img')).toHaveAttribute(
+        'src',
+        /face_red/,
+      );
+      await look('test_result_screen at level 3');
+    },
+  },
+  {
+    name: 'the start-up failure of a second tab',
+    async visit(page, _lang, look) {
+      await enableTestHooks(page);
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/main_new_screen\?/);
+      const second = await page.context().newPage();
+      await second.goto('/');
+      await expect(second.locator('.startup-failure')).toBeVisible();
+      await look('startup failure', second);
+      await second.close();
+    },
+  },
+];
