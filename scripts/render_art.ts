@@ -89,6 +89,9 @@ const pictures: Picture[] = [
     format: 'rgb',
   },
   { source: 'icon_full.svg', target: 'art/icon-1024.png', width: 1024, format: 'rgb' },
+  // The installed web app's two shortcuts (the manifest's shortcuts).
+  { source: 'shortcut_test.svg', target: 'public/icons/shortcut-test-96.png', width: 96 },
+  { source: 'shortcut_meter.svg', target: 'public/icons/shortcut-meter-96.png', width: 96 },
   // Android's status-bar icon (24 dp), white on transparent: the system draws it in one colour.
   ...(
     [

@@ -10,6 +10,7 @@ import { registerServiceWorker } from './pwa';
 import { choosePlatform, platform } from './platform';
 import { exposeTestHooks } from './test_hooks';
 import { preloadScreens } from './widget/lazy_screen';
+import { readLaunchAction, takeLaunchAction } from './navigation/launch_action';
 import { kRoute } from './navigation/route_ids';
 import './theme/fonts';
 import '@ionic/react/css/core.css';
@@ -36,6 +37,8 @@ async function chooseInitialRoute(): Promise<string> {
 }
 
 async function startUp(): Promise<void> {
+  // A shortcut's address ("/?open=test"), read before the first screen replaces it.
+  readLaunchAction(location.search);
   await choosePlatform();
   installCrashReporting();
   exposeTestHooks({ db: DatabaseHelper.instance, User, Result, DatabaseHelper });
@@ -118,6 +121,8 @@ async function showFirstScreen(): Promise<void> {
     return;
   }
   await Promise.all([orientationLocked, languageLoaded]);
+  // Without a profile there is nothing to test yet: the first-use screens come as always.
+  if (initialRoute !== kRoute.accountHistory) takeLaunchAction();
   whenFirstScreenShown(afterFirstScreen);
   root.render(
     <CrashBoundary fallback={<CrashFallback />}>

@@ -24,6 +24,14 @@ function applyToDocument(locale: Locale): void {
   const root = document.documentElement;
   root.lang = languageTag(localeName(locale));
   root.dir = textDirection(locale);
+  // The installed app's shortcuts and description in the same language: one manifest each.
+  const manifest = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+  const own = locale.languageCode === 'en' ? '' : `-${locale.languageCode}`;
+  if (manifest) {
+    const href = manifest.getAttribute('href') ?? '';
+    const next = href.replace(/manifest(-[a-z]{2})?\.webmanifest$/, `manifest${own}.webmanifest`);
+    if (next !== href) manifest.setAttribute('href', next);
+  }
 }
 
 /**

@@ -23,6 +23,7 @@ import { useScreenWidth } from '../widget/use_screen_width';
 import { kRoute } from '../navigation/route_ids';
 import { ScreenShell } from '../widget/screen_shell';
 import { useHistoryData } from './use_history_data';
+import { useLaunchAction } from './use_launch_action';
 import './account_history_screen.css';
 
 const kNarrowWidth = 320;
@@ -141,6 +142,7 @@ export function AccountHistoryScreen() {
       starting.current = false;
     }
   };
+  useLaunchAction(Boolean(user), () => void onStartTest());
 
   const editProfile = async () => {
     if (editing.current) return;

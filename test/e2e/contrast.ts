@@ -310,7 +310,7 @@ const kTextHidden = `*, *::before, *::after, ::placeholder, ::marker {
 ion-header { box-shadow: none !important; }`;
 
 /** The contrast failures on the screen as it is now, in its visible part. */
-export async function contrastFailures(page: Page): Promise<Failure[]> {
+async function contrastFailures(page: Page): Promise<Failure[]> {
   const probes = await page.evaluate(collectProbes);
   const drawn = await page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css' });
   await page.evaluate((css) => {

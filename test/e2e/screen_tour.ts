@@ -23,7 +23,7 @@ import {
 // more stop here, or one more `look` in the stop that passes it.
 
 /** Looks at the screen now shown (on another page than the stop's when given). */
-export type Look = (screen: string, on?: Page) => Promise<void>;
+type Look = (screen: string, on?: Page) => Promise<void>;
 
 export interface TourStop {
   /** What the stop shows, for the test titles. */
