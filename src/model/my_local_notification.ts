@@ -59,6 +59,12 @@ export const kAndroidSmallIcon = 'ic_stat_spirella';
 /** The ids of the three reminders; each replaces what is pending under it. */
 export const kReminderId = { morning: 0, afterTest: 1, evening: 2 } as const;
 
+/** The daily reminders' Android channels. */
+const kDailyChannels = {
+  morning: { chId: '100', chName: 'Daily alarm', chDesc: 'Notify every morning' },
+  evening: { chId: '102', chName: 'Evening alarm', chDesc: 'Notify every evening' },
+} as const;
+
 function logFailure(what: string, error: unknown): void {
   console.log(`[spirella] ${what} failed: ${String(error)}`);
 }
@@ -112,38 +118,27 @@ export class MyLocalNotification {
   }
 
   async showDailyMorning({ context }: ReminderContext = {}): Promise<void> {
-    const { morning } = this.choices();
-    if (!morning.on) return this.cancel(kReminderId.morning);
-    const texts = reminderTexts(context, 'daily reminder');
-    if (!texts) return;
-    await this._showDailyAtTime({
-      h: morning.hour,
-      m: morning.minute,
-      s: 0,
-      chId: '100',
-      chName: 'Daily alarm',
-      chDesc: 'Notify every morning',
-      msgId: kReminderId.morning,
-      msgTitle: texts.dailyNotificationTitle,
-      msgDetail: texts.dailyNotificationBody,
-    });
+    await this.showDaily('morning', context);
   }
 
   async showDailyEvening({ context }: ReminderContext = {}): Promise<void> {
-    const { evening } = this.choices();
-    if (!evening.on) return this.cancel(kReminderId.evening);
-    const texts = reminderTexts(context, 'evening reminder');
+    await this.showDaily('evening', context);
+  }
+
+  private async showDaily(which: 'morning' | 'evening', context: ReminderContext['context']) {
+    const chosen = this.choices()[which];
+    if (!chosen.on) return this.cancel(kReminderId[which]);
+    const texts = reminderTexts(context, `${which} reminder`);
     if (!texts) return;
     await this._showDailyAtTime({
-      h: evening.hour,
-      m: evening.minute,
+      h: chosen.hour,
+      m: chosen.minute,
       s: 0,
-      chId: '102',
-      chName: 'Evening alarm',
-      chDesc: 'Notify every evening',
-      msgId: kReminderId.evening,
+      ...kDailyChannels[which],
+      msgId: kReminderId[which],
       msgTitle: texts.dailyNotificationTitle,
-      msgDetail: localText(kEveningNotificationBody),
+      msgDetail:
+        which === 'morning' ? texts.dailyNotificationBody : localText(kEveningNotificationBody),
     });
   }
 

@@ -4,7 +4,6 @@ import { capitalize } from '../../src/extension/string_extension';
 import { kA11yLabels } from '../../src/generated/a11y_texts';
 import { meterTexts } from '../../src/generated/meter_texts';
 import { nationalityName } from '../../src/model/nationality_names';
-import type { TestHooks } from './hooks';
 import { enableTestHooks, expect, test } from './fixtures';
 import { micSound, micTest } from './microphone';
 import {
@@ -14,6 +13,7 @@ import {
   openRoute,
   shown,
   startAsStoredPerson,
+  storeMeterReadings,
   takeTest,
   type Language,
 } from './steps';
@@ -154,27 +154,8 @@ for (const { locale, lang, viewport } of locales) {
         [0, 1, 2].map((i) => ({ peakFlow: 380 + i, level: 2, datetime: at(i) })),
       );
       // A meter reading ten minutes after each test: three pairs.
-      await page.evaluate(
-        async (times) => {
-          const h = window.__spirella as TestHooks;
-          for (const [i, datetime] of times.entries()) {
-            const reading = Object.assign(new h.Result(), {
-              datetime,
-              userId: 1,
-              age: 40,
-              height: 165,
-              gender: 2,
-              peakFlow: 480 + i,
-              standard: '400',
-              continuousDecline: 0,
-              level: 1,
-              nationality: 'Thailand',
-              source: 'meter',
-              timeOfDay: 'morning',
-            });
-            await h.db.insertResult(reading);
-          }
-        },
+      await storeMeterReadings(
+        page,
         [0, 1, 2].map((i) => at(i) + 10 * 60_000),
       );
       await page.goto('/');

@@ -4,9 +4,8 @@ import { kChoiceTexts } from '../../src/generated/choice_texts';
 import { kNoisyTexts } from '../../src/generated/measurement_texts';
 import { meterTexts } from '../../src/generated/meter_texts';
 import { nationalityName } from '../../src/model/nationality_names';
-import { enableTestHooks, expect } from './fixtures';
-import type { TestHooks } from './hooks';
-import { micSound, type MicSound } from './microphone';
+import { enableTestHooks, expect, test } from './fixtures';
+import { micSound, micTest, type MicSound } from './microphone';
 import {
   answerReminderQuestion,
   messages,
@@ -14,6 +13,7 @@ import {
   openRoute,
   shown,
   startAsStoredPerson,
+  storeMeterReadings,
   takeTest,
   type Language,
 } from './steps';
@@ -49,32 +49,35 @@ async function personWithBothKinds(page: Page): Promise<void> {
       datetime: at(i),
     })),
   );
-  await page.evaluate(
-    async (times) => {
-      const h = window.__spirella as TestHooks;
-      for (const [i, datetime] of times.entries()) {
-        const reading = Object.assign(new h.Result(), {
-          datetime,
-          userId: 1,
-          age: 40,
-          height: 165,
-          gender: 2,
-          peakFlow: 480 + i,
-          standard: '400',
-          continuousDecline: 0,
-          level: 1,
-          nationality: 'Thailand',
-          source: 'meter',
-          timeOfDay: 'morning',
-        });
-        await h.db.insertResult(reading);
-      }
-    },
+  await storeMeterReadings(
+    page,
     [0, 1, 2].map((i) => at(i) + 10 * 60_000),
   );
   await page.goto('/');
   await expect(page).toHaveURL(/\/account_history_screen\?/);
   await expect(shown(page).locator('.result-kind--meter').first()).toBeVisible();
+}
+
+/** A soft blow's verdict after the results given: level 2 below the norm, 3 after declines. */
+function verdictStop(
+  name: string,
+  level: 2 | 3,
+  earlier: Parameters<typeof startAsStoredPerson>[2],
+): TourStop {
+  return {
+    name,
+    micSound: micSound.softBlow,
+    async visit(page, lang, look, lines) {
+      await page.clock.install();
+      await startAsStoredPerson(page, undefined, earlier);
+      await takeTest(page, lines, messages[lang], { stopEarly: true });
+      await expect(shown(page).locator('.test-result-screen__face img')).toHaveAttribute(
+        'src',
+        level === 3 ? /face_red/ : /face_yellow/,
+      );
+      await look(`test_result_screen at level ${level}`);
+    },
+  };
 }
 
 export const kScreenTour: readonly TourStop[] = [
@@ -186,20 +189,7 @@ export const kScreenTour: readonly TourStop[] = [
       await look('account_history_screen with the new result');
     },
   },
-  {
-    name: 'a verdict below the norm',
-    micSound: micSound.softBlow,
-    async visit(page, lang, look, lines) {
-      await page.clock.install();
-      await startAsStoredPerson(page);
-      await takeTest(page, lines, messages[lang], { stopEarly: true });
-      await expect(shown(page).locator('.test-result-screen__face img')).toHaveAttribute(
-        'src',
-        /face_yellow/,
-      );
-      await look('test_result_screen at level 2');
-    },
-  },
+  verdictStop('a verdict below the norm', 2, []),
   {
     name: 'a blow refused in a noisy room',
     micSound: micSound.noisyRoom,
@@ -225,28 +215,15 @@ export const kScreenTour: readonly TourStop[] = [
       await look('analyze screen with a refused blow');
     },
   },
-  {
-    name: 'a low verdict after three declines',
-    micSound: micSound.softBlow,
-    async visit(page, lang, look, lines) {
-      await page.clock.install();
-      await startAsStoredPerson(
-        page,
-        undefined,
-        [1000, 950, 900].map((peakFlow, i) => ({
-          peakFlow,
-          level: 1,
-          datetime: Date.now() - (3 - i) * day,
-        })),
-      );
-      await takeTest(page, lines, messages[lang], { stopEarly: true });
-      await expect(shown(page).locator('.test-result-screen__face img')).toHaveAttribute(
-        'src',
-        /face_red/,
-      );
-      await look('test_result_screen at level 3');
-    },
-  },
+  verdictStop(
+    'a low verdict after three declines',
+    3,
+    [1000, 950, 900].map((peakFlow, i) => ({
+      peakFlow,
+      level: 1,
+      datetime: Date.now() - (3 - i) * day,
+    })),
+  ),
   {
     name: 'the start-up failure of a second tab',
     async visit(page, _lang, look) {
@@ -261,3 +238,33 @@ export const kScreenTour: readonly TourStop[] = [
     },
   },
 ];
+
+/**
+ * One browser test per stop of the tour, with `check` at every screen: a page of its own, or the
+ * fake microphone's for a stop that takes a test.
+ */
+export function testEachStop(
+  title: (stop: TourStop) => string,
+  options: { locale: string; viewport: { width: number; height: number }; lang: Language },
+  check: (page: Page, screen: string) => Promise<void>,
+): void {
+  const { lang, ...use } = options;
+  for (const stop of kScreenTour) {
+    const visit = (page: Page, lines: readonly string[]) =>
+      stop.visit(page, lang, (screen, on) => check(on ?? page, screen), lines);
+    if (stop.micSound) {
+      micTest.describe(title(stop), () => {
+        micTest.use({ ...use, micSound: stop.micSound });
+        micTest('every screen', async ({ micPage, micConsoleLines }) => {
+          micTest.setTimeout(150_000);
+          await visit(micPage, micConsoleLines);
+        });
+      });
+    } else {
+      test.describe(title(stop), () => {
+        test.use(use);
+        test('every screen', async ({ page, consoleLines }) => visit(page, consoleLines));
+      });
+    }
+  }
+}

@@ -110,6 +110,30 @@ export async function startAsStoredPerson(
   await expect(page).toHaveURL(/\/account_history_screen\?/);
 }
 
+/** Meter readings of profile 1 (Ann of startAsStoredPerson) at these times: 480, 481, … L/min. */
+export async function storeMeterReadings(page: Page, times: readonly number[]): Promise<void> {
+  await page.evaluate(async (times) => {
+    const h = window.__spirella as TestHooks;
+    for (const [i, datetime] of times.entries()) {
+      const reading = Object.assign(new h.Result(), {
+        datetime,
+        userId: 1,
+        age: 40,
+        height: 165,
+        gender: 2,
+        peakFlow: 480 + i,
+        standard: '400',
+        continuousDecline: 0,
+        level: 1,
+        nationality: 'Thailand',
+        source: 'meter',
+        timeOfDay: 'morning',
+      });
+      await h.db.insertResult(reading);
+    }
+  }, times);
+}
+
 export function recordingExists(page: Page): Promise<boolean> {
   return page.evaluate(
     (path) => (window.__spirella as TestHooks).files.exists(path),
