@@ -80,7 +80,7 @@ function verdictStop(
   };
 }
 
-export const kScreenTour: readonly TourStop[] = [
+const kScreenTour: readonly TourStop[] = [
   {
     name: 'first screens and the account pickers',
     async visit(page, _lang, look) {
