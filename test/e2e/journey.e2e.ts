@@ -49,7 +49,7 @@ async function fillProfile(page: Page, lang: Language) {
   await form.getByLabel(capitalize(m.name)).fill('  Nurix Example ');
   // The name's message goes once the name is typed.
   await expect(form.getByRole('alert')).toHaveCount(0);
-  await form.getByLabel(capitalize(m.age)).fill('36');
+  await form.getByLabel(capitalize(m.age), { exact: true }).fill('36');
   await form.getByLabel(capitalize(m.height)).fill(' 165 ');
   const female = form.getByRole('button', { name: capitalize(m.female) });
   await female.click();
@@ -246,7 +246,7 @@ test.describe('a stored profile', () => {
     await expect(page).toHaveURL(/\/account_screen\?/);
     const form = shown(page);
     await expect(form.getByLabel('Name')).toHaveValue('Somchai');
-    await expect(form.getByLabel('Age')).toHaveValue('52');
+    await expect(form.getByLabel('Age', { exact: true })).toHaveValue('52');
 
     // The picker opens on the current choice, at the top of the list.
     await form.getByRole('button', { name: 'Nationality Thailand' }).click();
@@ -263,7 +263,7 @@ test.describe('a stored profile', () => {
     await picker.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/account_screen\?/);
 
-    await shown(page).getByLabel('Age').fill('53');
+    await shown(page).getByLabel('Age', { exact: true }).fill('53');
     await shown(page).getByRole('button', { name: 'Save' }).click();
     await expect(page).toHaveURL(/\/account_history_screen\?/);
     await expect(shown(page).getByText('53 years old, 171 cm.')).toBeVisible();
