@@ -1,6 +1,6 @@
 // What the test flow says about the measurement itself: why a blow was not counted, the live
 // coaching, and what the result is. Kept beside the catalogue; one table per text.
-import type { LocalTexts } from './local_text';
+import { localText, type LocalTexts } from './local_text';
 
 export const kNoBlowTexts: LocalTexts = {
   en: 'We could not hear a blow — blow hard and fast, close to the microphone.',
@@ -212,6 +212,15 @@ export const kZoneNameTexts: Readonly<Record<'green' | 'yellow' | 'red', LocalTe
     fr: 'Zone rouge',
   },
 };
+
+/** The three zones' names, in the interface language (or `localeName`'s). */
+export function zoneNames(localeName?: string): Record<'green' | 'yellow' | 'red', string> {
+  return {
+    green: localText(kZoneNameTexts.green, localeName),
+    yellow: localText(kZoneNameTexts.yellow, localeName),
+    red: localText(kZoneNameTexts.red, localeName),
+  };
+}
 
 export const kNoVerdictTexts: LocalTexts = {
   en: 'This result is outside what the app can measure, so it gets no verdict and is not stored. Please take the test again.',
