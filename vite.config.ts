@@ -2,8 +2,8 @@ import basicSsl from '@vitejs/plugin-basic-ssl';
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { shippedLicences } from './scripts/licence_list';
-import { appVersion } from './scripts/app_version';
+import { shippedLicences } from './scripts/licence_list.ts';
+import { appVersion } from './scripts/app_version.ts';
 
 // The settings without which src/platform/web/firebase_config.ts leaves Firebase off (a unit test
 // holds the two together; the config loader wants no extension-less imports from src).

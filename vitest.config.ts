@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { appVersion } from './scripts/app_version';
+import { appVersion } from './scripts/app_version.ts';
 
 export default defineConfig({
   define: appVersion(),

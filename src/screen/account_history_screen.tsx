@@ -140,7 +140,7 @@ export function AccountHistoryScreen() {
           // Focusable, so that a long warning can be scrolled from a keyboard too.
           <section
             className="history__warning"
-            style={{ marginBlockEnd: wide ? 32 : 16 }}
+            style={{ marginBlockEnd: wide ? 64 : 32 }}
             aria-labelledby="history-warning-title"
             tabIndex={0}
           >

@@ -132,6 +132,12 @@ describe('AccountHistoryScreen, the layout by result count and width', () => {
         ).toBeInTheDocument();
         expect(screen.queryByRole('list', { name: 'Test results' })).toBeNull();
         expect(document.querySelector('.history__column')).toHaveClass('history__column--centred');
+        // The first visit invites the first test; the warning stays, below the start button.
+        const invite = screen.getByRole('region', { name: 'Take your first test' });
+        const start = screen.getByRole('button', { name: 'Start the test' });
+        const before = Node.DOCUMENT_POSITION_FOLLOWING;
+        expect(invite.compareDocumentPosition(start) & before).toBeTruthy();
+        expect(start.compareDocumentPosition(warning as HTMLElement) & before).toBeTruthy();
       }
       expect(lines()).toContain(`screen width: ${width}.0`);
       expect(gap(0)).toBe(gaps[0]);
@@ -145,7 +151,7 @@ describe('AccountHistoryScreen, the result list', () => {
     await storeResult(412, 1, new Date(2021, 2, 5, 9, 7, 3));
     await openHistory();
     expect(listShape()).toEqual(['412 face_green.png', 'empty']);
-    expect(screen.getByText('5 March 2021 9:7:3')).toBeInTheDocument();
+    expect(screen.getByText('5 March 2021 09:07:03')).toBeInTheDocument();
     expect(
       screen.getByRole('img', { name: '👍 Peak flow is in accordance with the standard' }),
     ).toBeInTheDocument();
