@@ -33,8 +33,9 @@ export function packageDirOf(id: string): string | undefined {
   const at = path.lastIndexOf('/node_modules/');
   if (at < 0) return undefined;
   const rest = path.slice(at + '/node_modules/'.length).split('/');
-  const parts = rest[0]?.startsWith('@') ? rest.slice(0, 2) : rest.slice(0, 1);
-  if (parts.length === 0 || parts.some((p) => !p)) return undefined;
+  const scoped = rest[0]?.startsWith('@') === true;
+  const parts = rest.slice(0, scoped ? 2 : 1);
+  if (parts.length !== (scoped ? 2 : 1) || parts.some((p) => !p)) return undefined;
   return `${path.slice(0, at)}/node_modules/${parts.join('/')}`;
 }
 

@@ -30,8 +30,7 @@ export interface PlanMedicine {
 
 /** How the personal best is set: taken from the readings, or the value the doctor set. */
 export type BestSetting =
-  | { kind: 'readings'; months: number }
-  | { kind: 'entered'; value: number; date: number };
+  { kind: 'readings'; months: number } | { kind: 'entered'; value: number; date: number };
 
 /** The windows the person can take the best over; six months unless they pick another. */
 export const kBestWindowMonths: readonly number[] = [3, 6, 12, 24];

@@ -94,11 +94,17 @@ function bestOf(row: RowMap): BestSetting {
   if (kind === 'entered') {
     const value = integer(row, columnPlanBestValue);
     const date = integer(row, columnPlanBestDate);
-    if (value !== undefined && value >= kMeterLowest && value <= kMeterHighest && date !== undefined)
+    if (
+      value !== undefined &&
+      value >= kMeterLowest &&
+      value <= kMeterHighest &&
+      date !== undefined
+    )
       return { kind, value, date };
   } else {
     const months = integer(row, columnPlanBestMonths);
-    if (months !== undefined && kBestWindowMonths.includes(months)) return { kind: 'readings', months };
+    if (months !== undefined && kBestWindowMonths.includes(months))
+      return { kind: 'readings', months };
   }
   console.log('plan: the personal best setting is not usable, the default stands');
   return kDefaultBest;

@@ -120,10 +120,7 @@ export interface CsvRowsInput {
  * Lines for some results, each ending in CRLF. The dates are written bare: a spreadsheet reads
  * "2021-03-05 09:07:03" as a date and time, the UTC column is for programs.
  */
-export function csvRows(
-  results: readonly Result[],
-  { user, zones, labels }: CsvRowsInput,
-): string {
+export function csvRows(results: readonly Result[], { user, zones, labels }: CsvRowsInput): string {
   const name = csvText(user?.name ?? '');
   // The same few texts for thousands of rows.
   const actions = new Map<PlanZone, string>();

@@ -333,7 +333,10 @@ function carePlanEntry(subject: string, input: FhirInput): FhirEntry | undefined
     yellow: `${yellow} % to below ${green} %`,
     red: `below ${yellow} %`,
   };
-  const identifier: FhirIdentifier = { system: `urn:uuid:${input.patientId}`, value: 'action-plan' };
+  const identifier: FhirIdentifier = {
+    system: `urn:uuid:${input.patientId}`,
+    value: 'action-plan',
+  };
   const carePlan: FhirCarePlan = {
     resourceType: 'CarePlan',
     identifier: [identifier],

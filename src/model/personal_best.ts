@@ -93,7 +93,7 @@ export function zoneOf(value: number, yardstick: Yardstick | undefined): ZoneRea
 }
 
 /** Whether a best taken from readings is shown at all: only once enough results are stored. */
-export function zoneShown(storedCount: number): boolean {
+function zoneShown(storedCount: number): boolean {
   return storedCount >= kPersonalBestMinResults;
 }
 
@@ -121,7 +121,7 @@ export interface PersonalBestChoice {
  * Which stored results a personal best may be taken from, by kind: the one place that says
  * which rows count (a rule that keeps a row out goes here).
  */
-export function bestCandidates(
+function bestCandidates(
   results: readonly SourcedFlow[],
 ): Record<MeasurementSource, FlowPoint[]> {
   const points: Record<MeasurementSource, FlowPoint[]> = { microphone: [], meter: [] };

@@ -45,7 +45,7 @@ export interface PlanForm {
 
 export type LimitProblem = 'missing' | 'notWhole' | 'outOfRange' | 'notBelowGreen';
 export type DateProblem = 'missing' | 'invalid' | 'future';
-export type TextProblem = 'tooLong';
+type TextProblem = 'tooLong';
 export type MedicineProblem = 'nameMissing' | 'tooLong';
 export type NumberProblem = 'notNumber' | 'tooLong';
 
@@ -74,7 +74,7 @@ function checkLimit(text: string): number | LimitProblem {
 }
 
 /** The local day a date field's text names (its noon), or undefined when it names none. */
-export function parseDateField(text: string): number | undefined {
+function parseDateField(text: string): number | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
   if (!match) return undefined;
   const [year, month, day] = match.slice(1).map(Number) as [number, number, number];

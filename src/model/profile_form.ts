@@ -86,7 +86,9 @@ export function checkProfile(
     nameProblem(name),
     inRange(age, kAgeRange) ? undefined : problem('age', 'Please enter age'),
     inRange(height, kHeightRange) ? undefined : problem('height', 'Please enter height'),
-    input.gender === 1 || input.gender === 2 ? undefined : problem('gender', 'Please select gender'),
+    input.gender === 1 || input.gender === 2
+      ? undefined
+      : problem('gender', 'Please select gender'),
     input.nationality ? undefined : problem('nationality', 'Please select nationality'),
   ].filter((p): p is ProfileProblem => p !== undefined);
   if (problems.length > 0 || age === undefined || height === undefined || !input.nationality) {

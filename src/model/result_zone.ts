@@ -1,6 +1,12 @@
 // The one light a result is shown with: once a personal best exists, the zone of the person's
 // own plan; the verdict against the predicted value stays beside it as a comparison.
-import { kEmptyPlan, medicinesOf, type ActionPlan, type PlanMedicine, type PlanZone } from './action_plan';
+import {
+  kEmptyPlan,
+  medicinesOf,
+  type ActionPlan,
+  type PlanMedicine,
+  type PlanZone,
+} from './action_plan';
 import {
   choosePersonalBest,
   zoneAgainst,

@@ -71,11 +71,15 @@ export interface ExportRequest {
 }
 
 /** How a zone's action reads in one line, in the interface language. */
-export function zoneActionWords(localeName: string): ZoneActionWords {
+function zoneActionWords(localeName: string): ZoneActionWords {
   const text = (key: Parameters<typeof planText>[0], values = {}) =>
     planText(key, values, localeName);
   return {
-    defaults: { green: text('defaultGreen'), yellow: text('defaultYellow'), red: text('defaultRed') },
+    defaults: {
+      green: text('defaultGreen'),
+      yellow: text('defaultYellow'),
+      red: text('defaultRed'),
+    },
     getHelpNow: text('getHelpNow'),
     call: (number) => text('call', { number }),
     callLocal: text('callLocal'),

@@ -57,10 +57,7 @@ export function PlanScreen() {
               removeMedicine={plan.removeMedicine}
             />
           ))}
-          <section className="plan-form__section" aria-labelledby={`${id}-emergency`}>
-            <h2 id={`${id}-emergency`} className="plan-form__heading">
-              {planText('emergencyLabel')}
-            </h2>
+          <div className="plan-form__section plan-form__emergency">
             <PlanField
               id={`${id}-emergency-number`}
               label={planText('emergencyLabel')}
@@ -75,12 +72,13 @@ export function PlanScreen() {
                 )
               }
               problem={
-                problems.emergencyNumber && planProblemText.emergencyNumber(problems.emergencyNumber)
+                problems.emergencyNumber &&
+                planProblemText.emergencyNumber(problems.emergencyNumber)
               }
               inputRef={fieldRef('emergencyNumber')}
               className="plan-form__field--short"
             />
-          </section>
+          </div>
           {plan.failure ? (
             <p className="plan-form__failure" role="alert">
               {plan.failure}

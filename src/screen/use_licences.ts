@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { asset } from '../widget/asset';
 
 /** One shipped package and its licence, as the build lists it. */
-export interface Licence {
+interface Licence {
   name: string;
   version: string;
   license: string;

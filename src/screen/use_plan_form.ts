@@ -43,7 +43,9 @@ export function usePlanForm() {
   const navigator = useNavigator();
   const [openedAt] = useState(() => Date.now());
   const kept = actionPlan.peek(DatabaseHelper.instance);
-  const [form, setForm] = useState<PlanForm | null>(() => (kept ? planFormFor(kept, openedAt) : null));
+  const [form, setForm] = useState<PlanForm | null>(() =>
+    kept ? planFormFor(kept, openedAt) : null,
+  );
   const [wasEmpty, setWasEmpty] = useState(() => (kept ? planIsEmpty(kept) : true));
   const [readFailed, setReadFailed] = useState(false);
   const [problems, setProblems] = useState<PlanProblems>({});

@@ -14,7 +14,6 @@ interface Loaded {
   planFailed: boolean;
 }
 
-
 /** What a long first read has found so far, or what an earlier visit read, newest first. */
 interface Early {
   results: readonly Result[];

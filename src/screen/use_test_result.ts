@@ -58,7 +58,9 @@ export function useTestResult(s: S) {
       ? s.resultPeakFlowMeetStandard
       : s.resultPeakFlowBelowStandard;
 
-  const newZone = inputs ? zoneOfNewTest(inputs.results, outcome.peakFlow, now, inputs.plan) : undefined;
+  const newZone = inputs
+    ? zoneOfNewTest(inputs.results, outcome.peakFlow, now, inputs.plan)
+    : undefined;
   const reading = newZone?.reading;
   const zone = reading
     ? {

@@ -26,11 +26,7 @@ export function HistoryLinks({
     <div className="history__links">
       <MeterReadingButton onSaved={onMeterSaved} />
       <ProgressChartButton />
-      <button
-        type="button"
-        className="progress-chart-button"
-        onClick={() => void openPlan()}
-      >
+      <button type="button" className="progress-chart-button" onClick={() => void openPlan()}>
         <IonIcon icon={clipboardOutline} aria-hidden="true" />
         <span>{planText('title')}</span>
       </button>

@@ -17,8 +17,16 @@ export function bestBasisText(choice: PersonalBestChoice, localeName?: string): 
   if (basis.kind === 'entered') {
     return planText('bestEnteredSource', { date: formatDay(basis.date, localeName) }, localeName);
   }
-  const over = planText('bestReadingsSource', { window: windowText(basis.months, localeName) }, localeName);
-  const kind = meterText(choice.source === 'meter' ? 'bestFromMeter' : 'bestFromMicrophone', {}, localeName);
+  const over = planText(
+    'bestReadingsSource',
+    { window: windowText(basis.months, localeName) },
+    localeName,
+  );
+  const kind = meterText(
+    choice.source === 'meter' ? 'bestFromMeter' : 'bestFromMicrophone',
+    {},
+    localeName,
+  );
   return `${over} ${kind}`;
 }
 

@@ -49,7 +49,10 @@ export function PlanBestFields({ id, form, problems, change, fieldRef }: PlanSec
             value={form.bestValue}
             inputMode="numeric"
             onChange={(value) =>
-              change((f) => ({ ...f, bestValue: value }), (p) => ({ ...p, bestValue: undefined }))
+              change(
+                (f) => ({ ...f, bestValue: value }),
+                (p) => ({ ...p, bestValue: undefined }),
+              )
             }
             problem={problems.bestValue && planProblemText.bestValue(problems.bestValue)}
             inputRef={fieldRef('bestValue')}
@@ -62,7 +65,10 @@ export function PlanBestFields({ id, form, problems, change, fieldRef }: PlanSec
             max={localDay(Date.now())}
             value={form.bestDate}
             onChange={(value) =>
-              change((f) => ({ ...f, bestDate: value }), (p) => ({ ...p, bestDate: undefined }))
+              change(
+                (f) => ({ ...f, bestDate: value }),
+                (p) => ({ ...p, bestDate: undefined }),
+              )
             }
             problem={problems.bestDate && planProblemText.bestDate(problems.bestDate)}
             inputRef={fieldRef('bestDate')}
@@ -80,7 +86,12 @@ export function PlanBestFields({ id, form, problems, change, fieldRef }: PlanSec
                   type="radio"
                   name={`${id}-months`}
                   checked={form.months === months}
-                  onChange={() => change((f) => ({ ...f, months }), (p) => p)}
+                  onChange={() =>
+                    change(
+                      (f) => ({ ...f, months }),
+                      (p) => p,
+                    )
+                  }
                 />
                 <span>{windowText(months)}</span>
               </label>

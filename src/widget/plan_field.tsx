@@ -55,11 +55,7 @@ export function PlanField({
     <div className={`plan-form__field${className ? ` ${className}` : ''}`}>
       <label htmlFor={id}>{label}</label>
       {rows ? (
-        <textarea
-          {...common}
-          rows={rows}
-          onChange={(event) => onChange(event.target.value)}
-        />
+        <textarea {...common} rows={rows} onChange={(event) => onChange(event.target.value)} />
       ) : (
         <input
           {...common}

@@ -102,7 +102,10 @@ export function PlanZoneFields(props: ZoneProps) {
     .filter(({ medicine }) => medicine.zone === zone);
   const defaultSteps = zoneSteps({ zone, steps: '', medicines: [], emergencyNumber: '' });
   return (
-    <section className={`plan-form__section plan-form__zone plan-form__zone--${zone}`} aria-labelledby={`${id}-${zone}`}>
+    <section
+      className={`plan-form__section plan-form__zone plan-form__zone--${zone}`}
+      aria-labelledby={`${id}-${zone}`}
+    >
       <h2 id={`${id}-${zone}`} className="plan-form__heading">
         <ZoneLight zone={zone} />
         {name}
@@ -139,7 +142,9 @@ export function PlanZoneFields(props: ZoneProps) {
                 change(
                   (f) => ({
                     ...f,
-                    medicines: f.medicines.map((m, i) => (i === index ? { ...m, [field]: value } : m)),
+                    medicines: f.medicines.map((m, i) =>
+                      i === index ? { ...m, [field]: value } : m,
+                    ),
                   }),
                   (p) => ({ ...p, medicines: { ...p.medicines, [index]: undefined } }),
                 )
@@ -163,4 +168,3 @@ export function PlanZoneFields(props: ZoneProps) {
     </section>
   );
 }
-

@@ -13,7 +13,6 @@ export interface ZoneInputs {
   planFailed: boolean;
 }
 
-
 /**
  * Every stored result and the plan, read again whenever `version` changes (a list read anew, a
  * screen shown again); undefined until both are read or when the results cannot be.

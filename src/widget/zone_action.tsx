@@ -64,7 +64,10 @@ export function ZoneAction({ reading, action, compact, invite }: ZoneActionProps
   ));
   if (compact) {
     return (
-      <div className={`zone-action zone-action--compact zone-action--${reading.zone}`} data-zone={reading.zone}>
+      <div
+        className={`zone-action zone-action--compact zone-action--${reading.zone}`}
+        data-zone={reading.zone}
+      >
         <p className="zone-action__head">
           <ZoneLight zone={reading.zone} />
           <span className="zone-action__name">{name}</span>

@@ -6,6 +6,7 @@ import { createFakeShare } from '../../src/platform/fake/share';
 import { localDay } from '../../src/model/report_time';
 import { kFirstResultPage } from '../../src/model/result_history';
 import { kListPage } from '../../src/screen/progress_screen';
+import { useMemoryFile } from './support/database_file';
 import { useMemoryDatabase } from './support/memory_database';
 import { renderScreen, standIn } from './support/render_screen';
 import { aResult, aUser } from './support/records';
@@ -149,6 +150,31 @@ describe('ProgressScreen', () => {
       ).toBe(true),
     );
     expect(screen.getByRole('button', { name: 'Restore' })).toBeEnabled();
+    expect(page().getByText('Results: 3 of 3')).toBeInTheDocument();
+  });
+
+  it('reads and checks a picked file before it asks to replace anything', async () => {
+    await useMemoryFile();
+    await seed([420, 380, 450]);
+    renderProgress();
+    await page().findByText('Results: 3 of 3');
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]);
+    const photo = new File([bytes], 'me.jpg');
+    // jsdom's File has no arrayBuffer.
+    Object.defineProperty(photo, 'arrayBuffer', { value: async () => bytes.buffer });
+    const picker = document.querySelector('.progress__picker') as HTMLInputElement;
+    fireEvent.change(picker, { target: { files: [photo] } });
+    await waitFor(() =>
+      expect(
+        screen
+          .getAllByRole('status')
+          .some(
+            (r) => r.textContent === 'This file is not a Spirella backup. Nothing was changed.',
+          ),
+      ).toBe(true),
+    );
+    // No question was put: there was nothing to restore.
+    expect(document.querySelector('ion-alert')).toBeNull();
     expect(page().getByText('Results: 3 of 3')).toBeInTheDocument();
   });
 

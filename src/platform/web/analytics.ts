@@ -11,11 +11,10 @@ export function createWebAnalytics(config: FirebaseWebConfig | null): Analytics 
   let logger: Promise<ScreenLogger | null> | null = null;
 
   const start = async (settings: FirebaseWebConfig): Promise<ScreenLogger | null> => {
-    const [{ initializeApp }, { getAnalytics, isSupported, logEvent, setAnalyticsCollectionEnabled }] =
-      await Promise.all([
-      import('firebase/app'),
-      import('firebase/analytics'),
-    ]);
+    const [
+      { initializeApp },
+      { getAnalytics, isSupported, logEvent, setAnalyticsCollectionEnabled },
+    ] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
     if (!(await isSupported())) {
       console.log('[analytics] Firebase Analytics is not supported in this browser');
       return null;
