@@ -30,9 +30,14 @@ export function NoticeScreen() {
         </button>
       }
     >
-      <div className="notice-screen__body">
+      {/* Focusable, so that the points can be scrolled from a keyboard too. */}
+      <section
+        className="notice-screen__body"
+        aria-label={localText(kNoticeTitleTexts)}
+        tabIndex={0}
+      >
         <NoticePoints />
-      </div>
+      </section>
     </ScreenShell>
   );
 }

@@ -38,29 +38,36 @@ export function TestResultListTile({
   end,
 }: TestResultListTileProps) {
   return (
-    <div className="test-result-list-tile" style={{ background: gradient }}>
-      <span className="test-result-list-tile__ring" data-zone={zone}>
-        {zone ? (
-          <ZoneLight zone={zone} size="large" />
-        ) : (
-          <VerdictFace className="test-result-list-tile__face" level={level} />
-        )}
-      </span>
-      <span className="test-result-list-tile__texts">
-        <span id={textsId}>
-          <span className="test-result-list-tile__value">{value}</span>{' '}
-          <span className="test-result-list-tile__subtitle">{subtitle}</span>
+    <div
+      className={`test-result-list-tile${zone ? ' test-result-list-tile--zoned' : ''}`}
+      style={{ background: gradient }}
+    >
+      <div className="test-result-list-tile__main">
+        <span className="test-result-list-tile__ring" data-zone={zone}>
+          {zone ? (
+            <ZoneLight zone={zone} size="large" />
+          ) : (
+            <VerdictFace className="test-result-list-tile__face" level={level} />
+          )}
         </span>
-        {kind}
-        {zoneAction}
-        {zone ? (
+        <span className="test-result-list-tile__texts">
+          <span id={textsId}>
+            <span className="test-result-list-tile__value">{value}</span>{' '}
+            <span className="test-result-list-tile__subtitle">{subtitle}</span>
+          </span>
+          {kind}
+        </span>
+        {end}
+      </div>
+      {zone ? (
+        <div className="test-result-list-tile__zone">
+          {zoneAction}
           <span className="test-result-list-tile__predicted">
             <VerdictFace className="test-result-list-tile__small-face" level={level} />
             <span>{planText('predictedShort')}</span>
           </span>
-        ) : null}
-      </span>
-      {end}
+        </div>
+      ) : null}
     </div>
   );
 }

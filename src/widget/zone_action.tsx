@@ -22,8 +22,11 @@ export function zoneSteps(action: Action): string {
   return action.steps || planText(defaults[action.zone]);
 }
 
-/** In the red zone, always: get help now, and whom to call. */
-function Help({ action }: { action: Action }) {
+/**
+ * In the red zone, always: get help now, with the plan's number to call; without one, the result
+ * screen says to call the local emergency number (a list row keeps to the first words).
+ */
+function Help({ action, compact }: { action: Action; compact?: boolean }) {
   if (action.zone !== 'red') return null;
   const number = action.emergencyNumber;
   return (
@@ -33,7 +36,7 @@ function Help({ action }: { action: Action }) {
         <a className="zone-action__call" href={`tel:${dialable(number)}`} dir="ltr">
           {planText('call', { number })}
         </a>
-      ) : (
+      ) : compact ? null : (
         <span>{planText('callLocal')}</span>
       )}
     </p>
@@ -76,7 +79,7 @@ export function ZoneAction({ reading, action, compact, invite }: ZoneActionProps
         <p className="zone-action__steps" dir="auto">
           {zoneSteps(action)}
         </p>
-        <Help action={action} />
+        <Help action={action} compact />
       </div>
     );
   }
