@@ -11,23 +11,19 @@ export function windowText(months: number, localeName?: string): string {
   return planText(key, {}, localeName);
 }
 
-/** How the best was set, in words: with the doctor on a day, or over a window of readings. */
+/** How the best was set, in a few words: with the doctor on a day, or over a window. */
 export function bestBasisText(choice: PersonalBestChoice, localeName?: string): string {
   const basis = choice.basis;
-  if (basis.kind === 'entered') {
-    return planText('bestEnteredSource', { date: formatDay(basis.date, localeName) }, localeName);
-  }
-  const over = planText(
-    'bestReadingsSource',
-    { window: windowText(basis.months, localeName) },
-    localeName,
-  );
-  const kind = meterText(
-    choice.source === 'meter' ? 'bestFromMeter' : 'bestFromMicrophone',
-    {},
-    localeName,
-  );
-  return `${over} ${kind}`;
+  return basis.kind === 'entered'
+    ? planText('bestEnteredSource', { date: formatDay(basis.date, localeName) }, localeName)
+    : planText('bestReadingsSource', { window: windowText(basis.months, localeName) }, localeName);
+}
+
+/** How the best was set, and for a best from readings which kind of result it comes from. */
+function bestSourceText(choice: PersonalBestChoice, localeName: string): string {
+  if (choice.basis.kind === 'entered') return bestBasisText(choice, localeName);
+  const kind = choice.source === 'meter' ? 'bestFromMeter' : 'bestFromMicrophone';
+  return `${bestBasisText(choice, localeName)} ${meterText(kind, {}, localeName)}`;
 }
 
 /** The personal best and where it comes from, under the progress chart. */
@@ -45,7 +41,7 @@ export function PersonalBestSummary({
       <p className="progress__best">
         {capitalize(s.personalBest)}: <strong>{s.flowValue(choice.best)}</strong>
       </p>
-      <p className="progress__best-source">{bestBasisText(choice, localeName)}</p>
+      <p className="progress__best-source">{bestSourceText(choice, localeName)}</p>
     </>
   );
 }

@@ -4,6 +4,7 @@ import { kCsvMethodTexts, kReportTimeZoneTexts } from '../generated/export_texts
 import { useS } from '../generated/l10n';
 import { localText } from '../generated/local_text';
 import { zoneNames } from '../generated/measurement_texts';
+import { sourceText } from '../generated/meter_texts';
 import { planText } from '../generated/plan_texts';
 import { percentOfStandard, standardOf } from '../model/csv_export';
 import type { Result, User } from '../model/database_helpers';
@@ -77,7 +78,8 @@ export function ProgressReport(props: ProgressReportProps) {
         ) : null}
         {best !== undefined ? (
           <p>
-            {capitalize(s.personalBest)}: {s.flowValue(best)}. {bestBasisText(choice, localeName)}
+            {capitalize(s.personalBest)}: {s.flowValue(best)} ({sourceText(choice.source)}).{' '}
+            {bestBasisText(choice, localeName)}
           </p>
         ) : null}
       </section>
@@ -88,7 +90,7 @@ export function ProgressReport(props: ProgressReportProps) {
         summary={summary}
         localeName={localeName}
         width={kPrintChartWidth}
-        height={200}
+        height={180}
       />
       <ProgressChartLegend
         kinds={kindsAmong(points)}
