@@ -42,7 +42,7 @@ export type PlanText =
   | 'limitOutOfRange'
   | 'limitNotBelowGreen'
   | 'stepsLabel'
-  | 'stepTooLong'
+  | 'tooLong'
   | 'medicinesHeading'
   | 'medicineName'
   | 'medicineDose'
@@ -55,7 +55,6 @@ export type PlanText =
   | 'emergencyLabel'
   | 'emergencyHint'
   | 'emergencyNotNumber'
-  | 'emergencyTooLong'
   | 'save'
   | 'saved'
   | 'saveFailed'
@@ -461,7 +460,7 @@ export const planTexts: Readonly<Record<PlanText, LocalTexts>> = {
     ga: 'Cad atá le déanamh sa chrios seo',
     fr: 'Que faire dans cette zone',
   },
-  stepTooLong: {
+  tooLong: {
     en: 'At most {length} characters.',
     es: 'Como máximo {length} caracteres.',
     pt: 'No máximo {length} caracteres.',
@@ -642,20 +641,6 @@ export const planTexts: Readonly<Record<PlanText, LocalTexts>> = {
     ru: 'Введите номер телефона: цифры, при желании пробелы или + - ( ).',
     ga: 'Cuir uimhir theileafóin isteach: digití, agus spásanna nó + - ( ) más mian leat.',
     fr: 'Saisissez un numéro de téléphone : des chiffres et, si vous voulez, des espaces ou + - ( ).',
-  },
-  emergencyTooLong: {
-    en: 'At most {length} characters.',
-    es: 'Como máximo {length} caracteres.',
-    pt: 'No máximo {length} caracteres.',
-    it: 'Al massimo {length} caratteri.',
-    th: 'ไม่เกิน {length} ตัวอักษร',
-    ar: '{length} حرفًا على الأكثر.',
-    zh: '最多 {length} 個字元。',
-    sv: 'Högst {length} tecken.',
-    ja: '{length} 文字以内にしてください。',
-    ru: 'Не более {length} символов.',
-    ga: '{length} carachtar ar a mhéad.',
-    fr: '{length} caractères au maximum.',
   },
   save: {
     en: 'Save the plan',
@@ -1030,7 +1015,7 @@ export const planProblemText = {
   limit: (problem: LimitProblem) => planText(limitProblems[problem], kZoneLimitRange),
   bestValue: (problem: MeterValueProblem) => meterProblemText.value(problem),
   bestDate: (problem: DateProblem) => planText(dateProblems[problem]),
-  steps: () => planText('stepTooLong', { length: kStepLength }),
+  steps: () => planText('tooLong', { length: kStepLength }),
   medicine: (problem: MedicineProblem) =>
     problem === 'nameMissing'
       ? planText('medicineNameMissing')
@@ -1038,5 +1023,5 @@ export const planProblemText = {
   emergencyNumber: (problem: NumberProblem) =>
     problem === 'notNumber'
       ? planText('emergencyNotNumber')
-      : planText('emergencyTooLong', { length: kEmergencyNumberLength }),
+      : planText('tooLong', { length: kEmergencyNumberLength }),
 };

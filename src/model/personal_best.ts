@@ -121,9 +121,7 @@ export interface PersonalBestChoice {
  * Which stored results a personal best may be taken from, by kind: the one place that says
  * which rows count (a rule that keeps a row out goes here).
  */
-function bestCandidates(
-  results: readonly SourcedFlow[],
-): Record<MeasurementSource, FlowPoint[]> {
+function bestCandidates(results: readonly SourcedFlow[]): Record<MeasurementSource, FlowPoint[]> {
   const points: Record<MeasurementSource, FlowPoint[]> = { microphone: [], meter: [] };
   for (const result of results) {
     const { datetime, peakFlow } = result;
