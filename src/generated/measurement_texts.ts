@@ -152,21 +152,6 @@ export const kEachBlowTexts: LocalTexts = {
   fr: 'Vos souffles',
 };
 
-export const kPersonalBestLabelTexts: LocalTexts = {
-  en: 'Compared with your personal best',
-  es: 'Comparado con su mejor marca personal',
-  pt: 'Em comparação com o seu melhor valor pessoal',
-  it: 'Rispetto al tuo miglior valore personale',
-  th: 'เทียบกับค่าที่ดีที่สุดของคุณ',
-  ar: 'مقارنةً بأفضل قيمة شخصية لك',
-  zh: '與您的個人最佳值相比',
-  sv: 'Jämfört med ditt personbästa',
-  ja: 'あなたの自己ベストとの比較',
-  ru: 'По сравнению с вашим личным лучшим результатом',
-  ga: 'I gcomparáid le do thoradh pearsanta is fearr',
-  fr: 'Par rapport à votre meilleur résultat personnel',
-};
-
 /** The zone's name alone, where the verdict beside it gives the advice. */
 export const kZoneNameTexts: Readonly<Record<'green' | 'yellow' | 'red', LocalTexts>> = {
   green: {
