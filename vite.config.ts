@@ -5,6 +5,8 @@ import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 // Modules without imports of their own, named with their extension as Vite's config loader wants.
 import { kManifestTexts } from './src/generated/manifest_texts.ts';
 import { supportedLocales, type SupportedLanguage } from './src/generated/locale.ts';
+import { shippedLicences } from './scripts/licence_list.ts';
+import { appVersion } from './scripts/app_version.ts';
 
 // The settings without which src/platform/web/firebase_config.ts leaves Firebase off (a unit test
 // holds the two together; the config loader wants no extension-less imports from src).
@@ -255,7 +257,9 @@ export default defineConfig(({ mode }) => {
   // serves over HTTPS with a self-signed certificate.
   const https = process.env.SPIRELLA_HTTPS === '1';
   const notPrecached = new Set<string>();
+  const licences = shippedLicences({ serviceWorker: true });
   return {
+    define: appVersion(),
     plugins: [
       ...(https ? [basicSsl()] : []),
       react(),
@@ -265,6 +269,7 @@ export default defineConfig(({ mode }) => {
       compileHint('/src/main.tsx'),
       webUnused(notPrecached, firebase),
       manifestsPerLanguage(),
+      licences.app,
       VitePWA({
         // Registered from src/pwa.ts, on the web only.
         injectRegister: false,
@@ -278,7 +283,8 @@ export default defineConfig(({ mode }) => {
         workbox: {
           // The shell, its chunks, the database worker, the recorder worklet, the SQLite WASM,
           // the fonts (woff2 is what every supported browser takes) and the images.
-          globPatterns: ['**/*.{js,css,html,wasm,woff2,png,gif,jpg,svg,ico}'],
+          // The licence list (json) too, for the About screen offline.
+          globPatterns: ['**/*.{js,css,html,json,wasm,woff2,png,gif,jpg,svg,ico}'],
           // The install dialog's screenshots are for the store-like dialog, not for the app.
           globIgnores: ['screenshots/**'],
           // ...except what the web never runs (see webUnused).
@@ -302,7 +308,7 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    worker: { format: 'es' },
+    worker: { format: 'es', plugins: () => [licences.worker()] },
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 2000,

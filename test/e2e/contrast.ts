@@ -20,6 +20,8 @@ interface Box {
   y: number;
   width: number;
   height: number;
+  /** Nothing lies over any part of it (a footer, say): all its pixels are the element's. */
+  whole?: boolean;
 }
 
 interface Probe {
@@ -58,11 +60,14 @@ function collectProbes(): Probe[] {
     }
     return parts.join(' > ');
   };
-  const inView = (r: DOMRect): Box | null => {
-    const x = Math.max(0, r.left);
-    const y = Math.max(0, r.top);
-    const right = Math.min(innerWidth, r.right);
-    const bottom = Math.min(innerHeight, r.bottom);
+  // The part of a box that shows: in the window and, inside a page's content, below its title
+  // bar and above its footer (what scrolls under them is not seen there).
+  const inView = (r: DOMRect, element: Element): Box | null => {
+    const area = element.closest('ion-content')?.getBoundingClientRect();
+    const x = Math.max(0, r.left, area?.left ?? 0);
+    const y = Math.max(0, r.top, area?.top ?? 0);
+    const right = Math.min(innerWidth, r.right, area?.right ?? innerWidth);
+    const bottom = Math.min(innerHeight, r.bottom, area?.bottom ?? innerHeight);
     return right - x >= 2 && bottom - y >= 4
       ? { x, y, width: right - x, height: bottom - y }
       : null;
@@ -71,9 +76,21 @@ function collectProbes(): Probe[] {
   const offScreen = (element: Element) =>
     element.closest('.ion-page-hidden, script, style, noscript, template, option, [hidden]') !==
       null || getComputedStyle(element).visibility !== 'visible';
-  const onTop = (element: Element, box: Box) => {
-    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+  const onTopAt = (element: Element, x: number, y: number) => {
+    const top = document.elementFromPoint(x, y);
     return top !== null && (element.contains(top) || top.contains(element));
+  };
+  const onTop = (element: Element, box: Box) => {
+    if (!onTopAt(element, box.x + box.width / 2, box.y + box.height / 2)) return false;
+    const [left, right] = [box.x + 1, box.x + box.width - 1];
+    const [top, bottom] = [box.y + 1, box.y + box.height - 1];
+    box.whole = [
+      [left, top],
+      [right, top],
+      [left, bottom],
+      [right, bottom],
+    ].every(([x, y]) => onTopAt(element, x!, y!));
+    return true;
   };
   const inactive = (element: Element) =>
     element.closest(':disabled, [aria-disabled="true"]') !== null;
@@ -92,7 +109,7 @@ function collectProbes(): Probe[] {
     range.selectNodeContents(node);
     // Lines covered by something else (a footer, a dialog's backdrop) are not what is read.
     const boxes = Array.from(range.getClientRects())
-      .map(inView)
+      .map((r) => inView(r, element))
       .filter((b): b is Box => b !== null && onTop(element, b));
     if (boxes.length === 0) continue;
     const style = getComputedStyle(element);
@@ -113,7 +130,7 @@ function collectProbes(): Probe[] {
   )) {
     const type = field.getAttribute('type') ?? 'text';
     if (['checkbox', 'radio', 'file', 'hidden'].includes(type) || offScreen(field)) continue;
-    const box = inView(field.getBoundingClientRect());
+    const box = inView(field.getBoundingClientRect(), field);
     if (!box || !onTop(field, box)) continue;
     const style = getComputedStyle(field);
     const opacity = opacityOf(field);
@@ -131,6 +148,7 @@ function collectProbes(): Probe[] {
         y: box.y + parseFloat(style.paddingTop) + parseFloat(style.borderTopWidth),
         width: box.width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight) - 40,
         height: box.height - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom),
+        whole: box.whole,
       };
       if (inner.width >= 4 && inner.height >= 4)
         probes.push({
@@ -161,7 +179,7 @@ function collectProbes(): Probe[] {
       holder = up;
       edge = edgeOf(up);
     }
-    const edgeBox = inView(holder.getBoundingClientRect());
+    const edgeBox = inView(holder.getBoundingClientRect(), holder);
     if (!edgeBox) continue;
     const label = field.getAttribute('aria-label');
     probes.push({
@@ -180,7 +198,7 @@ function collectProbes(): Probe[] {
     const control = icon.closest('button, a, [role="button"], ion-button, ion-back-button');
     if (!control || offScreen(icon) || inactive(control)) continue;
     if ((control.textContent ?? '').trim() !== '') continue;
-    const box = inView(icon.getBoundingClientRect());
+    const box = inView(icon.getBoundingClientRect(), icon);
     const color = parse(getComputedStyle(icon).color);
     if (!box || !color || !onTop(icon, box)) continue;
     probes.push({
@@ -263,7 +281,7 @@ async function judge({
     for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) add(x, y);
     // Behind the letters; a text drawn in its background's own colour changes nothing, so the
     // whole box speaks for it.
-    return under.length >= 6 ? under : all;
+    return under.length >= 6 || !box.whole ? under : all;
   };
 
   const failures: Failure[] = [];
@@ -305,28 +323,37 @@ const kTextHidden = `*, *::before, *::after, ::placeholder, ::marker {
   text-shadow: none !important;
   caret-color: transparent !important;
   text-decoration-color: transparent !important;
-}
-/* The title bar's shadow falls on what scrolls under it only in passing. */
-ion-header { box-shadow: none !important; }`;
+}`;
+
+/* In both pictures: the title bar's shadow falls on what scrolls under it only in passing. */
+const kStill = 'ion-header { box-shadow: none !important; }';
 
 /** The contrast failures on the screen as it is now, in its visible part. */
 async function contrastFailures(page: Page): Promise<Failure[]> {
   const probes = await page.evaluate(collectProbes);
-  const drawn = await page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css' });
-  await page.evaluate((css) => {
-    const style = document.createElement('style');
-    style.id = 'contrast-probe';
-    style.textContent = css;
-    document.head.append(style);
-    // No frame to wait for: a page's clock may be held (page.clock), and the picture waits anyway.
-    return document.body.offsetHeight;
-  }, kTextHidden);
+  const style = (id: string, css: string) =>
+    page.evaluate(
+      ([id, css]) => {
+        const element = document.createElement('style');
+        element.id = id;
+        element.textContent = css;
+        document.head.append(element);
+        // No frame to wait for: the page's clock may be held (page.clock); the picture waits.
+        return document.body.offsetHeight;
+      },
+      [id, css] as const,
+    );
+  const picture = () => page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css' });
+  let drawn: Buffer;
   let behind: Buffer;
   try {
-    behind = await page.screenshot({ animations: 'disabled', caret: 'hide', scale: 'css' });
+    await style('contrast-still', kStill);
+    drawn = await picture();
+    await style('contrast-probe', kTextHidden);
+    behind = await picture();
   } finally {
     await page.evaluate(() => {
-      document.getElementById('contrast-probe')?.remove();
+      for (const id of ['contrast-still', 'contrast-probe']) document.getElementById(id)?.remove();
       return document.body.offsetHeight;
     });
   }

@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
 import { capitalize } from '../../src/extension/string_extension';
+import { aboutTexts } from '../../src/generated/about_texts';
 import { kChoiceTexts } from '../../src/generated/choice_texts';
 import { kNoisyTexts } from '../../src/generated/measurement_texts';
 import { meterTexts } from '../../src/generated/meter_texts';
+import { kUnderstandTexts } from '../../src/generated/notice_texts';
+import { planTexts } from '../../src/generated/plan_texts';
 import { nationalityName } from '../../src/model/nationality_names';
 import { enableTestHooks, expect, test } from './fixtures';
 import { micSound, micTest, type MicSound } from './microphone';
@@ -58,7 +61,10 @@ async function personWithBothKinds(page: Page): Promise<void> {
   await expect(shown(page).locator('.result-kind--meter').first()).toBeVisible();
 }
 
-/** A soft blow's verdict after the results given: level 2 below the norm, 3 after declines. */
+/**
+ * A soft blow's verdict after the results given: level 2 below the norm, or level 3 after three
+ * declines (then in the red zone of the best of them).
+ */
 function verdictStop(
   name: string,
   level: 2 | 3,
@@ -71,10 +77,11 @@ function verdictStop(
       await page.clock.install();
       await startAsStoredPerson(page, undefined, earlier);
       await takeTest(page, lines, messages[lang], { stopEarly: true });
-      await expect(shown(page).locator('.test-result-screen__face img')).toHaveAttribute(
-        'src',
-        level === 3 ? /face_red/ : /face_yellow/,
+      // Without a personal best the standard's face leads; with one (after declines), its zone.
+      const face = shown(page).locator(
+        level === 3 ? '.standard-comparison img' : '.test-result-screen__face img',
       );
+      await expect(face).toHaveAttribute('src', level === 3 ? /face_red/ : /face_yellow/);
       await look(`test_result_screen at level ${level}`);
     },
   };
@@ -103,13 +110,16 @@ const kScreenTour: readonly TourStop[] = [
       await shown(page)
         .getByRole('button', { name: capitalize(m.gettingStarted) })
         .click();
+      await expect(page).toHaveURL(/\/notice_screen\?/);
+      await look('notice_screen');
+      await shown(page).getByRole('button', { name: kUnderstandTexts[lang] }).click();
       await expect(page).toHaveURL(/\/account_screen\?/);
       await look('account_screen');
       await shown(page)
         .getByRole('button', { name: capitalize(m.save), exact: true })
         .click();
-      await expect(shown(page).getByRole('alert')).toBeVisible();
-      await look('account_screen with a message');
+      await expect(shown(page).getByRole('alert').first()).toBeVisible();
+      await look('account_screen with messages');
 
       await shown(page)
         .getByRole('button', { name: `${capitalize(m.nationality)} ${capitalize(m.select)}` })
@@ -163,6 +173,28 @@ const kScreenTour: readonly TourStop[] = [
       await expect(page).toHaveURL(/\/progress_screen/);
       await expect(shown(page).getByText(text('comparisonUnchanged'))).toBeVisible();
       await look('progress_screen');
+
+      await page.goBack();
+      await expect(page).toHaveURL(/\/account_history_screen\?/);
+      const plan = (key: keyof typeof planTexts) => planTexts[key][lang];
+      await shown(page)
+        .getByRole('button', { name: plan('title') })
+        .click();
+      await expect(page).toHaveURL(/\/plan_screen\?/);
+      await look('plan_screen');
+      await shown(page).getByLabel(plan('yellowFromLabel')).fill('95');
+      await shown(page)
+        .getByRole('button', { name: plan('save') })
+        .click();
+      await expect(shown(page).getByText(plan('limitNotBelowGreen'))).toBeVisible();
+      await look('plan_screen with a message');
+
+      await page.goBack();
+      await expect(page).toHaveURL(/\/account_history_screen\?/);
+      await shown(page).getByRole('button', { name: aboutTexts.open[lang] }).click();
+      await expect(page).toHaveURL(/\/about_screen\?/);
+      await expect(shown(page).locator('.about__licences summary').first()).toBeVisible();
+      await look('about_screen');
     },
   },
   {
