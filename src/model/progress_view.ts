@@ -1,5 +1,6 @@
 // What the progress screen makes of every stored result: the chart's points, the personal best
 // and the kind it comes from, and the microphone against the meter once there are pairs enough.
+import { kEmptyPlan, type ActionPlan } from './action_plan';
 import { chartPoint, type ChartPoint, type StandardCache } from './chart_series';
 import type { Result } from './database_helpers';
 import { measurementSource } from './measurement_method';
@@ -9,25 +10,30 @@ import {
   type MeterComparison,
   type ReadingPair,
 } from './meter_comparison';
-import { PersonalBestTally, zoneShown, type PersonalBestChoice } from './personal_best';
+import type { PersonalBestChoice } from './personal_best';
+import { zoneContext, type ZoneContext } from './result_zone';
 
 export interface ProgressView {
   /** The chart's points of both kinds, oldest first (the screen's chart shows the kind picked). */
   allPoints: ChartPoint[];
   best: PersonalBestChoice;
-  /** Whether the zones against the best are shown (enough results of its kind). */
-  zones: boolean;
+  /** The best and the plan every zone is worked out from; zoned only where `best.zoned`. */
+  zones: ZoneContext;
   /** Microphone tests with a meter reading within 30 minutes, oldest first. */
   pairs: ReadingPair<Result>[];
   comparison: MeterComparison | undefined;
   meterReadings: number;
 }
 
-/** The view of `results` (newest first) at `now`. */
-export function progressView(results: readonly Result[], now: number): ProgressView {
-  const builder = new ProgressViewBuilder(now);
+/** The view of `results` (newest first) at `now`, with the person's plan. */
+export function progressView(
+  results: readonly Result[],
+  now: number,
+  plan: ActionPlan = kEmptyPlan,
+): ProgressView {
+  const builder = new ProgressViewBuilder();
   builder.add(results);
-  return builder.finish(results);
+  return builder.finish(results, now, plan);
 }
 
 /** Results a slice of the view takes at once: a few milliseconds on a slow phone. */
@@ -40,46 +46,41 @@ const kViewSlice = 20_000;
 export async function progressViewInSlices(
   results: readonly Result[],
   now: number,
+  plan: ActionPlan,
   pause: () => Promise<void>,
 ): Promise<ProgressView> {
-  const builder = new ProgressViewBuilder(now);
+  const builder = new ProgressViewBuilder();
   for (let from = 0; from < results.length; from += kViewSlice) {
     builder.add(results.slice(from, from + kViewSlice));
     await pause();
   }
-  return builder.finish(results);
+  return builder.finish(results, now, plan);
 }
 
-/** The view gathered slice by slice (each newest first, the slices in that order). */
+/** The chart's points and the count of readings, gathered slice by slice (each newest first). */
 class ProgressViewBuilder {
   /** Newest first, as the results come. */
   private readonly points: ChartPoint[] = [];
   private readonly standards: StandardCache = new Map();
-  private readonly best: PersonalBestTally;
   private meterReadings = 0;
-
-  constructor(now: number) {
-    this.best = new PersonalBestTally(now);
-  }
 
   add(results: readonly Result[]): void {
     for (const result of results) {
       const point = chartPoint(result, this.standards);
       if (point) this.points.push(point);
-      this.best.add(result);
       if (measurementSource(result) === 'meter') this.meterReadings += 1;
     }
   }
 
   /** `results`: all of them, as given slice by slice. */
-  finish(results: readonly Result[]): ProgressView {
-    const best = this.best.choice();
-    // Pairs need every result at once; without meter readings that is one quick pass.
+  finish(results: readonly Result[], now: number, plan: ActionPlan): ProgressView {
+    // The best and the pairs need every result at once; each is one quick pass or two.
+    const zones = zoneContext(results, now, plan);
     const pairs = pairReadings(results);
     return {
       allPoints: this.points.reverse(),
-      best,
-      zones: zoneShown(best.count),
+      best: zones.choice,
+      zones,
       pairs,
       comparison: compareWithMeter(pairs),
       meterReadings: this.meterReadings,

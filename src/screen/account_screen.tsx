@@ -1,10 +1,10 @@
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { capitalize } from '../extension/string_extension';
-import { useS } from '../generated/l10n';
+import { S, useS } from '../generated/l10n';
 import { DatabaseHelper, type User } from '../model/database_helpers';
 import { pickProfilePicture, submitProfile } from '../model/profile_save';
-import { NationalityModel } from '../model/nationality_model';
+import { nationalityLabel } from '../model/nationality_names';
 import type { ProfileField, ProfileProblem } from '../model/profile_form';
 import { useNavigator, useRouteArgs } from '../navigation/context';
 import { platform } from '../platform';
@@ -20,6 +20,7 @@ import {
   profileNotSavedText,
   profileProblemText,
 } from '../generated/profile_texts';
+import { AppChoices } from '../widget/app_choices';
 import { useBytesUrl, useFileUrl } from '../widget/profile_picture';
 import { ToolbarButton } from '../widget/toolbar_button';
 import { kRoute } from '../navigation/route_ids';
@@ -70,7 +71,7 @@ export function AccountScreen() {
   const pictureUrl = picture?.bytes ? pickedUrl : storedUrl;
   const [pictureBroken, setPictureBroken] = useState(false);
   const [pictureError, setPictureError] = useState<string | null>(null);
-  const [problem, setProblem] = useState<ProfileProblem | null>(null);
+  const [problems, setProblems] = useState<Partial<Record<ProfileField, ProfileProblem>>>({});
   const [saveError, setSaveError] = useState<string | null>(null);
   const saving = useRef(false);
   const fields = useRef<Partial<Record<ProfileField, HTMLElement | null>>>({});
@@ -98,7 +99,7 @@ export function AccountScreen() {
     console.log(String(value ?? null));
     if (value) {
       setNationality(value);
-      setProblem((shown) => (shown?.field === 'nationality' ? null : shown));
+      setProblems((shown) => ({ ...shown, nationality: undefined }));
     }
   };
 
@@ -106,7 +107,7 @@ export function AccountScreen() {
     // One save at a time: a profile is stored once.
     if (saving.current) return;
     saving.current = true;
-    setProblem(null);
+    setProblems({});
     setSaveError(null);
     const outcome = await submitProfile(
       { name, age, height, gender, nationality },
@@ -128,33 +129,38 @@ export function AccountScreen() {
     }
     saving.current = false;
     if (outcome.kind === 'invalid') {
-      setProblem(outcome.problem);
-      fields.current[outcome.problem.field]?.focus();
+      // Every wrong field says so at once; the focus goes to the first of them.
+      setProblems(Object.fromEntries(outcome.problems.map((p) => [p.field, p])));
+      const first = outcome.problems[0];
+      if (first) fields.current[first.field]?.focus();
     } else {
       setSaveError(profileNotSavedText());
     }
   };
 
   // A message goes once its field is changed; the next save checks again.
+  const clear = (field: ProfileField) => setProblems((shown) => ({ ...shown, [field]: undefined }));
   const edit = (field: ProfileField, set: (value: string) => void, value: string) => {
     set(value);
-    if (problem?.field === field) setProblem(null);
+    clear(field);
   };
 
-  const fieldError = (field: ProfileField) =>
-    problem?.field === field ? (
+  const fieldError = (field: ProfileField) => {
+    const problem = problems[field];
+    return problem ? (
       <p id={`${ids}-${field}-error`} className="account-form__error" role="alert">
         {profileProblemText(problem.kind)}
       </p>
     ) : null;
+  };
   const errorProps = (field: ProfileField) =>
-    problem?.field === field
+    problems[field]
       ? { 'aria-invalid': true as const, 'aria-describedby': `${ids}-${field}-error` }
       : {};
 
-  const nationalityName = nationality
-    ? (NationalityModel.getNationality({ code: nationality })?.displayName ?? nationality)
-    : capitalize(s.select);
+  const nationalityShown = nationality
+    ? nationalityLabel(nationality, S.currentLocaleName ?? 'en')
+    : { name: capitalize(s.select), lang: undefined };
 
   return (
     <ScreenShell
@@ -233,7 +239,7 @@ export function AccountScreen() {
           female={capitalize(s.female)}
           onChoose={(code) => {
             setGender(code);
-            if (problem?.field === 'gender') setProblem(null);
+            clear('gender');
           }}
           firstRef={(el) => void (fields.current.gender = el)}
           errorProps={errorProps('gender')}
@@ -242,14 +248,15 @@ export function AccountScreen() {
         <NationalityRow
           id={`${ids}-nationality`}
           label={capitalize(s.nationality)}
-          nationality={nationality}
-          text={nationalityName}
+          text={nationalityShown.name}
+          lang={nationalityShown.lang}
           onOpen={() => void chooseNationality()}
           buttonRef={(el) => void (fields.current.nationality = el)}
           errorProps={errorProps('nationality')}
           error={fieldError('nationality')}
         />
       </form>
+      <AppChoices onReminders={() => void navigator.open(kRoute.reminders)} />
     </ScreenShell>
   );
 }

@@ -1,5 +1,7 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { kEmptyPlan, type ActionPlan } from '../model/action_plan';
 import { DatabaseHelper, type Result, type User } from '../model/database_helpers';
+import { actionPlan, readPlanOrDefault } from '../model/plan_use_cases';
 import { progressViewInSlices, type ProgressView } from '../model/progress_view';
 import { resultHistory } from '../model/result_history';
 
@@ -8,6 +10,9 @@ interface Loaded {
   /** Newest first. */
   results: readonly Result[];
   now: number;
+  plan: ActionPlan;
+  /** The plan could not be read; the default one stands in. */
+  planFailed: boolean;
   view: ProgressView;
 }
 
@@ -28,18 +33,19 @@ export function useProgressData() {
   const load = useCallback(async () => {
     const read = ++reads.current;
     try {
-      const [user, results] = await Promise.all([
+      const [user, results, { plan, planFailed }] = await Promise.all([
         DatabaseHelper.instance.queryUserById(1),
         resultHistory.read(DatabaseHelper.instance, (soFar) => {
           if (read === reads.current) setEarly(soFar);
         }),
+        readPlanOrDefault(DatabaseHelper.instance),
       ]);
       if (read !== reads.current) return;
       console.log(`progress results: ${results.length}`);
       const now = Date.now();
-      const view = await progressViewInSlices(results, now, nextTask);
+      const view = await progressViewInSlices(results, now, plan, nextTask);
       if (read !== reads.current) return;
-      setLoaded({ user, results, now, view });
+      setLoaded({ user, results, now, plan, planFailed, view });
       setFailed(false);
     } catch (error) {
       if (read !== reads.current) return;
@@ -65,6 +71,7 @@ export function useProgressData() {
     reading: loaded === null && !failed,
     failed,
     now: shownLoaded?.now ?? openedAt,
+    plan: shownLoaded?.plan ?? actionPlan.peek(DatabaseHelper.instance) ?? kEmptyPlan,
     load,
     // The page first, its cards in a render of their own: opening the screen stays quick.
     drawn: useDeferredValue(true, false),

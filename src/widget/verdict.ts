@@ -1,6 +1,7 @@
 // What a verdict level means on screen: 1 green (in the norm), 3 red (see a doctor), anything
 // else yellow. The face, the colours and the words of a level come from here alone.
 import type { S } from '../generated/catalogue';
+import type { PlanZone } from '../model/action_plan';
 
 /** Top to bottom, the lower colour from 30 % of the height on. */
 const verticalGradient = (top: string, bottom: string) =>
@@ -23,7 +24,8 @@ const green: VerdictLook = {
 const yellow: VerdictLook = {
   face: 'images/face_yellow.png',
   gradient: verticalGradient('#9CCC65', '#F57F17'),
-  fontColor: '#F9A825',
+  // A dark amber: the figure is large text, and the swatch's yellows read below 3:1 on white.
+  fontColor: '#B26500',
 };
 const red: VerdictLook = {
   face: 'images/face_red.png',
@@ -34,6 +36,13 @@ const red: VerdictLook = {
 export function verdictLook(level: number | undefined): VerdictLook {
   if (level === 1) return green;
   if (level === 3) return red;
+  return yellow;
+}
+
+/** A zone of the personal best in the same colours: green, yellow and red as the levels. */
+export function zoneLook(zone: PlanZone): VerdictLook {
+  if (zone === 'green') return green;
+  if (zone === 'red') return red;
   return yellow;
 }
 

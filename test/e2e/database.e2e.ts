@@ -50,7 +50,7 @@ test.describe('first screen chosen from the stored profile', () => {
     expect(await firstScreen(page)).toBe('main_new_screen');
     await expect(page.getByRole('button', { name: 'Getting started' })).toBeVisible();
     release();
-    await expect.poll(() => consoleLines).toContain('[spirella] db version: 6');
+    await expect.poll(() => consoleLines).toContain('[spirella] db version: 7');
     expect(await storedUser(page, 1)).toBeNull();
   });
 

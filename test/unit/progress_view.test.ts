@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { kEmptyPlan } from '../../src/model/action_plan';
 import { chartPoints } from '../../src/model/chart_series';
 import { choosePersonalBest } from '../../src/model/personal_best';
 import { progressView, progressViewInSlices } from '../../src/model/progress_view';
@@ -26,7 +27,7 @@ const history = Array.from({ length: 45_003 }, (_, i) => {
 
 it('a long history gives the view piece by piece that it gives at once, pausing between', async () => {
   let pauses = 0;
-  const sliced = await progressViewInSlices(history, now, async () => void pauses++);
+  const sliced = await progressViewInSlices(history, now, kEmptyPlan, async () => void pauses++);
   const whole = progressView(history, now);
   expect(sliced).toEqual(whole);
   expect(pauses).toBeGreaterThan(1);
@@ -40,7 +41,7 @@ it('a long history gives the view piece by piece that it gives at once, pausing 
 
 it('an empty history gives an empty view without pausing', async () => {
   let pauses = 0;
-  const view = await progressViewInSlices([], now, async () => void pauses++);
+  const view = await progressViewInSlices([], now, kEmptyPlan, async () => void pauses++);
   expect(view).toEqual(progressView([], now));
   expect(view.allPoints).toEqual([]);
   expect(pauses).toBe(0);
