@@ -327,45 +327,29 @@ function ratio(name: string, a: (r: Round) => number, b: (r: Round) => number): 
 }
 const shown = (pick: (r: Round) => Sample) => (r: Round) => pick(r).firstScreen;
 const bytes = (pick: (r: Round) => Sample) => (r: Round) => pick(r).bytes;
+const at = (i: number) => rows[i]!.pick;
+// Each ratio: its name, then the figure over its baseline, both of the same round.
+const ratios: [string, (r: Round) => number, (r: Round) => number][] = [
+  ['first screen: bare Ionic ÷ bare React', shown(at(1)), shown(at(0))],
+  ['first screen: app first visit ÷ bare React', shown(at(2)), shown(at(0))],
+  ['first screen: app first visit ÷ bare Ionic', shown(at(2)), shown(at(1))],
+  ['first screen: app warm, first ÷ app cold, again', shown(at(4)), shown(at(3))],
+  ['first screen: app warm, later ÷ app cold, again', shown(at(5)), shown(at(3))],
+  ['first screen: app warm, later ÷ app first visit', shown(at(5)), shown(at(2))],
+  ['bytes: app first visit ÷ bare React', bytes(at(2)), bytes(at(0))],
+  ...beforeRows.map(({ name, pick }, i): [string, (r: Round) => number, (r: Round) => number] => [
+    `first screen: ${rows[i + 2]!.name} ÷ ${name}`,
+    shown(at(i + 2)),
+    shown(pick),
+  ]),
+];
+if (before) {
+  ratios.push(
+    ['first screen: before, first visit ÷ bare Ionic', shown(beforeRows[0]!.pick), shown(at(1))],
+    ['bytes: before, first visit ÷ bare React', bytes(beforeRows[0]!.pick), bytes(at(0))],
+  );
+}
 console.log('\nratios within each round\n');
 console.log(
-  textTable([
-    ['ratio', 'median', 'quartiles'],
-    ratio('first screen: bare Ionic ÷ bare React', shown(rows[1]!.pick), shown(rows[0]!.pick)),
-    ratio('first screen: app first visit ÷ bare React', shown(rows[2]!.pick), shown(rows[0]!.pick)),
-    ratio('first screen: app first visit ÷ bare Ionic', shown(rows[2]!.pick), shown(rows[1]!.pick)),
-    ratio(
-      'first screen: app warm, first ÷ app cold, again',
-      shown(rows[4]!.pick),
-      shown(rows[3]!.pick),
-    ),
-    ratio(
-      'first screen: app warm, later ÷ app cold, again',
-      shown(rows[5]!.pick),
-      shown(rows[3]!.pick),
-    ),
-    ratio(
-      'first screen: app warm, later ÷ app first visit',
-      shown(rows[5]!.pick),
-      shown(rows[2]!.pick),
-    ),
-    ratio('bytes: app first visit ÷ bare React', bytes(rows[2]!.pick), bytes(rows[0]!.pick)),
-    ...beforeRows.flatMap(({ name, pick }, i) => [
-      ratio(`first screen: ${rows[i + 2]!.name} ÷ ${name}`, shown(rows[i + 2]!.pick), shown(pick)),
-    ]),
-    ...(before
-      ? [
-          ratio(
-            'first screen: before, first visit ÷ bare Ionic',
-            shown(beforeRows[0]!.pick),
-            shown(rows[1]!.pick),
-          ),
-          ratio(
-            'bytes: before, first visit ÷ bare React',
-            bytes(beforeRows[0]!.pick),
-            bytes(rows[0]!.pick),
-          ),
-        ]
-      : []),
-  ]),
+  textTable([['ratio', 'median', 'quartiles'], ...ratios.map(([name, a, b]) => ratio(name, a, b))]),
 );

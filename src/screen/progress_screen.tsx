@@ -20,7 +20,7 @@ import {
 } from '../widget/progress_chart';
 import { SourceFilterChoice } from '../widget/source_filter';
 import { ProgressReport } from '../widget/progress_chart_report';
-import { ProgressResultItem } from '../widget/progress_result_item';
+import { ProgressResultList } from '../widget/progress_result_list';
 import { ScreenShell } from '../widget/screen_shell';
 import type { ActionNotice } from '../widget/result_actions';
 import { useProgressActions } from './use_progress_actions';
@@ -164,17 +164,12 @@ export function ProgressScreen() {
             {whole ? (
               <p className="progress__count">{s.resultsShown(listed.length, results.length)}</p>
             ) : null}
-            <ul className="progress__list">
-              {listed.map((result, index) => (
-                <ProgressResultItem
-                  key={result.id ?? `row-${index}`}
-                  result={result}
-                  zones={zones}
-                  localeName={localeName}
-                  onChanged={changed}
-                />
-              ))}
-            </ul>
+            <ProgressResultList
+              results={listed}
+              zones={zones}
+              localeName={localeName}
+              onChanged={changed}
+            />
             {listed.length < results.length ? (
               <button
                 type="button"

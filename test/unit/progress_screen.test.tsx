@@ -54,8 +54,9 @@ describe('ProgressScreen', () => {
 
     expect(await page().findByText(`Results: ${kListPage} of ${flows.length}`)).toBeInTheDocument();
     const list = document.querySelector('.progress__list') as HTMLElement;
+    // The rows come a few at a time, one batch a frame.
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(kListPage));
     const items = within(list).getAllByRole('listitem');
-    expect(items).toHaveLength(kListPage);
     expect(items[0]).toHaveTextContent('300 L/min');
     expect(items[0]).toHaveTextContent('Standard: 500');
     expect(within(items[0] as HTMLElement).getByRole('img')).toHaveAttribute(
