@@ -12,6 +12,7 @@ import {
   columnResultNationality,
   columnResultNote,
   columnResultPeakFlow,
+  columnResultRepeatable,
   columnResultSource,
   columnResultStandard,
   columnResultTimeOfDay,
@@ -41,6 +42,8 @@ export interface ColumnRule {
   definitions: readonly string[];
   /** The only texts the record maps accept, when the app writes from a fixed set. */
   choices?: readonly string[];
+  /** The only integers the record maps accept, when the app writes from a fixed set. */
+  integerChoices?: readonly number[];
 }
 
 export type TableRules = Readonly<Record<string, readonly ColumnRule[]>>;
@@ -114,6 +117,17 @@ const resultV5 = [
   optionalText(columnResultNote),
 ];
 
+const resultV7 = [
+  ...resultV5,
+  {
+    name: columnResultRepeatable,
+    kind: 'integer',
+    nullable: true,
+    definitions: ['integer'],
+    integerChoices: [0, 1],
+  } satisfies ColumnRule,
+];
+
 /** The tables of each schema version; a new version is one more entry. */
 export const schemaByVersion: Readonly<Record<number, TableRules>> = {
   1: { [tableUser]: userV1, [tableResult]: resultV1 },
@@ -122,6 +136,7 @@ export const schemaByVersion: Readonly<Record<number, TableRules>> = {
   4: { [tableUser]: userV2, [tableResult]: resultV3 },
   5: { [tableUser]: userV2, [tableResult]: resultV5 },
   6: { [tableUser]: userV6, [tableResult]: resultV5 },
+  7: { [tableUser]: userV6, [tableResult]: resultV7 },
 };
 
 /**

@@ -24,3 +24,59 @@ export const kMinBlowPeakFlow = 60;
 
 /** Beyond any human peak flow; only clipping gets there (0 dBFS rms ~440, +6 dBFS ~1090). */
 export const kMaxBlowPeakFlow = 900;
+
+// What makes a sound a blow (the limits below are checked by `npm run sweep`, see README).
+
+/** The loudness over time is read every 10 ms: a blow's rise takes a few of them. */
+export const kFrameMillis = 10;
+
+/** A sound starts where it stands this far above the room… */
+export const kSoundAboveRoomDb = 10;
+
+/** …and no more than this below its own loudest 50 ms (a quiet lead-in is not its start). */
+export const kSoundBelowLoudestDb = 35;
+
+/** "Near its loudest": within this of the loudest 50 ms. */
+export const kNearLoudestDb = 6;
+
+/** A blow gets near its loudest within this of its own start; a sigh or a crescendo does not. */
+export const kRiseMillis = 200;
+
+/** A blow is loudest soon after it starts; a sound that swells for longer is no blow. */
+export const kLoudestWithinMillis = 1000;
+
+/** A burst ends when the sound falls this far below the loudest 50 ms… */
+export const kBurstGapDb = 20;
+
+/** …for at least this long (a syllable break, the breath between two coughs)… */
+export const kBurstGapMillis = 60;
+
+/** …and a new burst starts when it comes back this close to the loudest. */
+export const kBurstRiseDb = 10;
+
+/** The countdown's room and the recording's quietest stretch differ this much at most. */
+export const kRoomRiseDb = 10;
+
+/** The tonal share is measured over the loudest this-long stretch of the sound. */
+export const kToneStretchMillis = 500;
+
+/** Spectra of about 64 ms: harmonics of a voice 80 Hz apart stand apart in them. */
+export const kToneFrameMillis = 64;
+
+/** The band where voices, whistles and instruments put their tones. */
+export const kToneBandHz = { low: 100, high: 8000 } as const;
+
+/** A bin is compared with the median of its neighbours this far to either side. */
+export const kToneNeighbourHz = 250;
+
+/** A bin this far above its neighbours' median is a tone (noise gets there 1 time in 1000). */
+export const kPeakAboveNeighboursDb = 10;
+
+/** More of the power than this in tonal bins is a voice, music or a whistle. */
+export const kMaxTonalShare = 0.35;
+
+/** Below this loudest 50 ms a blow is too soft to be forceful. */
+export const kForcefulDbfs = -28;
+
+/** More samples than this share at full scale is clipping (one sample is not). */
+export const kMaxClippedShare = 0.002;

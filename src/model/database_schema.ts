@@ -33,6 +33,11 @@ export const columnResultSource = 'source';
 export const columnResultTimeOfDay = 'time_of_day';
 /** Meter readings: the person's note, or NULL. */
 export const columnResultNote = 'note';
+/**
+ * Microphone tests: 1 when the two highest blows agreed, 0 when they did not; NULL for meter
+ * readings and for tests stored before it was recorded.
+ */
+export const columnResultRepeatable = 'repeatable';
 
 export const userColumns = [
   columnUserId,
@@ -59,6 +64,7 @@ export const resultColumns = [
   columnResultSource,
   columnResultTimeOfDay,
   columnResultNote,
+  columnResultRepeatable,
 ] as const;
 
 const createTable = '  CREATE TABLE ';
@@ -121,7 +127,9 @@ export const initScripts: readonly string[] = [
     columnResultTimeOfDay +
     text +
     columnResultNote +
-    ' TEXT\n  )\n  ',
+    text +
+    columnResultRepeatable +
+    ' INTEGER\n  )\n  ',
 ];
 
 /**
@@ -144,6 +152,8 @@ export const migrationScripts: readonly (string | readonly string[])[] = [
   ],
   // Filled the first time an export needs it (see install_id).
   'ALTER TABLE ' + tableUser + ' ADD ' + columnUserInstallId + ' TEXT',
+  // Unknown for everything stored so far.
+  'ALTER TABLE ' + tableResult + ' ADD ' + columnResultRepeatable + ' INTEGER',
 ];
 
 /** The statements of one migration step, in order. */

@@ -13,6 +13,7 @@ import {
   usableStandard,
   type EarlierPeakFlows,
 } from './decline_count';
+import { repeatability } from './repeatability';
 import type { StandardFunction } from './standard_model';
 
 /** Where results are stored and read back; the database unless replaced (tests, the CLI). */
@@ -80,6 +81,8 @@ export class TestingModel {
   static _isNormal: boolean | undefined;
   static _countDecline: number | undefined;
   static _level: number | undefined;
+  /** After the third blow: whether the two highest blows agree (see repeatability). */
+  static _repeatable: boolean | undefined;
   /** The checks of the counted blows, in blow order. */
   static _blowChecks: BlowCheck[] = [];
   /** Blows refused or unreadable in a row in this test. */
@@ -204,6 +207,9 @@ export class TestingModel {
     TestingModel._mediaPeakFlows.push(energy);
     if (TestingModel._mediaPeakFlows.length >= 3) {
       TestingModel._peakFlow = TestingModel._getFinalPeakFlow();
+      TestingModel._repeatable = repeatability(
+        TestingModel._blowChecks.map((c) => c.blowPeakFlow),
+      )?.repeatable;
       TestingModel._countDecline = await TestingModel._calcCountDecline();
       // Without a usable prediction the test is kept without a verdict.
       const judged = usableStandard(TestingModel.getStandard());
@@ -255,6 +261,7 @@ export class TestingModel {
     result.level = TestingModel._level;
     result.nationality = TestingModel._nationalityCode as string;
     result.source = 'microphone';
+    result.repeatable = TestingModel._repeatable;
     const callback = TestingModel._callback;
     TestingModel.reset();
     return TestingModel._store(result, callback);

@@ -24,7 +24,7 @@ const kRiseSeconds = 0.04;
 const kDecayDb = 30;
 
 /** Seeded, so that every run hears the same sound. */
-function gaussian(seed: number): () => number {
+export function gaussian(seed: number): () => number {
   let state = seed >>> 0 || 1;
   const uniform = (): number => {
     // mulberry32
