@@ -318,6 +318,8 @@ const sideSameAsEnglish: Record<string, string> = {
   'fr measurement_texts.ts kFlowUnitTexts': 'L/min is the unit symbol in French too',
   'it measurement_texts.ts kFlowUnitTexts': 'L/min is the unit symbol in Italian too',
   'pt measurement_texts.ts kFlowUnitTexts': 'L/min is the unit symbol in Portuguese too',
+  'es quality_texts.ts qualityTexts.no': '"no" is the Spanish word too',
+  'it quality_texts.ts qualityTexts.no': '"no" is the Italian word too',
 };
 
 describe('tables beside the catalogue', () => {
