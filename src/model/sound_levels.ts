@@ -86,3 +86,61 @@ export class SoundLevels {
     }
   }
 }
+
+/** The room is judged over the latest this-long stretch, so that it rises and falls with it. */
+const kRecentRoomMillis = 1000;
+
+/**
+ * The room as heard lately: the quietest stretch within the last second, so that a fan turned
+ * off shows at once and one turned on within a second. The same windows and stretch as the
+ * check's room.
+ */
+export class RecentRoom {
+  private readonly windowSize: number;
+  private readonly stretchWindows: number;
+  private readonly keptWindows: number;
+  private started = false;
+  private windowSum = 0;
+  private windowFill = 0;
+  private windows: number[] = [];
+
+  constructor(sampleRate: number) {
+    this.windowSize = Math.max(1, Math.round((sampleRate * kLevelWindowMillis) / 1000));
+    this.stretchWindows = Math.max(1, Math.round(kRoomStretchMillis / kLevelWindowMillis));
+    this.keptWindows = Math.max(
+      this.stretchWindows,
+      Math.round(kRecentRoomMillis / kLevelWindowMillis),
+    );
+  }
+
+  add(values: ArrayLike<number>): void {
+    for (let i = 0; i < values.length; i++) {
+      const v = values[i] as number;
+      if (!this.started) {
+        if (v === 0) continue;
+        this.started = true;
+      }
+      this.windowSum += v * v;
+      this.windowFill += 1;
+      if (this.windowFill === this.windowSize) {
+        this.windows.push(this.windowSum / this.windowSize);
+        if (this.windows.length > this.keptWindows) this.windows.shift();
+        this.windowSum = 0;
+        this.windowFill = 0;
+      }
+    }
+  }
+
+  /** The quietest stretch of the last second, dBFS; undefined before a stretch was heard. */
+  get roomDbfs(): number | undefined {
+    const n = this.stretchWindows;
+    if (this.windows.length < n) return undefined;
+    let quietest = Infinity;
+    for (let end = n; end <= this.windows.length; end++) {
+      let sum = 0;
+      for (let i = end - n; i < end; i++) sum += this.windows[i] as number;
+      quietest = Math.min(quietest, sum / n);
+    }
+    return meanSquareToDbfs(quietest);
+  }
+}
