@@ -1,6 +1,7 @@
 // The results as a CSV table for a spreadsheet: every text quoted, none able to act as a formula.
 import type { Result, User } from './database_helpers';
 import { measurementSource, type MeasurementSource } from './measurement_method';
+import { calibratedFigure, calibrationOfResult, type CalibrationFit } from './meter_calibration';
 import type { TimeOfDay } from './meter_reading';
 import { roundHalfAway } from './numbers';
 import { zoneReading } from './personal_best';
@@ -27,6 +28,13 @@ export interface CsvLabels {
   source: string;
   timeOfDay: string;
   note: string;
+  /** Whether the two highest blows agreed, and the words for it. */
+  repeatable: string;
+  yes: string;
+  no: string;
+  /** The estimate on the person's meter scale, and the words when it does not follow it. */
+  meterScale: string;
+  notFollowing: string;
   male: string;
   female: string;
   /** The meaning of levels 1, 2 and 3. */
@@ -70,6 +78,16 @@ function timeOfDayWord(time: string | undefined, labels: CsvLabels): string {
     : time;
 }
 
+function meterScaleCell(
+  fit: CalibrationFit | undefined,
+  result: Result,
+  labels: CsvLabels,
+): string {
+  const calibration = fit === undefined ? undefined : calibrationOfResult(fit, result);
+  if (calibration?.kind === 'notFollowing') return labels.notFollowing;
+  return calibratedFigure(calibration) ?? '';
+}
+
 /** The byte order mark (spreadsheets then read UTF-8) and the heading line. */
 export function csvHead(labels: CsvLabels): string {
   const header = [
@@ -91,6 +109,8 @@ export function csvHead(labels: CsvLabels): string {
     labels.source,
     labels.timeOfDay,
     labels.note,
+    labels.repeatable,
+    labels.meterScale,
   ].map(csvText);
   return `\uFEFF${header.join(',')}\r\n`;
 }
@@ -101,6 +121,8 @@ export interface CsvRowsInput {
   best: number | undefined;
   /** The kind the best was taken from: only results of that kind get a share of it. */
   bestSource?: MeasurementSource;
+  /** The person's line from estimate to meter, for each test's value on the meter's scale. */
+  calibration?: CalibrationFit;
   labels: CsvLabels;
 }
 
@@ -110,7 +132,7 @@ export interface CsvRowsInput {
  */
 export function csvRows(
   results: readonly Result[],
-  { user, best, bestSource, labels }: CsvRowsInput,
+  { user, best, bestSource, calibration, labels }: CsvRowsInput,
 ): string {
   const name = csvText(user?.name ?? '');
   let text = '';
@@ -145,6 +167,8 @@ export function csvRows(
         csvText(source),
         csvText(timeOfDayWord(result.timeOfDay, labels)),
         csvText(result.note ?? ''),
+        csvText(result.repeatable === undefined ? '' : result.repeatable ? labels.yes : labels.no),
+        csvText(meterScaleCell(calibration, result, labels)),
       ].join(',') + '\r\n';
   }
   return text;

@@ -3,6 +3,7 @@
 // estimate on the meter's scale with the spread the pairs show, or says plainly that the estimate
 // does not follow the meter. The stored peak flow and level stay the system's: this is a view,
 // recomputed from the pairs whenever they change. Pure.
+import { measurementSource, type MeasurementSource } from './measurement_method';
 import { roundHalfAway } from './numbers';
 import type { ReadingPair } from './meter_comparison';
 
@@ -124,6 +125,26 @@ export function calibrateEstimate(fit: CalibrationFit, estimate: number): Calibr
     spread: roundHalfAway(spread),
     pairs: fit.pairs,
   };
+}
+
+/**
+ * What stands beside a stored result: its estimate on the meter's scale for a microphone test,
+ * nothing for a meter reading or before there are pairs enough.
+ */
+export function calibrationOfResult(
+  fit: CalibrationFit,
+  result: { source?: MeasurementSource; peakFlow?: number },
+): Calibration | undefined {
+  if (measurementSource(result) !== 'microphone' || result.peakFlow === undefined) return undefined;
+  const calibration = calibrateEstimate(fit, result.peakFlow);
+  return calibration.kind === 'tooFewPairs' ? undefined : calibration;
+}
+
+/** A calibration as the exports and the report write it: "350 ± 30", or nothing. */
+export function calibratedFigure(calibration: Calibration | undefined): string | undefined {
+  return calibration?.kind === 'calibrated'
+    ? `${calibration.value} ± ${calibration.spread}`
+    : undefined;
 }
 
 /** `calibrateEstimate` over a fit of `pairs`: the one call for an estimate and its pairs. */

@@ -9,6 +9,7 @@ import {
   type MeterComparison,
   type ReadingPair,
 } from './meter_comparison';
+import { fitCalibration, type CalibrationFit } from './meter_calibration';
 import { choosePersonalBest, zoneShown, type PersonalBestChoice } from './personal_best';
 
 export interface ProgressView {
@@ -20,6 +21,8 @@ export interface ProgressView {
   /** Microphone tests with a meter reading within 30 minutes, oldest first. */
   pairs: ReadingPair<Result>[];
   comparison: MeterComparison | undefined;
+  /** The person's line from estimate to meter, fitted to the pairs. */
+  calibration: CalibrationFit;
   meterReadings: number;
 }
 
@@ -33,6 +36,7 @@ export function progressView(results: readonly Result[], now: number): ProgressV
     zones: zoneShown(best.count),
     pairs,
     comparison: compareWithMeter(pairs),
+    calibration: fitCalibration(pairs),
     meterReadings: results.filter((r) => measurementSource(r) === 'meter').length,
   };
 }

@@ -24,6 +24,8 @@ import { FhirBundleWriter, type FhirMethodTexts } from './fhir_bundle';
 import { installId, type InstallIdStore } from './install_id';
 import type { S } from '../generated/catalogue';
 import type { MeasurementSource } from './measurement_method';
+import type { CalibrationFit } from './meter_calibration';
+import { qualityText } from '../generated/quality_texts';
 import { kCsvType, kFhirType } from './report_share';
 import { localDay } from './report_time';
 import { resultPages, type ResultPages } from './result_stream';
@@ -66,6 +68,8 @@ export interface ExportRequest {
   best: number | undefined;
   /** The kind the best was taken from; only those results get a share of it. */
   bestSource?: MeasurementSource;
+  /** The person's line from estimate to meter; each test carries its value on that scale. */
+  calibration?: CalibrationFit;
   pageSize?: number;
 }
 
@@ -91,6 +95,11 @@ export function csvLabels(s: CatalogueWords, localeName: string): CsvLabels {
     source: capitalize(meterText('csvSource', {}, localeName)),
     timeOfDay: capitalize(meterText('csvTimeOfDay', {}, localeName)),
     note: capitalize(meterText('csvNote', {}, localeName)),
+    repeatable: capitalize(qualityText('csvRepeatable', {}, localeName)),
+    yes: qualityText('yes', {}, localeName),
+    no: qualityText('no', {}, localeName),
+    meterScale: capitalize(qualityText('csvMeterScale', {}, localeName)),
+    notFollowing: qualityText('notFollowing', {}, localeName),
     male: s.male,
     female: s.female,
     levels: [text(kLevelGreenTexts), text(kLevelYellowTexts), text(kLevelRedTexts)],
@@ -136,12 +145,12 @@ interface Writer {
 }
 
 async function writerFor(request: ExportRequest, user: User | null): Promise<Writer> {
-  const { format, services, localeName, now, best, bestSource, s } = request;
+  const { format, services, localeName, now, best, bestSource, calibration, s } = request;
   if (format === 'csv') {
     const labels = csvLabels(s, localeName);
     return {
       head: () => csvHead(labels),
-      rows: (page) => csvRows(page, { user, best, bestSource, labels }),
+      rows: (page) => csvRows(page, { user, best, bestSource, calibration, labels }),
       tail: () => '',
     };
   }
@@ -154,6 +163,7 @@ async function writerFor(request: ExportRequest, user: User | null): Promise<Wri
     now,
     newId: () => services.random.uuid(),
     methodTexts: fhirMethodTexts(localeName),
+    calibration,
   });
   return { head: () => fhir.head(), rows: (page) => fhir.entries(page), tail: () => fhir.tail() };
 }

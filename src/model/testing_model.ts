@@ -124,6 +124,17 @@ export class TestingModel {
     TestingModel._callback = undefined;
   }
 
+  /**
+   * Starts the same test again from its first blow (the person's choice when the blows
+   * disagreed): the blows go, the profile inputs and the screen to return to stay.
+   */
+  static repeat(): void {
+    TestingModel._mediaPeakFlows = [];
+    TestingModel._blowChecks = [];
+    TestingModel._refusedInRow = 0;
+    TestingModel._repeatable = undefined;
+  }
+
   static getStandard(): number {
     const fn = TestingModel._standardFn;
     if (!fn) throw new NoStandardError();

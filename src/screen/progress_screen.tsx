@@ -7,6 +7,7 @@ import { readingResultsText } from '../generated/progress_load_texts';
 import { meterText } from '../generated/meter_texts';
 import type { ChartPoint } from '../model/chart_series';
 import { withSource, type SourceFilter } from '../model/measurement_method';
+import { calibrationOfResult } from '../model/meter_calibration';
 import { progressView } from '../model/progress_view';
 import { kRoute } from '../navigation/route_ids';
 import { MeterComparisonCard } from '../widget/meter_comparison_card';
@@ -59,6 +60,7 @@ export function ProgressScreen() {
     localeName,
     best: zoneVisible ? best : undefined,
     bestSource: view.best.source,
+    calibration: view.calibration,
     reload: async (restored) => {
       if (restored) setShown(kListPage);
       await load();
@@ -87,6 +89,7 @@ export function ProgressScreen() {
             points={allPoints}
             best={view.best}
             zoneVisible={zoneVisible}
+            calibration={view.calibration}
             summary={summaryOf(allPoints)}
             localeName={localeName}
             now={loaded.now}
@@ -181,6 +184,7 @@ export function ProgressScreen() {
                   zoneVisible={zoneVisible}
                   localeName={localeName}
                   onChanged={changed}
+                  calibration={calibrationOfResult(view.calibration, result)}
                 />
               ))}
             </ul>

@@ -20,6 +20,11 @@ import { scheduleRemindersOnSave } from '../model/reminder_permission';
 import { TestingModel } from '../model/testing_model';
 import { useNavigator } from '../navigation/context';
 import { PersonalBestZone, useZoneOfNewResult } from '../widget/personal_best_zone';
+import {
+  CalibrationLine,
+  RepeatabilityNotice,
+  useCalibrationOfNewResult,
+} from '../widget/result_quality';
 import { useReminderQuestion } from '../widget/reminder_question';
 import { asset } from '../widget/asset';
 import { faceDescription, verdictLook } from '../widget/verdict';
@@ -42,6 +47,8 @@ interface Outcome {
   standardRangeText: string;
   /** Each counted blow's own peak flow, in blow order. */
   blowFlows: number[];
+  /** Whether the two highest blows agreed; undefined when not known. */
+  repeatable: boolean | undefined;
 }
 
 function readOutcome(): Outcome {
@@ -58,6 +65,7 @@ function readOutcome(): Outcome {
     level: TestingModel._level,
     standardRangeText,
     blowFlows: TestingModel._blowChecks.map((check) => check.blowPeakFlow),
+    repeatable: TestingModel._repeatable,
   };
 }
 
@@ -70,7 +78,8 @@ export function TestResultScreen() {
   const [announcement, setAnnouncement] = useState<ReactNode>(null);
   const saved = useRef(false);
   const titleId = useId();
-  const { peakFlow, isNormal, countDecline, level, standardRangeText, blowFlows } = outcome;
+  const { peakFlow, isNormal, countDecline, level, standardRangeText, blowFlows, repeatable } =
+    outcome;
   const unit = localText(kFlowUnitTexts);
   const judged = isNormal !== undefined;
   const verdictText = !judged
@@ -79,6 +88,12 @@ export function TestResultScreen() {
       ? s.resultPeakFlowMeetStandard
       : s.resultPeakFlowBelowStandard;
   const zone = useZoneOfNewResult(peakFlow);
+  const calibration = useCalibrationOfNewResult(peakFlow);
+  const repeatTest = () => {
+    if (saved.current) return;
+    TestingModel.repeat();
+    navigator.replace(kRoute.blow);
+  };
   const reminderQuestion = useReminderQuestion();
 
   // Filled after the region exists, so that screen readers announce it.
@@ -178,6 +193,10 @@ export function TestResultScreen() {
                 {`${localText(kEachBlowTexts)}: ${blowFlows.join(' · ')} ${unit}`}
               </p>
             )}
+            {repeatable === false && (
+              <RepeatabilityNotice blowFlows={blowFlows} onRepeat={repeatTest} />
+            )}
+            <CalibrationLine calibration={calibration} />
             <p className="test-result-screen__estimate">{localText(kEstimateTexts)}</p>
             <hr className="test-result-screen__rule" />
             <div className="test-result-screen__list">

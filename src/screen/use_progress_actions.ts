@@ -7,6 +7,7 @@ import { backUpDatabase, readPickedFile, restoreBytes } from '../model/backup_us
 import { DatabaseHelper } from '../model/database_helpers';
 import { printReport } from '../model/report_print';
 import type { MeasurementSource } from '../model/measurement_method';
+import type { CalibrationFit } from '../model/meter_calibration';
 import { exportResults, type ExportFormat } from '../model/results_export';
 import { platform } from '../platform';
 import type { ActionNotice } from '../widget/result_actions';
@@ -22,12 +23,21 @@ interface ActionsOptions {
   best: number | undefined;
   /** The kind the best comes from: only those results get a share of it. */
   bestSource: MeasurementSource;
+  /** The person's line from estimate to meter, which the exports carry for each test. */
+  calibration: CalibrationFit;
   /** Reads the store again after a restore; `restored` when the file was replaced. */
   reload(restored: boolean): Promise<void>;
 }
 
 /** The progress screen's reports and backup: one at a time, each telling the status line. */
-export function useProgressActions({ s, localeName, best, bestSource, reload }: ActionsOptions) {
+export function useProgressActions({
+  s,
+  localeName,
+  best,
+  bestSource,
+  calibration,
+  reload,
+}: ActionsOptions) {
   const ask = useAlert();
   const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState<Notice>(null);
@@ -70,6 +80,7 @@ export function useProgressActions({ s, localeName, best, bestSource, reload }: 
         now: Date.now(),
         best,
         bestSource,
+        calibration,
       });
       if (outcome.ok) return saved(outcome.delivery);
       return outcome.problem === 'readFailed'

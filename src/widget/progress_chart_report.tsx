@@ -8,6 +8,13 @@ import { percentOfStandard, standardOf } from '../model/csv_export';
 import type { Result, User } from '../model/database_helpers';
 import { measurementSource } from '../model/measurement_method';
 import { zoneAgainst, type PersonalBestChoice } from '../model/personal_best';
+import {
+  calibratedFigure,
+  calibrationOfResult,
+  type CalibrationFit,
+} from '../model/meter_calibration';
+import { qualityText } from '../generated/quality_texts';
+import { NotRepeatableMark } from './result_quality';
 import { nationalityName, reportDateTime, reportTimeZone, shortName } from '../model/report_format';
 import type { ChartPoint } from '../model/chart_series';
 import { kindsAmong, ProgressChart, ProgressChartLegend } from './progress_chart';
@@ -30,6 +37,8 @@ export interface ProgressReportProps {
   points: readonly ChartPoint[];
   best: PersonalBestChoice;
   zoneVisible: boolean;
+  /** The person's line from estimate to meter: each test's value on the meter's scale. */
+  calibration: CalibrationFit;
   summary: string;
   localeName: string;
   now: number;
@@ -41,7 +50,8 @@ export interface ProgressReportProps {
  */
 export function ProgressReport(props: ProgressReportProps) {
   const s = useS();
-  const { user, results, points, zoneVisible, summary, localeName, now } = props;
+  const { user, results, points, zoneVisible, calibration, summary, localeName, now } = props;
+  const calibrated = calibration.kind === 'fitted';
   const best = props.best.best;
   const rows = results.slice(0, kReportRows);
   const report = (
@@ -71,6 +81,9 @@ export function ProgressReport(props: ProgressReportProps) {
             {capitalize(s.personalBest)}: {s.flowValue(best)} ({sourceText(props.best.source)})
           </p>
         ) : null}
+        {calibration.kind === 'notFollowing' ? (
+          <p className="progress-report__calibration">{qualityText('notFollowing')}</p>
+        ) : null}
       </section>
       <ProgressChart
         points={points}
@@ -95,6 +108,7 @@ export function ProgressReport(props: ProgressReportProps) {
             <th scope="col">{capitalize(s.reportStandard)}</th>
             <th scope="col">{s.reportPercentOfStandard}</th>
             {zoneVisible ? <th scope="col">{s.reportPercentOfBest}</th> : null}
+            {calibrated ? <th scope="col">{capitalize(qualityText('csvMeterScale'))}</th> : null}
             <th scope="col">{capitalize(s.reportLevel)}</th>
           </tr>
         </thead>
@@ -105,10 +119,14 @@ export function ProgressReport(props: ProgressReportProps) {
               <td>{result.peakFlow ?? ''}</td>
               <td>
                 <ResultKind source={measurementSource(result)} />
+                <NotRepeatableMark repeatable={result.repeatable} />
               </td>
               <td>{standardOf(result) ?? ''}</td>
               <td>{percentOfStandard(result) ?? ''}</td>
               {zoneVisible ? <td>{zoneAgainst(result, props.best)?.percent ?? ''}</td> : null}
+              {calibrated ? (
+                <td>{calibratedFigure(calibrationOfResult(calibration, result)) ?? ''}</td>
+              ) : null}
               <td>
                 <VerdictFace className="progress-report__face" level={result.level} />
               </td>

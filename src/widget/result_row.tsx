@@ -3,6 +3,7 @@ import { formatDateTime } from '../generated/date_format';
 import type { Result } from '../model/database_helpers';
 import { measurementSource } from '../model/measurement_method';
 import { ResultKind } from './result_kind';
+import { NotRepeatableMark } from './result_quality';
 import { resultWhen } from './result_when';
 import { TestResultListTile } from './test_result_list_tile';
 
@@ -22,7 +23,12 @@ export function ResultRow({ result, localeName, textsId }: ResultRowProps) {
       subtitle={resultWhen(result, localeName, formatDateTime)}
       gradient={kGreenGradientLR}
       textsId={textsId}
-      kind={<ResultKind source={measurementSource(result)} />}
+      kind={
+        <>
+          <ResultKind source={measurementSource(result)} />
+          <NotRepeatableMark repeatable={result.repeatable} />
+        </>
+      }
     />
   );
 }
