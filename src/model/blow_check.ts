@@ -36,7 +36,7 @@ export type BlowVerdict =
   | 'too_soft';
 
 /** The figures of the sound's own shape and colour (see blow_shape and blow_tone). */
-export interface BlowShapeFigures {
+interface BlowShapeFigures {
   /**
    * How far the recording's quietest stretch lies above the room heard during the countdown,
    * dB; absent when the countdown was not heard.

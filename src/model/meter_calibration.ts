@@ -14,7 +14,7 @@ import type { ReadingPair } from './meter_comparison';
 export const kPairsForCalibration = 10;
 
 /** Wider than this share of the meter's values, the line says too little to be shown. */
-export const kMaxSpreadShare = 0.2;
+const kMaxSpreadShare = 0.2;
 
 /** An estimate this far (in shares of the pairs' span) beyond every paired one is not read. */
 const kBeyondShare = 0.25;
@@ -106,7 +106,7 @@ export function fitCalibration(pairs: readonly ReadingPair[]): CalibrationFit {
 }
 
 /** The estimate on the meter's scale, with the 95 % spread of a new reading at that estimate. */
-export function calibrateEstimate(fit: CalibrationFit, estimate: number): Calibration {
+function calibrateEstimate(fit: CalibrationFit, estimate: number): Calibration {
   if (fit.kind !== 'fitted') return fit;
   const span = fit.highestEstimate - fit.lowestEstimate;
   const reach = kBeyondShare * span;

@@ -30,7 +30,7 @@ export function RepeatabilityNotice({
 }
 
 /** A microphone estimate on the person's meter scale, in words; nothing before enough pairs. */
-export function calibrationWords(calibration: Calibration | undefined): string | undefined {
+function calibrationWords(calibration: Calibration | undefined): string | undefined {
   switch (calibration?.kind) {
     case 'calibrated':
       return qualityText('calibrated', {

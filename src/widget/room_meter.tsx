@@ -9,7 +9,7 @@ const kMeterFloorDbfs = -90;
 const kMeterTopDbfs = -30;
 
 /** A room level as the bar's fill, 0..100, on the meter's decibel scale. */
-export function roomToPercent(roomDbfs: number): number {
+function roomToPercent(roomDbfs: number): number {
   const share = (roomDbfs - kMeterFloorDbfs) / (kMeterTopDbfs - kMeterFloorDbfs);
   return Math.round(Math.max(0, Math.min(1, share)) * 100);
 }

@@ -8,7 +8,7 @@ import { wavSamples } from '../../src/model/blow_check';
 import { encodeWav, resample } from '../../src/model/wav';
 import { blowSoundSamples, gaussian, type BlowSound } from './blow_sounds';
 
-export type SoundKind =
+type SoundKind =
   | { kind: 'blow'; seconds: number; peakDbfs: number; at?: number }
   | { kind: 'speech'; seconds: number; peakDbfs: number; f0?: number; at?: number }
   | { kind: 'hum'; seconds: number; peakDbfs: number; f0?: number; at?: number }
@@ -295,7 +295,7 @@ function soundSamples(sound: SoundKind, n: number, sampleRate: number, seed: num
 }
 
 /** The samples of a made-up sound: the room throughout, the sound after the lead. */
-export function madeSoundSamples({
+function madeSoundSamples({
   seconds,
   roomDbfs,
   lead = 0,
