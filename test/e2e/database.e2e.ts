@@ -103,6 +103,7 @@ test('profile and results survive a reload', async ({ page }) => {
       source: 'microphone',
       time_of_day: null,
       note: null,
+      repeatable: null,
     },
   ]);
   expect(await storedUser(page, 1)).toMatchObject({ id: 1, name: 'Ann', nationality: 'Thailand' });

@@ -26,14 +26,14 @@ interface MicSegment {
 const kMicSampleRate = 48000;
 
 /**
- * Eight seconds of a quiet room with one blow 1 s in: the microphone starts the file when the
+ * Eight seconds of a quiet room with one blow 0.8 s in: the microphone starts the file when the
  * countdown opens it, and a fast-forwarded countdown starts the recording a few tenths of a
  * second later, so the blow comes after the recording began, as a person blows once told to.
  */
 const inQuietRoom = (peakDbfs: number, seconds = 2.5): BlowSound => ({
   seconds: 8,
   roomDbfs: -75,
-  blows: [{ at: 1, seconds, peakDbfs }],
+  blows: [{ at: 0.8, seconds, peakDbfs }],
 });
 
 /** What the microphone plays: stretches of noise, or made-up blows, rooms and other sounds. */
@@ -41,10 +41,10 @@ export type MicSound = MicSegment[] | BlowSound | MadeSound;
 
 /** Sounds to pick with test.use({ micSound }) or setMicSound. */
 export const micSound = {
-  /** A hard 3 s blow in a quiet room: counted, well above the norm of the people in the tests. */
-  strongBlow: inQuietRoom(-6, 3),
+  /** A hard blow in a quiet room: counted, well above the norm of the people in the tests. */
+  strongBlow: inQuietRoom(-6, 2.6),
   /** A short hard blast in a quiet room: counted, below the norm (the figure follows length). */
-  softBlow: inQuietRoom(-12, 0.8),
+  softBlow: inQuietRoom(-12, 1.5),
   /** A quiet room and no blow. */
   quietRoom: { seconds: 8, roomDbfs: -75 },
   /** Room noise loud enough to move the result, and no blow. */
