@@ -121,7 +121,8 @@ export function soundShape(levels: Float64Array, roomDbfs: number): SoundShape |
       quiet++;
       if (quiet >= gapFrames) inBurst = false;
     } else quiet = 0;
-    if (!inBurst && db >= burstLevel) {
+    // A sound no louder than the room's gap level is no burst at all (a steady hiss).
+    if (!inBurst && db >= burstLevel && db >= gapLevel) {
       inBurst = true;
       bursts++;
     }
