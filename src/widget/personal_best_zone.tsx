@@ -1,12 +1,11 @@
-import { useEffect, useState } from 'react';
 import { useS, type S } from '../generated/l10n';
-import { DatabaseHelper } from '../model/database_helpers';
+import type { Result } from '../model/database_helpers';
 import {
   zoneOfNewTest,
   type PersonalBestZone as Zone,
   type ZoneReading,
 } from '../model/personal_best';
-import { resultHistory } from '../model/result_history';
+import { useOfStoredResults } from './use_stored_results';
 import './personal_best_zone.css';
 
 function zoneText(s: S, zone: Zone): string {
@@ -49,18 +48,8 @@ export function PersonalBestZone({
  * one (as the progress list will show it once saved); undefined until three results are stored.
  */
 export function useZoneOfNewResult(peakFlow: number): ZoneReading | undefined {
-  const [reading, setReading] = useState<ZoneReading | undefined>(undefined);
-  useEffect(() => {
-    let alive = true;
-    resultHistory.read(DatabaseHelper.instance).then(
-      (stored) => {
-        if (alive) setReading(zoneOfNewTest(stored, peakFlow, Date.now()));
-      },
-      (error: unknown) => console.log(`personal best could not be read: ${String(error)}`),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [peakFlow]);
-  return reading;
+  return useOfStoredResults(peakFlow, zoneNow, 'personal best');
 }
+
+const zoneNow = (stored: readonly Result[], peakFlow: number) =>
+  zoneOfNewTest(stored, peakFlow, Date.now());

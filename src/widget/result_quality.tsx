@@ -1,13 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { warningOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { localText } from '../generated/local_text';
 import { kFlowUnitTexts } from '../generated/measurement_texts';
 import { qualityText } from '../generated/quality_texts';
-import { DatabaseHelper } from '../model/database_helpers';
+import type { Result } from '../model/database_helpers';
 import { calibrate, type Calibration } from '../model/meter_calibration';
 import { pairReadings } from '../model/meter_comparison';
-import { resultHistory } from '../model/result_history';
+import { useOfStoredResults } from './use_stored_results';
 import './result_quality.css';
 
 /** The blows disagreed: said with their values, and the test offered again. */
@@ -73,21 +72,11 @@ export function CalibrationLine({
 
 /** The new estimate on the meter's scale, from the stored pairs; undefined while they are read. */
 export function useCalibrationOfNewResult(peakFlow: number): Calibration | undefined {
-  const [calibration, setCalibration] = useState<Calibration | undefined>(undefined);
-  useEffect(() => {
-    let alive = true;
-    resultHistory.read(DatabaseHelper.instance).then(
-      (stored) => {
-        if (alive) setCalibration(calibrate(pairReadings(stored), peakFlow));
-      },
-      (error: unknown) => console.log(`meter pairs could not be read: ${String(error)}`),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [peakFlow]);
-  return calibration;
+  return useOfStoredResults(peakFlow, calibrationNow, 'meter pairs');
 }
+
+const calibrationNow = (stored: readonly Result[], peakFlow: number) =>
+  calibrate(pairReadings(stored), peakFlow);
 
 /** A stored test whose blows disagreed, marked in the lists and the report; nothing otherwise. */
 export function NotRepeatableMark({ repeatable }: { repeatable: boolean | undefined }) {

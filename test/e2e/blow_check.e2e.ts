@@ -62,13 +62,7 @@ for (const { name, sound, says, live } of refusals) {
       test.setTimeout(120_000);
       await page.clock.install();
       await startAsStoredPerson(page);
-      await shown(page).getByRole('button', { name: startTest }).click();
-      // The advice screen slides in over the history: wait for it before pressing its button.
-      await expect(page).toHaveURL(/\/suggestion_screen\?/);
-      await expect(
-        shown(page).getByRole('heading', { name: capitalize(m.suggestions) }),
-      ).toBeVisible();
-      await shown(page).getByRole('button', { name: startTest }).click();
+      await toFirstBlow(page);
 
       if (live === 'countdown') {
         // The countdown listens: the loud room is named before the blow is recorded.
@@ -126,6 +120,7 @@ for (const { name, sound, says, live } of refusals) {
 /** To the blow screen of a stored person's new test. */
 async function toFirstBlow(page: Page) {
   await shown(page).getByRole('button', { name: startTest }).click();
+  // The advice screen slides in over the history: wait for it before pressing its button.
   await expect(page).toHaveURL(/\/suggestion_screen\?/);
   await expect(shown(page).getByRole('heading', { name: capitalize(m.suggestions) })).toBeVisible();
   await shown(page).getByRole('button', { name: startTest }).click();

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { wavSamples } from '../../src/model/blow_check';
 import { encodeWav, resample } from '../../src/model/wav';
-import { blowSoundSamples, gaussian, type BlowSound } from './blow_sounds';
+import { bandNoise, blowSoundSamples, gaussian, type BlowSound } from './blow_sounds';
 
 type SoundKind =
   | { kind: 'blow'; seconds: number; peakDbfs: number; at?: number }
@@ -124,26 +124,6 @@ function tone(n: number, sampleRate: number, hz: number, harmonics: number): Flo
     for (let i = 0; i < n; i++) {
       out[i] = (out[i] as number) + gain * Math.sin((kTwoPi * hz * h * i) / sampleRate);
     }
-  }
-  return out;
-}
-
-function bandNoise(n: number, sampleRate: number, seed: number, low: number, high: number) {
-  const next = gaussian(seed);
-  const out = new Float32Array(n);
-  const hp = Math.exp((-kTwoPi * low) / sampleRate);
-  const lp = Math.exp((-kTwoPi * high) / sampleRate);
-  let previous = 0;
-  let highPassed = 0;
-  let low1 = 0;
-  let low2 = 0;
-  for (let i = 0; i < n; i++) {
-    const x = next();
-    highPassed = hp * (highPassed + x - previous);
-    previous = x;
-    low1 = (1 - lp) * highPassed + lp * low1;
-    low2 = (1 - lp) * low1 + lp * low2;
-    out[i] = low2;
   }
   return out;
 }
@@ -318,109 +298,55 @@ export function madeSoundWav(made: MadeSound): Uint8Array {
   return encodeWav(madeSoundSamples({ ...made, sampleRate }), sampleRate);
 }
 
+/** Five seconds in a quiet room (−75 dBFS) with `sound`. */
+const inQuietRoom = (sound: SoundKind, roomDbfs = -75): MadeSound => ({
+  seconds: 5,
+  roomDbfs,
+  sound,
+});
+
 /** The sounds that must be refused and the blows that must count, by name. */
 export const kNotBlows: Readonly<Record<string, MadeSound>> = {
-  'a sentence spoken (espeak-ng)': {
-    seconds: 5,
-    roomDbfs: -75,
-    sound: { kind: 'recording', file: 'speech_en.wav', peakDbfs: -23, at: 0.4 },
-  },
-  'a sentence read aloud': {
-    seconds: 5,
-    roomDbfs: -75,
-    sound: { kind: 'speech', seconds: 3.5, peakDbfs: -23, at: 0.4 },
-  },
-  'a sentence read loudly': {
-    seconds: 5,
-    roomDbfs: -75,
-    sound: { kind: 'speech', seconds: 3.5, peakDbfs: -12, at: 0.4, f0: 150 },
-  },
-  humming: {
-    seconds: 5,
-    roomDbfs: -75,
-    sound: { kind: 'hum', seconds: 2.5, peakDbfs: -20, at: 0.4 },
-  },
-  'a music chord, 4 s': {
-    seconds: 5,
-    roomDbfs: -75,
-    sound: { kind: 'chord', seconds: 4, peakDbfs: -15, at: 0.4 },
-  },
-  'a 2 kHz whistle, 2 s': {
-    seconds: 5,
-    roomDbfs: -75,
-    sound: { kind: 'whistle', seconds: 2, peakDbfs: -15, at: 0.4 },
-  },
-  'a hiss at -50 dBFS from the start': {
-    seconds: 5,
-    roomDbfs: -75,
-    sound: { kind: 'hiss', peakDbfs: -50 },
-  },
-  'a hiss at -40 dBFS from the start': {
-    seconds: 5,
-    roomDbfs: -75,
-    sound: { kind: 'hiss', peakDbfs: -40 },
-  },
-  'a fan at -30 dBFS from the start': {
-    seconds: 5,
-    roomDbfs: -75,
-    sound: { kind: 'fan', peakDbfs: -30 },
-  },
-  'a soft sigh, 4.5 s': {
-    seconds: 5,
-    roomDbfs: -75,
-    sound: { kind: 'sigh', seconds: 4.5, peakDbfs: -35, at: 0.3 },
-  },
-  'two coughs': {
-    seconds: 5,
-    roomDbfs: -75,
-    sound: { kind: 'cough', count: 2, peakDbfs: -10, at: 0.4 },
-  },
-  'three coughs': {
-    seconds: 5,
-    roomDbfs: -75,
-    sound: { kind: 'cough', count: 3, peakDbfs: -10, at: 0.4 },
-  },
-  'three taps': {
-    seconds: 5,
-    roomDbfs: -75,
-    sound: { kind: 'tap', count: 3, peakDbfs: -10, at: 0.4 },
-  },
-  'a blow with 0.5 % clipped': {
-    seconds: 5,
-    roomDbfs: -75,
-    sound: { kind: 'clipped', seconds: 2, clippedShare: 0.005, at: 0.5 },
-  },
-  'a blow too soft': {
-    seconds: 5,
-    roomDbfs: -75,
-    sound: { kind: 'blow', seconds: 2, peakDbfs: -36, at: 0.5 },
-  },
+  'a sentence spoken (espeak-ng)': inQuietRoom({
+    kind: 'recording',
+    file: 'speech_en.wav',
+    peakDbfs: -23,
+    at: 0.4,
+  }),
+  'a sentence read aloud': inQuietRoom({ kind: 'speech', seconds: 3.5, peakDbfs: -23, at: 0.4 }),
+  'a sentence read loudly': inQuietRoom({
+    kind: 'speech',
+    seconds: 3.5,
+    peakDbfs: -12,
+    at: 0.4,
+    f0: 150,
+  }),
+  humming: inQuietRoom({ kind: 'hum', seconds: 2.5, peakDbfs: -20, at: 0.4 }),
+  'a music chord, 4 s': inQuietRoom({ kind: 'chord', seconds: 4, peakDbfs: -15, at: 0.4 }),
+  'a 2 kHz whistle, 2 s': inQuietRoom({ kind: 'whistle', seconds: 2, peakDbfs: -15, at: 0.4 }),
+  'a hiss at -50 dBFS from the start': inQuietRoom({ kind: 'hiss', peakDbfs: -50 }),
+  'a hiss at -40 dBFS from the start': inQuietRoom({ kind: 'hiss', peakDbfs: -40 }),
+  'a fan at -30 dBFS from the start': inQuietRoom({ kind: 'fan', peakDbfs: -30 }),
+  'a soft sigh, 4.5 s': inQuietRoom({ kind: 'sigh', seconds: 4.5, peakDbfs: -35, at: 0.3 }),
+  'two coughs': inQuietRoom({ kind: 'cough', count: 2, peakDbfs: -10, at: 0.4 }),
+  'three coughs': inQuietRoom({ kind: 'cough', count: 3, peakDbfs: -10, at: 0.4 }),
+  'three taps': inQuietRoom({ kind: 'tap', count: 3, peakDbfs: -10, at: 0.4 }),
+  'a blow with 0.5 % clipped': inQuietRoom({
+    kind: 'clipped',
+    seconds: 2,
+    clippedShare: 0.005,
+    at: 0.5,
+  }),
+  'a blow too soft': inQuietRoom({ kind: 'blow', seconds: 2, peakDbfs: -36, at: 0.5 }),
 };
 
 export const kOrdinaryBlows: Readonly<Record<string, MadeSound>> = {
-  'a hard blow, 0.6 s': {
-    seconds: 5,
-    roomDbfs: -75,
-    sound: { kind: 'blow', seconds: 0.6, peakDbfs: -8, at: 0.5 },
-  },
-  'a hard blow, 1 s': {
-    seconds: 5,
-    roomDbfs: -75,
-    sound: { kind: 'blow', seconds: 1, peakDbfs: -12, at: 0.5 },
-  },
-  'a blow of 2 s at -23 dBFS': {
-    seconds: 5,
-    roomDbfs: -75,
-    sound: { kind: 'blow', seconds: 2, peakDbfs: -23, at: 0.5 },
-  },
-  'a hard blow, 3 s': {
-    seconds: 5,
-    roomDbfs: -75,
-    sound: { kind: 'blow', seconds: 3, peakDbfs: -6, at: 0.3 },
-  },
-  'a blow with one clipped sample': {
-    seconds: 5,
-    roomDbfs: -70,
-    sound: { kind: 'clipped', seconds: 1.5, clippedShare: 1 / 160000, at: 0.5 },
-  },
+  'a hard blow, 0.6 s': inQuietRoom({ kind: 'blow', seconds: 0.6, peakDbfs: -8, at: 0.5 }),
+  'a hard blow, 1 s': inQuietRoom({ kind: 'blow', seconds: 1, peakDbfs: -12, at: 0.5 }),
+  'a blow of 2 s at -23 dBFS': inQuietRoom({ kind: 'blow', seconds: 2, peakDbfs: -23, at: 0.5 }),
+  'a hard blow, 3 s': inQuietRoom({ kind: 'blow', seconds: 3, peakDbfs: -6, at: 0.3 }),
+  'a blow with one clipped sample': inQuietRoom(
+    { kind: 'clipped', seconds: 1.5, clippedShare: 1 / 160000, at: 0.5 },
+    -70,
+  ),
 };

@@ -69,6 +69,9 @@ beforeAll(() => {
 
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
+/** The result line of the three blows without a profile. */
+const plainResult = () => ({ energies, peakFlow, countDecline: 0, repeatable: true, checks });
+
 describe('npm run analyze', () => {
   it('gives the energies and peak flow that the model computes for the same bytes', async () => {
     const out = await run('npm', ['run', '--silent', 'analyze', '--', ...files]);
@@ -76,25 +79,13 @@ describe('npm run analyze', () => {
     expect(out.status).toBe(0);
     // The result line alone: the app's console lines only with --verbose.
     expect(out.stdout.trimEnd().split('\n')).toHaveLength(1);
-    expect(resultOf(out)).toEqual({
-      energies,
-      peakFlow,
-      countDecline: 0,
-      repeatable: true,
-      checks,
-    });
+    expect(resultOf(out)).toEqual(plainResult());
     expect(checks.map((c) => c.verdict)).toEqual(['ok', 'ok', 'ok']);
   }, 30000);
 
   it('prints the lines the app prints with --verbose', async () => {
     const out = await analyze('--verbose', ...files);
-    expect(resultOf(out)).toEqual({
-      energies,
-      peakFlow,
-      countDecline: 0,
-      repeatable: true,
-      checks,
-    });
+    expect(resultOf(out)).toEqual(plainResult());
     const printed = out.stdout.trimEnd().split('\n');
     expect(printed.slice(0, 6)).toEqual(files.flatMap((f) => [f, 'reading of bytes is completed']));
     expect(printed.slice(6, -1)).toEqual(peakFlowLines);
