@@ -1,7 +1,26 @@
 // What the two tables look like at each schema version, column by column, as this app (and the
 // migrations) write them. A backup must match its version exactly: a constraint, a generated
 // column or another type would make the app's own inserts and reads fail later.
+import { kBestKinds } from './action_plan_record';
+import { kPlanZones } from './action_plan';
 import {
+  columnMedicineDose,
+  columnMedicineId,
+  columnMedicineName,
+  columnMedicinePosition,
+  columnMedicineWhen,
+  columnMedicineZone,
+  columnPlanBestDate,
+  columnPlanBestKind,
+  columnPlanBestMonths,
+  columnPlanBestValue,
+  columnPlanEmergencyNumber,
+  columnPlanGreenFrom,
+  columnPlanGreenSteps,
+  columnPlanId,
+  columnPlanRedSteps,
+  columnPlanYellowFrom,
+  columnPlanYellowSteps,
   columnResultAge,
   columnResultContinuousDecline,
   columnResultDatetime,
@@ -25,6 +44,8 @@ import {
   columnUserName,
   columnUserNationality,
   columnUserPicture,
+  tableActionPlan,
+  tablePlanMedicine,
   tableResult,
   tableUser,
 } from './database_schema';
@@ -72,6 +93,12 @@ const optionalText = (name: string): ColumnRule => ({
   nullable: true,
   definitions: ['text'],
 });
+const optionalInteger = (name: string): ColumnRule => ({
+  name,
+  kind: 'integer',
+  nullable: true,
+  definitions: ['integer'],
+});
 
 const userV1 = [
   rowId(columnUserId),
@@ -117,15 +144,30 @@ const resultV5 = [
   optionalText(columnResultNote),
 ];
 
-const resultV7 = [
+const actionPlanV7 = [
+  rowId(columnPlanId),
+  integer(columnPlanGreenFrom),
+  integer(columnPlanYellowFrom),
+  text(columnPlanGreenSteps),
+  text(columnPlanYellowSteps),
+  text(columnPlanRedSteps),
+  text(columnPlanEmergencyNumber),
+  { ...text(columnPlanBestKind), choices: kBestKinds },
+  integer(columnPlanBestMonths),
+  optionalInteger(columnPlanBestValue),
+  optionalInteger(columnPlanBestDate),
+];
+const planMedicineV7 = [
+  rowId(columnMedicineId),
+  integer(columnMedicinePosition),
+  { ...text(columnMedicineZone), choices: kPlanZones },
+  text(columnMedicineName),
+  text(columnMedicineDose),
+  text(columnMedicineWhen),
+];
+const resultV8 = [
   ...resultV5,
-  {
-    name: columnResultRepeatable,
-    kind: 'integer',
-    nullable: true,
-    definitions: ['integer'],
-    integerChoices: [0, 1],
-  } satisfies ColumnRule,
+  { ...optionalInteger(columnResultRepeatable), integerChoices: [0, 1] },
 ];
 
 /** The tables of each schema version; a new version is one more entry. */
@@ -136,7 +178,18 @@ export const schemaByVersion: Readonly<Record<number, TableRules>> = {
   4: { [tableUser]: userV2, [tableResult]: resultV3 },
   5: { [tableUser]: userV2, [tableResult]: resultV5 },
   6: { [tableUser]: userV6, [tableResult]: resultV5 },
-  7: { [tableUser]: userV6, [tableResult]: resultV7 },
+  7: {
+    [tableUser]: userV6,
+    [tableResult]: resultV5,
+    [tableActionPlan]: actionPlanV7,
+    [tablePlanMedicine]: planMedicineV7,
+  },
+  8: {
+    [tableUser]: userV6,
+    [tableResult]: resultV8,
+    [tableActionPlan]: actionPlanV7,
+    [tablePlanMedicine]: planMedicineV7,
+  },
 };
 
 /**

@@ -1,10 +1,17 @@
 // The results as a CSV table for a spreadsheet: every text quoted, none able to act as a formula.
 import type { Result, User } from './database_helpers';
+import type { PlanZone } from './action_plan';
 import { measurementSource, type MeasurementSource } from './measurement_method';
 import { calibratedFigure, calibrationOfResult, type CalibrationFit } from './meter_calibration';
 import type { TimeOfDay } from './meter_reading';
 import { roundHalfAway } from './numbers';
-import { zoneReading } from './personal_best';
+import {
+  resultZone,
+  zoneAction,
+  zoneActionLine,
+  type ZoneActionWords,
+  type ZoneContext,
+} from './result_zone';
 import { localOffset, spreadsheetDateTime, usableTime, utcDateTime } from './report_time';
 
 /** Column headings and the words for values, in the person's language. */
@@ -28,6 +35,9 @@ export interface CsvLabels {
   source: string;
   timeOfDay: string;
   note: string;
+  /** The zone of the person's plan, and what the plan says for it. */
+  zone: string;
+  zoneAction: string;
   /** Whether the two highest blows agreed, and the words for it. */
   repeatable: string;
   yes: string;
@@ -41,6 +51,8 @@ export interface CsvLabels {
   levels: readonly [string, string, string];
   methods: Readonly<Record<MeasurementSource, string>>;
   timesOfDay: Readonly<Record<TimeOfDay, string>>;
+  zoneNames: Readonly<Record<PlanZone, string>>;
+  actionWords: ZoneActionWords;
 }
 
 // A spreadsheet takes a cell that starts with one of these as a formula (or a DDE command).
@@ -109,6 +121,8 @@ export function csvHead(labels: CsvLabels): string {
     labels.source,
     labels.timeOfDay,
     labels.note,
+    labels.zone,
+    labels.zoneAction,
     labels.repeatable,
     labels.meterScale,
   ].map(csvText);
@@ -117,10 +131,8 @@ export function csvHead(labels: CsvLabels): string {
 
 export interface CsvRowsInput {
   user: User | null;
-  /** The personal best; undefined hides the share of it (too few results). */
-  best: number | undefined;
-  /** The kind the best was taken from: only results of that kind get a share of it. */
-  bestSource?: MeasurementSource;
+  /** The personal best and the plan; without them no result has a zone (too few results). */
+  zones: ZoneContext | undefined;
   /** The person's line from estimate to meter, for each test's value on the meter's scale. */
   calibration?: CalibrationFit;
   labels: CsvLabels;
@@ -132,15 +144,25 @@ export interface CsvRowsInput {
  */
 export function csvRows(
   results: readonly Result[],
-  { user, best, bestSource, calibration, labels }: CsvRowsInput,
+  { user, zones, calibration, labels }: CsvRowsInput,
 ): string {
   const name = csvText(user?.name ?? '');
+  // The same few texts for thousands of rows.
+  const actions = new Map<PlanZone, string>();
+  const actionOf = (zone: PlanZone) => {
+    let line = actions.get(zone);
+    if (line === undefined && zones) {
+      line = csvText(zoneActionLine(zoneAction(zones.plan, zone), labels.actionWords));
+      actions.set(zone, line);
+    }
+    return line ?? '""';
+  };
   let text = '';
   for (const result of results) {
     const gender = result.gender === 1 ? labels.male : result.gender === 2 ? labels.female : '';
     const time = usableTime(result.datetime) ? result.datetime : undefined;
     const source = measurementSource(result);
-    const ofBest = bestSource === undefined || bestSource === source ? best : undefined;
+    const reading = resultZone(result, zones);
     const meaning =
       result.level === 1 || result.level === 2 || result.level === 3
         ? labels.levels[result.level - 1]
@@ -155,9 +177,7 @@ export function csvRows(
         csvNumber(percentOfStandard(result)),
         csvNumber(result.level),
         csvText(meaning ?? ''),
-        csvNumber(
-          result.peakFlow === undefined ? undefined : zoneReading(result.peakFlow, ofBest)?.percent,
-        ),
+        csvNumber(reading?.percent),
         name,
         csvNumber(result.age),
         csvNumber(result.height),
@@ -167,6 +187,8 @@ export function csvRows(
         csvText(source),
         csvText(timeOfDayWord(result.timeOfDay, labels)),
         csvText(result.note ?? ''),
+        csvText(reading ? labels.zoneNames[reading.zone] : ''),
+        reading ? actionOf(reading.zone) : '""',
         csvText(result.repeatable === undefined ? '' : result.repeatable ? labels.yes : labels.no),
         csvText(meterScaleCell(calibration, result, labels)),
       ].join(',') + '\r\n';

@@ -39,6 +39,32 @@ export const columnResultNote = 'note';
  */
 export const columnResultRepeatable = 'repeatable';
 
+/** The action plan: one row, id 1, written whole each time it is saved. */
+export const tableActionPlan = 'ActionPlan';
+export const columnPlanId = '_id';
+export const columnPlanGreenFrom = 'green_from';
+export const columnPlanYellowFrom = 'yellow_from';
+export const columnPlanGreenSteps = 'green_steps';
+export const columnPlanYellowSteps = 'yellow_steps';
+export const columnPlanRedSteps = 'red_steps';
+export const columnPlanEmergencyNumber = 'emergency_number';
+/** "readings" or "entered". */
+export const columnPlanBestKind = 'best_kind';
+export const columnPlanBestMonths = 'best_months';
+/** An entered best: its value and the day it was set, else NULL. */
+export const columnPlanBestValue = 'best_value';
+export const columnPlanBestDate = 'best_date';
+
+/** The plan's medicines, in the order of `position`. */
+export const tablePlanMedicine = 'PlanMedicine';
+export const columnMedicineId = '_id';
+export const columnMedicinePosition = 'position';
+/** "green", "yellow" or "red". */
+export const columnMedicineZone = 'zone';
+export const columnMedicineName = 'name';
+export const columnMedicineDose = 'dose';
+export const columnMedicineWhen = 'taken_when';
+
 export const userColumns = [
   columnUserId,
   columnUserName,
@@ -67,6 +93,29 @@ export const resultColumns = [
   columnResultRepeatable,
 ] as const;
 
+export const planColumns = [
+  columnPlanId,
+  columnPlanGreenFrom,
+  columnPlanYellowFrom,
+  columnPlanGreenSteps,
+  columnPlanYellowSteps,
+  columnPlanRedSteps,
+  columnPlanEmergencyNumber,
+  columnPlanBestKind,
+  columnPlanBestMonths,
+  columnPlanBestValue,
+  columnPlanBestDate,
+] as const;
+
+export const medicineColumns = [
+  columnMedicineId,
+  columnMedicinePosition,
+  columnMedicineZone,
+  columnMedicineName,
+  columnMedicineDose,
+  columnMedicineWhen,
+] as const;
+
 const createTable = '  CREATE TABLE ';
 const open = ' (\n    ';
 const integerPrimaryKey = ' INTEGER PRIMARY KEY,\n    ';
@@ -74,6 +123,50 @@ const textNotNull = ' TEXT NOT NULL,\n    ';
 const integerNotNull = ' INTEGER NOT NULL,\n    ';
 const text = ' TEXT,\n    ';
 const sourceColumn = " TEXT NOT NULL DEFAULT 'microphone'";
+
+const createActionPlan =
+  createTable +
+  tableActionPlan +
+  open +
+  columnPlanId +
+  integerPrimaryKey +
+  columnPlanGreenFrom +
+  integerNotNull +
+  columnPlanYellowFrom +
+  integerNotNull +
+  columnPlanGreenSteps +
+  textNotNull +
+  columnPlanYellowSteps +
+  textNotNull +
+  columnPlanRedSteps +
+  textNotNull +
+  columnPlanEmergencyNumber +
+  textNotNull +
+  columnPlanBestKind +
+  textNotNull +
+  columnPlanBestMonths +
+  integerNotNull +
+  columnPlanBestValue +
+  ' INTEGER,\n    ' +
+  columnPlanBestDate +
+  ' INTEGER\n  )\n  ';
+
+const createPlanMedicine =
+  createTable +
+  tablePlanMedicine +
+  open +
+  columnMedicineId +
+  integerPrimaryKey +
+  columnMedicinePosition +
+  integerNotNull +
+  columnMedicineZone +
+  textNotNull +
+  columnMedicineName +
+  textNotNull +
+  columnMedicineDose +
+  textNotNull +
+  columnMedicineWhen +
+  ' TEXT NOT NULL\n  )\n  ';
 
 /** Run in this order on a new file; they already give the current schema. */
 export const initScripts: readonly string[] = [
@@ -130,6 +223,8 @@ export const initScripts: readonly string[] = [
     text +
     columnResultRepeatable +
     ' INTEGER\n  )\n  ',
+  createActionPlan,
+  createPlanMedicine,
 ];
 
 /**
@@ -152,6 +247,8 @@ export const migrationScripts: readonly (string | readonly string[])[] = [
   ],
   // Filled the first time an export needs it (see install_id).
   'ALTER TABLE ' + tableUser + ' ADD ' + columnUserInstallId + ' TEXT',
+  // The action plan and its medicines; a file without a plan row has the default plan.
+  [createActionPlan, createPlanMedicine],
   // Unknown for everything stored so far.
   'ALTER TABLE ' + tableResult + ' ADD ' + columnResultRepeatable + ' INTEGER',
 ];

@@ -14,12 +14,15 @@ import {
   queryResultMaxId,
   queryResultPage,
   queryResultsAfterId,
+  queryActionPlan,
   queryUserById,
+  saveActionPlan,
   updateResult,
   updateUser,
   type DatabaseApi,
   type ResultKey,
   type RowMap,
+  type StoredPlan,
   type StoredRowKey,
 } from './database_core';
 import { finishSwap, SwapFailed, swapIn, type SwapFiles, type SwapStep } from './database_swap';
@@ -174,6 +177,19 @@ export class DatabaseServer implements DatabaseApi {
 
   claimInstallId(candidate: string): Promise<string | null> {
     return this.serial(() => claimInstallId(this.openDb(), candidate));
+  }
+
+  queryActionPlan(): Promise<StoredPlan> {
+    return this.serial(() => queryActionPlan(this.openDb()));
+  }
+
+  saveActionPlan(plan: RowMap, medicines: RowMap[]): Promise<void> {
+    return this.serial(() => saveActionPlan(this.openDb(), plan, medicines));
+  }
+
+  // Needs no open file: a backup is how a person whose file fails gets out of that.
+  checkDatabase(bytes: Uint8Array, version: number): Promise<BackupCheck> {
+    return this.serial(async () => (await this.rawStore()).check(bytes, version));
   }
 
   exportDatabase(): Promise<Uint8Array> {

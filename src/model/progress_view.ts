@@ -1,5 +1,6 @@
 // What the progress screen makes of every stored result: the chart's points, the personal best
 // and the kind it comes from, and the microphone against the meter once there are pairs enough.
+import { kEmptyPlan, type ActionPlan } from './action_plan';
 import { chartPoints, type ChartPoint } from './chart_series';
 import type { Result } from './database_helpers';
 import { measurementSource } from './measurement_method';
@@ -10,14 +11,15 @@ import {
   type ReadingPair,
 } from './meter_comparison';
 import { fitCalibration, type CalibrationFit } from './meter_calibration';
-import { choosePersonalBest, zoneShown, type PersonalBestChoice } from './personal_best';
+import type { PersonalBestChoice } from './personal_best';
+import { zoneContext, type ZoneContext } from './result_zone';
 
 export interface ProgressView {
   /** The chart's points of both kinds, oldest first (the screen's chart shows the kind picked). */
   allPoints: ChartPoint[];
   best: PersonalBestChoice;
-  /** Whether the zones against the best are shown (enough results of its kind). */
-  zones: boolean;
+  /** The best and the plan every zone is worked out from; zoned only where `best.zoned`. */
+  zones: ZoneContext;
   /** Microphone tests with a meter reading within 30 minutes, oldest first. */
   pairs: ReadingPair<Result>[];
   comparison: MeterComparison | undefined;
@@ -26,14 +28,18 @@ export interface ProgressView {
   meterReadings: number;
 }
 
-/** The view of `results` (newest first) at `now`. */
-export function progressView(results: readonly Result[], now: number): ProgressView {
-  const best = choosePersonalBest(results, now);
+/** The view of `results` (newest first) at `now`, with the person's plan. */
+export function progressView(
+  results: readonly Result[],
+  now: number,
+  plan: ActionPlan = kEmptyPlan,
+): ProgressView {
+  const zones = zoneContext(results, now, plan);
   const pairs = pairReadings(results);
   return {
     allPoints: chartPoints(results),
-    best,
-    zones: zoneShown(best.count),
+    best: zones.choice,
+    zones,
     pairs,
     comparison: compareWithMeter(pairs),
     calibration: fitCalibration(pairs),

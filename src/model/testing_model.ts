@@ -80,6 +80,8 @@ export class TestingModel {
   static _peakFlow: number | undefined;
   static _isNormal: boolean | undefined;
   static _countDecline: number | undefined;
+  /** How many stored tests the decline count looked at: none before the first saved test. */
+  static _earlierTests: number | undefined;
   static _level: number | undefined;
   /** After the third blow: whether the two highest blows agree (see repeatability). */
   static _repeatable: boolean | undefined;
@@ -244,6 +246,7 @@ export class TestingModel {
       kDeclineLookBack,
       null,
     );
+    TestingModel._earlierTests = flows.length;
     return countDeclines(TestingModel._peakFlow as number, flows);
   }
 

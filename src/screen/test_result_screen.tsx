@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { thumbsDown, thumbsUp } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { useS, type S } from '../generated/l10n';
 import { localText } from '../generated/local_text';
@@ -9,27 +9,21 @@ import {
   kEndTestTexts,
   kEstimateTexts,
   kFlowUnitTexts,
-  kNoStandardTexts,
   kNoVerdictTexts,
-  kPersonalBestLabelTexts,
   kZoneNameTexts,
 } from '../generated/measurement_texts';
+import { planText } from '../generated/plan_texts';
 import { AdsBanners } from '../widget/ads_widget';
 import { measurableFlow } from '../model/blow_check';
-import { scheduleRemindersOnSave } from '../model/reminder_permission';
-import { TestingModel } from '../model/testing_model';
-import { useNavigator } from '../navigation/context';
-import { PersonalBestZone, useZoneOfNewResult } from '../widget/personal_best_zone';
-import {
-  CalibrationLine,
-  RepeatabilityNotice,
-  useCalibrationOfNewResult,
-} from '../widget/result_quality';
-import { useReminderQuestion } from '../widget/reminder_question';
 import { asset } from '../widget/asset';
-import { faceDescription, verdictLook } from '../widget/verdict';
+import { CalibrationLine, RepeatabilityNotice } from '../widget/result_quality';
+import { StandardComparison } from '../widget/standard_comparison';
+import { faceDescription, verdictLook, zoneLook } from '../widget/verdict';
+import { ZoneAction } from '../widget/zone_action';
+import { ZoneLight } from '../widget/zone_light';
 import { kRoute } from '../navigation/route_ids';
 import { ScreenShell } from '../widget/screen_shell';
+import { useTestResult } from './use_test_result';
 import './test_result_screen.css';
 
 function _getCountDeclineText(s: S, { count }: { count: number }): string {
@@ -38,63 +32,22 @@ function _getCountDeclineText(s: S, { count }: { count: number }): string {
 
 const kPeakFlowLabel = 'Peak flow';
 
-interface Outcome {
-  peakFlow: number;
-  /** Undefined when the prediction cannot judge the result: it is stored without a verdict. */
-  isNormal: boolean | undefined;
-  countDecline: number;
-  level: number | undefined;
-  standardRangeText: string;
-  /** Each counted blow's own peak flow, in blow order. */
-  blowFlows: number[];
-  /** Whether the two highest blows agreed; undefined when not known. */
-  repeatable: boolean | undefined;
-}
-
-function readOutcome(): Outcome {
-  let standardRangeText = '';
-  try {
-    standardRangeText = `${TestingModel.get80PercentStandard()} - ${TestingModel.get120PercentStandard()}`;
-  } catch (error) {
-    console.log(String(error));
-  }
-  return {
-    peakFlow: TestingModel._peakFlow ?? 0,
-    isNormal: TestingModel._isNormal,
-    countDecline: TestingModel._countDecline ?? 0,
-    level: TestingModel._level,
-    standardRangeText,
-    blowFlows: TestingModel._blowChecks.map((check) => check.blowPeakFlow),
-    repeatable: TestingModel._repeatable,
-  };
-}
-
-/** The outcome of a finished test; its one button stores it and returns. */
+/**
+ * The outcome of a finished test; its one button stores it and returns. Once a personal best
+ * exists, the zone of the person's plan leads: its colour, name and action come first, and the
+ * verdict against the predicted value follows as a comparison.
+ */
 export function TestResultScreen() {
   const s = useS();
-  const navigator = useNavigator();
-  // Read once when first shown; the screen does not change while it is shown.
-  const [outcome] = useState(readOutcome);
+  const result = useTestResult(s);
+  const { peakFlow, isNormal, countDecline, earlierTests, level, judged, verdictText, zone } =
+    result;
   const [announcement, setAnnouncement] = useState<ReactNode>(null);
-  const saved = useRef(false);
   const titleId = useId();
-  const { peakFlow, isNormal, countDecline, level, standardRangeText, blowFlows, repeatable } =
-    outcome;
   const unit = localText(kFlowUnitTexts);
-  const judged = isNormal !== undefined;
-  const verdictText = !judged
-    ? localText(kNoStandardTexts)
-    : isNormal
-      ? s.resultPeakFlowMeetStandard
-      : s.resultPeakFlowBelowStandard;
-  const zone = useZoneOfNewResult(peakFlow);
-  const calibration = useCalibrationOfNewResult(peakFlow);
-  const repeatTest = () => {
-    if (saved.current) return;
-    TestingModel.repeat();
-    navigator.replace(kRoute.blow);
-  };
-  const reminderQuestion = useReminderQuestion();
+  const zoneWords = zone
+    ? `${localText(kZoneNameTexts[zone.reading.zone])}, ${s.personalBestShare(zone.reading.percent)}.`
+    : '';
 
   // Filled after the region exists, so that screen readers announce it.
   useEffect(() => {
@@ -103,80 +56,60 @@ export function TestResultScreen() {
         // The fixed English label is read as English.
         <>
           {capitalize(s.testResults)}: <span lang="en">{kPeakFlowLabel}</span> {peakFlow} {unit}.{' '}
-          {verdictText}
+          {zoneWords} {verdictText}
         </>
       ) : (
         `${capitalize(s.testResults)}: ${localText(kNoVerdictTexts)}`
       ),
     );
-  }, [s, peakFlow, unit, verdictText]);
-
-  const onSave = () => {
-    // One test is stored once, however often the button is pressed while the screen closes.
-    if (saved.current) return;
-    saved.current = true;
-    // The first save may explain reminders and ask for permission: the screen closes after,
-    // and the back action waits for the answer too.
-    const releaseBack = navigator.refuseBack();
-    const reminders = scheduleRemindersOnSave({ context: s, explain: reminderQuestion });
-    TestingModel.save().catch((error: unknown) => console.log(String(error)));
-    void reminders.then(() => {
-      releaseBack();
-      navigator.close();
-    });
-  };
+  }, [s, peakFlow, unit, zoneWords, verdictText]);
 
   // Blows that pass the check cannot add up to this; if they ever do, no verdict is given.
   const verdict = measurableFlow(peakFlow);
+  const look = zone ? zoneLook(zone.reading.zone) : verdictLook(verdict ? level : undefined);
+  const title = (
+    <h1 id={titleId} className="test-result-screen__title">
+      {capitalize(s.testResults)}
+    </h1>
+  );
   return (
     <ScreenShell
       className="test-result-screen"
-      content={{
-        style: {
-          '--background': verdictLook(verdict ? level : undefined).gradient,
-        } as CSSProperties,
-      }}
+      content={{ style: { '--background': look.gradient } as CSSProperties }}
       footerClassName="test-result-screen__footer"
       footer={
-        verdict ? (
-          <button type="button" className="app-pill test-result-screen__save" onClick={onSave}>
-            {s.saveTestResult}
-          </button>
-        ) : (
-          <button
-            type="button"
-            className="app-pill test-result-screen__save"
-            onClick={() => {
-              TestingModel.reset();
-              navigator.close();
-            }}
-          >
-            {localText(kEndTestTexts)}
-          </button>
-        )
+        <button
+          type="button"
+          className="app-pill test-result-screen__save"
+          onClick={verdict ? result.save : result.end}
+        >
+          {verdict ? s.saveTestResult : localText(kEndTestTexts)}
+        </button>
       }
     >
       {verdict ? (
         <div className="test-result-screen__body">
-          <h1 id={titleId} className="test-result-screen__title">
-            {capitalize(s.testResults)}
-          </h1>
-          {judged && (
+          {title}
+          {zone ? (
+            <div className="test-result-screen__face" data-zone={zone.reading.zone}>
+              <ZoneLight zone={zone.reading.zone} size="large" />
+            </div>
+          ) : judged ? (
             <div className="test-result-screen__face">
               <img src={asset(verdictLook(level).face)} alt={faceDescription(s, level)} />
             </div>
-          )}
+          ) : null}
           {/* Focusable, so that a long verdict can be scrolled from a keyboard too. */}
           <section className="test-result-screen__panel" aria-labelledby={titleId} tabIndex={0}>
             <p className="test-result-screen__value">
               <span
-                className="test-result-screen__peak-flow"
-                style={{ color: verdictLook(level).fontColor }}
+                className={`test-result-screen__peak-flow${zone ? ` test-result-screen__peak-flow--${zone.reading.zone}` : ''}`}
+                style={zone ? undefined : { color: verdictLook(level).fontColor }}
               >
                 {peakFlow}
               </span>
               <span className="test-result-screen__unit">{unit}</span>
-              {judged && (
+              {judged && !zone && (
                 <IonIcon
                   className="test-result-screen__thumb"
                   icon={isNormal ? thumbsUp : thumbsDown}
@@ -188,35 +121,51 @@ export function TestResultScreen() {
             <p className="test-result-screen__label" lang="en">
               {kPeakFlowLabel}
             </p>
-            {blowFlows.length > 0 && (
+            {result.blowFlows.length > 0 && (
               <p className="test-result-screen__blows">
-                {`${localText(kEachBlowTexts)}: ${blowFlows.join(' · ')} ${unit}`}
+                {`${localText(kEachBlowTexts)}: ${result.blowFlows.join(' · ')} ${unit}`}
               </p>
             )}
-            {repeatable === false && (
-              <RepeatabilityNotice blowFlows={blowFlows} onRepeat={repeatTest} />
+            {result.repeatable === false && (
+              <RepeatabilityNotice blowFlows={result.blowFlows} onRepeat={result.repeat} />
             )}
-            <CalibrationLine calibration={calibration} />
+            <CalibrationLine calibration={result.calibration} />
             <p className="test-result-screen__estimate">{localText(kEstimateTexts)}</p>
             <hr className="test-result-screen__rule" />
             <div className="test-result-screen__list">
-              {judged && (
-                <p className="test-result-screen__standard">
-                  {s.resultStandard(standardRangeText)}
+              {zone ? (
+                <>
+                  <ZoneAction reading={zone.reading} action={zone.action} invite={zone.invite} />
+                  {judged ? (
+                    <StandardComparison
+                      level={level}
+                      isNormal={isNormal === true}
+                      verdictText={verdictText}
+                      standardRangeText={result.standardRangeText}
+                    />
+                  ) : (
+                    <p className="test-result-screen__text">{verdictText}</p>
+                  )}
+                </>
+              ) : (
+                <>
+                  {judged && (
+                    <p className="test-result-screen__standard">
+                      {s.resultStandard(result.standardRangeText)}
+                    </p>
+                  )}
+                  <p className="test-result-screen__text">{verdictText}</p>
+                  {result.otherKind ? (
+                    <p className="test-result-screen__note">{planText('notZoned')}</p>
+                  ) : null}
+                </>
+              )}
+              {/* A first test has no history to speak of. */}
+              {earlierTests > 0 && (
+                <p className="test-result-screen__text">
+                  {_getCountDeclineText(s, { count: countDecline })}
                 </p>
               )}
-              <p className="test-result-screen__text">{verdictText}</p>
-              {/* Its own label and no advice of its own: the verdict above gives the advice. */}
-              {zone ? (
-                <PersonalBestZone
-                  reading={zone}
-                  label={localText(kPersonalBestLabelTexts)}
-                  text={localText(kZoneNameTexts[zone.zone])}
-                />
-              ) : null}
-              <p className="test-result-screen__text">
-                {_getCountDeclineText(s, { count: countDecline })}
-              </p>
               {level === 3 && <p className="test-result-screen__text">{s.shouldConsultDoctor}</p>}
               <p className="test-result-screen__text">{`💡 ${s.shouldTestRepeatedly}`}</p>
               {AdsBanners.getAdsBanner({
@@ -229,9 +178,7 @@ export function TestResultScreen() {
         </div>
       ) : (
         <div className="test-result-screen__body">
-          <h1 id={titleId} className="test-result-screen__title">
-            {capitalize(s.testResults)}
-          </h1>
+          {title}
           <section className="test-result-screen__panel" aria-labelledby={titleId}>
             <p className="test-result-screen__text test-result-screen__no-verdict">
               {localText(kNoVerdictTexts)}

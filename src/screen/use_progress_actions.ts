@@ -3,12 +3,17 @@ import { capitalize } from '../extension/string_extension';
 import type { S } from '../generated/l10n';
 import { localText } from '../generated/local_text';
 import { kReportNotPrinted } from '../generated/report_print_texts';
-import { backUpDatabase, readPickedFile, restoreBytes } from '../model/backup_use_cases';
+import {
+  backUpDatabase,
+  checkBackupBytes,
+  readPickedFile,
+  restoreBytes,
+} from '../model/backup_use_cases';
 import { DatabaseHelper } from '../model/database_helpers';
 import { printReport } from '../model/report_print';
-import type { MeasurementSource } from '../model/measurement_method';
 import type { CalibrationFit } from '../model/meter_calibration';
 import { exportResults, type ExportFormat } from '../model/results_export';
+import type { ZoneContext } from '../model/result_zone';
 import { platform } from '../platform';
 import type { ActionNotice } from '../widget/result_actions';
 import { restoreProblemText } from '../widget/restore_problem_text';
@@ -19,10 +24,8 @@ export type Notice = ActionNotice | null;
 interface ActionsOptions {
   s: S;
   localeName: string;
-  /** The personal best the exports name, when it is shown. */
-  best: number | undefined;
-  /** The kind the best comes from: only those results get a share of it. */
-  bestSource: MeasurementSource;
+  /** The personal best and plan the exports name, once results are zoned. */
+  zones: ZoneContext | undefined;
   /** The person's line from estimate to meter, which the exports carry for each test. */
   calibration: CalibrationFit;
   /** Reads the store again after a restore; `restored` when the file was replaced. */
@@ -30,14 +33,7 @@ interface ActionsOptions {
 }
 
 /** The progress screen's reports and backup: one at a time, each telling the status line. */
-export function useProgressActions({
-  s,
-  localeName,
-  best,
-  bestSource,
-  calibration,
-  reload,
-}: ActionsOptions) {
+export function useProgressActions({ s, localeName, zones, calibration, reload }: ActionsOptions) {
   const ask = useAlert();
   const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState<Notice>(null);
@@ -78,8 +74,7 @@ export function useProgressActions({
         s,
         localeName,
         now: Date.now(),
-        best,
-        bestSource,
+        zones,
         calibration,
       });
       if (outcome.ok) return saved(outcome.delivery);
@@ -108,10 +103,16 @@ export function useProgressActions({
     return role === 'confirm';
   };
 
+  // The file is read and checked first: only a backup that would be restored gets the question.
   const restore = async (file: File) => {
     const bytes = await readPickedFile(file);
     if (!bytes) {
       setNotice({ text: s.restoreFailed, tone: 'error' });
+      return;
+    }
+    const check = await checkBackupBytes(DatabaseHelper.instance, bytes);
+    if (!check.ok) {
+      setNotice({ text: restoreProblemText(s, check.problem), tone: 'error' });
       return;
     }
     if (!(await confirmed())) return;

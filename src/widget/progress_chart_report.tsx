@@ -3,11 +3,12 @@ import { capitalize } from '../extension/string_extension';
 import { kCsvMethodTexts, kReportTimeZoneTexts } from '../generated/export_texts';
 import { useS } from '../generated/l10n';
 import { localText } from '../generated/local_text';
+import { zoneNames } from '../generated/measurement_texts';
 import { sourceText } from '../generated/meter_texts';
+import { planText } from '../generated/plan_texts';
 import { percentOfStandard, standardOf } from '../model/csv_export';
 import type { Result, User } from '../model/database_helpers';
 import { measurementSource } from '../model/measurement_method';
-import { zoneAgainst, type PersonalBestChoice } from '../model/personal_best';
 import {
   calibratedFigure,
   calibrationOfResult,
@@ -16,11 +17,15 @@ import {
 import { qualityText } from '../generated/quality_texts';
 import { NotRepeatableMark } from './result_quality';
 import { nationalityName, reportDateTime, reportTimeZone, shortName } from '../model/report_format';
+import { resultZone, type ZoneContext } from '../model/result_zone';
 import type { ChartPoint } from '../model/chart_series';
-import { kindsAmong, ProgressChart, ProgressChartLegend } from './progress_chart';
+import { bestBasisText } from './personal_best_summary';
+import { chartZoned, kindsAmong, ProgressChart, ProgressChartLegend } from './progress_chart';
+import { ReportPlan } from './report_plan';
 import { ResultKind } from './result_kind';
 import { resultWhen } from './result_when';
 import { VerdictFace } from './verdict_face';
+import { ZoneLight } from './zone_light';
 import './progress_chart_report.css';
 
 /** Rows that fit one A4 page under the profile and the chart; the exports hold every result. */
@@ -35,8 +40,10 @@ export interface ProgressReportProps {
   results: readonly Result[];
   /** Both kinds, oldest first. */
   points: readonly ChartPoint[];
-  best: PersonalBestChoice;
-  zoneVisible: boolean;
+  /** The personal best and the plan, printed with the results. */
+  zones: ZoneContext;
+  /** Whether results are zoned yet (enough of them, or a best the doctor set). */
+  zoned: boolean;
   /** The person's line from estimate to meter: each test's value on the meter's scale. */
   calibration: CalibrationFit;
   summary: string;
@@ -50,10 +57,13 @@ export interface ProgressReportProps {
  */
 export function ProgressReport(props: ProgressReportProps) {
   const s = useS();
-  const { user, results, points, zoneVisible, calibration, summary, localeName, now } = props;
+  const { user, results, points, zones, zoned, calibration, summary, localeName, now } = props;
+  const { choice, plan } = zones;
+  const best = choice.best;
   const calibrated = calibration.kind === 'fitted';
-  const best = props.best.best;
   const rows = results.slice(0, kReportRows);
+  const names = zoneNames(localeName);
+  const chartZones = zoned && chartZoned(points, choice.source) ? plan.limits : undefined;
   const report = (
     <article className="progress-report">
       <header className="progress-report__header">
@@ -78,7 +88,8 @@ export function ProgressReport(props: ProgressReportProps) {
         ) : null}
         {best !== undefined ? (
           <p>
-            {capitalize(s.personalBest)}: {s.flowValue(best)} ({sourceText(props.best.source)})
+            {capitalize(s.personalBest)}: {s.flowValue(best)} ({sourceText(choice.source)}).{' '}
+            {bestBasisText(choice, localeName)}
           </p>
         ) : null}
         {calibration.kind === 'notFollowing' ? (
@@ -88,15 +99,17 @@ export function ProgressReport(props: ProgressReportProps) {
       <ProgressChart
         points={points}
         best={best}
+        zones={chartZones}
         summary={summary}
         localeName={localeName}
         width={kPrintChartWidth}
-        height={200}
+        height={180}
       />
       <ProgressChartLegend
         kinds={kindsAmong(points)}
         band={s.chartStandardBand}
         best={best === undefined ? undefined : capitalize(s.personalBest)}
+        zones={chartZones ? names : undefined}
       />
       <table className="progress-report__table">
         <caption>{s.resultsShown(rows.length, results.length)}</caption>
@@ -105,35 +118,51 @@ export function ProgressReport(props: ProgressReportProps) {
             <th scope="col">{capitalize(s.reportDateTime)}</th>
             <th scope="col">{capitalize(s.chartPeakFlow)}</th>
             <th scope="col">{capitalize(localText(kCsvMethodTexts, localeName))}</th>
+            {zoned ? (
+              <th scope="col">
+                {capitalize(planText('csvZone', {}, localeName))} ({s.reportPercentOfBest})
+              </th>
+            ) : null}
             <th scope="col">{capitalize(s.reportStandard)}</th>
             <th scope="col">{s.reportPercentOfStandard}</th>
-            {zoneVisible ? <th scope="col">{s.reportPercentOfBest}</th> : null}
+            <th scope="col">{planText('predictedShort', {}, localeName)}</th>
             {calibrated ? <th scope="col">{capitalize(qualityText('csvMeterScale'))}</th> : null}
-            <th scope="col">{capitalize(s.reportLevel)}</th>
           </tr>
         </thead>
         <tbody>
-          {rows.map((result, index) => (
-            <tr key={result.id ?? `row-${index}`}>
-              <td>{resultWhen(result, localeName, reportDateTime)}</td>
-              <td>{result.peakFlow ?? ''}</td>
-              <td>
-                <ResultKind source={measurementSource(result)} />
-                <NotRepeatableMark repeatable={result.repeatable} />
-              </td>
-              <td>{standardOf(result) ?? ''}</td>
-              <td>{percentOfStandard(result) ?? ''}</td>
-              {zoneVisible ? <td>{zoneAgainst(result, props.best)?.percent ?? ''}</td> : null}
-              {calibrated ? (
-                <td>{calibratedFigure(calibrationOfResult(calibration, result)) ?? ''}</td>
-              ) : null}
-              <td>
-                <VerdictFace className="progress-report__face" level={result.level} />
-              </td>
-            </tr>
-          ))}
+          {rows.map((result, index) => {
+            const reading = zoned ? resultZone(result, zones) : undefined;
+            return (
+              <tr key={result.id ?? `row-${index}`} data-zone={reading?.zone}>
+                <td>{resultWhen(result, localeName, reportDateTime)}</td>
+                <td>{result.peakFlow ?? ''}</td>
+                <td>
+                  <ResultKind source={measurementSource(result)} />
+                  <NotRepeatableMark repeatable={result.repeatable} />
+                </td>
+                {zoned ? (
+                  <td className="progress-report__zone">
+                    {reading ? (
+                      <>
+                        <ZoneLight zone={reading.zone} /> {names[reading.zone]} ({reading.percent})
+                      </>
+                    ) : null}
+                  </td>
+                ) : null}
+                <td>{standardOf(result) ?? ''}</td>
+                <td>{percentOfStandard(result) ?? ''}</td>
+                <td>
+                  <VerdictFace className="progress-report__face" level={result.level} />
+                </td>
+                {calibrated ? (
+                  <td>{calibratedFigure(calibrationOfResult(calibration, result)) ?? ''}</td>
+                ) : null}
+              </tr>
+            );
+          })}
         </tbody>
       </table>
+      <ReportPlan plan={plan} localeName={localeName} />
     </article>
   );
   return createPortal(report, document.body);

@@ -3,10 +3,7 @@ import { warningOutline } from 'ionicons/icons';
 import { localText } from '../generated/local_text';
 import { kFlowUnitTexts } from '../generated/measurement_texts';
 import { qualityText } from '../generated/quality_texts';
-import type { Result } from '../model/database_helpers';
-import { calibrate, type Calibration } from '../model/meter_calibration';
-import { pairReadings } from '../model/meter_comparison';
-import { useOfStoredResults } from './use_stored_results';
+import type { Calibration } from '../model/meter_calibration';
 import './result_quality.css';
 
 /** The blows disagreed: said with their values, and the test offered again. */
@@ -69,14 +66,6 @@ export function CalibrationLine({
     </p>
   );
 }
-
-/** The new estimate on the meter's scale, from the stored pairs; undefined while they are read. */
-export function useCalibrationOfNewResult(peakFlow: number): Calibration | undefined {
-  return useOfStoredResults(peakFlow, calibrationNow, 'meter pairs');
-}
-
-const calibrationNow = (stored: readonly Result[], peakFlow: number) =>
-  calibrate(pairReadings(stored), peakFlow);
 
 /** A stored test whose blows disagreed, marked in the lists and the report; nothing otherwise. */
 export function NotRepeatableMark({ repeatable }: { repeatable: boolean | undefined }) {

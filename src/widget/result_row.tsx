@@ -1,21 +1,29 @@
+import type { ReactNode } from 'react';
 import { kGreenGradientLR } from '../constant';
 import { formatDateTime } from '../generated/date_format';
 import type { Result } from '../model/database_helpers';
 import { measurementSource } from '../model/measurement_method';
+import { resultZone, zoneAction, type ZoneContext } from '../model/result_zone';
 import { ResultKind } from './result_kind';
 import { NotRepeatableMark } from './result_quality';
 import { resultWhen } from './result_when';
 import { TestResultListTile } from './test_result_list_tile';
+import { ZoneAction } from './zone_action';
 
 export interface ResultRowProps {
   result: Result;
   localeName: string;
   /** The id of the value and date, which the row's buttons are described by. */
   textsId?: string;
+  /** The personal best and plan the row's zone comes from; none yet, no zone. */
+  zones?: ZoneContext;
+  /** The row's own menu. */
+  end?: ReactNode;
 }
 
-/** One stored result in the history list: face, peak flow, local date and time, and its kind. */
-export function ResultRow({ result, localeName, textsId }: ResultRowProps) {
+/** One stored result in the history list: its zone first (or the face), value, date, kind. */
+export function ResultRow({ result, localeName, textsId, zones, end }: ResultRowProps) {
+  const reading = resultZone(result, zones);
   return (
     <TestResultListTile
       level={result.level}
@@ -29,6 +37,13 @@ export function ResultRow({ result, localeName, textsId }: ResultRowProps) {
           <NotRepeatableMark repeatable={result.repeatable} />
         </>
       }
+      zone={reading?.zone}
+      zoneAction={
+        reading && zones ? (
+          <ZoneAction reading={reading} action={zoneAction(zones.plan, reading.zone)} compact />
+        ) : undefined
+      }
+      end={end}
     />
   );
 }

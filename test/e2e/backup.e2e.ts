@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { databaseBytes, versionOneSql } from '../support/backup_fixtures';
 import { enableTestHooks, expect, test } from './fixtures';
 import { seedResults, stored } from './results_seed';
-import { openProgress, restoreFile } from './steps';
+import { openProgress, pickRefusedBackup, restoreFile } from './steps';
 import type { TestHooks } from './hooks';
 
 /** The schema version in the file's header (user_version, bytes 60-63). */
@@ -73,7 +73,7 @@ test('a backup made, the data changed, the backup restored: the data is back', a
   await expect(page.locator('.history__row:not(.history__row--last)')).toHaveCount(5);
 });
 
-test('a version 1 database file is restored and migrated to version 7', async ({ page }) => {
+test('a version 1 database file is restored and migrated to version 8', async ({ page }) => {
   await seedResults(page, 3);
   await openProgress(page);
   const v1 = await databaseBytes(versionOneSql('Old Phone', [455, 470]));
@@ -87,7 +87,7 @@ test('a version 1 database file is restored and migrated to version 7', async ({
     'The backup was restored.',
   );
   expect(await stored(page)).toEqual({ name: 'Old Phone', flows: [470, 455] });
-  expect(await storedVersion(page)).toBe(7);
+  expect(await storedVersion(page)).toBe(8);
   const nationalities = await page.evaluate(async () => {
     const h = window.__spirella as TestHooks;
     const rows = await h.db.queryResultPage(10, 0);
@@ -103,12 +103,14 @@ test('a version 1 database file is restored and migrated to version 7', async ({
   await expect(page.getByRole('heading', { name: 'Old Phone' })).toBeVisible();
 });
 
-test('a text file is refused with a clear message and the data intact', async ({ page }) => {
+test('a text file is refused with a clear message and the data intact, before any question', async ({
+  page,
+}) => {
   await seedResults(page, 4);
   await openProgress(page);
   const before = await stored(page);
 
-  await restoreFile(page, {
+  await pickRefusedBackup(page, {
     name: 'notes.txt',
     mimeType: 'text/plain',
     buffer: Buffer.from('These are not the results you are looking for.\n'.repeat(40)),
@@ -117,7 +119,7 @@ test('a text file is refused with a clear message and the data intact', async ({
     'This file is not a Spirella backup. Nothing was changed.',
   );
   expect(await stored(page)).toEqual(before);
-  expect(await storedVersion(page)).toBe(7);
+  expect(await storedVersion(page)).toBe(8);
   await expect(page.locator('.progress-screen .progress__count')).toHaveText('Results: 4 of 4');
 });
 

@@ -12,7 +12,7 @@ import {
 } from '../support/backup_fixtures';
 import { enableTestHooks, expect, test } from './fixtures';
 import { seedResults, stored } from './results_seed';
-import { kRecordingPath, openProgress, recordingExists, restoreFile } from './steps';
+import { kRecordingPath, openProgress, pickRefusedBackup, recordingExists } from './steps';
 import type { TestHooks } from './hooks';
 
 const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
@@ -87,7 +87,8 @@ test('hostile backups are refused, each with its own message, and change nothing
   await openProgress(page);
   const before = await stored(page);
   for (const [label, make, message] of hostile) {
-    await restoreFile(page, {
+    // Read and checked before anything is asked: a file that would be refused gets no question.
+    await pickRefusedBackup(page, {
       name: `${label}.db`,
       mimeType: 'application/octet-stream',
       buffer: Buffer.from(await make()),
@@ -196,8 +197,8 @@ test('data of a newer app version is refused untouched, with a copy of it offere
   page,
 }) => {
   await seedResults(page, 2);
-  // The schema version, big-endian at byte 60 of the file: 8, one more than this app knows.
-  await writeIntoDatabaseFile(page, 60, [0, 0, 0, 8]);
+  // The schema version, big-endian at byte 60 of the file: 9, one more than this app knows.
+  await writeIntoDatabaseFile(page, 60, [0, 0, 0, 9]);
   await page.reload();
   const failure = page.getByTestId('startup-failure');
   await expect(failure.getByRole('alert')).toContainText(
@@ -211,8 +212,8 @@ test('data of a newer app version is refused untouched, with a copy of it offere
   ]);
   const { readFile } = await import('node:fs/promises');
   const copy = await readFile(await download.path());
-  expect([...copy.subarray(60, 64)]).toEqual([0, 0, 0, 8]);
-  // Nothing was written: the file still names version 8 and holds the results.
+  expect([...copy.subarray(60, 64)]).toEqual([0, 0, 0, 9]);
+  // Nothing was written: the file still names version 9 and holds the results.
   expect(await valueIn(new Uint8Array(copy), 'SELECT COUNT(*) FROM Result')).toBe(2);
 });
 

@@ -121,7 +121,7 @@ describe('back up and restore', () => {
     expect(await content()).toEqual({ name: 'Cy', flows: [430] });
   });
 
-  it.each([2, 3, 4, 5, 6] as const)(
+  it.each([2, 3, 4, 5, 6, 7] as const)(
     'a version %i file is restored with every result of its kind',
     async (version) => {
       expect(
@@ -153,6 +153,30 @@ describe('back up and restore', () => {
       timeOfDay: 'evening',
       note: 'after a cold',
     });
+  });
+
+  it('a backup carries the action plan, which comes back whole', async () => {
+    const backup = await current(
+      "INSERT INTO ActionPlan VALUES (1, 85, 55, 'เดินเล่นได้', '', 'Call Dr Ko', '1669', " +
+        "'entered', 0, 540, 1600000000000)",
+      "INSERT INTO PlanMedicine VALUES (1, 1, 'red', 'Prednisolone', '40 mg', 'once')",
+      "INSERT INTO PlanMedicine VALUES (2, 0, 'yellow', 'Salbutamol', '2 puffs', 'every 4 h')",
+    );
+    expect(await db.importDatabase(backup)).toEqual({ ok: true });
+    expect(await db.queryActionPlan()).toEqual({
+      limits: { green: 85, yellow: 55 },
+      steps: { green: 'เดินเล่นได้', yellow: '', red: 'Call Dr Ko' },
+      medicines: [
+        { zone: 'yellow', name: 'Salbutamol', dose: '2 puffs', when: 'every 4 h' },
+        { zone: 'red', name: 'Prednisolone', dose: '40 mg', when: 'once' },
+      ],
+      emergencyNumber: '1669',
+      best: { kind: 'entered', value: 540, date: 1600000000000 },
+    });
+    // And goes out again in the next backup.
+    const again = await db.exportDatabase();
+    expect(await db.importDatabase(again)).toEqual({ ok: true });
+    expect((await db.queryActionPlan()).medicines).toHaveLength(2);
   });
 
   it('works when the current file cannot be opened, which is when it is needed most', async () => {
@@ -252,9 +276,9 @@ describe('files that are refused say why and change nothing', () => {
       { kind: 'wrongValue', table: 'User', column: 'install_id', rowId: 1 },
     ],
     [
-      'a version 7 number over version 6 tables',
+      'a version 8 number over version 7 tables',
       async () =>
-        databaseBytes([...olderVersionSql(6, [400]).slice(0, -1), 'PRAGMA user_version = 7']),
+        databaseBytes([...olderVersionSql(7, [400]).slice(0, -1), 'PRAGMA user_version = 8']),
       { kind: 'notSpirella', detail: 'Result lacks columns of its version' },
     ],
     [
@@ -262,6 +286,36 @@ describe('files that are refused say why and change nothing', () => {
       async () =>
         databaseBytes([...olderVersionSql(5, [400]).slice(0, -1), 'PRAGMA user_version = 6']),
       { kind: 'notSpirella', detail: 'User lacks columns of its version' },
+    ],
+    [
+      'a version 7 number without the plan’s tables',
+      async () =>
+        databaseBytes([...olderVersionSql(6, [400]).slice(0, -1), 'PRAGMA user_version = 7']),
+      { kind: 'notSpirella', detail: 'no table ActionPlan' },
+    ],
+    [
+      'a plan’s medicine in a zone the app does not have',
+      () =>
+        current(
+          "INSERT INTO PlanMedicine VALUES (1, 0, 'blue', 'Salbutamol', '2 puffs', 'when needed')",
+        ),
+      { kind: 'wrongValue', table: 'PlanMedicine', column: 'zone', rowId: 1 },
+    ],
+    [
+      'a plan whose best is set some way the app does not know',
+      () =>
+        current(
+          "INSERT INTO ActionPlan VALUES (1, 80, 50, '', '', '', '', 'guessed', 6, NULL, NULL)",
+        ),
+      { kind: 'wrongValue', table: 'ActionPlan', column: 'best_kind', rowId: 1 },
+    ],
+    [
+      'a zone limit stored as text',
+      () =>
+        current(
+          "INSERT INTO ActionPlan VALUES (1, 'eighty', 50, '', '', '', '', 'readings', 6, NULL, NULL)",
+        ),
+      { kind: 'wrongValue', table: 'ActionPlan', column: 'green_from', rowId: 1 },
     ],
     [
       'a trigger on the results',

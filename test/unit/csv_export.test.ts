@@ -3,6 +3,8 @@ import { parse } from 'csv-parse/sync';
 import { csvText, resultsCsv, type CsvLabels } from '../../src/model/csv_export';
 import { Result, User } from '../../src/model/database_helpers';
 import { fitCalibration } from '../../src/model/meter_calibration';
+import { kEmptyPlan, type ActionPlan } from '../../src/model/action_plan';
+import type { ZoneContext } from '../../src/model/result_zone';
 
 const labels: CsvLabels = {
   localDateTime: 'date and time (local)',
@@ -32,13 +34,33 @@ const labels: CsvLabels = {
   female: 'female',
   levels: ['green', 'yellow', 'red'],
   methods: { microphone: 'microphone estimate', meter: 'peak flow meter' },
+  zone: 'zone',
+  zoneAction: 'action plan for this zone',
   timesOfDay: { morning: 'morning', evening: 'evening' },
+  zoneNames: { green: 'Green zone', yellow: 'Yellow zone', red: 'Red zone' },
+  actionWords: {
+    defaults: { green: 'well', yellow: 'take care', red: 'alert' },
+    getHelpNow: 'Get help now.',
+    call: (number) => `Call ${number}`,
+    callLocal: 'Call your emergency number.',
+  },
 };
 const headings = [
   ...Object.values(labels).slice(0, 18),
+  'zone',
+  'action plan for this zone',
   'blows repeatable',
   "on your meter's scale (L/min)",
 ];
+
+/** Zones against a best of the microphone's kind (or `source`'s), with `plan`. */
+function zonesOf(
+  best: number,
+  plan: ActionPlan = kEmptyPlan,
+  source: 'microphone' | 'meter' = 'microphone',
+): ZoneContext {
+  return { choice: { source, best, count: 3, basis: plan.best, zoned: true }, plan };
+}
 
 function result(fields: Partial<Result>): Result {
   return Object.assign(new Result(), {
@@ -99,7 +121,7 @@ describe('the results table', () => {
         result({ id: 2, peakFlow: 300, level: 2 }),
         meter,
       ],
-      best: 450,
+      zones: zonesOf(450),
       labels,
     });
     expect(csv.startsWith('\uFEFF"')).toBe(true);
@@ -123,16 +145,21 @@ describe('the results table', () => {
       'microphone',
       '',
       '',
+      'Green zone',
+      'well',
       '',
       '',
     ]);
     expect(rows[2]?.slice(3, 9)).toEqual(['300', '500', '60', '2', 'yellow', '67']);
     expect(rows[3]?.slice(6, 8)).toEqual(['3', 'red']);
+    // A meter reading is not zoned against a best of microphone estimates.
     expect(rows[3]?.slice(14)).toEqual([
       'peak flow meter',
       'meter',
       'evening',
       `'=after the stairs, "tight"`,
+      '',
+      '',
       '',
       '',
     ]);
@@ -154,7 +181,7 @@ describe('the results table', () => {
               result({ id: 2, peakFlow: 210, repeatable: true }),
               result({ id: 3, peakFlow: 360, source: 'meter' }),
             ],
-            best: undefined,
+            zones: undefined,
             calibration,
             labels,
           }),
@@ -162,7 +189,7 @@ describe('the results table', () => {
         ) as string[][]
       )
         .slice(1)
-        .map((r) => r.slice(18));
+        .map((r) => r.slice(20));
     const fitted = rowsWith(fitCalibration(pairs));
     expect(fitted.map((r) => r[0])).toEqual(['no', 'yes', '']);
     expect(fitted[0]?.[1]).toMatch(/^3\d\d ± \d+$/);
@@ -179,14 +206,13 @@ describe('the results table', () => {
     const csv = resultsCsv({
       user: null,
       results: [result({ peakFlow: 400 }), result({ id: 2, peakFlow: 450, source: 'meter' })],
-      best: 500,
-      bestSource: 'meter',
+      zones: zonesOf(500, kEmptyPlan, 'meter'),
       labels,
     });
     const rows = parse(csv, { bom: true }) as string[][];
-    expect(rows.slice(1).map((r) => [r[8], r[15]])).toEqual([
-      ['', 'microphone'],
-      ['90', 'meter'],
+    expect(rows.slice(1).map((r) => [r[8], r[15], r[18]])).toEqual([
+      ['', 'microphone', ''],
+      ['90', 'meter', 'Green zone'],
     ]);
   });
 
@@ -194,7 +220,7 @@ describe('the results table', () => {
     const csv = resultsCsv({
       user: null,
       results: [result({ standard: 'n/a', level: 7 })],
-      best: undefined,
+      zones: undefined,
       labels,
     });
     const row = (parse(csv, { bom: true }) as string[][])[1];
@@ -207,8 +233,38 @@ describe('the results table', () => {
     ['Arabic', 'سارة "الأولى", بنت\r\nعلي'],
   ])('gives a %s name back as written', (_, name) => {
     const user = Object.assign(new User(), { id: 1, name, gender: 2 });
-    const csv = resultsCsv({ user, results: [result({})], best: undefined, labels });
+    const csv = resultsCsv({ user, results: [result({})], zones: undefined, labels });
     expect((parse(csv, { bom: true }) as string[][])[1]?.[9]).toBe(name);
+  });
+});
+
+describe('the zone and what the plan says for it', () => {
+  it('follows the plan: its limits, its words, its medicines, and whom to call in the red zone', () => {
+    const plan: ActionPlan = {
+      ...kEmptyPlan,
+      limits: { green: 90, yellow: 60 },
+      steps: { green: '', yellow: 'Two puffs, "then" wait', red: '' },
+      medicines: [
+        { zone: 'yellow', name: 'Salbutamol', dose: '2 puffs', when: 'every 4 h' },
+        { zone: 'red', name: '=Prednisolone', dose: '', when: '' },
+      ],
+      emergencyNumber: '1669',
+    };
+    const csv = resultsCsv({
+      user: null,
+      // 95 %, 85 % and 55 % of 500.
+      results: [result({ peakFlow: 475 }), result({ peakFlow: 425 }), result({ peakFlow: 275 })],
+      zones: zonesOf(500, plan),
+      labels,
+    });
+    const rows = (parse(csv, { bom: true }) as string[][]).slice(1);
+    expect(rows.map((r) => r.slice(18, 20))).toEqual([
+      ['Green zone', 'well'],
+      ['Yellow zone', 'Two puffs, "then" wait · Salbutamol 2 puffs every 4 h'],
+      ['Red zone', 'alert · =Prednisolone · Get help now. · Call 1669'],
+    ]);
+    // A cell that would start as a formula keeps its apostrophe.
+    expect(csv).not.toMatch(/,"=/);
   });
 });
 
@@ -234,7 +290,7 @@ describe('the date columns, read back by a CSV parser', () => {
     const csv = resultsCsv({
       user: null,
       results: [result({ datetime: millis })],
-      best: undefined,
+      zones: undefined,
       labels,
     });
     const cells = parse(csv, { bom: true })[1] as string[];
