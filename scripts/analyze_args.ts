@@ -46,7 +46,7 @@ records them) and prints one line "RESULT {...}" with a JSON object:
                20 L/min or 10 % of each other, as the app marks the test
   checks       one object per FILE, in the order given: verdict (what the app would say of that
                blow: "ok", or "noisy" a loud room, "too_loud" clipping beyond 900 L/min,
-               "no_blow" nothing heard, "steady_sound" a sound already there or never ending,
+               "no_blow" nothing heard or too short, "steady_sound" a sound already there or never ending,
                "clipped" more than 0.2 % of samples at full scale, "not_a_blow" a voice, music,
                a whistle or several bursts, "slow_start" no sudden start, "too_soft" not
                forceful), roomDbfs (the quietest 200 ms, rms, or the countdown's room),

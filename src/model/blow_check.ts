@@ -76,15 +76,17 @@ export class NotSixteenBitWavError extends Error {
 }
 
 /**
- * A loud room first (it spoils every blow), then clipping beyond any human value, then a blow
- * too faint to count; then whether what was heard is a blow: no steady sound, not clipped, no
- * voice or tone and one burst, a sudden start, and force.
+ * A loud room first (it spoils every blow), then clipping beyond any human value, then nothing
+ * heard above the room; then whether what was heard is a blow: no steady sound, not clipped, no
+ * voice or tone and one burst, a sudden start; then a blow too short or faint to count, and force.
+ * A whistle whose exact period leaves no bytes for the energy is named as what it is, in a file
+ * as through the recorder.
  */
 export function blowVerdict(figures: BlowFigures): BlowVerdict {
   const { roomDbfs, peakDbfs, blowPeakFlow } = figures;
   if (roomDbfs >= kRoomTooLoudDbfs) return 'noisy';
   if (blowPeakFlow > kMaxBlowPeakFlow) return 'too_loud';
-  if (peakDbfs - roomDbfs < kBlowAboveRoomDb || blowPeakFlow < kMinBlowPeakFlow) return 'no_blow';
+  if (peakDbfs - roomDbfs < kBlowAboveRoomDb) return 'no_blow';
   if (steadySound(figures)) return 'steady_sound';
   if (figures.clippedFraction > kMaxClippedShare) return 'clipped';
   if ((figures.tonalShare ?? 0) > kMaxTonalShare || (figures.bursts ?? 1) > 1) return 'not_a_blow';
@@ -94,6 +96,7 @@ export function blowVerdict(figures: BlowFigures): BlowVerdict {
   ) {
     return 'slow_start';
   }
+  if (blowPeakFlow < kMinBlowPeakFlow) return 'no_blow';
   if (peakDbfs < kForcefulDbfs) return 'too_soft';
   return 'ok';
 }

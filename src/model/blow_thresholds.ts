@@ -81,8 +81,9 @@ export const kToneNeighbourHz = 250;
 export const kPeakAboveNeighboursDb = 10;
 
 /**
- * Blows and hiss put 0.01–0.02 of their power in tonal bins, coughs 0.23, a fan with its hum
- * 0.10–0.14; speech 0.53–0.97, humming, a chord and a whistle 1.00.
+ * Blows and hiss put 0.01–0.02 of their power in tonal bins, coughs 0.05, a fan with its hum
+ * 0.12; speech 0.75–0.99 (other sentences of espeak-ng 0.53–0.76), humming, a chord and a
+ * whistle 1.00.
  */
 export const kMaxTonalShare = 0.35;
 

@@ -13,7 +13,15 @@ type SoundKind =
   | { kind: 'speech'; seconds: number; peakDbfs: number; f0?: number; at?: number }
   | { kind: 'hum'; seconds: number; peakDbfs: number; f0?: number; at?: number }
   | { kind: 'chord'; seconds: number; peakDbfs: number; at?: number }
-  | { kind: 'whistle'; seconds: number; peakDbfs: number; hz?: number; at?: number }
+  | {
+      kind: 'whistle';
+      seconds: number;
+      peakDbfs: number;
+      hz?: number;
+      /** How far the pitch wavers, a share of it (0.01 by default; 0 for a pure tone). */
+      vibrato?: number;
+      at?: number;
+    }
   | { kind: 'hiss'; peakDbfs: number }
   | { kind: 'fan'; peakDbfs: number }
   | { kind: 'sigh'; seconds: number; peakDbfs: number; at?: number }
@@ -188,7 +196,8 @@ function soundSamples(sound: SoundKind, n: number, sampleRate: number, seed: num
       let phase = 0;
       for (let i = 0; i < m; i++) {
         const t = i / sampleRate;
-        phase += ((sound.hz ?? 2000) * (1 + 0.01 * Math.sin(kTwoPi * 5 * t))) / sampleRate;
+        const vibrato = (sound.vibrato ?? 0.01) * Math.sin(kTwoPi * 5 * t);
+        phase += ((sound.hz ?? 2000) * (1 + vibrato)) / sampleRate;
         x[i] = Math.sin(kTwoPi * phase) * Math.min(1, t / 0.05, (m - i) / (0.05 * sampleRate));
       }
       place(normalise(x, sampleRate, sound.peakDbfs));

@@ -103,6 +103,17 @@ describe('sounds that are not blows, and the blows that are', () => {
     expect(check(madeSoundWav(made), made.roomDbfs).verdict).not.toBe('ok');
   });
 
+  it('names a pure whistle in a file as the recorder would, though it gives no energy', () => {
+    const whistle = madeSoundWav({
+      seconds: 5,
+      roomDbfs: -75,
+      sound: { kind: 'whistle', seconds: 2, peakDbfs: -15, vibrato: 0, at: 0.4 },
+    });
+    const found = check(whistle);
+    expect(found.verdict).toBe('not_a_blow');
+    expect(found.blowPeakFlow).toBeLessThan(60);
+  });
+
   it.each(Object.entries(kOrdinaryBlows))('%s counts', (_name, made) => {
     expect(check(madeSoundWav(made), made.roomDbfs).verdict).toBe('ok');
   });
