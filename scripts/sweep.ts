@@ -3,7 +3,6 @@
 // through the app's blow analysis and check, as a table: level → energy → peak flow → verdict.
 // `--browser` records every case through the app's own recorder in Chromium first (fake
 // microphone), after a countdown that hears the room as the app's does; it needs a build in dist/.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,6 +19,7 @@ import {
   type MadeSound,
 } from '../test/support/other_sounds';
 import { findChromium } from '../test/e2e/chromium';
+import { startPreview } from './preview_server';
 
 interface Case {
   name: string;
@@ -81,31 +81,13 @@ function judge({ bytes, roomDbfs }: Recorded): { energy: number; check: BlowChec
   return { energy, check: checkBlow(bytes, energy, { roomDbfsBefore: roomDbfs }) };
 }
 
-function startServer(port: number): Promise<ChildProcess> {
-  const server = spawn(
-    'npx',
-    ['vite', 'preview', '--port', String(port), '--strictPort', '--outDir', 'dist'],
-    { stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('vite preview did not start')), 30_000);
-    server.stdout?.on('data', (data: Buffer) => {
-      if (data.toString().includes(String(port))) {
-        clearTimeout(timer);
-        resolve(server);
-      }
-    });
-    server.on('exit', (code) => reject(new Error(`vite preview ended (${code})`)));
-  });
-}
-
 /**
  * Records each sound for 5 s through the app's recorder, after a countdown that hears its room,
  * several browsers at a time. The fake microphone starts its file when the recorder opens it, so
  * the file's first seconds are the countdown's (within about 20 ms).
  */
 async function recordInChromium(list: Case[], port: number): Promise<Recorded[]> {
-  const server = await startServer(port);
+  const server = await startPreview(port);
   const dir = mkdtempSync(join(tmpdir(), 'spirella-sweep-'));
   const out: Recorded[] = [];
   const browsers: Browser[] = [];

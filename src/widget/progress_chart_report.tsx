@@ -16,7 +16,8 @@ import {
 } from '../model/meter_calibration';
 import { qualityText } from '../generated/quality_texts';
 import { NotRepeatableMark } from './result_quality';
-import { nationalityName, reportDateTime, reportTimeZone, shortName } from '../model/report_format';
+import { nationalityName } from '../model/nationality_names';
+import { reportDateTime, reportTimeZone, shortName } from '../model/report_format';
 import { resultZone, type ZoneContext } from '../model/result_zone';
 import type { ChartPoint } from '../model/chart_series';
 import { bestBasisText } from './personal_best_summary';
