@@ -77,7 +77,7 @@ export function BlowScreen({ localFileSystem }: BlowScreenProps) {
           // The countdown listens: how loud the room is against what a blow needs, and what to do.
           !state.message && (
             <div className="blow-screen__room">
-              <RoomMeter roomDbfs={state._roomDbfs} tone="dark" />
+              <RoomMeter roomDbfs={state._roomDbfs} tone="gradient" />
             </div>
           )
         )}

@@ -56,7 +56,7 @@ export function SuggestionScreen() {
       footerClassName="suggestion-screen__footer"
       footer={
         <>
-          {room.available && <RoomMeter roomDbfs={room.roomDbfs} tone="light" />}
+          {room.available && <RoomMeter roomDbfs={room.roomDbfs} tone="panel" />}
           <button type="button" className="app-pill suggestion-screen__start" onClick={start}>
             {capitalize(s.startTheTest)}
           </button>

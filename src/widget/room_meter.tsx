@@ -17,8 +17,8 @@ function roomToPercent(roomDbfs: number): number {
 export interface RoomMeterProps {
   /** The room as heard now, dBFS; undefined while nothing has been heard yet. */
   roomDbfs: number | undefined;
-  /** On the white advice panel or on the test screens' dark background. */
-  tone: 'light' | 'dark';
+  /** On the white advice panel or on the test screens' green gradient. */
+  tone: 'panel' | 'gradient';
 }
 
 /**
