@@ -166,9 +166,12 @@ function checkValues(db: Database, tables: TableRules): void {
       const among = rule.choices
         ? ` AND ${rule.name} IN (${rule.choices.map((c) => `'${c}'`)})`
         : '';
+      const amongIntegers = rule.integerChoices
+        ? ` AND ${rule.name} IN (${rule.integerChoices.map((c) => String(Math.trunc(c)))})`
+        : '';
       const fits =
         rule.kind === 'integer'
-          ? `typeof(${rule.name}) = 'integer' AND ${rule.name} ${safe}`
+          ? `typeof(${rule.name}) = 'integer' AND ${rule.name} ${safe}${amongIntegers}`
           : `typeof(${rule.name}) = 'text'${among}`;
       const allowed = rule.nullable ? `(${rule.name} IS NULL OR (${fits}))` : `(${fits})`;
       const bad = db.selectValue(`SELECT ${rowId} FROM ${table} WHERE NOT ${allowed} LIMIT 1`);

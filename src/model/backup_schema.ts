@@ -31,6 +31,7 @@ import {
   columnResultNationality,
   columnResultNote,
   columnResultPeakFlow,
+  columnResultRepeatable,
   columnResultSource,
   columnResultStandard,
   columnResultTimeOfDay,
@@ -62,6 +63,8 @@ export interface ColumnRule {
   definitions: readonly string[];
   /** The only texts the record maps accept, when the app writes from a fixed set. */
   choices?: readonly string[];
+  /** The only integers the record maps accept, when the app writes from a fixed set. */
+  integerChoices?: readonly number[];
 }
 
 export type TableRules = Readonly<Record<string, readonly ColumnRule[]>>;
@@ -162,6 +165,10 @@ const planMedicineV7 = [
   text(columnMedicineDose),
   text(columnMedicineWhen),
 ];
+const resultV8 = [
+  ...resultV5,
+  { ...optionalInteger(columnResultRepeatable), integerChoices: [0, 1] },
+];
 
 /** The tables of each schema version; a new version is one more entry. */
 export const schemaByVersion: Readonly<Record<number, TableRules>> = {
@@ -174,6 +181,12 @@ export const schemaByVersion: Readonly<Record<number, TableRules>> = {
   7: {
     [tableUser]: userV6,
     [tableResult]: resultV5,
+    [tableActionPlan]: actionPlanV7,
+    [tablePlanMedicine]: planMedicineV7,
+  },
+  8: {
+    [tableUser]: userV6,
+    [tableResult]: resultV8,
     [tableActionPlan]: actionPlanV7,
     [tablePlanMedicine]: planMedicineV7,
   },

@@ -2,6 +2,7 @@
 import type { Result, User } from './database_helpers';
 import type { PlanZone } from './action_plan';
 import { measurementSource, type MeasurementSource } from './measurement_method';
+import { calibratedFigure, calibrationOfResult, type CalibrationFit } from './meter_calibration';
 import type { TimeOfDay } from './meter_reading';
 import { roundHalfAway } from './numbers';
 import {
@@ -37,6 +38,13 @@ export interface CsvLabels {
   /** The zone of the person's plan, and what the plan says for it. */
   zone: string;
   zoneAction: string;
+  /** Whether the two highest blows agreed, and the words for it. */
+  repeatable: string;
+  yes: string;
+  no: string;
+  /** The estimate on the person's meter scale, and the words when it does not follow it. */
+  meterScale: string;
+  notFollowing: string;
   male: string;
   female: string;
   /** The meaning of levels 1, 2 and 3. */
@@ -82,6 +90,16 @@ function timeOfDayWord(time: string | undefined, labels: CsvLabels): string {
     : time;
 }
 
+function meterScaleCell(
+  fit: CalibrationFit | undefined,
+  result: Result,
+  labels: CsvLabels,
+): string {
+  const calibration = fit === undefined ? undefined : calibrationOfResult(fit, result);
+  if (calibration?.kind === 'notFollowing') return labels.notFollowing;
+  return calibratedFigure(calibration) ?? '';
+}
+
 /** The byte order mark (spreadsheets then read UTF-8) and the heading line. */
 export function csvHead(labels: CsvLabels): string {
   const header = [
@@ -105,6 +123,8 @@ export function csvHead(labels: CsvLabels): string {
     labels.note,
     labels.zone,
     labels.zoneAction,
+    labels.repeatable,
+    labels.meterScale,
   ].map(csvText);
   return `\uFEFF${header.join(',')}\r\n`;
 }
@@ -113,6 +133,8 @@ export interface CsvRowsInput {
   user: User | null;
   /** The personal best and the plan; without them no result has a zone (too few results). */
   zones: ZoneContext | undefined;
+  /** The person's line from estimate to meter, for each test's value on the meter's scale. */
+  calibration?: CalibrationFit;
   labels: CsvLabels;
 }
 
@@ -120,7 +142,10 @@ export interface CsvRowsInput {
  * Lines for some results, each ending in CRLF. The dates are written bare: a spreadsheet reads
  * "2021-03-05 09:07:03" as a date and time, the UTC column is for programs.
  */
-export function csvRows(results: readonly Result[], { user, zones, labels }: CsvRowsInput): string {
+export function csvRows(
+  results: readonly Result[],
+  { user, zones, calibration, labels }: CsvRowsInput,
+): string {
   const name = csvText(user?.name ?? '');
   // The same few texts for thousands of rows.
   const actions = new Map<PlanZone, string>();
@@ -164,6 +189,8 @@ export function csvRows(results: readonly Result[], { user, zones, labels }: Csv
         csvText(result.note ?? ''),
         csvText(reading ? labels.zoneNames[reading.zone] : ''),
         reading ? actionOf(reading.zone) : '""',
+        csvText(result.repeatable === undefined ? '' : result.repeatable ? labels.yes : labels.no),
+        csvText(meterScaleCell(calibration, result, labels)),
       ].join(',') + '\r\n';
   }
   return text;

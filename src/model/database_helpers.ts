@@ -27,6 +27,7 @@ import {
   columnResultNationality,
   columnResultNote,
   columnResultPeakFlow,
+  columnResultRepeatable,
   columnResultSource,
   columnResultStandard,
   columnResultTimeOfDay,
@@ -55,6 +56,7 @@ export {
   columnResultNationality,
   columnResultNote,
   columnResultPeakFlow,
+  columnResultRepeatable,
   columnResultSource,
   columnResultStandard,
   columnResultTimeOfDay,
@@ -110,6 +112,14 @@ function readChoice<T extends string>(
 
 function describe(value: unknown): string {
   return typeof value === 'number' ? `the number ${value}` : typeof value;
+}
+
+// 1 and 0 as the app writes them; any other stored number is of the wrong kind.
+function readFlag(map: MapIn, key: string): boolean | undefined {
+  const value = readInteger(map, key);
+  if (value === undefined) return undefined;
+  if (value === 0 || value === 1) return value === 1;
+  throw new TypeError(`column ${key}: expected 0 or 1, found the number ${value}`);
 }
 
 /** A person's profile. */
@@ -168,6 +178,8 @@ export class Result {
   timeOfDay?: TimeOfDay;
   /** Meter readings only: the person's own note. */
   note?: string;
+  /** Microphone tests: whether the two highest blows agreed; unknown for older tests. */
+  repeatable?: boolean;
 
   toMap(): RowMap {
     const map: RowMap = {
@@ -184,6 +196,7 @@ export class Result {
       [columnResultSource]: this.source ?? 'microphone',
       [columnResultTimeOfDay]: this.timeOfDay ?? null,
       [columnResultNote]: this.note ?? null,
+      [columnResultRepeatable]: this.repeatable === undefined ? null : Number(this.repeatable),
     };
     if (this.id !== undefined && this.id !== null) map[columnResultId] = this.id;
     return map;
@@ -206,6 +219,7 @@ export class Result {
     result.source = readChoice(map, columnResultSource, kMeasurementSources);
     result.timeOfDay = readChoice(map, columnResultTimeOfDay, kTimesOfDay);
     result.note = readText(map, columnResultNote);
+    result.repeatable = readFlag(map, columnResultRepeatable);
     return result;
   }
 }

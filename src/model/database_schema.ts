@@ -33,6 +33,11 @@ export const columnResultSource = 'source';
 export const columnResultTimeOfDay = 'time_of_day';
 /** Meter readings: the person's note, or NULL. */
 export const columnResultNote = 'note';
+/**
+ * Microphone tests: 1 when the two highest blows agreed, 0 when they did not; NULL for meter
+ * readings and for tests stored before it was recorded.
+ */
+export const columnResultRepeatable = 'repeatable';
 
 /** The action plan: one row, id 1, written whole each time it is saved. */
 export const tableActionPlan = 'ActionPlan';
@@ -85,6 +90,7 @@ export const resultColumns = [
   columnResultSource,
   columnResultTimeOfDay,
   columnResultNote,
+  columnResultRepeatable,
 ] as const;
 
 export const planColumns = [
@@ -214,7 +220,9 @@ export const initScripts: readonly string[] = [
     columnResultTimeOfDay +
     text +
     columnResultNote +
-    ' TEXT\n  )\n  ',
+    text +
+    columnResultRepeatable +
+    ' INTEGER\n  )\n  ',
   createActionPlan,
   createPlanMedicine,
 ];
@@ -241,6 +249,8 @@ export const migrationScripts: readonly (string | readonly string[])[] = [
   'ALTER TABLE ' + tableUser + ' ADD ' + columnUserInstallId + ' TEXT',
   // The action plan and its medicines; a file without a plan row has the default plan.
   [createActionPlan, createPlanMedicine],
+  // Unknown for everything stored so far.
+  'ALTER TABLE ' + tableResult + ' ADD ' + columnResultRepeatable + ' INTEGER',
 ];
 
 /** The statements of one migration step, in order. */

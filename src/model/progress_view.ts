@@ -10,6 +10,7 @@ import {
   type MeterComparison,
   type ReadingPair,
 } from './meter_comparison';
+import { fitCalibration, type CalibrationFit } from './meter_calibration';
 import type { PersonalBestChoice } from './personal_best';
 import { zoneContext, type ZoneContext } from './result_zone';
 
@@ -22,6 +23,8 @@ export interface ProgressView {
   /** Microphone tests with a meter reading within 30 minutes, oldest first. */
   pairs: ReadingPair<Result>[];
   comparison: MeterComparison | undefined;
+  /** The person's line from estimate to meter, fitted to the pairs. */
+  calibration: CalibrationFit;
   meterReadings: number;
 }
 
@@ -83,6 +86,7 @@ class ProgressViewBuilder {
       zones,
       pairs,
       comparison: compareWithMeter(pairs),
+      calibration: fitCalibration(pairs),
       meterReadings: this.meterReadings,
     };
   }

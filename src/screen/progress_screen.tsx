@@ -53,6 +53,7 @@ export function ProgressScreen() {
     s,
     localeName,
     zones: whole ? view.zones : undefined,
+    calibration: view.calibration,
     reload: async (restored) => {
       if (restored) setShown(kListPage);
       await load();
@@ -81,6 +82,7 @@ export function ProgressScreen() {
             points={allPoints}
             zones={view.zones}
             zoned={zones !== undefined}
+            calibration={view.calibration}
             summary={chartSummary(s, allPoints, best, localeName)}
             localeName={localeName}
             now={loaded.now}
@@ -167,6 +169,7 @@ export function ProgressScreen() {
             <ProgressResultList
               results={listed}
               zones={zones}
+              calibration={view.calibration}
               localeName={localeName}
               onChanged={changed}
             />

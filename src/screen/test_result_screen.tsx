@@ -16,6 +16,7 @@ import { planText } from '../generated/plan_texts';
 import { AdsBanners } from '../widget/ads_widget';
 import { measurableFlow } from '../model/blow_check';
 import { asset } from '../widget/asset';
+import { CalibrationLine, RepeatabilityNotice } from '../widget/result_quality';
 import { StandardComparison } from '../widget/standard_comparison';
 import { faceDescription, verdictLook, zoneLook } from '../widget/verdict';
 import { ZoneAction } from '../widget/zone_action';
@@ -125,6 +126,10 @@ export function TestResultScreen() {
                 {`${localText(kEachBlowTexts)}: ${result.blowFlows.join(' · ')} ${unit}`}
               </p>
             )}
+            {result.repeatable === false && (
+              <RepeatabilityNotice blowFlows={result.blowFlows} onRepeat={result.repeat} />
+            )}
+            <CalibrationLine calibration={result.calibration} />
             <p className="test-result-screen__estimate">{localText(kEstimateTexts)}</p>
             <hr className="test-result-screen__rule" />
             <div className="test-result-screen__list">

@@ -11,6 +11,7 @@ import {
 } from '../model/backup_use_cases';
 import { DatabaseHelper } from '../model/database_helpers';
 import { printReport } from '../model/report_print';
+import type { CalibrationFit } from '../model/meter_calibration';
 import { exportResults, type ExportFormat } from '../model/results_export';
 import type { ZoneContext } from '../model/result_zone';
 import { platform } from '../platform';
@@ -25,12 +26,14 @@ interface ActionsOptions {
   localeName: string;
   /** The personal best and plan the exports name, once results are zoned. */
   zones: ZoneContext | undefined;
+  /** The person's line from estimate to meter, which the exports carry for each test. */
+  calibration: CalibrationFit;
   /** Reads the store again after a restore; `restored` when the file was replaced. */
   reload(restored: boolean): Promise<void>;
 }
 
 /** The progress screen's reports and backup: one at a time, each telling the status line. */
-export function useProgressActions({ s, localeName, zones, reload }: ActionsOptions) {
+export function useProgressActions({ s, localeName, zones, calibration, reload }: ActionsOptions) {
   const ask = useAlert();
   const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState<Notice>(null);
@@ -72,6 +75,7 @@ export function useProgressActions({ s, localeName, zones, reload }: ActionsOpti
         localeName,
         now: Date.now(),
         zones,
+        calibration,
       });
       if (outcome.ok) return saved(outcome.delivery);
       return outcome.problem === 'readFailed'

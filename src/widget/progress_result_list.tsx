@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Result } from '../model/database_helpers';
+import { calibrationOfResult, type CalibrationFit } from '../model/meter_calibration';
 import type { ZoneContext } from '../model/result_zone';
 import type { ActionNotice } from './result_actions';
 import { ProgressResultItem } from './progress_result_item';
@@ -11,11 +12,14 @@ const kRowsPerFrame = 12;
 export function ProgressResultList({
   results,
   zones,
+  calibration,
   localeName,
   onChanged,
 }: {
   results: readonly Result[];
   zones: ZoneContext | undefined;
+  /** The person's line from estimate to meter: each microphone row shows its value on it. */
+  calibration: CalibrationFit;
   localeName: string;
   onChanged(notice: ActionNotice): void;
 }) {
@@ -36,6 +40,7 @@ export function ProgressResultList({
           zones={zones}
           localeName={localeName}
           onChanged={onChanged}
+          calibration={calibrationOfResult(calibration, result)}
         />
       ))}
     </ul>

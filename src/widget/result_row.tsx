@@ -5,6 +5,7 @@ import type { Result } from '../model/database_helpers';
 import { measurementSource } from '../model/measurement_method';
 import { resultZone, zoneAction, type ZoneContext } from '../model/result_zone';
 import { ResultKind } from './result_kind';
+import { NotRepeatableMark } from './result_quality';
 import { resultWhen } from './result_when';
 import { TestResultListTile } from './test_result_list_tile';
 import { ZoneAction } from './zone_action';
@@ -30,7 +31,12 @@ export function ResultRow({ result, localeName, textsId, zones, end }: ResultRow
       subtitle={resultWhen(result, localeName, formatDateTime)}
       gradient={kGreenGradientLR}
       textsId={textsId}
-      kind={<ResultKind source={measurementSource(result)} />}
+      kind={
+        <>
+          <ResultKind source={measurementSource(result)} />
+          <NotRepeatableMark repeatable={result.repeatable} />
+        </>
+      }
       zone={reading?.zone}
       zoneAction={
         reading && zones ? (

@@ -50,7 +50,7 @@ test.describe('first screen chosen from the stored profile', () => {
     expect(await firstScreen(page)).toBe('main_new_screen');
     await expect(page.getByRole('button', { name: 'Getting started' })).toBeVisible();
     release();
-    await expect.poll(() => consoleLines).toContain('[spirella] db version: 7');
+    await expect.poll(() => consoleLines).toContain('[spirella] db version: 8');
     expect(await storedUser(page, 1)).toBeNull();
   });
 
@@ -114,6 +114,7 @@ test('profile and results survive a reload', async ({ page }) => {
       source: 'microphone',
       time_of_day: null,
       note: null,
+      repeatable: null,
     },
   ]);
   expect(await storedUser(page, 1)).toMatchObject({ id: 1, name: 'Ann', nationality: 'Thailand' });

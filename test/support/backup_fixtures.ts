@@ -1,6 +1,7 @@
 // Database files of the older schema versions, and files that are no Spirella database, for the
 // restore tests (unit and browser). Built with the same SQLite WASM build as the app.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { initScripts } from '../../src/model/database_schema';
 
 let module: Promise<Sqlite3Static> | undefined;
 /** The one SQLite module of a test run. */
@@ -117,7 +118,7 @@ export const versionFourTables: readonly string[] = [
  * meter reading.
  */
 export function olderVersionSql(
-  version: 1 | 2 | 3 | 4 | 5 | 6,
+  version: 1 | 2 | 3 | 4 | 5 | 6 | 7,
   peakFlows: readonly number[],
 ): string[] {
   const tables =
@@ -139,6 +140,8 @@ export function olderVersionSql(
     );
   }
   if (version >= 6) tables.push('ALTER TABLE User ADD install_id TEXT');
+  // Version 7 created the plan's tables as a new file creates them.
+  if (version >= 7) tables.push(initScripts[2] as string, initScripts[3] as string);
   const user = version >= 2 ? ['nationality', "'Japan'"] : [];
   const rows = peakFlows.map((flow, i) => {
     const columns = ['datetime', 'user_id', 'age', 'height', 'gender', 'peak_flow', 'standard'];

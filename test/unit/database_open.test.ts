@@ -68,7 +68,7 @@ afterEach(() => {
 });
 
 function versionLines(): number {
-  return log.mock.calls.filter((c) => c[0] === '[spirella] db version: 7').length;
+  return log.mock.calls.filter((c) => c[0] === '[spirella] db version: 8').length;
 }
 
 describe('scripts', () => {
@@ -82,7 +82,7 @@ describe('scripts', () => {
         'gender INTEGER NOT NULL,\n    peak_flow INTEGER NOT NULL,\n    standard TEXT NOT NULL,\n    ' +
         'continuous_decline INTEGER NOT NULL,\n    level INTEGER NOT NULL,\n    ' +
         "nationality TEXT NOT NULL,\n    source TEXT NOT NULL DEFAULT 'microphone',\n    " +
-        'time_of_day TEXT,\n    note TEXT\n  )\n  ',
+        'time_of_day TEXT,\n    note TEXT,\n    repeatable INTEGER\n  )\n  ',
       '  CREATE TABLE ActionPlan (\n    _id INTEGER PRIMARY KEY,\n    green_from INTEGER NOT NULL,\n    ' +
         'yellow_from INTEGER NOT NULL,\n    green_steps TEXT NOT NULL,\n    ' +
         'yellow_steps TEXT NOT NULL,\n    red_steps TEXT NOT NULL,\n    ' +
@@ -107,14 +107,15 @@ describe('scripts', () => {
       'ALTER TABLE User ADD install_id TEXT',
       // The plan's tables, created as a new file creates them.
       [_initScripts[2], _initScripts[3]],
+      'ALTER TABLE Result ADD repeatable INTEGER',
     ]);
-    expect(DatabaseHelper._databaseVersion).toBe(7);
+    expect(DatabaseHelper._databaseVersion).toBe(8);
     expect(DatabaseHelper._databaseName).toBe('SPIRELLA_DB.db');
   });
 });
 
 describe('opening', () => {
-  it('a new file gets every table in creation form and version 7', async () => {
+  it('a new file gets every table in creation form and version 8', async () => {
     const db = await newMemoryDb();
     installDatabaseFile(db);
     expect(await DatabaseHelper.instance.queryUserById(1)).toBeNull();
@@ -124,15 +125,15 @@ describe('opening', () => {
       { type: 'table', name: 'Result', sql: _initScripts[1]?.trim() },
       { type: 'table', name: 'User', sql: _initScripts[0]?.trim() },
     ]);
-    expect(userVersion(db)).toBe(7);
+    expect(userVersion(db)).toBe(8);
     expect(versionLines()).toBe(1);
   });
 
-  it('a version 1 file: profile nationality NULL, results "Thailand", version 7', async () => {
+  it('a version 1 file: profile nationality NULL, results "Thailand", version 8', async () => {
     const db = await oldFile(1);
     installDatabaseFile(db);
     await DatabaseHelper.instance.database;
-    expect(userVersion(db)).toBe(7);
+    expect(userVersion(db)).toBe(8);
     expect(db.selectObjects('SELECT _id, nationality FROM User')).toEqual([
       { _id: 1, nationality: null },
     ]);
@@ -162,16 +163,16 @@ describe('opening', () => {
         'Thailand',
         'Thailand',
       ]);
-      expect(userVersion(db)).toBe(7);
+      expect(userVersion(db)).toBe(8);
     },
   );
 
-  it('a version 7 file runs no script', async () => {
+  it('a version 8 file runs no script', async () => {
     const db = await newMemoryDb();
     for (const sql of _initScripts) db.exec(sql);
     db.exec(
-      "INSERT INTO Result VALUES (1, 1000, 1, 40, 165, 2, 400, '432', 0, 1, 'Japan', 'meter', " +
-        'NULL, NULL); PRAGMA user_version = 7',
+      "INSERT INTO Result VALUES (1, 1000, 1, 40, 165, 2, 400, '432', 0, 1, 'Japan', 'microphone', " +
+        'NULL, NULL, 0); PRAGMA user_version = 8',
     );
     const before = everything(db);
     installDatabaseFile(db);
@@ -179,7 +180,7 @@ describe('opening', () => {
     expect(everything(db)).toEqual(before);
   });
 
-  it.each([8, 40])('a file of version %i, newer than the app, is refused untouched', async (v) => {
+  it.each([9, 40])('a file of version %i, newer than the app, is refused untouched', async (v) => {
     const db = await newMemoryDb();
     for (const sql of _initScripts) db.exec(sql);
     db.exec(`ALTER TABLE Result ADD later TEXT; PRAGMA user_version = ${v}`);
@@ -187,7 +188,7 @@ describe('opening', () => {
     installDatabaseFile(db);
     await expect(DatabaseHelper.instance.queryUserById(1)).rejects.toMatchObject({
       name: 'NewerDatabaseError',
-      message: `the data is of schema version ${v}, this app knows up to 7`,
+      message: `the data is of schema version ${v}, this app knows up to 8`,
     });
     expect(everything(db)).toEqual(before);
     expect(DatabaseHelper._database).toBeUndefined();
@@ -209,7 +210,7 @@ describe('opening', () => {
 
     db.exec('DROP TRIGGER refuse');
     expect(await DatabaseHelper.instance.queryUserById(1)).toMatchObject({ id: 1, name: 'Ann' });
-    expect(userVersion(db)).toBe(7);
+    expect(userVersion(db)).toBe(8);
     expect(db.selectValues('SELECT nationality FROM Result')).toEqual(['Thailand', 'Thailand']);
     expect(versionLines()).toBe(2);
   });
@@ -273,7 +274,7 @@ describe('opening', () => {
 describe('the files of every older version', () => {
   const flows = [450, 470, 430];
   // What a migrated file holds, read from the file itself.
-  async function migrated(version: 1 | 2 | 3 | 4 | 5 | 6) {
+  async function migrated(version: 1 | 2 | 3 | 4 | 5 | 6 | 7) {
     const files = await memoryFiles(await databaseBytes(olderVersionSql(version, flows)));
     startOn(files);
     await DatabaseHelper.instance.database;
@@ -282,7 +283,8 @@ describe('the files of every older version', () => {
       return {
         version: userVersion(file),
         results: file.selectObjects(
-          'SELECT _id, datetime, peak_flow, level, source, time_of_day, note FROM Result ORDER BY _id',
+          'SELECT _id, datetime, peak_flow, level, source, time_of_day, note, repeatable ' +
+            'FROM Result ORDER BY _id',
         ),
         installId: file.selectValue('SELECT install_id FROM User WHERE _id = 1'),
         plans: file.selectValue('SELECT COUNT(*) FROM ActionPlan'),
@@ -298,11 +300,11 @@ describe('the files of every older version', () => {
     }
   }
 
-  it.each([1, 2, 3, 4, 5, 6] as const)(
-    'a version %i file keeps its rows, each with its kind, and opens at version 7 with the default plan',
+  it.each([1, 2, 3, 4, 5, 6, 7] as const)(
+    'a version %i file keeps its rows, each with its kind, and opens at version 8 with the default plan',
     async (version) => {
       const found = await migrated(version);
-      expect(found.version).toBe(7);
+      expect(found.version).toBe(8);
       expect(found.results).toEqual(
         flows.map((flow, i) => {
           const meter = version >= 5 && i === flows.length - 1;
@@ -314,6 +316,8 @@ describe('the files of every older version', () => {
             source: meter ? 'meter' : 'microphone',
             time_of_day: meter ? 'morning' : null,
             note: meter ? 'after a cold' : null,
+            // Whether its blows agreed was not recorded then.
+            repeatable: null,
           };
         }),
       );
