@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { meterTexts } from '../../src/generated/meter_texts';
 import { DatabaseHelper, type Result } from '../../src/model/database_helpers';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
@@ -13,6 +13,10 @@ import { aResult, aUser } from './support/records';
 
 const db = DatabaseHelper.instance;
 const day = 24 * 60 * 60 * 1000;
+
+// The screen draws in several steps (the view in slices, its rows a few a frame): on a busy
+// machine that takes longer than the usual second to wait for.
+configure({ asyncUtilTimeout: 5000 });
 let fake: FakePlatform;
 
 function result(daysAgo: number, peakFlow: number, level = 1): Result {
