@@ -87,7 +87,7 @@ async function wholeFile(format: ExportFormat, path: string, sample: MemorySampl
   const results = await readAllResults(DatabaseHelper.instance);
   let text: string;
   if (format === 'csv') {
-    text = resultsCsv({ user, results, best: 470, labels: csvLabels(english, 'th') });
+    text = resultsCsv({ user, results, best: 470, labels: csvLabels(english, 'th'), now });
   } else {
     const writer = new FhirBundleWriter({
       user,

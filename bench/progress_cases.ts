@@ -22,7 +22,7 @@ benchCase({ name: `personal best over ${count} results`, run: () => personalBest
 
 benchCase({
   name: `CSV of ${count} results`,
-  run: () => resultsCsv({ user, results, best: 470, labels }),
+  run: () => resultsCsv({ user, results, best: 470, labels, now }),
 });
 
 let id = 0;

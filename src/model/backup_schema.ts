@@ -15,7 +15,10 @@ import {
   columnResultSource,
   columnResultStandard,
   columnResultTimeOfDay,
+  columnResultUid,
   columnResultUserId,
+  columnDeletedResultId,
+  columnDeletedResultUid,
   columnUserAge,
   columnUserGender,
   columnUserHeight,
@@ -24,14 +27,20 @@ import {
   columnUserName,
   columnUserNationality,
   columnUserPicture,
+  tableDeletedResult,
   tableResult,
   tableUser,
 } from './database_schema';
+import {
+  columnBackupPictureId,
+  columnBackupPictureJpeg,
+  tableBackupPicture,
+} from './backup_picture';
 import { kMeasurementSources } from './measurement_method';
 import { kTimesOfDay } from './meter_reading';
 
 /** How the record maps read a column: its stored kind and whether NULL is allowed. */
-type ColumnKind = 'integer' | 'text';
+type ColumnKind = 'integer' | 'text' | 'blob';
 
 export interface ColumnRule {
   name: string;
@@ -41,6 +50,8 @@ export interface ColumnRule {
   definitions: readonly string[];
   /** The only texts the record maps accept, when the app writes from a fixed set. */
   choices?: readonly string[];
+  /** An identity (see `kUidPattern`); `unique`: no two rows share one. */
+  identity?: 'unique' | 'repeatable';
 }
 
 export type TableRules = Readonly<Record<string, readonly ColumnRule[]>>;
@@ -113,6 +124,18 @@ const resultV5 = [
   { ...optionalText(columnResultTimeOfDay), choices: kTimesOfDay },
   optionalText(columnResultNote),
 ];
+const resultV7 = [
+  ...resultV5,
+  {
+    ...text(columnResultUid),
+    definitions: ["text not null default ''"],
+    identity: 'unique' as const,
+  },
+];
+const deletedResult = [
+  rowId(columnDeletedResultId),
+  { ...text(columnDeletedResultUid), identity: 'repeatable' as const },
+];
 
 /** The tables of each schema version; a new version is one more entry. */
 export const schemaByVersion: Readonly<Record<number, TableRules>> = {
@@ -122,6 +145,23 @@ export const schemaByVersion: Readonly<Record<number, TableRules>> = {
   4: { [tableUser]: userV2, [tableResult]: resultV3 },
   5: { [tableUser]: userV2, [tableResult]: resultV5 },
   6: { [tableUser]: userV6, [tableResult]: resultV5 },
+  7: { [tableUser]: userV6, [tableResult]: resultV7, [tableDeletedResult]: deletedResult },
+};
+
+/**
+ * Tables that only backup files hold, beside their version's tables, each optional: the restore
+ * takes what they hold out and drops them (see backup_picture).
+ */
+export const backupOnlyTables: TableRules = {
+  [tableBackupPicture]: [
+    rowId(columnBackupPictureId),
+    {
+      name: columnBackupPictureJpeg,
+      kind: 'blob',
+      nullable: false,
+      definitions: ['blob not null'],
+    },
+  ],
 };
 
 /**

@@ -1,9 +1,11 @@
 // The results as a CSV table for a spreadsheet: every text quoted, none able to act as a formula.
 import type { Result, User } from './database_helpers';
+import { isMeasurable } from './measurable';
 import { measurementSource, type MeasurementSource } from './measurement_method';
 import type { TimeOfDay } from './meter_reading';
 import { roundHalfAway } from './numbers';
 import { zoneReading } from './personal_best';
+import { printableText } from './plain_text';
 import { localOffset, spreadsheetDateTime, usableTime, utcDateTime } from './report_time';
 
 /** Column headings and the words for values, in the person's language. */
@@ -27,6 +29,10 @@ export interface CsvLabels {
   source: string;
   timeOfDay: string;
   note: string;
+  /** The heading of the column that marks results kept aside. */
+  measurable: string;
+  /** Its words for a result kept aside ("outside what can be measured"). */
+  outsideLimits: string;
   male: string;
   female: string;
   /** The meaning of levels 1, 2 and 3. */
@@ -38,9 +44,13 @@ export interface CsvLabels {
 // A spreadsheet takes a cell that starts with one of these as a formula (or a DDE command).
 const formulaStart = /^[=+\-@\t\r\n]/;
 
-/** One text cell: quoted, quotes doubled, and a leading apostrophe where it could be a formula. */
+/**
+ * One text cell: control characters (not tab or line breaks) replaced, quoted, quotes doubled,
+ * and a leading apostrophe where it could be a formula.
+ */
 export function csvText(text: string): string {
-  const safe = formulaStart.test(text) ? `'${text}` : text;
+  const plain = printableText(text);
+  const safe = formulaStart.test(plain) ? `'${plain}` : plain;
   return `"${safe.replace(/"/g, '""')}"`;
 }
 
@@ -91,6 +101,7 @@ export function csvHead(labels: CsvLabels): string {
     labels.source,
     labels.timeOfDay,
     labels.note,
+    labels.measurable,
   ].map(csvText);
   return `\uFEFF${header.join(',')}\r\n`;
 }
@@ -102,15 +113,18 @@ export interface CsvRowsInput {
   /** The kind the best was taken from: only results of that kind get a share of it. */
   bestSource?: MeasurementSource;
   labels: CsvLabels;
+  /** When the export is made: it decides which results are kept aside (see measurable). */
+  now: number;
 }
 
 /**
  * Lines for some results, each ending in CRLF. The dates are written bare: a spreadsheet reads
- * "2021-03-05 09:07:03" as a date and time, the UTC column is for programs.
+ * "2021-03-05 09:07:03" as a date and time, the UTC column is for programs. A result kept aside
+ * keeps its stored values, with the mark and without a verdict's meaning or a share of the best.
  */
 export function csvRows(
   results: readonly Result[],
-  { user, best, bestSource, labels }: CsvRowsInput,
+  { user, best, bestSource, labels, now }: CsvRowsInput,
 ): string {
   const name = csvText(user?.name ?? '');
   let text = '';
@@ -118,9 +132,11 @@ export function csvRows(
     const gender = result.gender === 1 ? labels.male : result.gender === 2 ? labels.female : '';
     const time = usableTime(result.datetime) ? result.datetime : undefined;
     const source = measurementSource(result);
-    const ofBest = bestSource === undefined || bestSource === source ? best : undefined;
+    const measurable = isMeasurable(result, now);
+    const ofBest =
+      measurable && (bestSource === undefined || bestSource === source) ? best : undefined;
     const meaning =
-      result.level === 1 || result.level === 2 || result.level === 3
+      measurable && (result.level === 1 || result.level === 2 || result.level === 3)
         ? labels.levels[result.level - 1]
         : '';
     text +=
@@ -145,6 +161,7 @@ export function csvRows(
         csvText(source),
         csvText(timeOfDayWord(result.timeOfDay, labels)),
         csvText(result.note ?? ''),
+        csvText(measurable ? '' : labels.outsideLimits),
       ].join(',') + '\r\n';
   }
   return text;

@@ -27,6 +27,7 @@ import {
   columnResultSource,
   columnResultStandard,
   columnResultTimeOfDay,
+  columnResultUid,
   columnResultUserId,
   columnUserAge,
   columnUserGender,
@@ -55,6 +56,7 @@ export {
   columnResultSource,
   columnResultStandard,
   columnResultTimeOfDay,
+  columnResultUid,
   columnResultUserId,
   columnUserAge,
   columnUserGender,
@@ -165,6 +167,11 @@ export class Result {
   timeOfDay?: TimeOfDay;
   /** Meter readings only: the person's own note. */
   note?: string;
+  /**
+   * The result's own identity, made with it and kept through edits, backups and restores; a
+   * result stored without one gets one from the database.
+   */
+  uid?: string;
 
   toMap(): RowMap {
     const map: RowMap = {
@@ -181,6 +188,7 @@ export class Result {
       [columnResultSource]: this.source ?? 'microphone',
       [columnResultTimeOfDay]: this.timeOfDay ?? null,
       [columnResultNote]: this.note ?? null,
+      [columnResultUid]: this.uid ?? null,
     };
     if (this.id !== undefined && this.id !== null) map[columnResultId] = this.id;
     return map;
@@ -203,6 +211,7 @@ export class Result {
     result.source = readChoice(map, columnResultSource, kMeasurementSources);
     result.timeOfDay = readChoice(map, columnResultTimeOfDay, kTimesOfDay);
     result.note = readText(map, columnResultNote);
+    result.uid = readText(map, columnResultUid);
     return result;
   }
 }
@@ -334,14 +343,23 @@ export class DatabaseHelper {
     return (await this.database).deleteResult(storedKey(was));
   }
 
-  /** Peak flows of up to `limit` results of `source` at or before `before`, newest first. */
-  async queryEarlierPeakFlows(
+  /**
+   * Up to `limit` results of `source` at or before `before`, newest first, without the row
+   * `exceptId`, the ones after `after` in that order (row maps).
+   */
+  async queryEarlierResults(
     source: MeasurementSource,
     before: number,
     limit: number,
     exceptId: number | null,
-  ): Promise<number[]> {
-    return (await this.database).queryEarlierPeakFlows(source, before, limit, exceptId);
+    after: ResultKey | null,
+  ): Promise<RowMap[]> {
+    return (await this.database).queryEarlierResults(source, before, limit, exceptId, after);
+  }
+
+  /** The identities of deleted results, for the next FHIR export to remove at its receiver. */
+  async queryDeletedResults(): Promise<string[]> {
+    return (await this.database).queryDeletedResults();
   }
 
   /** Profile 1's install identifier, `candidate` stored when it has none; null without it. */
@@ -349,9 +367,9 @@ export class DatabaseHelper {
     return (await this.database).claimInstallId(candidate);
   }
 
-  /** The database file's bytes, for a backup. */
-  async exportDatabase(): Promise<Uint8Array> {
-    return (await this.database).exportDatabase();
+  /** The database file's bytes, for a backup, with profile 1's picture (JPEG) when given. */
+  async exportDatabase(picture: Uint8Array | null = null): Promise<Uint8Array> {
+    return (await this.database).exportDatabase(picture);
   }
 
   /** The database file's bytes as they are, even when it does not open; null without a file. */

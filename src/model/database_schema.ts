@@ -33,6 +33,23 @@ export const columnResultSource = 'source';
 export const columnResultTimeOfDay = 'time_of_day';
 /** Meter readings: the person's note, or NULL. */
 export const columnResultNote = 'note';
+/**
+ * The result's own identity, made with it and kept through edits, backups and restores: a
+ * lower-case UUID, or for a row stored before the column existed "result-<row id>-<time>", the
+ * identifier its exports carried until then. Lower-case letters, digits and hyphens, 1 to 64.
+ */
+export const columnResultUid = 'uid';
+
+/** The identities of deleted results, so that the next export can remove them at a receiver. */
+export const tableDeletedResult = 'DeletedResult';
+export const columnDeletedResultId = '_id';
+export const columnDeletedResultUid = 'uid';
+
+/** A new random identity (a version 4 UUID), made by SQLite for a row given none. */
+export const newUidSql =
+  "lower(hex(randomblob(4))) || '-' || lower(hex(randomblob(2))) || '-4' || " +
+  "substr(lower(hex(randomblob(2))), 2) || '-' || substr('89ab', 1 + (abs(random()) % 4), 1) || " +
+  "substr(lower(hex(randomblob(2))), 2) || '-' || lower(hex(randomblob(6)))";
 
 export const userColumns = [
   columnUserId,
@@ -59,6 +76,7 @@ export const resultColumns = [
   columnResultSource,
   columnResultTimeOfDay,
   columnResultNote,
+  columnResultUid,
 ] as const;
 
 const createTable = '  CREATE TABLE ';
@@ -68,6 +86,16 @@ const textNotNull = ' TEXT NOT NULL,\n    ';
 const integerNotNull = ' INTEGER NOT NULL,\n    ';
 const text = ' TEXT,\n    ';
 const sourceColumn = " TEXT NOT NULL DEFAULT 'microphone'";
+// A column added to rows already stored needs a default; the migration then fills it.
+const uidColumn = " TEXT NOT NULL DEFAULT ''";
+const deletedResultTable =
+  createTable +
+  tableDeletedResult +
+  open +
+  columnDeletedResultId +
+  integerPrimaryKey +
+  columnDeletedResultUid +
+  ' TEXT NOT NULL\n  )\n  ';
 
 /** Run in this order on a new file; they already give the current schema. */
 export const initScripts: readonly string[] = [
@@ -121,7 +149,11 @@ export const initScripts: readonly string[] = [
     columnResultTimeOfDay +
     text +
     columnResultNote +
-    ' TEXT\n  )\n  ',
+    text +
+    columnResultUid +
+    uidColumn +
+    '\n  )\n  ',
+  deletedResultTable,
 ];
 
 /**
@@ -144,6 +176,20 @@ export const migrationScripts: readonly (string | readonly string[])[] = [
   ],
   // Filled the first time an export needs it (see install_id).
   'ALTER TABLE ' + tableUser + ' ADD ' + columnUserInstallId + ' TEXT',
+  // Each stored result keeps the identifier its exports had, so a receiver's copy is replaced,
+  // not doubled, by the next export.
+  [
+    'ALTER TABLE ' + tableResult + ' ADD ' + columnResultUid + uidColumn,
+    'UPDATE ' +
+      tableResult +
+      ' SET ' +
+      columnResultUid +
+      " = 'result-' || " +
+      columnResultId +
+      " || '-' || " +
+      columnResultDatetime,
+    deletedResultTable,
+  ],
 ];
 
 /** The statements of one migration step, in order. */

@@ -1,10 +1,13 @@
 // The results as a FHIR R4 transaction bundle: a server that receives it (POST to its base)
 // creates the Patient once, matched by the app install's identifier, and one peak-flow
-// Observation per test, again only once however often the same result is exported.
+// Observation per test, identified by the result's own identity: sent again (after an edit of
+// its value or time) it replaces the receiver's copy, and a deleted result is deleted there.
 import { standardOf } from './csv_export';
 import type { Result, User } from './database_helpers';
+import { isMeasurable } from './measurable';
 import { measurementSource, type MeasurementSource } from './measurement_method';
 import { normLine, upperLine, usableStandard } from './decline_count';
+import { printableText } from './plain_text';
 import { localDateTime, usableTime } from './report_time';
 
 const kLoincSystem = 'http://loinc.org';
@@ -16,6 +19,7 @@ const referenceRangeMeaning = 'http://terminology.hl7.org/CodeSystem/referencera
 const interpretationSystem = 'http://terminology.hl7.org/CodeSystem/v3-ObservationInterpretation';
 const translationUrl = 'http://hl7.org/fhir/StructureDefinition/translation';
 const kObservationCategorySystem = 'http://terminology.hl7.org/CodeSystem/observation-category';
+const kDataAbsentSystem = 'http://terminology.hl7.org/CodeSystem/data-absent-reason';
 
 interface FhirQuantity {
   value: number;
@@ -50,7 +54,7 @@ interface FhirExtension {
   extension?: FhirExtension[];
 }
 
-type FhirInterpretationCode = 'H' | 'N' | 'L';
+type FhirInterpretationCode = 'N' | 'L';
 
 export interface FhirObservation {
   resourceType: 'Observation';
@@ -60,18 +64,20 @@ export interface FhirObservation {
   code: { coding: FhirCoding[]; text: string };
   subject?: { reference: string };
   effectiveDateTime: string;
-  valueQuantity: FhirQuantity;
+  valueQuantity?: FhirQuantity;
+  dataAbsentReason?: { coding: FhirCoding[]; text: string };
   interpretation?: { coding: FhirCoding[] }[];
   note?: FhirTranslatedText[];
   method: FhirTranslatedText;
   device?: { display: string };
   referenceRange?: {
     low: FhirQuantity;
-    high: FhirQuantity;
     type: { coding: FhirCoding[] };
     text: string;
   }[];
-  component?: { code: { text: string }; valueString: string }[];
+  component?: ({ code: { text: string } } & (
+    { valueString: string } | { valueQuantity: FhirQuantity }
+  ))[];
 }
 
 export interface FhirPatient {
@@ -85,11 +91,12 @@ export interface FhirPatient {
 // record); a test is created or, when sent again after an edit, replaced.
 type FhirRequest =
   | { method: 'POST'; url: 'Patient'; ifNoneExist: string }
-  | { method: 'PUT'; url: `Observation?${string}` };
+  | { method: 'PUT' | 'DELETE'; url: `Observation?${string}` };
 
+/** A deletion names only what goes: it has no resource. */
 export interface FhirEntry {
-  fullUrl: string;
-  resource: FhirPatient | FhirObservation;
+  fullUrl?: string;
+  resource?: FhirPatient | FhirObservation;
   request: FhirRequest;
 }
 
@@ -165,18 +172,20 @@ function translated(english: string, local: string, language: string): FhirTrans
   };
 }
 
-/** H above, L below, N inside the exported range (both ends belong to it). */
-function interpretationOf(value: number, low: number, high: number): FhirInterpretationCode {
-  if (value < low) return 'L';
-  if (value > high) return 'H';
-  return 'N';
+// L below the range's low end (80 % of predicted), N from it up: a high peak flow is no finding,
+// and a receiver shows H as a warning.
+function interpretationOf(value: number, low: number): FhirInterpretationCode {
+  return value < low ? 'L' : 'N';
 }
 
 const interpretationDisplay: Readonly<Record<FhirInterpretationCode, string>> = {
-  H: 'High',
   N: 'Normal',
   L: 'Low',
 };
+
+/** What a receiver reads about a result the app keeps aside. */
+const kOutsideLimits =
+  'Outside what can be measured (60–900 L/min, or its age, height, level or date out of range): kept aside by the Spirella app, not a measurement.';
 
 // The app's own verdict follows its own rules (the 80 % line and the decline count).
 const verdictTexts: Readonly<Record<number, string>> = {
@@ -194,7 +203,7 @@ function patientEntry(user: User, input: FhirInput): FhirEntry {
     assigner: { display: 'Spirella' },
   };
   const patient: FhirPatient = { resourceType: 'Patient', identifier: [identifier] };
-  if (user.name) patient.name = [{ text: user.name }];
+  if (user.name) patient.name = [{ text: printableText(user.name) }];
   patient.gender = user.gender === 1 ? 'male' : user.gender === 2 ? 'female' : 'unknown';
   return {
     fullUrl: `urn:uuid:${input.newId()}`,
@@ -216,11 +225,7 @@ function observationEntry(
   if (!usableTime(result.datetime) || result.peakFlow === undefined) return undefined;
   const texts = input.methodTexts;
   const source = measurementSource(result);
-  // Unique within this install: the row id with its time, which a restored row keeps.
-  const identifier: FhirIdentifier = {
-    system: `urn:uuid:${input.patientId}`,
-    value: `result-${result.id ?? 0}-${result.datetime}`,
-  };
+  const identifier = resultIdentifier(input.patientId, result);
   const obs: FhirObservation = {
     resourceType: 'Observation',
     identifier: [identifier],
@@ -244,7 +249,6 @@ function observationEntry(
       text: 'Peak expiratory flow',
     },
     effectiveDateTime: localDateTime(result.datetime),
-    valueQuantity: litresPerMinute(result.peakFlow),
     // The code's own name says "by peak flow meter": an estimate must say that it is not.
     method:
       source === 'meter'
@@ -252,31 +256,49 @@ function observationEntry(
         : translated(kEnglishMethodTexts.microphone, texts.microphone, texts.language),
     device: { display: kDeviceNames[source] },
   };
+  const notes: FhirTranslatedText[] = [];
   if (source === 'microphone') {
-    obs.note = [
+    notes.push(
       translated(kEnglishMethodTexts.microphoneNote, texts.microphoneNote, texts.language),
-    ];
+    );
   } else if (result.note) {
-    // The person's own words beside their reading, as they wrote them.
-    obs.note = [{ text: result.note }];
+    // The person's own words beside their reading, as they wrote them (FHIR takes no control
+    // characters).
+    notes.push({ text: printableText(result.note) });
   }
   if (subject) obs.subject = { reference: subject };
+  if (!isMeasurable(result, input.now)) {
+    // Not a measurement: the stored value travels with the mark, never as the peak flow.
+    obs.dataAbsentReason = {
+      coding: [{ system: kDataAbsentSystem, code: 'error', display: 'Error' }],
+      text: kOutsideLimits,
+    };
+    obs.component = [
+      {
+        code: { text: 'Stored value (outside what can be measured)' },
+        valueQuantity: litresPerMinute(result.peakFlow),
+      },
+    ];
+    obs.note = [{ text: kOutsideLimits }, ...notes];
+    return observationRequest(obs, identifier, input);
+  }
+  obs.valueQuantity = litresPerMinute(result.peakFlow);
+  if (notes.length > 0) obs.note = notes;
   const standard = standardOf(result);
   if (standard !== undefined && usableStandard(standard)) {
-    // The same bounds as the result screen: 80 % and 120 % of the predicted value.
+    // The result screen's line: 80 % of the predicted value, its band up to 120 % named.
     const low = normLine(standard);
     const high = upperLine(standard);
     obs.referenceRange = [
       {
         low: litresPerMinute(low),
-        high: litresPerMinute(high),
         type: {
           coding: [{ system: referenceRangeMeaning, code: 'normal', display: 'Normal Range' }],
         },
-        text: `predicted ${standard} L/min`,
+        text: `predicted ${standard} L/min; from 80 % of predicted (${low} L/min); the 80–120 % band is ${low}–${high} L/min`,
       },
     ];
-    const code = interpretationOf(result.peakFlow, low, high);
+    const code = interpretationOf(result.peakFlow, low);
     obs.interpretation = [
       { coding: [{ system: interpretationSystem, code, display: interpretationDisplay[code] }] },
     ];
@@ -290,11 +312,36 @@ function observationEntry(
       },
     ];
   }
+  return observationRequest(obs, identifier, input);
+}
+
+function observationRequest(
+  obs: FhirObservation,
+  identifier: FhirIdentifier,
+  input: FhirInput,
+): FhirEntry {
   return {
     fullUrl: `urn:uuid:${input.newId()}`,
     resource: obs,
     request: { method: 'PUT', url: `Observation?${identifierQuery(identifier)}` },
   };
+}
+
+/**
+ * A result's identifier, unique within this install: its own identity (kept through edits,
+ * backups and restores); a result read without one is named as exports named it before.
+ */
+function resultIdentifier(patientId: string, result: Pick<Result, 'uid' | 'id' | 'datetime'>) {
+  return {
+    system: `urn:uuid:${patientId}`,
+    value: result.uid ? result.uid : `result-${result.id ?? 0}-${result.datetime}`,
+  };
+}
+
+/** A deleted result: the receiver deletes the Observation with its identifier, if it has one. */
+function deletionEntry(uid: string, input: FhirInput): FhirEntry {
+  const identifier = resultIdentifier(input.patientId, { uid });
+  return { request: { method: 'DELETE', url: `Observation?${identifierQuery(identifier)}` } };
 }
 
 /**
@@ -338,6 +385,13 @@ export class FhirBundleWriter {
     return text;
   }
 
+  /** Entries that delete the receiver's copies of the results with these identities. */
+  deletions(uids: readonly string[]): string {
+    let text = '';
+    for (const uid of uids) text += this.line(deletionEntry(uid, this.input));
+    return text;
+  }
+
   tail(): string {
     return '\n]}\n';
   }
@@ -349,8 +403,12 @@ export class FhirBundleWriter {
   }
 }
 
-/** The whole bundle for results already in memory. */
-export function fhirBundle(input: FhirInput & { results: readonly Result[] }): FhirBundle {
+/** The whole bundle for results (and deletions) already in memory. */
+export function fhirBundle(
+  input: FhirInput & { results: readonly Result[]; deleted?: readonly string[] },
+): FhirBundle {
   const writer = new FhirBundleWriter(input);
-  return JSON.parse(writer.head() + writer.entries(input.results) + writer.tail()) as FhirBundle;
+  const text =
+    writer.head() + writer.deletions(input.deleted ?? []) + writer.entries(input.results);
+  return JSON.parse(text + writer.tail()) as FhirBundle;
 }

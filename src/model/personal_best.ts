@@ -1,4 +1,5 @@
 // The person's personal best peak flow and the zones of a result measured against it.
+import { isMeasurable, type MeasurableFields } from './measurable';
 import { measurementSource, type MeasurementSource } from './measurement_method';
 import { roundHalfAway } from './numbers';
 
@@ -70,9 +71,7 @@ export function zoneShown(storedCount: number): boolean {
 /** Meter readings make the personal best once there are this many, as an action plan uses. */
 const kMeterReadingsForBest = 3;
 
-export interface SourcedFlow {
-  datetime?: number;
-  peakFlow?: number;
+export interface SourcedFlow extends MeasurableFields {
   source?: unknown;
 }
 
@@ -81,11 +80,14 @@ export interface PersonalBestChoice {
   source: MeasurementSource;
   best: number | undefined;
   count: number;
+  /** When the choice was made: it decides which results count. */
+  now: number;
 }
 
 /**
  * The best over the meter readings when there are at least three, else over the microphone
- * estimates; the two kinds are never mixed, since the estimate may lie far from the meter.
+ * estimates; the two kinds are never mixed, since the estimate may lie far from the meter. Results
+ * kept aside (see measurable) count for neither.
  */
 export function choosePersonalBest(
   results: readonly SourcedFlow[],
@@ -94,18 +96,18 @@ export function choosePersonalBest(
   const points: Record<MeasurementSource, FlowPoint[]> = { microphone: [], meter: [] };
   for (const result of results) {
     const { datetime, peakFlow } = result;
-    if (datetime === undefined || peakFlow === undefined) continue;
+    if (datetime === undefined || peakFlow === undefined || !isMeasurable(result, now)) continue;
     points[measurementSource(result)].push({ datetime, peakFlow });
   }
   const source: MeasurementSource =
     points.meter.length >= kMeterReadingsForBest ? 'meter' : 'microphone';
   const chosen = points[source];
-  return { source, best: personalBest(chosen, now), count: chosen.length };
+  return { source, best: personalBest(chosen, now), count: chosen.length, now };
 }
 
 /**
- * A result's share of the chosen best and its zone: only for a result of the best's kind, and
- * only once enough of that kind are stored.
+ * A result's share of the chosen best and its zone: only for a measurable result of the best's
+ * kind, and only once enough of that kind are stored.
  */
 export function zoneAgainst(
   result: SourcedFlow,
@@ -113,6 +115,7 @@ export function zoneAgainst(
 ): ZoneReading | undefined {
   if (!zoneShown(choice.count) || result.peakFlow === undefined) return undefined;
   if (measurementSource(result) !== choice.source) return undefined;
+  if (!isMeasurable(result, choice.now)) return undefined;
   return zoneReading(result.peakFlow, choice.best);
 }
 
@@ -126,7 +129,7 @@ export function zoneOfNewTest(
   peakFlow: number,
   now: number,
 ): ZoneReading | undefined {
-  const tests = stored.filter((r) => measurementSource(r) === 'microphone');
+  const tests = stored.filter((r) => measurementSource(r) === 'microphone' && isMeasurable(r, now));
   if (!zoneShown(tests.length)) return undefined;
   const choice = choosePersonalBest([...stored, { datetime: now, peakFlow }], now);
   return choice.source === 'microphone' ? zoneReading(peakFlow, choice.best) : undefined;

@@ -12,7 +12,10 @@ import {
 import { choosePersonalBest, zoneShown, type PersonalBestChoice } from './personal_best';
 
 export interface ProgressView {
-  /** The chart's points of both kinds, oldest first (the screen's chart shows the kind picked). */
+  /**
+   * The chart's points of both kinds, oldest first (the screen's chart shows the kind picked);
+   * results kept aside are not drawn.
+   */
   allPoints: ChartPoint[];
   best: PersonalBestChoice;
   /** Whether the zones against the best are shown (enough results of its kind). */
@@ -26,9 +29,9 @@ export interface ProgressView {
 /** The view of `results` (newest first) at `now`. */
 export function progressView(results: readonly Result[], now: number): ProgressView {
   const best = choosePersonalBest(results, now);
-  const pairs = pairReadings(results);
+  const pairs = pairReadings(results, now);
   return {
-    allPoints: chartPoints(results),
+    allPoints: chartPoints(results, now),
     best,
     zones: zoneShown(best.count),
     pairs,

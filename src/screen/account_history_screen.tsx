@@ -89,14 +89,18 @@ export function AccountHistoryScreen() {
     [],
   );
 
+  // Presses in one tick see the same state: the ref keeps it to one try at a time.
+  const retryingNow = useRef(false);
   const saveAgain = async () => {
-    if (retrying) return;
+    if (retryingNow.current) return;
+    retryingNow.current = true;
     setRetrying(true);
     try {
       if (await TestingModel.retrySave()) {
         setNotice({ content: recoveryText('resultSavedNow'), millis: 4000 });
       }
     } finally {
+      retryingNow.current = false;
       setRetrying(false);
     }
   };

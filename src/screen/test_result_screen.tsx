@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { thumbsDown, thumbsUp } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { useS, type S } from '../generated/l10n';
 import { localText } from '../generated/local_text';
+import { recoveryText } from '../generated/recovery_texts';
 import {
   kEachBlowTexts,
   kEndTestTexts,
@@ -16,7 +17,6 @@ import {
 } from '../generated/measurement_texts';
 import { AdsBanners } from '../widget/ads_widget';
 import { measurableFlow } from '../model/blow_check';
-import { scheduleRemindersOnSave } from '../model/reminder_permission';
 import { TestingModel } from '../model/testing_model';
 import { useNavigator } from '../navigation/context';
 import { PersonalBestZone, useZoneOfNewResult } from '../widget/personal_best_zone';
@@ -25,6 +25,7 @@ import { asset } from '../widget/asset';
 import { faceDescription, verdictLook } from '../widget/verdict';
 import { kRoute } from '../navigation/route_ids';
 import { ScreenShell } from '../widget/screen_shell';
+import { useResultSave } from './use_result_save';
 import './test_result_screen.css';
 
 function _getCountDeclineText(s: S, { count }: { count: number }): string {
@@ -68,7 +69,6 @@ export function TestResultScreen() {
   // Read once when first shown; the screen does not change while it is shown.
   const [outcome] = useState(readOutcome);
   const [announcement, setAnnouncement] = useState<ReactNode>(null);
-  const saved = useRef(false);
   const titleId = useId();
   const { peakFlow, isNormal, countDecline, level, standardRangeText, blowFlows } = outcome;
   const unit = localText(kFlowUnitTexts);
@@ -80,6 +80,7 @@ export function TestResultScreen() {
       : s.resultPeakFlowBelowStandard;
   const zone = useZoneOfNewResult(peakFlow);
   const reminderQuestion = useReminderQuestion();
+  const { state: saveState, save } = useResultSave(s, reminderQuestion);
 
   // Filled after the region exists, so that screen readers announce it.
   useEffect(() => {
@@ -96,21 +97,6 @@ export function TestResultScreen() {
     );
   }, [s, peakFlow, unit, verdictText]);
 
-  const onSave = () => {
-    // One test is stored once, however often the button is pressed while the screen closes.
-    if (saved.current) return;
-    saved.current = true;
-    // The first save may explain reminders and ask for permission: the screen closes after,
-    // and the back action waits for the answer too.
-    const releaseBack = navigator.refuseBack();
-    const reminders = scheduleRemindersOnSave({ context: s, explain: reminderQuestion });
-    TestingModel.save().catch((error: unknown) => console.log(String(error)));
-    void reminders.then(() => {
-      releaseBack();
-      navigator.close();
-    });
-  };
-
   // Blows that pass the check cannot add up to this; if they ever do, no verdict is given.
   const verdict = measurableFlow(peakFlow);
   return (
@@ -124,9 +110,22 @@ export function TestResultScreen() {
       footerClassName="test-result-screen__footer"
       footer={
         verdict ? (
-          <button type="button" className="app-pill test-result-screen__save" onClick={onSave}>
-            {s.saveTestResult}
-          </button>
+          <>
+            {saveState === 'failed' && (
+              <p className="test-result-screen__unsaved" role="alert">
+                {recoveryText('resultNotSaved')}
+              </p>
+            )}
+            <button
+              type="button"
+              className="app-pill test-result-screen__save"
+              aria-disabled={saveState === 'saving'}
+              aria-busy={saveState === 'saving'}
+              onClick={() => void save()}
+            >
+              {saveState === 'failed' ? recoveryText('resultSaveAgain') : s.saveTestResult}
+            </button>
+          </>
         ) : (
           <button
             type="button"

@@ -6,10 +6,12 @@ import { localText } from '../generated/local_text';
 import { sourceText } from '../generated/meter_texts';
 import { percentOfStandard, standardOf } from '../model/csv_export';
 import type { Result, User } from '../model/database_helpers';
+import { isMeasurable } from '../model/measurable';
 import { measurementSource } from '../model/measurement_method';
 import { zoneAgainst, type PersonalBestChoice } from '../model/personal_best';
 import { nationalityName, reportDateTime, reportTimeZone, shortName } from '../model/report_format';
 import type { ChartPoint } from '../model/chart_series';
+import { OutsideLimitsMark } from './outside_limits_mark';
 import { kindsAmong, ProgressChart, ProgressChartLegend } from './progress_chart';
 import { ResultKind } from './result_kind';
 import { resultWhen } from './result_when';
@@ -110,7 +112,11 @@ export function ProgressReport(props: ProgressReportProps) {
               <td>{percentOfStandard(result) ?? ''}</td>
               {zoneVisible ? <td>{zoneAgainst(result, props.best)?.percent ?? ''}</td> : null}
               <td>
-                <VerdictFace className="progress-report__face" level={result.level} />
+                {isMeasurable(result, now) ? (
+                  <VerdictFace className="progress-report__face" level={result.level} />
+                ) : (
+                  <OutsideLimitsMark />
+                )}
               </td>
             </tr>
           ))}

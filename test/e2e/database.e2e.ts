@@ -161,8 +161,11 @@ test('meter readings and the install identifier go through the worker', async ({
       datetime: 1000,
       peakFlow: 500,
     });
-    const earlier = await h.db.queryEarlierPeakFlows('meter', 5000, 3, null);
+    const earlier = (await h.db.queryEarlierResults('meter', 5000, 3, null, null)).map(
+      (row) => row.peak_flow,
+    );
     const deleted = await h.db.deleteResult({ id, datetime: 1500, peakFlow: 490 });
+    const gone = await h.db.queryDeletedResults();
     const rows = await h.db.queryResultPage(10, 0);
     const first = await h.db.claimInstallId('3f2b8c1e-9d4a-4e6b-8a71-0c5d2e9f1a47');
     const again = await h.db.claimInstallId('00000000-0000-4000-8000-000000000000');
@@ -170,6 +173,7 @@ test('meter readings and the install identifier go through the worker', async ({
       changed,
       earlier,
       deleted,
+      gone: gone.length,
       rows: rows.map((r) => [r.peak_flow, r.source, r.time_of_day, r.note]),
       ids: [first, again],
     };
@@ -178,6 +182,7 @@ test('meter readings and the install identifier go through the worker', async ({
     changed: 1,
     earlier: [510, 490],
     deleted: 1,
+    gone: 1,
     rows: [[510, 'meter', 'evening', 'after the stairs']],
     ids: ['3f2b8c1e-9d4a-4e6b-8a71-0c5d2e9f1a47', '3f2b8c1e-9d4a-4e6b-8a71-0c5d2e9f1a47'],
   });

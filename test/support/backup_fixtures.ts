@@ -112,12 +112,12 @@ export const versionFourTables: readonly string[] = [
 ];
 
 /**
- * A file of an older schema version (1 to 5) as that version of the app left it: profile 1 and
- * one result a day with the given peak flows, oldest first. Version 5 marks the last one a meter
- * reading.
+ * A file of an older schema version (1 to 6) as that version of the app left it: profile 1 and
+ * one result a day with the given peak flows, oldest first. From version 5 on the last one is a
+ * meter reading.
  */
 export function olderVersionSql(
-  version: 1 | 2 | 3 | 4 | 5,
+  version: 1 | 2 | 3 | 4 | 5 | 6,
   peakFlows: readonly number[],
 ): string[] {
   const tables =
@@ -131,13 +131,14 @@ export function olderVersionSql(
             ? ['ALTER TABLE Result ADD nationality TEXT NOT NULL DEFAULT "Thailand"']
             : []),
         ];
-  if (version === 5) {
+  if (version >= 5) {
     tables.push(
       "ALTER TABLE Result ADD source TEXT NOT NULL DEFAULT 'microphone'",
       'ALTER TABLE Result ADD time_of_day TEXT',
       'ALTER TABLE Result ADD note TEXT',
     );
   }
+  if (version >= 6) tables.push('ALTER TABLE User ADD install_id TEXT');
   const user = version >= 2 ? ['nationality', "'Japan'"] : [];
   const rows = peakFlows.map((flow, i) => {
     const columns = ['datetime', 'user_id', 'age', 'height', 'gender', 'peak_flow', 'standard'];
@@ -148,7 +149,7 @@ export function olderVersionSql(
       columns.push('nationality');
       values.push("'Japan'");
     }
-    if (version === 5 && i === peakFlows.length - 1) {
+    if (version >= 5 && i === peakFlows.length - 1) {
       columns.push('source', 'time_of_day', 'note');
       values.push("'meter'", "'morning'", "'after a cold'");
     }

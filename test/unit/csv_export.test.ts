@@ -22,13 +22,17 @@ const labels: CsvLabels = {
   source: 'source',
   timeOfDay: 'blow of the day',
   note: 'note',
+  measurable: 'measurement check',
+  outsideLimits: 'outside what can be measured',
   male: 'male',
   female: 'female',
   levels: ['green', 'yellow', 'red'],
   methods: { microphone: 'microphone estimate', meter: 'peak flow meter' },
   timesOfDay: { morning: 'morning', evening: 'evening' },
 };
-const headings = Object.values(labels).slice(0, 18);
+const headings = Object.values(labels).slice(0, 19);
+/** Every result below lies before it. */
+const now = Date.UTC(2030, 0, 1);
 
 function result(fields: Partial<Result>): Result {
   return Object.assign(new Result(), {
@@ -91,6 +95,7 @@ describe('the results table', () => {
       ],
       best: 450,
       labels,
+      now,
     });
     expect(csv.startsWith('\uFEFF"')).toBe(true);
     expect(csv.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
@@ -113,6 +118,7 @@ describe('the results table', () => {
       'microphone',
       '',
       '',
+      '',
     ]);
     expect(rows[2]?.slice(3, 9)).toEqual(['300', '500', '60', '2', 'yellow', '67']);
     expect(rows[3]?.slice(6, 8)).toEqual(['3', 'red']);
@@ -121,6 +127,7 @@ describe('the results table', () => {
       'meter',
       'evening',
       `'=after the stairs, "tight"`,
+      '',
     ]);
     expect(rows).toHaveLength(4);
   });
@@ -132,6 +139,7 @@ describe('the results table', () => {
       best: 500,
       bestSource: 'meter',
       labels,
+      now,
     });
     const rows = parse(csv, { bom: true }) as string[][];
     expect(rows.slice(1).map((r) => [r[8], r[15]])).toEqual([
@@ -140,15 +148,50 @@ describe('the results table', () => {
     ]);
   });
 
-  it('leaves what it cannot know empty: the share of the best, a bad standard, a bad level', () => {
+  it('leaves what it cannot know empty: the share of the best, a bad standard', () => {
     const csv = resultsCsv({
       user: null,
-      results: [result({ standard: 'n/a', level: 7 })],
+      results: [result({ standard: 'n/a', level: 2 })],
       best: undefined,
       labels,
+      now,
     });
     const row = (parse(csv, { bom: true }) as string[][])[1];
-    expect(row?.slice(4, 10)).toEqual(['', '', '7', '', '', '']);
+    expect(row?.slice(4, 10)).toEqual(['', '', '2', 'yellow', '', '']);
+  });
+
+  it('keeps the stored values of a result kept aside, marked, without a meaning or a share', () => {
+    const csv = resultsCsv({
+      user: null,
+      results: [
+        result({ peakFlow: 5000, level: 1 }),
+        result({ id: 2, peakFlow: -20, level: 7 }),
+        result({ id: 3, datetime: now + 1 }),
+        result({ id: 4, peakFlow: 450 }),
+      ],
+      best: 450,
+      labels,
+      now,
+    });
+    const rows = (parse(csv, { bom: true }) as string[][]).slice(1);
+    expect(rows.map((r) => [r[3], r[6], r[7], r[8], r[18]])).toEqual([
+      ['5000', '1', '', '', 'outside what can be measured'],
+      ['-20', '7', '', '', 'outside what can be measured'],
+      ['400', '1', '', '', 'outside what can be measured'],
+      ['450', '1', 'green', '100', ''],
+    ]);
+  });
+
+  it('writes no control character that older data holds, the note keeping its line breaks', () => {
+    const user = Object.assign(new User(), { id: 1, name: 'Ann\u0007', gender: 2 });
+    const note = 'felt\u0000 tight\u001b[31m\r\nafter\tstairs\u0085';
+    const csv = resultsCsv({ user, results: [result({ note })], best: undefined, labels, now });
+    expect(csv.replace(/[\t\r\n]/g, '')).not.toMatch(/\p{Cc}/u);
+    const row = (parse(csv, { bom: true }) as string[][])[1];
+    expect([row?.[9], row?.[17]]).toEqual([
+      'Ann\ufffd',
+      'felt\ufffd tight\ufffd[31m\r\nafter\tstairs\ufffd',
+    ]);
   });
 
   it.each([
@@ -157,7 +200,7 @@ describe('the results table', () => {
     ['Arabic', 'سارة "الأولى", بنت\r\nعلي'],
   ])('gives a %s name back as written', (_, name) => {
     const user = Object.assign(new User(), { id: 1, name, gender: 2 });
-    const csv = resultsCsv({ user, results: [result({})], best: undefined, labels });
+    const csv = resultsCsv({ user, results: [result({})], best: undefined, labels, now });
     expect((parse(csv, { bom: true }) as string[][])[1]?.[9]).toBe(name);
   });
 });
@@ -186,6 +229,7 @@ describe('the date columns, read back by a CSV parser', () => {
       results: [result({ datetime: millis })],
       best: undefined,
       labels,
+      now,
     });
     const cells = parse(csv, { bom: true })[1] as string[];
     expect(cells.slice(0, 3)).toEqual([local, offset, instant]);

@@ -67,7 +67,7 @@ afterEach(() => {
 });
 
 function versionLines(): number {
-  return log.mock.calls.filter((c) => c[0] === '[spirella] db version: 6').length;
+  return log.mock.calls.filter((c) => c[0] === '[spirella] db version: 7').length;
 }
 
 describe('scripts', () => {
@@ -81,7 +81,8 @@ describe('scripts', () => {
         'gender INTEGER NOT NULL,\n    peak_flow INTEGER NOT NULL,\n    standard TEXT NOT NULL,\n    ' +
         'continuous_decline INTEGER NOT NULL,\n    level INTEGER NOT NULL,\n    ' +
         "nationality TEXT NOT NULL,\n    source TEXT NOT NULL DEFAULT 'microphone',\n    " +
-        'time_of_day TEXT,\n    note TEXT\n  )\n  ',
+        "time_of_day TEXT,\n    note TEXT,\n    uid TEXT NOT NULL DEFAULT ''\n  )\n  ",
+      '  CREATE TABLE DeletedResult (\n    _id INTEGER PRIMARY KEY,\n    uid TEXT NOT NULL\n  )\n  ',
     ]);
   });
 
@@ -96,30 +97,36 @@ describe('scripts', () => {
         'ALTER TABLE Result ADD note TEXT',
       ],
       'ALTER TABLE User ADD install_id TEXT',
+      [
+        "ALTER TABLE Result ADD uid TEXT NOT NULL DEFAULT ''",
+        "UPDATE Result SET uid = 'result-' || _id || '-' || datetime",
+        _initScripts[2],
+      ],
     ]);
-    expect(DatabaseHelper._databaseVersion).toBe(6);
+    expect(DatabaseHelper._databaseVersion).toBe(7);
     expect(DatabaseHelper._databaseName).toBe('SPIRELLA_DB.db');
   });
 });
 
 describe('opening', () => {
-  it('a new file gets both tables in creation form and version 6', async () => {
+  it('a new file gets every table in creation form and version 7', async () => {
     const db = await newMemoryDb();
     installDatabaseFile(db);
     expect(await DatabaseHelper.instance.queryUserById(1)).toBeNull();
     expect(schema(db)).toEqual([
+      { type: 'table', name: 'DeletedResult', sql: _initScripts[2]?.trim() },
       { type: 'table', name: 'Result', sql: _initScripts[1]?.trim() },
       { type: 'table', name: 'User', sql: _initScripts[0]?.trim() },
     ]);
-    expect(userVersion(db)).toBe(6);
+    expect(userVersion(db)).toBe(7);
     expect(versionLines()).toBe(1);
   });
 
-  it('a version 1 file: profile nationality NULL, results "Thailand", version 6', async () => {
+  it('a version 1 file: profile nationality NULL, results "Thailand", version 7', async () => {
     const db = await oldFile(1);
     installDatabaseFile(db);
     await DatabaseHelper.instance.database;
-    expect(userVersion(db)).toBe(6);
+    expect(userVersion(db)).toBe(7);
     expect(db.selectObjects('SELECT _id, nationality FROM User')).toEqual([
       { _id: 1, nationality: null },
     ]);
@@ -149,16 +156,16 @@ describe('opening', () => {
         'Thailand',
         'Thailand',
       ]);
-      expect(userVersion(db)).toBe(6);
+      expect(userVersion(db)).toBe(7);
     },
   );
 
-  it('a version 6 file runs no script', async () => {
+  it('a version 7 file runs no script', async () => {
     const db = await newMemoryDb();
     for (const sql of _initScripts) db.exec(sql);
     db.exec(
       "INSERT INTO Result VALUES (1, 1000, 1, 40, 165, 2, 400, '432', 0, 1, 'Japan', 'meter', " +
-        'NULL, NULL); PRAGMA user_version = 6',
+        "NULL, NULL, 'r-1'); PRAGMA user_version = 7",
     );
     const before = everything(db);
     installDatabaseFile(db);
@@ -166,7 +173,7 @@ describe('opening', () => {
     expect(everything(db)).toEqual(before);
   });
 
-  it.each([7, 40])('a file of version %i, newer than the app, is refused untouched', async (v) => {
+  it.each([8, 40])('a file of version %i, newer than the app, is refused untouched', async (v) => {
     const db = await newMemoryDb();
     for (const sql of _initScripts) db.exec(sql);
     db.exec(`ALTER TABLE Result ADD later TEXT; PRAGMA user_version = ${v}`);
@@ -174,7 +181,7 @@ describe('opening', () => {
     installDatabaseFile(db);
     await expect(DatabaseHelper.instance.queryUserById(1)).rejects.toMatchObject({
       name: 'NewerDatabaseError',
-      message: `the data is of schema version ${v}, this app knows up to 6`,
+      message: `the data is of schema version ${v}, this app knows up to 7`,
     });
     expect(everything(db)).toEqual(before);
     expect(DatabaseHelper._database).toBeUndefined();
@@ -196,7 +203,7 @@ describe('opening', () => {
 
     db.exec('DROP TRIGGER refuse');
     expect(await DatabaseHelper.instance.queryUserById(1)).toMatchObject({ id: 1, name: 'Ann' });
-    expect(userVersion(db)).toBe(6);
+    expect(userVersion(db)).toBe(7);
     expect(db.selectValues('SELECT nationality FROM Result')).toEqual(['Thailand', 'Thailand']);
     expect(versionLines()).toBe(2);
   });
@@ -260,7 +267,7 @@ describe('opening', () => {
 describe('the files of every older version', () => {
   const flows = [450, 470, 430];
   // What a migrated file holds, read from the file itself.
-  async function migrated(version: 1 | 2 | 3 | 4 | 5) {
+  async function migrated(version: 1 | 2 | 3 | 4 | 5 | 6) {
     const files = await memoryFiles(await databaseBytes(olderVersionSql(version, flows)));
     startOn(files);
     await DatabaseHelper.instance.database;
@@ -269,27 +276,35 @@ describe('the files of every older version', () => {
       return {
         version: userVersion(file),
         results: file.selectObjects(
-          'SELECT _id, datetime, peak_flow, level, source, time_of_day, note FROM Result ORDER BY _id',
+          'SELECT _id, datetime, peak_flow, level, source, time_of_day, note, uid FROM Result ' +
+            'ORDER BY _id',
         ),
         installId: file.selectValue('SELECT install_id FROM User WHERE _id = 1'),
-        columns: { User: columns(file, 'User'), Result: columns(file, 'Result') },
+        columns: {
+          User: columns(file, 'User'),
+          Result: columns(file, 'Result'),
+          DeletedResult: columns(file, 'DeletedResult'),
+        },
       };
     } finally {
       file.close();
     }
   }
 
-  it.each([1, 2, 3, 4, 5] as const)(
-    'a version %i file keeps its rows, each with its kind, and opens at version 6',
+  it.each([1, 2, 3, 4, 5, 6] as const)(
+    'a version %i file keeps its rows, each with its kind and identity, and opens at version 7',
     async (version) => {
       const found = await migrated(version);
-      expect(found.version).toBe(6);
+      expect(found.version).toBe(7);
       expect(found.results).toEqual(
         flows.map((flow, i) => {
-          const meter = version === 5 && i === flows.length - 1;
+          const meter = version >= 5 && i === flows.length - 1;
+          const datetime = 1_600_000_000_000 + i * 86_400_000;
           return {
             _id: i + 1,
-            datetime: 1_600_000_000_000 + i * 86_400_000,
+            datetime,
+            // What its exports named it by so far, so a receiver's copy is matched.
+            uid: `result-${i + 1}-${datetime}`,
             peak_flow: flow,
             level: flow >= 416 ? 1 : 2,
             source: meter ? 'meter' : 'microphone',
@@ -306,6 +321,7 @@ describe('the files of every older version', () => {
       expect(found.columns).toEqual({
         User: columns(fresh, 'User'),
         Result: columns(fresh, 'Result'),
+        DeletedResult: columns(fresh, 'DeletedResult'),
       });
       expect(
         (await DatabaseHelper.instance.queryResultPage(10, 0)).map((r) => Result.fromMap(r).source),

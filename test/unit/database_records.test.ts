@@ -43,6 +43,7 @@ const resultKeys = [
   'source',
   'time_of_day',
   'note',
+  'uid',
 ];
 
 describe('toMap', () => {

@@ -67,7 +67,7 @@ describe.each<Flavour>(['android', 'ios'])('on %s', (flavour) => {
     start(phone);
   });
 
-  it('a first start makes the file in the database folder: both tables as created, version 6', async () => {
+  it('a first start makes the file in the database folder: the tables as created, version 7', async () => {
     expect(await db.queryUserById(1)).toBeNull();
     // Beside it, the mark that there was no web view data to bring over.
     expect(names(phone)).toEqual(['SPIRELLA_DB-web-view-imported', 'SPIRELLA_DBSQLite.db']);
@@ -76,12 +76,37 @@ describe.each<Flavour>(['android', 'ios'])('on %s', (flavour) => {
       tables: f.selectObjects('SELECT name, sql FROM sqlite_master ORDER BY name'),
     }));
     expect(file).toEqual({
-      version: 6,
+      version: 7,
       tables: [
+        { name: 'DeletedResult', sql: initScripts[2]?.trim() },
         { name: 'Result', sql: initScripts[1]?.trim() },
         { name: 'User', sql: initScripts[0]?.trim() },
       ],
     });
+  });
+
+  it('a plugin call that never returns fails after its deadline; the next call opens the file again', async () => {
+    const lost = vi.fn(() => (DatabaseHelper._database = undefined));
+    const service = createNativeDatabase({
+      sqlite: phone.sqlite,
+      fs: phone.fs,
+      earlier: async () => null,
+      checker: sqlite,
+      pluginCallMillis: 100,
+    });
+    DatabaseHelper._useBackend(service.start(lost));
+    await db.insertUser(aUser({ name: 'Ann' }));
+    const { query } = phone.sqlite;
+    phone.sqlite.query = () => new Promise(() => {});
+    await expect(db.queryUserById(1)).rejects.toThrow(
+      /^SQLite.query did not answer within 10\d ms/,
+    );
+    expect(lost).toHaveBeenCalledTimes(1);
+
+    phone.sqlite.query = query;
+    expect((await db.queryUserById(1))?.name).toBe('Ann');
+    await db.insertResult(aResult({ datetime: 1000, peakFlow: 410 }));
+    expect(await content()).toEqual({ name: 'Ann', flows: [410] });
   });
 
   it('profiles and results come back as the browser gives them: ids, kinds, NULLs, column order', async () => {
@@ -132,7 +157,7 @@ describe.each<Flavour>(['android', 'ios'])('on %s', (flavour) => {
     expect(await db.queryResultCount()).toBe(0);
   });
 
-  it('a version 1 file is brought to version 6, the double-quoted "Thailand" as text', async () => {
+  it('a version 1 file is brought to version 7, the double-quoted "Thailand" as text', async () => {
     phone.disk.set(liveFile(phone), await databaseBytes(versionOneSql('Bo', [450, 470])));
     start(phone);
     expect(await db.queryUserById(1)).toMatchObject({ name: 'Bo', nationality: undefined });
@@ -140,7 +165,7 @@ describe.each<Flavour>(['android', 'ios'])('on %s', (flavour) => {
       ['Thailand', 'microphone'],
       ['Thailand', 'microphone'],
     ]);
-    expect(await onDisk(phone, (f) => f.selectValue('PRAGMA user_version'))).toBe(6);
+    expect(await onDisk(phone, (f) => f.selectValue('PRAGMA user_version'))).toBe(7);
   });
 
   it('a migration that fails leaves the file as it was, and the next opening tries again', async () => {
@@ -236,7 +261,7 @@ describe('the data an earlier build kept in the web view', () => {
 
   it.each([
     ['there is none', async () => null],
-    ['it holds no profile', () => databaseBytes([...initScripts, 'PRAGMA user_version = 6'])],
+    ['it holds no profile', () => databaseBytes([...initScripts, 'PRAGMA user_version = 7'])],
   ])('when %s, the phone starts empty and the matter is settled', async (_, earlier) => {
     start(phone, earlier);
     expect(await content()).toEqual({ name: undefined, flows: [] });

@@ -93,21 +93,37 @@ describe('which kind the personal best comes from', () => {
   const mic = (days: number, peakFlow: number) => daysAgo(days, peakFlow);
 
   it.each<[string, object[], object]>([
-    ['no results', [], { source: 'microphone', best: undefined, count: 0 }],
+    ['no results', [], { source: 'microphone', best: undefined, count: 0, now }],
     [
       'two meter readings: the microphone estimates alone, the higher meter reading left out',
       [meter(1, 600), meter(2, 590), mic(1, 400), mic(3, 420), mic(5, 410)],
-      { source: 'microphone', best: 420, count: 3 },
+      { source: 'microphone', best: 420, count: 3, now },
     ],
     [
       'three meter readings: the meter alone, however high the estimates',
       [meter(1, 500), meter(2, 520), meter(30, 510), mic(1, 700)],
-      { source: 'meter', best: 520, count: 3 },
+      { source: 'meter', best: 520, count: 3, now },
     ],
     [
       'meter readings only, too few',
       [meter(1, 500), meter(2, 520)],
-      { source: 'microphone', best: undefined, count: 0 },
+      { source: 'microphone', best: undefined, count: 0, now },
+    ],
+    [
+      'results kept aside: never the best, and not counted',
+      [
+        mic(1, 501),
+        mic(2, 504),
+        mic(3, 502),
+        mic(4, 5000),
+        { ...mic(5, 700), level: 7 },
+        { ...mic(6, 700), age: 300 },
+        mic(-36_500, 700),
+        meter(1, 520),
+        meter(2, 530),
+        meter(3, 6000),
+      ],
+      { source: 'microphone', best: 504, count: 3, now },
     ],
   ])('%s', (_, results, expected) => {
     expect(choosePersonalBest(results, now)).toEqual(expected);
@@ -120,6 +136,9 @@ describe('which kind the personal best comes from', () => {
     expect(zoneAgainst(mic(0, 400), choice)).toBeUndefined();
     const fewer = choosePersonalBest([mic(1, 400), mic(2, 300)], now);
     expect(zoneAgainst(mic(0, 400), fewer)).toBeUndefined();
+    // A result kept aside is no share of anything.
+    expect(zoneAgainst(meter(0, 5000), choice)).toBeUndefined();
+    expect(zoneAgainst(meter(-1, 450), choice)).toBeUndefined();
   });
 });
 
@@ -148,6 +167,18 @@ describe('the zone of a test not stored yet', () => {
       ],
       400,
       undefined,
+    ],
+    [
+      'a stored 5 000 and a test yet to come: neither the yardstick nor one of the three',
+      [daysAgo(1, 501), daysAgo(2, 504), daysAgo(3, 5000), daysAgo(-10, 480)],
+      501,
+      undefined,
+    ],
+    [
+      'beside three measurable tests, a stored 5 000 changes nothing',
+      [daysAgo(1, 501), daysAgo(2, 504), daysAgo(3, 502), daysAgo(4, 5000)],
+      501,
+      { percent: 99, zone: 'green' },
     ],
   ])('%s', (_label, stored, peakFlow, expected) => {
     expect(zoneOfNewTest(stored, peakFlow, now)).toEqual(expected);
