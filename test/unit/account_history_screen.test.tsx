@@ -240,13 +240,14 @@ describe('AccountHistoryScreen, starting a test', () => {
     const init = vi.spyOn(TestingModel, 'init');
     const view = await openHistory();
     fireEvent.click(screen.getByRole('button', { name: 'Start the test' }));
-    await pause(50);
+    await until(() =>
+      expect(screen.getByRole('status')).toHaveTextContent(
+        'This app does not know the nationality in your profile (Mexico).',
+      ),
+    );
     expect(init).not.toHaveBeenCalled();
     expect(lines().some((l) => l.startsWith('start test'))).toBe(false);
     expect(view.visibleRoute()).toBe('account_history_screen');
-    expect(screen.getByRole('status')).toHaveTextContent(
-      'This app does not know the nationality in your profile (Mexico).',
-    );
   });
 });
 

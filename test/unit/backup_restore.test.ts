@@ -1,4 +1,7 @@
 import type { BackupProblem } from '../../src/model/backup_check';
+import { backUpDatabase, restoreBytes } from '../../src/model/backup_use_cases';
+import { installFakePlatform } from '../../src/platform/fake';
+import { createFakeShare } from '../../src/platform/fake/share';
 import { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
 import { initScripts } from '../../src/model/database_schema';
 import { SwapStopped, swapSteps } from '../../src/model/database_swap';
@@ -189,6 +192,39 @@ describe('back up and restore', () => {
     ).toBe(0);
     // A backup without a picture restores as before.
     expect(await db.importDatabase(restored)).toEqual({ ok: true });
+  });
+
+  it('the profile picture goes into the backup and back into the app’s files on another phone', async () => {
+    const jpeg = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46);
+    let phone = installFakePlatform();
+    phone.share = createFakeShare();
+    phone.files.store.set('/documents/1.jpg', jpeg);
+    await db.updateUser(Object.assign(user('Ann'), { id: 1, picture: '/documents/1.jpg' }));
+    expect(await backUpDatabase(db, phone, Date.now())).toMatchObject({ ok: true });
+    const backup = phone.share.downloaded[0]?.bytes as Uint8Array;
+
+    // Another phone: its own profile, no picture file.
+    phone = installFakePlatform();
+    files = await useMemoryFile();
+    await db.insertUser(user('Bo'));
+    expect(await restoreBytes(db, backup, phone.files)).toEqual({ ok: true });
+    expect(phone.files.store.get('/documents/1.jpg')).toEqual(jpeg);
+    expect(await db.queryUserById(1)).toMatchObject({ name: 'Ann', picture: '/documents/1.jpg' });
+  });
+
+  it('names no picture in a backup it cannot read, and a picture kept elsewhere stays out', async () => {
+    const phone = installFakePlatform();
+    phone.share = createFakeShare();
+    for (const picture of ['/documents/1.jpg', '/elsewhere/1.jpg']) {
+      phone.files.store.set('/elsewhere/1.jpg', Uint8Array.of(0xff, 0xd8, 0xff, 0xe0));
+      await db.updateUser(Object.assign(user('Ann'), { id: 1, picture }));
+      expect(await backUpDatabase(db, phone, Date.now())).toMatchObject({ ok: true });
+    }
+    for (const { bytes } of phone.share.downloaded) {
+      expect(
+        await valueIn(bytes, "SELECT count(*) FROM sqlite_schema WHERE name = 'BackupPicture'"),
+      ).toBe(0);
+    }
   });
 
   it('works when the current file cannot be opened, which is when it is needed most', async () => {
