@@ -197,11 +197,11 @@ describe('back up and restore', () => {
   it('the profile picture goes into the backup and back into the app’s files on another phone', async () => {
     const jpeg = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46);
     let phone = installFakePlatform();
-    phone.share = createFakeShare();
+    const share = (phone.share = createFakeShare());
     phone.files.store.set('/documents/1.jpg', jpeg);
     await db.updateUser(Object.assign(user('Ann'), { id: 1, picture: '/documents/1.jpg' }));
     expect(await backUpDatabase(db, phone, Date.now())).toMatchObject({ ok: true });
-    const backup = phone.share.downloaded[0]?.bytes as Uint8Array;
+    const backup = share.downloaded[0]?.bytes as Uint8Array;
 
     // Another phone: its own profile, no picture file.
     phone = installFakePlatform();
@@ -214,13 +214,13 @@ describe('back up and restore', () => {
 
   it('names no picture in a backup it cannot read, and a picture kept elsewhere stays out', async () => {
     const phone = installFakePlatform();
-    phone.share = createFakeShare();
+    const share = (phone.share = createFakeShare());
     for (const picture of ['/documents/1.jpg', '/elsewhere/1.jpg']) {
       phone.files.store.set('/elsewhere/1.jpg', Uint8Array.of(0xff, 0xd8, 0xff, 0xe0));
       await db.updateUser(Object.assign(user('Ann'), { id: 1, picture }));
       expect(await backUpDatabase(db, phone, Date.now())).toMatchObject({ ok: true });
     }
-    for (const { bytes } of phone.share.downloaded) {
+    for (const { bytes } of share.downloaded) {
       expect(
         await valueIn(bytes, "SELECT count(*) FROM sqlite_schema WHERE name = 'BackupPicture'"),
       ).toBe(0);
