@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { capitalize } from '../extension/string_extension';
 import { measurableText } from '../generated/measurable_texts';
+import './result_kind.css';
 import './outside_limits_mark.css';
 
 /**
@@ -10,7 +11,7 @@ import './outside_limits_mark.css';
  */
 export function OutsideLimitsMark() {
   return (
-    <span className="outside-limits-mark">
+    <span className="result-kind outside-limits-mark">
       <IonIcon icon={alertCircleOutline} aria-hidden="true" />
       <span>{capitalize(measurableText('outsideLimits'))}</span>
     </span>

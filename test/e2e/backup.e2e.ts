@@ -143,6 +143,15 @@ function png(): Buffer {
   return Buffer.from(new Resvg(svg).render().asPng());
 }
 
+/** Profile 1's picture: where the row says it is, and the bytes there. */
+function pictureOf(page: Page) {
+  return page.evaluate(async () => {
+    const { db, files } = window.__spirella as TestHooks;
+    const path = (await db.queryUserById(1))?.picture ?? '';
+    return { path, bytes: [...(await files.readBytes(path))] };
+  });
+}
+
 async function backUp(page: Page): Promise<Buffer> {
   const [download] = await Promise.all([
     page.waitForEvent('download'),
@@ -162,13 +171,7 @@ test('the profile picture travels with the backup to another device', async ({ p
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png() });
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page).toHaveURL(/\/account_history_screen/);
-  const picture = () =>
-    page.evaluate(async () => {
-      const { db, files } = window.__spirella as TestHooks;
-      const path = (await db.queryUserById(1))?.picture ?? '';
-      return { path, bytes: [...(await files.readBytes(path))] };
-    });
-  const mine = await picture();
+  const mine = await pictureOf(page);
   expect(mine.path).toBe('/documents/1.jpg');
   await openProgress(page, { fromStart: false });
   const backup = await backUp(page);
@@ -188,12 +191,7 @@ test('the profile picture travels with the backup to another device', async ({ p
     await expect(next.locator('.progress-screen').getByRole('status')).toHaveText(
       'The backup was restored.',
     );
-    const there = await next.evaluate(async () => {
-      const { db, files } = window.__spirella as TestHooks;
-      const path = (await db.queryUserById(1))?.picture ?? '';
-      return { path, bytes: [...(await files.readBytes(path))] };
-    });
-    expect(there).toEqual(mine);
+    expect(await pictureOf(next)).toEqual(mine);
     await next.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(next.getByRole('heading', { name: 'Ann' })).toBeVisible();
     await expect(next.locator('.history__picture')).toHaveAttribute('src', /^blob:/);

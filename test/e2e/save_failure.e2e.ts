@@ -21,16 +21,16 @@ async function databaseWorker(page: Page) {
 
 const unsavedText = 'The test result could not be saved. It is kept here until it is saved.';
 
-test('a failed save keeps the result on its screen; "Save again" pressed thrice stores it once', async ({
-  micPage: page,
-  micConsoleLines: lines,
-}) => {
+/** A stored person's test up to its result screen; yields the value shown. */
+async function toResultScreen(page: Page, lines: readonly string[]): Promise<number> {
   await page.clock.install();
   await startAsStoredPerson(page);
   await takeTest(page, lines, messages.en);
-  const shown = Number(await page.locator('.test-result-screen__peak-flow').textContent());
+  return Number(await page.locator('.test-result-screen__peak-flow').textContent());
+}
 
-  // The next insert fails, as a full disk would make it.
+/** The next insert fails, as a full disk would make it. */
+async function failNextInsert(page: Page): Promise<void> {
   await page.evaluate(() => {
     const { db } = window.__spirella as TestHooks;
     const insert = db.insertResult.bind(db);
@@ -39,6 +39,15 @@ test('a failed save keeps the result on its screen; "Save again" pressed thrice 
       throw new Error('database or disk is full');
     };
   });
+}
+
+test('a failed save keeps the result on its screen; "Save again" pressed thrice stores it once', async ({
+  micPage: page,
+  micConsoleLines: lines,
+}) => {
+  const shown = await toResultScreen(page, lines);
+
+  await failNextInsert(page);
   await page.getByRole('button', { name: 'Save test results' }).click();
   await expect(page.locator('.test-result-screen__unsaved')).toHaveText(unsavedText);
   await expect(page).toHaveURL(/\/test_result_screen\?/);
@@ -62,17 +71,8 @@ test('a result whose save failed is kept on the history screen when the person g
   micPage: page,
   micConsoleLines: lines,
 }) => {
-  await page.clock.install();
-  await startAsStoredPerson(page);
-  await takeTest(page, lines, messages.en);
-  await page.evaluate(() => {
-    const { db } = window.__spirella as TestHooks;
-    const insert = db.insertResult.bind(db);
-    db.insertResult = async () => {
-      db.insertResult = insert;
-      throw new Error('database or disk is full');
-    };
-  });
+  await toResultScreen(page, lines);
+  await failNextInsert(page);
   await page.getByRole('button', { name: 'Save test results' }).click();
   await expect(page.locator('.test-result-screen__unsaved')).toBeVisible();
   await page.goBack();
@@ -88,10 +88,7 @@ test('a database worker that closes itself on the result screen loses nothing an
   micPage: page,
   micConsoleLines: lines,
 }) => {
-  await page.clock.install();
-  await startAsStoredPerson(page);
-  await takeTest(page, lines, messages.en);
-  const shown = Number(await page.locator('.test-result-screen__peak-flow').textContent());
+  const shown = await toResultScreen(page, lines);
 
   // It ends without an error event: only the lock it held goes, and the app notices.
   await (await databaseWorker(page)).evaluate(() => self.close());
@@ -110,9 +107,7 @@ test('a database worker that stops answering: the save fails in time, "Save agai
   micPage: page,
   micConsoleLines: lines,
 }) => {
-  await page.clock.install();
-  await startAsStoredPerson(page);
-  await takeTest(page, lines, messages.en);
+  await toResultScreen(page, lines);
   // The clock runs on by itself again: the client's liveness check counts real time.
   await page.clock.resume();
 
