@@ -40,7 +40,7 @@ test.describe('first screen chosen from the stored profile', () => {
   }) => {
     await page.goto('/');
     expect(await firstScreen(page)).toBe('main_new_screen');
-    expect(consoleLines).toContain('[spirella] db version: 6');
+    expect(consoleLines).toContain('[spirella] db version: 7');
   });
 
   test('with profile 1 stored the start goes to the history screen', async ({ page }) => {
@@ -103,6 +103,9 @@ test('profile and results survive a reload', async ({ page }) => {
       source: 'microphone',
       time_of_day: null,
       note: null,
+      uid: expect.stringMatching(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+      ),
     },
   ]);
   expect(await storedUser(page, 1)).toMatchObject({ id: 1, name: 'Ann', nationality: 'Thailand' });
