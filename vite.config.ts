@@ -2,6 +2,8 @@ import basicSsl from '@vitejs/plugin-basic-ssl';
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { shippedLicences } from './scripts/licence_list.ts';
+import { appVersion } from './scripts/app_version.ts';
 
 // The settings without which src/platform/web/firebase_config.ts leaves Firebase off (a unit test
 // holds the two together; the config loader wants no extension-less imports from src).
@@ -176,7 +178,9 @@ export default defineConfig(({ mode }) => {
   // serves over HTTPS with a self-signed certificate.
   const https = process.env.SPIRELLA_HTTPS === '1';
   const notPrecached = new Set<string>();
+  const licences = shippedLicences({ serviceWorker: true });
   return {
+    define: appVersion(),
     plugins: [
       ...(https ? [basicSsl()] : []),
       react(),
@@ -185,6 +189,7 @@ export default defineConfig(({ mode }) => {
       preloadMainChunk(),
       compileHint('/src/main.tsx'),
       webUnused(notPrecached, firebase),
+      licences.app,
       VitePWA({
         // Registered from src/pwa.ts, on the web only.
         injectRegister: false,
@@ -220,7 +225,8 @@ export default defineConfig(({ mode }) => {
         workbox: {
           // The shell, its chunks, the database worker, the recorder worklet, the SQLite WASM,
           // the fonts (woff2 is what every supported browser takes) and the images.
-          globPatterns: ['**/*.{js,css,html,wasm,woff2,png,gif,jpg,svg,ico}'],
+          // The licence list (json) too, for the About screen offline.
+          globPatterns: ['**/*.{js,css,html,json,wasm,woff2,png,gif,jpg,svg,ico}'],
           // ...except what the web never runs (see webUnused).
           manifestTransforms: [
             (entries) => ({
@@ -242,7 +248,7 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-    worker: { format: 'es' },
+    worker: { format: 'es', plugins: () => [licences.worker()] },
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 2000,

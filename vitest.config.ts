@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { appVersion } from './scripts/app_version.ts';
 
 export default defineConfig({
+  define: appVersion(),
   plugins: [react()],
   test: {
     globals: true,

@@ -19,6 +19,8 @@ import {
 } from '../src/model/results_export';
 import { createFakePlatform } from '../src/platform/fake';
 import type { OutgoingFile } from '../src/platform/types';
+import { kDefaultBest, kEmptyPlan } from '../src/model/action_plan';
+import type { ZoneContext } from '../src/model/result_zone';
 import { memoryCase, type MemorySampler } from './memory';
 import { sampleResult } from './sample_results';
 
@@ -26,6 +28,12 @@ const count = 100_000;
 const now = Date.UTC(2025, 5, 30);
 const dir = mkdtempSync(join(tmpdir(), 'spirella-bench-'));
 process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+
+// Every result zoned against a best of 470, as the progress screen hands it to the exports.
+const zones: ZoneContext = {
+  choice: { source: 'microphone', best: 470, count, basis: kDefaultBest, zoned: true, now },
+  plan: kEmptyPlan,
+};
 
 let seeded: Promise<void> | undefined;
 
@@ -78,7 +86,7 @@ const request = (format: ExportFormat, path: string, sample: MemorySampler) => (
   s: english,
   localeName: 'th',
   now,
-  best: 470,
+  zones,
 });
 
 /** What exporting did before: every result read first, then the whole file as one string. */
@@ -87,7 +95,7 @@ async function wholeFile(format: ExportFormat, path: string, sample: MemorySampl
   const results = await readAllResults(DatabaseHelper.instance);
   let text: string;
   if (format === 'csv') {
-    text = resultsCsv({ user, results, best: 470, labels: csvLabels(english, 'th'), now });
+    text = resultsCsv({ user, results, zones, labels: csvLabels(english, 'th'), now });
   } else {
     const writer = new FhirBundleWriter({
       user,

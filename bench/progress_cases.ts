@@ -6,6 +6,7 @@ import { fhirBundle } from '../src/model/fhir_bundle';
 import { downsampledIndices } from '../src/model/chart_series';
 import { personalBest } from '../src/model/personal_best';
 import { csvLabels, fhirMethodTexts } from '../src/model/results_export';
+import { zoneContext } from '../src/model/result_zone';
 import { benchCase } from './registry';
 import { sampleResult } from './sample_results';
 
@@ -17,12 +18,13 @@ const results = Array.from({ length: count }, (_, i) =>
 const points = results.map((r) => ({ datetime: r.datetime, peakFlow: r.peakFlow }));
 const user = Object.assign(new User(), { id: 1, name: 'Ann', age: 45, height: 168, gender: 2 });
 const labels = csvLabels(english, 'en');
+const zones = zoneContext(results, now);
 
 benchCase({ name: `personal best over ${count} results`, run: () => personalBest(points, now) });
 
 benchCase({
   name: `CSV of ${count} results`,
-  run: () => resultsCsv({ user, results, best: 470, labels, now }),
+  run: () => resultsCsv({ user, results, zones, labels, now }),
 });
 
 let id = 0;

@@ -1,17 +1,26 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import './startup_failure.css';
+import { applyUsageReports, usageReportsOn } from './model/usage_reports';
 import { platform } from './platform';
 
-/** Hands every error to the crash reporter: render errors, uncaught errors and rejections. */
+/** Hands an error to the crash reporter, unless the person turned crash reports off. */
+function report(error: unknown, context: string): void {
+  if (!usageReportsOn(platform().settings)) return;
+  void platform()
+    .crash.recordError(error, context)
+    .catch(() => {});
+}
+
+/**
+ * Hands every error to the crash reporter (render errors, uncaught errors and rejections) and
+ * sets the analytics and crash collection as the person chose.
+ */
 export function installCrashReporting(): void {
-  const crash = platform().crash;
-  void crash.setCollectionEnabled(true).catch((e: unknown) => console.log(String(e)));
-  window.addEventListener('error', (event) => {
-    void crash.recordError(event.error ?? event.message, 'uncaught').catch(() => {});
-  });
-  window.addEventListener('unhandledrejection', (event) => {
-    void crash.recordError(event.reason, 'unhandled rejection').catch(() => {});
-  });
+  void applyUsageReports(platform());
+  window.addEventListener('error', (event) => report(event.error ?? event.message, 'uncaught'));
+  window.addEventListener('unhandledrejection', (event) =>
+    report(event.reason, 'unhandled rejection'),
+  );
 }
 
 interface BoundaryState {
@@ -29,9 +38,7 @@ export class CrashBoundary extends Component<
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    void platform()
-      .crash.recordError(error, info.componentStack ?? 'render')
-      .catch(() => {});
+    report(error, info.componentStack ?? 'render');
   }
 
   override render() {

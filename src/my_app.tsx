@@ -3,6 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useMemo } from 'react';
 import { Route } from 'react-router-dom';
 import { LocalizationScope } from './generated/l10n';
+import { usageReportsOn } from './model/usage_reports';
 import { NavigatorContext } from './navigation/context';
 import { Navigator } from './navigation/navigator';
 import { platform } from './platform';
@@ -19,7 +20,7 @@ export function MyApp({ initialRoute, navigator: given }: MyAppProps) {
     const nav = given ?? new Navigator();
     // Navigation observer: each route of the table that becomes visible is a screen view.
     nav.onVisible((id, direct) => {
-      if (!direct)
+      if (!direct && usageReportsOn(platform().settings))
         void platform()
           .analytics.setCurrentScreen(id)
           .catch(() => {});

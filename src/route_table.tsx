@@ -62,6 +62,14 @@ const MeterReadingScreen = lazyScreen(
   'MeterReadingScreen',
 );
 
+const PlanScreen = lazyScreen(kRoute.plan, () => import('./screen/plan_screen'), 'PlanScreen');
+const NoticeScreen = lazyScreen(
+  kRoute.notice,
+  () => import('./screen/notice_screen'),
+  'NoticeScreen',
+);
+const AboutScreen = lazyScreen(kRoute.about, () => import('./screen/about_screen'), 'AboutScreen');
+
 const BlowRoute = () => <BlowScreen localFileSystem={platform().files} />;
 const AnalyzeRoute = () => <AnalyzeScreen localFileSystem={platform().files} />;
 
@@ -81,4 +89,7 @@ export const routeTable: readonly RouteEntry[] = [
   { id: RestScreen.id, screen: RestScreen },
   { id: ProgressScreen.id, screen: ProgressScreen },
   { id: MeterReadingScreen.id, screen: MeterReadingScreen },
+  { id: PlanScreen.id, screen: PlanScreen },
+  { id: NoticeScreen.id, screen: NoticeScreen },
+  { id: AboutScreen.id, screen: AboutScreen },
 ];

@@ -12,3 +12,6 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The app's version, from package.json at build time. */
+declare const __SPIRELLA_VERSION__: string;

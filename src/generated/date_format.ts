@@ -1,5 +1,7 @@
-// "d MMMM yyyy H:m:s" in the interface language: no zero padding, Gregorian year everywhere.
+// "d MMMM yyyy HH:mm:ss" in the interface language, Gregorian year everywhere. The time is
+// always padded ("07:30:00"): unpadded ("7:30:0") it reads as broken.
 import { currentLocaleName } from './current_locale';
+import { localTime } from '../model/report_time';
 import { languageTag } from './locale';
 
 const monthCache = new Map<string, readonly string[]>();
@@ -63,10 +65,8 @@ export function formatDay(millis: number, localeName = currentLocaleName() ?? 'e
   return `${date.getDate()} ${month} ${date.getFullYear()}`;
 }
 
-/** Local time of millis as e.g. "5 March 2021 9:7:3"; locale defaults to the current one. */
+/** Local time of millis as e.g. "5 March 2021 09:07:03"; locale defaults to the current one. */
 export function formatDateTime(millis: number, localeName = currentLocaleName() ?? 'en'): string {
   const day = formatDay(millis, localeName);
-  if (!day) return '';
-  const date = new Date(millis);
-  return `${day} ${date.getHours()}:${date.getMinutes()}:${date.getSeconds()}`;
+  return day ? `${day} ${localTime(millis)}` : '';
 }

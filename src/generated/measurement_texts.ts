@@ -1,6 +1,6 @@
 // What the test flow says about the measurement itself: why a blow was not counted, the live
 // coaching, and what the result is. Kept beside the catalogue; one table per text.
-import type { LocalTexts } from './local_text';
+import { localText, type LocalTexts } from './local_text';
 
 export const kNoBlowTexts: LocalTexts = {
   en: 'We could not hear a blow — blow hard and fast, close to the microphone.',
@@ -152,21 +152,6 @@ export const kEachBlowTexts: LocalTexts = {
   fr: 'Vos souffles',
 };
 
-export const kPersonalBestLabelTexts: LocalTexts = {
-  en: 'Compared with your personal best',
-  es: 'Comparado con su mejor marca personal',
-  pt: 'Em comparação com o seu melhor valor pessoal',
-  it: 'Rispetto al tuo miglior valore personale',
-  th: 'เทียบกับค่าที่ดีที่สุดของคุณ',
-  ar: 'مقارنةً بأفضل قيمة شخصية لك',
-  zh: '與您的個人最佳值相比',
-  sv: 'Jämfört med ditt personbästa',
-  ja: 'あなたの自己ベストとの比較',
-  ru: 'По сравнению с вашим личным лучшим результатом',
-  ga: 'I gcomparáid le do thoradh pearsanta is fearr',
-  fr: 'Par rapport à votre meilleur résultat personnel',
-};
-
 /** The zone's name alone, where the verdict beside it gives the advice. */
 export const kZoneNameTexts: Readonly<Record<'green' | 'yellow' | 'red', LocalTexts>> = {
   green: {
@@ -212,6 +197,15 @@ export const kZoneNameTexts: Readonly<Record<'green' | 'yellow' | 'red', LocalTe
     fr: 'Zone rouge',
   },
 };
+
+/** The three zones' names, in the interface language (or `localeName`'s). */
+export function zoneNames(localeName?: string): Record<'green' | 'yellow' | 'red', string> {
+  return {
+    green: localText(kZoneNameTexts.green, localeName),
+    yellow: localText(kZoneNameTexts.yellow, localeName),
+    red: localText(kZoneNameTexts.red, localeName),
+  };
+}
 
 export const kNoVerdictTexts: LocalTexts = {
   en: 'This result is outside what the app can measure, so it gets no verdict and is not stored. Please take the test again.',

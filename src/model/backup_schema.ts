@@ -1,7 +1,26 @@
 // What the two tables look like at each schema version, column by column, as this app (and the
 // migrations) write them. A backup must match its version exactly: a constraint, a generated
 // column or another type would make the app's own inserts and reads fail later.
+import { kBestKinds } from './action_plan_record';
+import { kPlanZones } from './action_plan';
 import {
+  columnMedicineDose,
+  columnMedicineId,
+  columnMedicineName,
+  columnMedicinePosition,
+  columnMedicineWhen,
+  columnMedicineZone,
+  columnPlanBestDate,
+  columnPlanBestKind,
+  columnPlanBestMonths,
+  columnPlanBestValue,
+  columnPlanEmergencyNumber,
+  columnPlanGreenFrom,
+  columnPlanGreenSteps,
+  columnPlanId,
+  columnPlanRedSteps,
+  columnPlanYellowFrom,
+  columnPlanYellowSteps,
   columnResultAge,
   columnResultContinuousDecline,
   columnResultDatetime,
@@ -27,7 +46,9 @@ import {
   columnUserName,
   columnUserNationality,
   columnUserPicture,
+  tableActionPlan,
   tableDeletedResult,
+  tablePlanMedicine,
   tableResult,
   tableUser,
 } from './database_schema';
@@ -80,6 +101,12 @@ const optionalText = (name: string): ColumnRule => ({
   nullable: true,
   definitions: ['text'],
 });
+const optionalInteger = (name: string): ColumnRule => ({
+  name,
+  kind: 'integer',
+  nullable: true,
+  definitions: ['integer'],
+});
 
 const userV1 = [
   rowId(columnUserId),
@@ -124,7 +151,7 @@ const resultV5 = [
   { ...optionalText(columnResultTimeOfDay), choices: kTimesOfDay },
   optionalText(columnResultNote),
 ];
-const resultV7 = [
+const resultV8 = [
   ...resultV5,
   {
     ...text(columnResultUid),
@@ -137,6 +164,28 @@ const deletedResult = [
   { ...text(columnDeletedResultUid), identity: 'repeatable' as const },
 ];
 
+const actionPlanV7 = [
+  rowId(columnPlanId),
+  integer(columnPlanGreenFrom),
+  integer(columnPlanYellowFrom),
+  text(columnPlanGreenSteps),
+  text(columnPlanYellowSteps),
+  text(columnPlanRedSteps),
+  text(columnPlanEmergencyNumber),
+  { ...text(columnPlanBestKind), choices: kBestKinds },
+  integer(columnPlanBestMonths),
+  optionalInteger(columnPlanBestValue),
+  optionalInteger(columnPlanBestDate),
+];
+const planMedicineV7 = [
+  rowId(columnMedicineId),
+  integer(columnMedicinePosition),
+  { ...text(columnMedicineZone), choices: kPlanZones },
+  text(columnMedicineName),
+  text(columnMedicineDose),
+  text(columnMedicineWhen),
+];
+
 /** The tables of each schema version; a new version is one more entry. */
 export const schemaByVersion: Readonly<Record<number, TableRules>> = {
   1: { [tableUser]: userV1, [tableResult]: resultV1 },
@@ -145,7 +194,19 @@ export const schemaByVersion: Readonly<Record<number, TableRules>> = {
   4: { [tableUser]: userV2, [tableResult]: resultV3 },
   5: { [tableUser]: userV2, [tableResult]: resultV5 },
   6: { [tableUser]: userV6, [tableResult]: resultV5 },
-  7: { [tableUser]: userV6, [tableResult]: resultV7, [tableDeletedResult]: deletedResult },
+  7: {
+    [tableUser]: userV6,
+    [tableResult]: resultV5,
+    [tableActionPlan]: actionPlanV7,
+    [tablePlanMedicine]: planMedicineV7,
+  },
+  8: {
+    [tableUser]: userV6,
+    [tableResult]: resultV8,
+    [tableActionPlan]: actionPlanV7,
+    [tablePlanMedicine]: planMedicineV7,
+    [tableDeletedResult]: deletedResult,
+  },
 };
 
 /**

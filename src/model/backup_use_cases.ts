@@ -5,6 +5,7 @@ import { looksLikeJpeg } from './backup_picture';
 import type { User } from './database_helpers';
 import { kSqliteType, shareOrDownload, type SaveOutcome, type SaveServices } from './report_share';
 import { localDay } from './report_time';
+import type { BackupCheck } from './backup_check';
 import type { RestoreOutcome } from './restore_outcome';
 
 /** What the profile picture's way into and out of a backup needs of the database. */
@@ -114,6 +115,25 @@ export async function restoreFromFile(
   const bytes = await readPickedFile(file);
   // Nothing was touched yet.
   return bytes ? restoreBytes(store, bytes, files) : kNothingChanged;
+}
+
+/**
+ * Whether a backup already read would be restored, looked at without changing anything: asked
+ * before the person is asked to replace their data with it.
+ */
+export async function checkBackupBytes(
+  store: { checkDatabase(bytes: Uint8Array): Promise<BackupCheck> },
+  bytes: Uint8Array,
+): Promise<RestoreOutcome> {
+  try {
+    const check = await store.checkDatabase(bytes);
+    if (check.ok) return { ok: true };
+    console.log(`restore refused: ${JSON.stringify(check.problem)}`);
+    return { ok: false, problem: check.problem };
+  } catch (error) {
+    console.log(`backup could not be checked: ${String(error)}`);
+    return kNothingChanged;
+  }
 }
 
 /**

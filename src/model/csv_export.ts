@@ -1,11 +1,18 @@
 // The results as a CSV table for a spreadsheet: every text quoted, none able to act as a formula.
 import type { Result, User } from './database_helpers';
+import type { PlanZone } from './action_plan';
 import { isMeasurable } from './measurable';
 import { measurementSource, type MeasurementSource } from './measurement_method';
 import type { TimeOfDay } from './meter_reading';
 import { roundHalfAway } from './numbers';
-import { zoneReading } from './personal_best';
 import { printableText } from './plain_text';
+import {
+  resultZone,
+  zoneAction,
+  zoneActionLine,
+  type ZoneActionWords,
+  type ZoneContext,
+} from './result_zone';
 import { localOffset, spreadsheetDateTime, usableTime, utcDateTime } from './report_time';
 
 /** Column headings and the words for values, in the person's language. */
@@ -29,6 +36,9 @@ export interface CsvLabels {
   source: string;
   timeOfDay: string;
   note: string;
+  /** The zone of the person's plan, and what the plan says for it. */
+  zone: string;
+  zoneAction: string;
   /** The heading of the column that marks results kept aside. */
   measurable: string;
   /** Its words for a result kept aside ("outside what can be measured"). */
@@ -39,6 +49,8 @@ export interface CsvLabels {
   levels: readonly [string, string, string];
   methods: Readonly<Record<MeasurementSource, string>>;
   timesOfDay: Readonly<Record<TimeOfDay, string>>;
+  zoneNames: Readonly<Record<PlanZone, string>>;
+  actionWords: ZoneActionWords;
 }
 
 // A spreadsheet takes a cell that starts with one of these as a formula (or a DDE command).
@@ -101,6 +113,8 @@ export function csvHead(labels: CsvLabels): string {
     labels.source,
     labels.timeOfDay,
     labels.note,
+    labels.zone,
+    labels.zoneAction,
     labels.measurable,
   ].map(csvText);
   return `\uFEFF${header.join(',')}\r\n`;
@@ -108,10 +122,8 @@ export function csvHead(labels: CsvLabels): string {
 
 export interface CsvRowsInput {
   user: User | null;
-  /** The personal best; undefined hides the share of it (too few results). */
-  best: number | undefined;
-  /** The kind the best was taken from: only results of that kind get a share of it. */
-  bestSource?: MeasurementSource;
+  /** The personal best and the plan; without them no result has a zone (too few results). */
+  zones: ZoneContext | undefined;
   labels: CsvLabels;
   /** When the export is made: it decides which results are kept aside (see measurable). */
   now: number;
@@ -120,21 +132,30 @@ export interface CsvRowsInput {
 /**
  * Lines for some results, each ending in CRLF. The dates are written bare: a spreadsheet reads
  * "2021-03-05 09:07:03" as a date and time, the UTC column is for programs. A result kept aside
- * keeps its stored values, with the mark and without a verdict's meaning or a share of the best.
+ * keeps its stored values, with the mark and without a verdict's meaning or a zone.
  */
 export function csvRows(
   results: readonly Result[],
-  { user, best, bestSource, labels, now }: CsvRowsInput,
+  { user, zones, labels, now }: CsvRowsInput,
 ): string {
   const name = csvText(user?.name ?? '');
+  // The same few texts for thousands of rows.
+  const actions = new Map<PlanZone, string>();
+  const actionOf = (zone: PlanZone) => {
+    let line = actions.get(zone);
+    if (line === undefined && zones) {
+      line = csvText(zoneActionLine(zoneAction(zones.plan, zone), labels.actionWords));
+      actions.set(zone, line);
+    }
+    return line ?? '""';
+  };
   let text = '';
   for (const result of results) {
     const gender = result.gender === 1 ? labels.male : result.gender === 2 ? labels.female : '';
     const time = usableTime(result.datetime) ? result.datetime : undefined;
     const source = measurementSource(result);
+    const reading = resultZone(result, zones);
     const measurable = isMeasurable(result, now);
-    const ofBest =
-      measurable && (bestSource === undefined || bestSource === source) ? best : undefined;
     const meaning =
       measurable && (result.level === 1 || result.level === 2 || result.level === 3)
         ? labels.levels[result.level - 1]
@@ -149,9 +170,7 @@ export function csvRows(
         csvNumber(percentOfStandard(result)),
         csvNumber(result.level),
         csvText(meaning ?? ''),
-        csvNumber(
-          result.peakFlow === undefined ? undefined : zoneReading(result.peakFlow, ofBest)?.percent,
-        ),
+        csvNumber(reading?.percent),
         name,
         csvNumber(result.age),
         csvNumber(result.height),
@@ -161,6 +180,8 @@ export function csvRows(
         csvText(source),
         csvText(timeOfDayWord(result.timeOfDay, labels)),
         csvText(result.note ?? ''),
+        csvText(reading ? labels.zoneNames[reading.zone] : ''),
+        reading ? actionOf(reading.zone) : '""',
         csvText(measurable ? '' : labels.outsideLimits),
       ].join(',') + '\r\n';
   }

@@ -1,6 +1,7 @@
 // Opening, creation, migration and the statements, run next to the database on any SqlConnection:
 // the WASM build in the browser's worker and in unit tests, the phone's SQLite through its plugin.
 // Never builds SQL from values.
+import type { BackupCheck } from './backup_check';
 import type { SwapStep } from './database_swap';
 import type { RestoreOutcome } from './restore_outcome';
 import {
@@ -15,12 +16,18 @@ import {
   columnUserInstallId,
   databaseVersion,
   initScripts,
+  columnMedicinePosition,
+  columnPlanId,
   kInstallIdPattern,
+  medicineColumns,
   migrationScripts,
   migrationStatements,
   newUidSql,
+  planColumns,
   resultColumns,
+  tableActionPlan,
   tableDeletedResult,
+  tablePlanMedicine,
   tableResult,
   tableUser,
   userColumns,
@@ -96,6 +103,8 @@ export async function openSchema(
 const tables: Record<string, readonly string[]> = {
   [tableUser]: userColumns,
   [tableResult]: resultColumns,
+  [tableActionPlan]: planColumns,
+  [tablePlanMedicine]: medicineColumns,
 };
 
 // Column names only ever come from the constants; anything else in a map is refused.
@@ -414,6 +423,44 @@ export function claimInstallId(db: SqlConnection, candidate: string): Promise<st
   });
 }
 
+/** The stored action plan's row (absent before the first save) and its medicines in order. */
+export interface StoredPlan {
+  plan: RowMap | undefined;
+  medicines: RowMap[];
+}
+
+export async function queryActionPlan(db: SqlConnection): Promise<StoredPlan> {
+  const plans = await db.select(
+    `SELECT ${planColumns.join(', ')} FROM ${tableActionPlan} WHERE ${columnPlanId} = 1`,
+  );
+  const medicines = await db.select(
+    `SELECT ${medicineColumns.join(', ')} FROM ${tablePlanMedicine} ` +
+      `ORDER BY ${columnMedicinePosition}, ${columnPlanId}`,
+  );
+  return {
+    plan: inColumnOrder<RowMap>(plans, planColumns)[0],
+    medicines: inColumnOrder<RowMap>(medicines, medicineColumns),
+  };
+}
+
+/** Writes the plan (row 1) and replaces every medicine, all in one transaction. */
+export function saveActionPlan(
+  db: SqlConnection,
+  plan: RowMap,
+  medicines: readonly RowMap[],
+): Promise<void> {
+  return db.transaction(async () => {
+    const columns = checkedColumns(tableActionPlan, plan).filter((c) => c !== columnPlanId);
+    await db.run(
+      `INSERT OR REPLACE INTO ${tableActionPlan} (${columnPlanId}, ${columns.join(', ')}) ` +
+        `VALUES (1, ${columns.map(() => '?').join(', ')})`,
+      columns.map((c) => plan[c] ?? null),
+    );
+    await db.run(`DELETE FROM ${tablePlanMedicine}`);
+    for (const medicine of medicines) await insert(db, tablePlanMedicine, medicine);
+  });
+}
+
 /** What the UI side can ask of the database; each call answers asynchronously. */
 export interface DatabaseApi {
   open(version: number): Promise<void>;
@@ -438,6 +485,10 @@ export interface DatabaseApi {
   ): Promise<RowMap[]>;
   queryDeletedResults(): Promise<string[]>;
   claimInstallId(candidate: string): Promise<string | null>;
+  queryActionPlan(): Promise<StoredPlan>;
+  saveActionPlan(plan: RowMap, medicines: RowMap[]): Promise<void>;
+  /** Looks at a backup without changing anything: whether `importDatabase` would take it. */
+  checkDatabase(bytes: Uint8Array, version: number): Promise<BackupCheck>;
   /** The database file, with the profile's picture (JPEG) when given, for a backup. */
   exportDatabase(picture: Uint8Array | null): Promise<Uint8Array>;
   /** The file's bytes even when it does not open; null when there is no file. */

@@ -1,5 +1,8 @@
 // The one access point to the local store, its name constants and the two records.
 import { platform, type DatabaseBackend } from '../platform';
+import type { ActionPlan } from './action_plan';
+import { planFromRows, planToRows } from './action_plan_record';
+import type { BackupCheck } from './backup_check';
 import {
   onCreate,
   onUpgrade,
@@ -365,6 +368,23 @@ export class DatabaseHelper {
   /** Profile 1's install identifier, `candidate` stored when it has none; null without it. */
   async claimInstallId(candidate: string): Promise<string | null> {
     return (await this.database).claimInstallId(candidate);
+  }
+
+  /** The stored action plan; the default plan before the first save. */
+  async queryActionPlan(): Promise<ActionPlan> {
+    return planFromRows(await (await this.database).queryActionPlan());
+  }
+
+  /** Stores the whole plan, its medicines replaced, in one transaction. */
+  async saveActionPlan(plan: ActionPlan): Promise<void> {
+    const rows = planToRows(plan);
+    await (await this.database).saveActionPlan(rows.plan, rows.medicines);
+  }
+
+  /** Whether a backup would be restored, looked at without changing anything. */
+  async checkDatabase(bytes: Uint8Array): Promise<BackupCheck> {
+    await DatabaseHelper._opening?.catch(() => undefined);
+    return DatabaseHelper.backend().checkDatabase(bytes, DatabaseHelper._databaseVersion);
   }
 
   /** The database file's bytes, for a backup, with profile 1's picture (JPEG) when given. */

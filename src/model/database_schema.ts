@@ -51,6 +51,32 @@ export const newUidSql =
   "substr(lower(hex(randomblob(2))), 2) || '-' || substr('89ab', 1 + (abs(random()) % 4), 1) || " +
   "substr(lower(hex(randomblob(2))), 2) || '-' || lower(hex(randomblob(6)))";
 
+/** The action plan: one row, id 1, written whole each time it is saved. */
+export const tableActionPlan = 'ActionPlan';
+export const columnPlanId = '_id';
+export const columnPlanGreenFrom = 'green_from';
+export const columnPlanYellowFrom = 'yellow_from';
+export const columnPlanGreenSteps = 'green_steps';
+export const columnPlanYellowSteps = 'yellow_steps';
+export const columnPlanRedSteps = 'red_steps';
+export const columnPlanEmergencyNumber = 'emergency_number';
+/** "readings" or "entered". */
+export const columnPlanBestKind = 'best_kind';
+export const columnPlanBestMonths = 'best_months';
+/** An entered best: its value and the day it was set, else NULL. */
+export const columnPlanBestValue = 'best_value';
+export const columnPlanBestDate = 'best_date';
+
+/** The plan's medicines, in the order of `position`. */
+export const tablePlanMedicine = 'PlanMedicine';
+export const columnMedicineId = '_id';
+export const columnMedicinePosition = 'position';
+/** "green", "yellow" or "red". */
+export const columnMedicineZone = 'zone';
+export const columnMedicineName = 'name';
+export const columnMedicineDose = 'dose';
+export const columnMedicineWhen = 'taken_when';
+
 export const userColumns = [
   columnUserId,
   columnUserName,
@@ -79,6 +105,29 @@ export const resultColumns = [
   columnResultUid,
 ] as const;
 
+export const planColumns = [
+  columnPlanId,
+  columnPlanGreenFrom,
+  columnPlanYellowFrom,
+  columnPlanGreenSteps,
+  columnPlanYellowSteps,
+  columnPlanRedSteps,
+  columnPlanEmergencyNumber,
+  columnPlanBestKind,
+  columnPlanBestMonths,
+  columnPlanBestValue,
+  columnPlanBestDate,
+] as const;
+
+export const medicineColumns = [
+  columnMedicineId,
+  columnMedicinePosition,
+  columnMedicineZone,
+  columnMedicineName,
+  columnMedicineDose,
+  columnMedicineWhen,
+] as const;
+
 const createTable = '  CREATE TABLE ';
 const open = ' (\n    ';
 const integerPrimaryKey = ' INTEGER PRIMARY KEY,\n    ';
@@ -95,6 +144,50 @@ const deletedResultTable =
   columnDeletedResultId +
   integerPrimaryKey +
   columnDeletedResultUid +
+  ' TEXT NOT NULL\n  )\n  ';
+
+const createActionPlan =
+  createTable +
+  tableActionPlan +
+  open +
+  columnPlanId +
+  integerPrimaryKey +
+  columnPlanGreenFrom +
+  integerNotNull +
+  columnPlanYellowFrom +
+  integerNotNull +
+  columnPlanGreenSteps +
+  textNotNull +
+  columnPlanYellowSteps +
+  textNotNull +
+  columnPlanRedSteps +
+  textNotNull +
+  columnPlanEmergencyNumber +
+  textNotNull +
+  columnPlanBestKind +
+  textNotNull +
+  columnPlanBestMonths +
+  integerNotNull +
+  columnPlanBestValue +
+  ' INTEGER,\n    ' +
+  columnPlanBestDate +
+  ' INTEGER\n  )\n  ';
+
+const createPlanMedicine =
+  createTable +
+  tablePlanMedicine +
+  open +
+  columnMedicineId +
+  integerPrimaryKey +
+  columnMedicinePosition +
+  integerNotNull +
+  columnMedicineZone +
+  textNotNull +
+  columnMedicineName +
+  textNotNull +
+  columnMedicineDose +
+  textNotNull +
+  columnMedicineWhen +
   ' TEXT NOT NULL\n  )\n  ';
 
 /** Run in this order on a new file; they already give the current schema. */
@@ -153,6 +246,8 @@ export const initScripts: readonly string[] = [
     columnResultUid +
     uidColumn +
     '\n  )\n  ',
+  createActionPlan,
+  createPlanMedicine,
   deletedResultTable,
 ];
 
@@ -176,6 +271,8 @@ export const migrationScripts: readonly (string | readonly string[])[] = [
   ],
   // Filled the first time an export needs it (see install_id).
   'ALTER TABLE ' + tableUser + ' ADD ' + columnUserInstallId + ' TEXT',
+  // The action plan and its medicines; a file without a plan row has the default plan.
+  [createActionPlan, createPlanMedicine],
   // Each stored result keeps the identifier its exports had, so a receiver's copy is replaced,
   // not doubled, by the next export.
   [

@@ -15,12 +15,15 @@ import {
   queryResultMaxId,
   queryResultPage,
   queryResultsAfterId,
+  queryActionPlan,
   queryUserById,
+  saveActionPlan,
   updateResult,
   updateUser,
   type DatabaseApi,
   type ResultKey,
   type RowMap,
+  type StoredPlan,
   type StoredRowKey,
 } from './database_core';
 import { dropPictureTable } from './backup_picture';
@@ -185,6 +188,19 @@ export class DatabaseServer implements DatabaseApi {
 
   claimInstallId(candidate: string): Promise<string | null> {
     return this.serial(() => claimInstallId(this.openDb(), candidate));
+  }
+
+  queryActionPlan(): Promise<StoredPlan> {
+    return this.serial(() => queryActionPlan(this.openDb()));
+  }
+
+  saveActionPlan(plan: RowMap, medicines: RowMap[]): Promise<void> {
+    return this.serial(() => saveActionPlan(this.openDb(), plan, medicines));
+  }
+
+  // Needs no open file: a backup is how a person whose file fails gets out of that.
+  checkDatabase(bytes: Uint8Array, version: number): Promise<BackupCheck> {
+    return this.serial(async () => (await this.rawStore()).check(bytes, version));
   }
 
   exportDatabase(picture: Uint8Array | null): Promise<Uint8Array> {

@@ -2,13 +2,15 @@
 // creates the Patient once, matched by the app install's identifier, and one peak-flow
 // Observation per test, identified by the result's own identity: sent again (after an edit of
 // its value or time) it replaces the receiver's copy, and a deleted result is deleted there.
+import { kPlanZones, type PlanZone } from './action_plan';
 import { standardOf } from './csv_export';
 import type { Result, User } from './database_helpers';
 import { isMeasurable } from './measurable';
 import { measurementSource, type MeasurementSource } from './measurement_method';
 import { normLine, upperLine, usableStandard } from './decline_count';
 import { printableText } from './plain_text';
-import { localDateTime, usableTime } from './report_time';
+import { localDateTime, localDay, usableTime } from './report_time';
+import { zoneAction, zoneActionLine, type ZoneActionWords, type ZoneContext } from './result_zone';
 
 const kLoincSystem = 'http://loinc.org';
 const kPeakFlowLoinc = '19935-6';
@@ -87,16 +89,29 @@ export interface FhirPatient {
   gender?: 'male' | 'female' | 'unknown';
 }
 
+/** The person's action plan: one activity per zone, in the person's words. */
+export interface FhirCarePlan {
+  resourceType: 'CarePlan';
+  identifier: FhirIdentifier[];
+  status: 'active';
+  intent: 'plan';
+  title: string;
+  description: string;
+  subject: { reference: string };
+  activity: { detail: { status: 'unknown'; description: string } }[];
+}
+
 // The Patient is created once and then left to the receiver (a clinic links it to its own
-// record); a test is created or, when sent again after an edit, replaced.
+// record); a test or the plan is created or, when sent again after an edit, replaced.
 type FhirRequest =
   | { method: 'POST'; url: 'Patient'; ifNoneExist: string }
-  | { method: 'PUT' | 'DELETE'; url: `Observation?${string}` };
+  | { method: 'PUT'; url: `Observation?${string}` | `CarePlan?${string}` }
+  | { method: 'DELETE'; url: `Observation?${string}` };
 
 /** A deletion names only what goes: it has no resource. */
 export interface FhirEntry {
   fullUrl?: string;
-  resource?: FhirPatient | FhirObservation;
+  resource?: FhirPatient | FhirObservation | FhirCarePlan;
   request: FhirRequest;
 }
 
@@ -140,6 +155,12 @@ export interface FhirInput {
   newId: () => string;
   /** The method in the person's language; English alone when that is the language. */
   methodTexts: FhirMethodTexts;
+  /** The action plan and its personal best, with the words its zones are written in. */
+  plan?: {
+    zones: ZoneContext;
+    zoneNames: Readonly<Record<PlanZone, string>>;
+    words: ZoneActionWords;
+  };
 }
 
 const litresPerMinute = (value: number): FhirQuantity => ({
@@ -195,7 +216,7 @@ const verdictTexts: Readonly<Record<number, string>> = {
 };
 
 /** The Patient of a profile, created by the receiver only when none has the identifier. */
-function patientEntry(user: User, input: FhirInput): FhirEntry {
+function patientEntry(user: User, input: FhirInput): FhirEntry & { fullUrl: string } {
   const identifier: FhirIdentifier = {
     system: kUriSystem,
     value: `urn:uuid:${input.patientId}`,
@@ -327,6 +348,51 @@ function observationRequest(
   };
 }
 
+/** The action plan as a CarePlan of the Patient, replaced whenever it is sent again. */
+function carePlanEntry(subject: string, input: FhirInput): FhirEntry | undefined {
+  if (!input.plan) return undefined;
+  const { zones, zoneNames, words } = input.plan;
+  const { plan, choice } = zones;
+  const { green, yellow } = plan.limits;
+  const best = choice.best === undefined ? 'not known yet' : `${choice.best} L/min`;
+  const basis =
+    choice.basis.kind === 'entered'
+      ? `set with the doctor on ${localDay(choice.basis.date)}`
+      : `the highest ${choice.source === 'meter' ? 'peak flow meter reading' : 'microphone estimate'} of the last ${choice.basis.months} months`;
+  const range: Readonly<Record<PlanZone, string>> = {
+    green: `${green} % of the personal best and above`,
+    yellow: `${yellow} % to below ${green} %`,
+    red: `below ${yellow} %`,
+  };
+  const identifier: FhirIdentifier = {
+    system: `urn:uuid:${input.patientId}`,
+    value: 'action-plan',
+  };
+  const carePlan: FhirCarePlan = {
+    resourceType: 'CarePlan',
+    identifier: [identifier],
+    status: 'active',
+    intent: 'plan',
+    title: 'Peak flow action plan (Spirella)',
+    description: `Zones of the personal best peak flow (${best}, ${basis}).`,
+    subject: { reference: subject },
+    activity: kPlanZones.map((zone) => ({
+      detail: {
+        status: 'unknown',
+        // The plan's words are the person's own: FHIR takes no control characters.
+        description: printableText(
+          `${zoneNames[zone]} (${range[zone]}): ${zoneActionLine(zoneAction(plan, zone), words)}`,
+        ),
+      },
+    })),
+  };
+  return {
+    fullUrl: `urn:uuid:${input.newId()}`,
+    resource: carePlan,
+    request: { method: 'PUT', url: `CarePlan?${identifierQuery(identifier)}` },
+  };
+}
+
 /**
  * A result's identifier, unique within this install: its own identity (kept through edits,
  * backups and restores); a result read without one is named as exports named it before.
@@ -372,6 +438,8 @@ export class FhirBundleWriter {
       const patient = patientEntry(user, this.input);
       this.subject = patient.fullUrl;
       text += this.line(patient);
+      const carePlan = carePlanEntry(patient.fullUrl, this.input);
+      if (carePlan) text += this.line(carePlan);
     }
     return text;
   }

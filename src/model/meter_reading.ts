@@ -48,7 +48,8 @@ export type MeterCheck =
 // Phones offer the digits of the keyboard's script: Arabic-Indic, Persian, Thai, full width.
 const digitZeros = [0x30, 0x660, 0x6f0, 0xe50, 0xff10];
 
-function asciiDigits(text: string): string {
+/** The text with every keyboard's digits as ASCII digits (and the Arabic decimal separator as "."). */
+export function asciiDigits(text: string): string {
   let out = '';
   for (const char of text) {
     const code = char.codePointAt(0) as number;

@@ -1,14 +1,18 @@
 // The person's personal best peak flow and the zones of a result measured against it.
+import {
+  kDefaultBest,
+  kDefaultBestMonths,
+  kDefaultZoneLimits,
+  type BestSetting,
+  type PlanZone,
+  type ZoneLimits,
+} from './action_plan';
 import { isMeasurable, type MeasurableFields } from './measurable';
 import { measurementSource, type MeasurementSource } from './measurement_method';
 import { roundHalfAway } from './numbers';
 
-/** The best is taken over this many days back from now... */
-const kPersonalBestDays = 21;
-/** ...when at least this many results fall in them; the same count makes the zone appear. */
+/** A best taken from the readings needs this many of them; the same count makes zones appear. */
 const kPersonalBestMinResults = 3;
-
-const dayMillis = 24 * 60 * 60 * 1000;
 
 export interface FlowPoint {
   /** Milliseconds since the epoch. */
@@ -17,12 +21,28 @@ export interface FlowPoint {
   peakFlow: number;
 }
 
+/** The same local time `months` calendar months before `now` (the month's last day at most). */
+export function monthsBefore(now: number, months: number): number {
+  const d = new Date(now);
+  const day = d.getDate();
+  d.setDate(1);
+  d.setMonth(d.getMonth() - months);
+  const lastDay = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate();
+  d.setDate(Math.min(day, lastDay));
+  return d.getTime();
+}
+
 /**
- * The highest peak flow of the last 21 days, or of all results when fewer than three fall in
- * those days; undefined without results.
+ * The highest peak flow of the last `months` months, or of all results when fewer than three
+ * fall in them; undefined without results. Months, not weeks: a flare of a few weeks never
+ * lowers the best it is measured against.
  */
-export function personalBest(points: readonly FlowPoint[], now: number): number | undefined {
-  const since = now - kPersonalBestDays * dayMillis;
+export function personalBest(
+  points: readonly FlowPoint[],
+  now: number,
+  months: number = kDefaultBestMonths,
+): number | undefined {
+  const since = monthsBefore(now, months);
   let recentCount = 0;
   let recentBest = -Infinity;
   let allBest = -Infinity;
@@ -38,7 +58,7 @@ export function personalBest(points: readonly FlowPoint[], now: number): number 
   return recentCount >= kPersonalBestMinResults ? recentBest : allBest;
 }
 
-export type PersonalBestZone = 'green' | 'yellow' | 'red';
+export type PersonalBestZone = PlanZone;
 
 export interface ZoneReading {
   /** Share of the personal best in whole per cent. */
@@ -46,25 +66,35 @@ export interface ZoneReading {
   zone: PersonalBestZone;
 }
 
-/** 80 % and above green, 50 % up to 80 % yellow, below 50 % red. */
-export function zoneOfPercent(percent: number): PersonalBestZone {
-  if (percent >= 80) return 'green';
-  if (percent >= 50) return 'yellow';
+/** What a value is zoned against: a personal best and the plan's limits. */
+export interface Yardstick {
+  best: number;
+  limits: ZoneLimits;
+}
+
+/** From the green limit on green, from the yellow limit on yellow, below it red. */
+export function zoneOfPercent(
+  percent: number,
+  limits: ZoneLimits = kDefaultZoneLimits,
+): PersonalBestZone {
+  if (percent >= limits.green) return 'green';
+  if (percent >= limits.yellow) return 'yellow';
   return 'red';
 }
 
 /**
- * The share of `best` that `peakFlow` reaches and its zone. The zone follows the whole per cent
- * that is shown, so the figure and the colour never disagree. Undefined without a usable best.
+ * The zone decision: the share of the yardstick's best that `value` reaches, and its zone. The
+ * zone follows the whole per cent that is shown, so the figure and the colour never disagree.
+ * Undefined without a usable best.
  */
-export function zoneReading(peakFlow: number, best: number | undefined): ZoneReading | undefined {
-  if (best === undefined || !(best > 0) || !Number.isFinite(peakFlow)) return undefined;
-  const percent = roundHalfAway((100 * peakFlow) / best);
-  return { percent, zone: zoneOfPercent(percent) };
+export function zoneOf(value: number, yardstick: Yardstick | undefined): ZoneReading | undefined {
+  if (!yardstick || !(yardstick.best > 0) || !Number.isFinite(value)) return undefined;
+  const percent = roundHalfAway((100 * value) / yardstick.best);
+  return { percent, zone: zoneOfPercent(percent, yardstick.limits) };
 }
 
-/** Whether the zone is shown at all: only once enough results are stored. */
-export function zoneShown(storedCount: number): boolean {
+/** Whether a best taken from readings is shown at all: only once enough results are stored. */
+function zoneShown(storedCount: number): boolean {
   return storedCount >= kPersonalBestMinResults;
 }
 
@@ -80,57 +110,83 @@ export interface PersonalBestChoice {
   source: MeasurementSource;
   best: number | undefined;
   count: number;
-  /** When the choice was made: it decides which results count. */
+  /** How the best was set: the highest over a window, or the value the doctor set. */
+  basis: BestSetting;
+  /** Whether results of `source` are zoned against it. */
+  zoned: boolean;
+  /** When the choice was made: it decides which results count (see measurable). */
   now: number;
 }
 
 /**
- * The best over the meter readings when there are at least three, else over the microphone
- * estimates; the two kinds are never mixed, since the estimate may lie far from the meter. Results
- * kept aside (see measurable) count for neither.
+ * Which stored results a personal best may be taken from, by kind: the one place that says
+ * which rows count (a rule that keeps a row out goes here). Results kept aside count for none.
  */
-export function choosePersonalBest(
+function bestCandidates(
   results: readonly SourcedFlow[],
   now: number,
-): PersonalBestChoice {
+): Record<MeasurementSource, FlowPoint[]> {
   const points: Record<MeasurementSource, FlowPoint[]> = { microphone: [], meter: [] };
   for (const result of results) {
     const { datetime, peakFlow } = result;
     if (datetime === undefined || peakFlow === undefined || !isMeasurable(result, now)) continue;
     points[measurementSource(result)].push({ datetime, peakFlow });
   }
+  return points;
+}
+
+/**
+ * The best the person set (a value the doctor gave, which belongs with the meter readings), or
+ * the best over the meter readings when there are at least three, else over the microphone
+ * estimates; the two kinds are never mixed, since the estimate may lie far from the meter.
+ */
+export function choosePersonalBest(
+  results: readonly SourcedFlow[],
+  now: number,
+  setting: BestSetting = kDefaultBest,
+): PersonalBestChoice {
+  const points = bestCandidates(results, now);
+  if (setting.kind === 'entered') {
+    return {
+      source: 'meter',
+      best: setting.value,
+      count: points.meter.length,
+      basis: setting,
+      zoned: setting.value > 0,
+      now,
+    };
+  }
   const source: MeasurementSource =
     points.meter.length >= kMeterReadingsForBest ? 'meter' : 'microphone';
   const chosen = points[source];
-  return { source, best: personalBest(chosen, now), count: chosen.length, now };
+  const best = personalBest(chosen, now, setting.months);
+  return {
+    source,
+    best,
+    count: chosen.length,
+    basis: setting,
+    zoned: best !== undefined && zoneShown(chosen.length),
+    now,
+  };
 }
 
 /**
- * A result's share of the chosen best and its zone: only for a measurable result of the best's
- * kind, and only once enough of that kind are stored.
+ * The value a result is zoned with against the chosen best: its own, for a measurable result of
+ * the best's kind. A microphone estimate against a meter best would need its value calibrated to
+ * the meter (where a calibration holds it goes in here); without one it gets no zone.
  */
+function valueToZone(result: SourcedFlow, choice: PersonalBestChoice): number | undefined {
+  if (result.peakFlow === undefined || !isMeasurable(result, choice.now)) return undefined;
+  return measurementSource(result) === choice.source ? result.peakFlow : undefined;
+}
+
+/** A result's share of the chosen best and its zone, with the plan's limits. */
 export function zoneAgainst(
   result: SourcedFlow,
   choice: PersonalBestChoice,
+  limits: ZoneLimits = kDefaultZoneLimits,
 ): ZoneReading | undefined {
-  if (!zoneShown(choice.count) || result.peakFlow === undefined) return undefined;
-  if (measurementSource(result) !== choice.source) return undefined;
-  if (!isMeasurable(result, choice.now)) return undefined;
-  return zoneReading(result.peakFlow, choice.best);
-}
-
-/**
- * The zone of a microphone test not stored yet, against the personal best of `stored` and this
- * test (as the progress list will show it once saved): only once three tests are stored, and only
- * when the best is made of microphone estimates.
- */
-export function zoneOfNewTest(
-  stored: readonly SourcedFlow[],
-  peakFlow: number,
-  now: number,
-): ZoneReading | undefined {
-  const tests = stored.filter((r) => measurementSource(r) === 'microphone' && isMeasurable(r, now));
-  if (!zoneShown(tests.length)) return undefined;
-  const choice = choosePersonalBest([...stored, { datetime: now, peakFlow }], now);
-  return choice.source === 'microphone' ? zoneReading(peakFlow, choice.best) : undefined;
+  if (!choice.zoned || choice.best === undefined) return undefined;
+  const value = valueToZone(result, choice);
+  return value === undefined ? undefined : zoneOf(value, { best: choice.best, limits });
 }

@@ -62,23 +62,38 @@ const problem = (
   field: ProfileField,
   message: string,
   kind: ProfileProblemKind = field,
-): { ok: false; problem: ProfileProblem } => ({ ok: false, problem: { field, kind, message } });
+): ProfileProblem => ({ field, kind, message });
 
-/** The first problem in the order name, age, height, gender, nationality; or the values to store. */
-export function checkProfile(
-  input: ProfileInput,
-): { ok: true; values: ProfileValues } | { ok: false; problem: ProfileProblem } {
-  const name = input.name.trim();
+function nameProblem(name: string): ProfileProblem | undefined {
   if (!visible.test(name)) return problem('name', 'Please enter name');
   if (control.test(name)) {
     return problem('name', 'Please enter name without control characters', 'nameControlCharacters');
   }
+  return undefined;
+}
+
+/**
+ * Every problem at once, in the order name, age, height, gender, nationality (one per field),
+ * so that the form names them all in one save; or the values to store.
+ */
+export function checkProfile(
+  input: ProfileInput,
+): { ok: true; values: ProfileValues } | { ok: false; problems: ProfileProblem[] } {
+  const name = input.name.trim();
   const age = parseWholeNumber(input.age);
-  if (!inRange(age, kAgeRange)) return problem('age', 'Please enter age');
   const height = parseWholeNumber(input.height);
-  if (!inRange(height, kHeightRange)) return problem('height', 'Please enter height');
-  if (input.gender !== 1 && input.gender !== 2) return problem('gender', 'Please select gender');
-  if (!input.nationality) return problem('nationality', 'Please select nationality');
+  const problems = [
+    nameProblem(name),
+    inRange(age, kAgeRange) ? undefined : problem('age', 'Please enter age'),
+    inRange(height, kHeightRange) ? undefined : problem('height', 'Please enter height'),
+    input.gender === 1 || input.gender === 2
+      ? undefined
+      : problem('gender', 'Please select gender'),
+    input.nationality ? undefined : problem('nationality', 'Please select nationality'),
+  ].filter((p): p is ProfileProblem => p !== undefined);
+  if (problems.length > 0 || age === undefined || height === undefined || !input.nationality) {
+    return { ok: false, problems };
+  }
   return {
     ok: true,
     values: { name, age, height, gender: input.gender, nationality: input.nationality },

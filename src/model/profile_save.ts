@@ -79,7 +79,9 @@ async function saveProfile(save: ProfileSave, db: ProfileStore, files: Files): P
 }
 
 export type SubmitOutcome =
-  { kind: 'saved'; id: number } | { kind: 'invalid'; problem: ProfileProblem } | { kind: 'failed' };
+  | { kind: 'saved'; id: number }
+  | { kind: 'invalid'; problems: ProfileProblem[] }
+  | { kind: 'failed' };
 
 /** Checks what the form holds and stores it; a problem or a failed step is an outcome. */
 export async function submitProfile(
@@ -90,8 +92,8 @@ export async function submitProfile(
 ): Promise<SubmitOutcome> {
   const checked = checkProfile(input);
   if (!checked.ok) {
-    console.log(checked.problem.message);
-    return { kind: 'invalid', problem: checked.problem };
+    for (const problem of checked.problems) console.log(problem.message);
+    return { kind: 'invalid', problems: checked.problems };
   }
   try {
     return { kind: 'saved', id: await saveProfile({ ...save, values: checked.values }, db, files) };

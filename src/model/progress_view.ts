@@ -1,5 +1,6 @@
 // What the progress screen makes of every stored result: the chart's points, the personal best
 // and the kind it comes from, and the microphone against the meter once there are pairs enough.
+import { kEmptyPlan, type ActionPlan } from './action_plan';
 import { chartPoints, type ChartPoint } from './chart_series';
 import type { Result } from './database_helpers';
 import { measurementSource } from './measurement_method';
@@ -9,7 +10,8 @@ import {
   type MeterComparison,
   type ReadingPair,
 } from './meter_comparison';
-import { choosePersonalBest, zoneShown, type PersonalBestChoice } from './personal_best';
+import type { PersonalBestChoice } from './personal_best';
+import { zoneContext, type ZoneContext } from './result_zone';
 
 export interface ProgressView {
   /**
@@ -18,22 +20,26 @@ export interface ProgressView {
    */
   allPoints: ChartPoint[];
   best: PersonalBestChoice;
-  /** Whether the zones against the best are shown (enough results of its kind). */
-  zones: boolean;
+  /** The best and the plan every zone is worked out from; zoned only where `best.zoned`. */
+  zones: ZoneContext;
   /** Microphone tests with a meter reading within 30 minutes, oldest first. */
   pairs: ReadingPair<Result>[];
   comparison: MeterComparison | undefined;
   meterReadings: number;
 }
 
-/** The view of `results` (newest first) at `now`. */
-export function progressView(results: readonly Result[], now: number): ProgressView {
-  const best = choosePersonalBest(results, now);
+/** The view of `results` (newest first) at `now`, with the person's plan. */
+export function progressView(
+  results: readonly Result[],
+  now: number,
+  plan: ActionPlan = kEmptyPlan,
+): ProgressView {
+  const zones = zoneContext(results, now, plan);
   const pairs = pairReadings(results, now);
   return {
     allPoints: chartPoints(results, now),
-    best,
-    zones: zoneShown(best.count),
+    best: zones.choice,
+    zones,
     pairs,
     comparison: compareWithMeter(pairs),
     meterReadings: results.filter((r) => measurementSource(r) === 'meter').length,

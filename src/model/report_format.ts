@@ -1,10 +1,10 @@
 // How the printed report writes times, the time zone, the nationality and the name.
-import { formatDay } from '../generated/date_format';
+import { formatDateTime } from '../generated/date_format';
 import { languageTag } from '../generated/locale';
 import { kIrishRegionNames } from '../generated/region_names_ga';
 import { NationalityModel } from './nationality_model';
 import { regionOfNationality } from './nationality_region';
-import { localOffset, localTime, usableTime } from './report_time';
+import { localOffset, usableTime } from './report_time';
 
 /** Graphemes of the longest name the report prints in full; two lines of the name's size. */
 export const kReportNameLength = 80;
@@ -17,10 +17,9 @@ function supported(kind: 'DateTimeFormat' | 'DisplayNames', tag: string): boolea
   }
 }
 
-/** "5 March 2021 09:07:03": the history's day and month, with the time always padded. */
+/** "5 March 2021 09:07:03": the lists' date and time. */
 export function reportDateTime(millis: number, localeName: string): string {
-  if (!usableTime(millis)) return '';
-  return `${formatDay(millis, localeName)} ${localTime(millis)}`;
+  return usableTime(millis) ? formatDateTime(millis, localeName) : '';
 }
 
 /**

@@ -16,18 +16,21 @@ import {
 } from '../generated/export_texts';
 import { localText } from '../generated/local_text';
 import { measurableText } from '../generated/measurable_texts';
+import { zoneNames } from '../generated/measurement_texts';
 import { meterText } from '../generated/meter_texts';
+import { planText } from '../generated/plan_texts';
 import { languageTag } from '../generated/locale';
 import type { Delivery, OutgoingFile, Platform } from '../platform/types';
 import { csvHead, csvRows, type CsvLabels } from './csv_export';
 import type { User } from './database_helpers';
+import { planIsEmpty } from './action_plan';
 import { FhirBundleWriter, type FhirMethodTexts } from './fhir_bundle';
 import { installId, type InstallIdStore } from './install_id';
 import type { S } from '../generated/catalogue';
-import type { MeasurementSource } from './measurement_method';
 import { kCsvType, kFhirType } from './report_share';
 import { localDay } from './report_time';
 import { resultPages, type ResultPages } from './result_stream';
+import type { ZoneActionWords, ZoneContext } from './result_zone';
 
 export type ExportFormat = 'csv' | 'fhir';
 
@@ -68,11 +71,25 @@ export interface ExportRequest {
   s: CatalogueWords;
   localeName: string;
   now: number;
-  /** The personal best shown beside the results; undefined leaves its share out of the CSV. */
-  best: number | undefined;
-  /** The kind the best was taken from; only those results get a share of it. */
-  bestSource?: MeasurementSource;
+  /** The personal best and the plan the screen shows; results are zoned where it says so. */
+  zones: ZoneContext | undefined;
   pageSize?: number;
+}
+
+/** How a zone's action reads in one line, in the interface language. */
+function zoneActionWords(localeName: string): ZoneActionWords {
+  const text = (key: Parameters<typeof planText>[0], values = {}) =>
+    planText(key, values, localeName);
+  return {
+    defaults: {
+      green: text('defaultGreen'),
+      yellow: text('defaultYellow'),
+      red: text('defaultRed'),
+    },
+    getHelpNow: text('getHelpNow'),
+    call: (number) => text('call', { number }),
+    callLocal: text('callLocal'),
+  };
 }
 
 /** The CSV headings and words in the interface language. */
@@ -97,6 +114,8 @@ export function csvLabels(s: CatalogueWords, localeName: string): CsvLabels {
     source: capitalize(meterText('csvSource', {}, localeName)),
     timeOfDay: capitalize(meterText('csvTimeOfDay', {}, localeName)),
     note: capitalize(meterText('csvNote', {}, localeName)),
+    zone: capitalize(planText('csvZone', {}, localeName)),
+    zoneAction: capitalize(planText('csvAction', {}, localeName)),
     measurable: measurableText('csvHeading', {}, localeName),
     outsideLimits: measurableText('outsideLimits', {}, localeName),
     male: s.male,
@@ -107,6 +126,8 @@ export function csvLabels(s: CatalogueWords, localeName: string): CsvLabels {
       morning: meterText('morning', {}, localeName),
       evening: meterText('evening', {}, localeName),
     },
+    zoneNames: zoneNames(localeName),
+    actionWords: zoneActionWords(localeName),
   };
 }
 
@@ -145,12 +166,12 @@ interface Writer {
 }
 
 async function writerFor(request: ExportRequest, user: User | null): Promise<Writer> {
-  const { format, services, localeName, now, best, bestSource, s } = request;
+  const { format, services, localeName, now, zones, s } = request;
   if (format === 'csv') {
     const labels = csvLabels(s, localeName);
     return {
       head: async () => csvHead(labels),
-      rows: (page) => csvRows(page, { user, best, bestSource, labels, now }),
+      rows: (page) => csvRows(page, { user, zones, labels, now }),
       tail: () => '',
     };
   }
@@ -163,6 +184,16 @@ async function writerFor(request: ExportRequest, user: User | null): Promise<Wri
     now,
     newId: () => services.random.uuid(),
     methodTexts: fhirMethodTexts(localeName),
+    // A plan the person has written (or a best the doctor set) goes with the results.
+    ...(zones && (!planIsEmpty(zones.plan) || zones.plan.best.kind === 'entered')
+      ? {
+          plan: {
+            zones,
+            zoneNames: zoneNames(localeName),
+            words: zoneActionWords(localeName),
+          },
+        }
+      : {}),
   });
   return {
     head: async () => {

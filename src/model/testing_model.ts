@@ -85,6 +85,8 @@ export class TestingModel {
   static _peakFlow: number | undefined;
   static _isNormal: boolean | undefined;
   static _countDecline: number | undefined;
+  /** How many stored tests the decline count looked at: none before the first saved test. */
+  static _earlierTests: number | undefined;
   static _level: number | undefined;
   /** The checks of the counted blows, in blow order. */
   static _blowChecks: BlowCheck[] = [];
@@ -233,6 +235,7 @@ export class TestingModel {
       exceptId: null,
       now: Date.now(),
     });
+    TestingModel._earlierTests = flows.length;
     return countDeclines(TestingModel._peakFlow as number, flows);
   }
 

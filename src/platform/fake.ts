@@ -34,7 +34,10 @@ export function createFakePlatform(): FakePlatform {
       setCollectionEnabled: async (on) => void log.push(`crash collection ${on}`),
       recordError: async (error) => void log.push(`crash ${String(error)}`),
     },
-    analytics: { setCurrentScreen: async (name) => void log.push(`screen ${name}`) },
+    analytics: {
+      setCurrentScreen: async (name) => void log.push(`screen ${name}`),
+      setCollectionEnabled: async (on) => void log.push(`analytics collection ${on}`),
+    },
     files,
     player: { play: async (path) => void log.push(`play ${path}`) },
     recorder: createFakeRecorder(files, log),

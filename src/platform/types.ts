@@ -16,6 +16,8 @@ export interface CrashReporter {
 
 export interface Analytics {
   setCurrentScreen(screenName: string): Promise<void>;
+  /** Off: nothing more is collected or sent, the SDK's own events included. */
+  setCollectionEnabled(enabled: boolean): Promise<void>;
 }
 
 export interface Files {

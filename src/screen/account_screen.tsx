@@ -70,7 +70,7 @@ export function AccountScreen() {
   const pictureUrl = picture?.bytes ? pickedUrl : storedUrl;
   const [pictureBroken, setPictureBroken] = useState(false);
   const [pictureError, setPictureError] = useState<string | null>(null);
-  const [problem, setProblem] = useState<ProfileProblem | null>(null);
+  const [problems, setProblems] = useState<Partial<Record<ProfileField, ProfileProblem>>>({});
   const [saveError, setSaveError] = useState<string | null>(null);
   const saving = useRef(false);
   const fields = useRef<Partial<Record<ProfileField, HTMLElement | null>>>({});
@@ -98,7 +98,7 @@ export function AccountScreen() {
     console.log(String(value ?? null));
     if (value) {
       setNationality(value);
-      setProblem((shown) => (shown?.field === 'nationality' ? null : shown));
+      setProblems((shown) => ({ ...shown, nationality: undefined }));
     }
   };
 
@@ -106,7 +106,7 @@ export function AccountScreen() {
     // One save at a time: a profile is stored once.
     if (saving.current) return;
     saving.current = true;
-    setProblem(null);
+    setProblems({});
     setSaveError(null);
     const outcome = await submitProfile(
       { name, age, height, gender, nationality },
@@ -128,27 +128,32 @@ export function AccountScreen() {
     }
     saving.current = false;
     if (outcome.kind === 'invalid') {
-      setProblem(outcome.problem);
-      fields.current[outcome.problem.field]?.focus();
+      // Every wrong field says so at once; the focus goes to the first of them.
+      setProblems(Object.fromEntries(outcome.problems.map((p) => [p.field, p])));
+      const first = outcome.problems[0];
+      if (first) fields.current[first.field]?.focus();
     } else {
       setSaveError(profileNotSavedText());
     }
   };
 
   // A message goes once its field is changed; the next save checks again.
+  const clear = (field: ProfileField) => setProblems((shown) => ({ ...shown, [field]: undefined }));
   const edit = (field: ProfileField, set: (value: string) => void, value: string) => {
     set(value);
-    if (problem?.field === field) setProblem(null);
+    clear(field);
   };
 
-  const fieldError = (field: ProfileField) =>
-    problem?.field === field ? (
+  const fieldError = (field: ProfileField) => {
+    const problem = problems[field];
+    return problem ? (
       <p id={`${ids}-${field}-error`} className="account-form__error" role="alert">
         {profileProblemText(problem.kind)}
       </p>
     ) : null;
+  };
   const errorProps = (field: ProfileField) =>
-    problem?.field === field
+    problems[field]
       ? { 'aria-invalid': true as const, 'aria-describedby': `${ids}-${field}-error` }
       : {};
 
@@ -233,7 +238,7 @@ export function AccountScreen() {
           female={capitalize(s.female)}
           onChoose={(code) => {
             setGender(code);
-            if (problem?.field === 'gender') setProblem(null);
+            clear('gender');
           }}
           firstRef={(el) => void (fields.current.gender = el)}
           errorProps={errorProps('gender')}

@@ -3,15 +3,22 @@ import { capitalize } from '../extension/string_extension';
 import { formatDay } from '../generated/date_format';
 import { S, useS } from '../generated/l10n';
 import { localText } from '../generated/local_text';
+import { zoneNames } from '../generated/measurement_texts';
 import { readingResultsText } from '../generated/progress_load_texts';
-import { meterText } from '../generated/meter_texts';
+import { planText } from '../generated/plan_texts';
 import type { ChartPoint } from '../model/chart_series';
 import { withSource, type SourceFilter } from '../model/measurement_method';
 import { progressView } from '../model/progress_view';
 import { kRoute } from '../navigation/route_ids';
 import { MeterComparisonCard } from '../widget/meter_comparison_card';
+import { PersonalBestSummary } from '../widget/personal_best_summary';
 import { ProgressActions } from '../widget/progress_actions';
-import { kindsAmong, ProgressChart, ProgressChartLegend } from '../widget/progress_chart';
+import {
+  chartZoned,
+  kindsAmong,
+  ProgressChart,
+  ProgressChartLegend,
+} from '../widget/progress_chart';
 import { SourceFilterChoice } from '../widget/source_filter';
 import { ProgressReport } from '../widget/progress_chart_report';
 import { ProgressResultItem } from '../widget/progress_result_item';
@@ -28,15 +35,20 @@ export const kListPage = 50;
 export function ProgressScreen() {
   const s = useS();
   const localeName = S.currentLocaleName ?? 'en';
-  const { loaded, results, whole, reading, failed, now, load } = useProgressData();
+  const { loaded, results, whole, reading, failed, now, plan, load } = useProgressData();
   const [shown, setShown] = useState(kListPage);
   const [filter, setFilter] = useState<SourceFilter>('both');
-  const view = useMemo(() => progressView(whole ? results : [], now), [whole, results, now]);
+  const view = useMemo(
+    () => progressView(whole ? results : [], now, plan),
+    [whole, results, now, plan],
+  );
   // The printed report shows both kinds, whatever the screen's chart shows.
   const { allPoints } = view;
   const points = useMemo(() => withSource(allPoints, filter), [allPoints, filter]);
   const best = view.best.best;
-  const zoneVisible = whole && view.zones;
+  const zones = whole && view.best.zoned ? view.zones : undefined;
+  // Behind the chart only where every point drawn is of the zoned kind.
+  const chartZones = zones && chartZoned(points, view.best.source) ? plan.limits : undefined;
   // The best line belongs to its own kind: drawn only where that kind is shown.
   const bestDrawn = filter === 'both' || filter === view.best.source ? best : undefined;
   // What a chart of these points says, for those who cannot see it.
@@ -57,8 +69,7 @@ export function ProgressScreen() {
   const actions = useProgressActions({
     s,
     localeName,
-    best: zoneVisible ? best : undefined,
-    bestSource: view.best.source,
+    zones: whole ? view.zones : undefined,
     reload: async (restored) => {
       if (restored) setShown(kListPage);
       await load();
@@ -85,8 +96,8 @@ export function ProgressScreen() {
             user={loaded.user}
             results={results}
             points={allPoints}
-            best={view.best}
-            zoneVisible={zoneVisible}
+            zones={view.zones}
+            zoned={zones !== undefined}
             summary={summaryOf(allPoints)}
             localeName={localeName}
             now={loaded.now}
@@ -101,6 +112,7 @@ export function ProgressScreen() {
           </p>
         ) : null}
         {loaded && !hasResults ? <p className="progress__empty">{s.noResultsYet}</p> : null}
+        {loaded?.planFailed ? <p className="progress__empty">{planText('readFailed')}</p> : null}
         {reading && !whole ? (
           <p className="progress__reading" role="status">
             <span className="progress__spinner" aria-hidden="true" />
@@ -118,6 +130,7 @@ export function ProgressScreen() {
             <ProgressChart
               points={points}
               best={bestDrawn}
+              zones={chartZones}
               summary={summary}
               localeName={localeName}
             />
@@ -125,17 +138,9 @@ export function ProgressScreen() {
               kinds={kindsAmong(points)}
               band={s.chartStandardBand}
               best={bestDrawn === undefined ? undefined : capitalize(s.personalBest)}
+              zones={chartZones ? zoneNames(localeName) : undefined}
             />
-            {best !== undefined ? (
-              <>
-                <p className="progress__best">
-                  {capitalize(s.personalBest)}: <strong>{s.flowValue(best)}</strong>
-                </p>
-                <p className="progress__best-source">
-                  {meterText(view.best.source === 'meter' ? 'bestFromMeter' : 'bestFromMicrophone')}
-                </p>
-              </>
-            ) : null}
+            <PersonalBestSummary choice={view.best} localeName={localeName} />
           </section>
         ) : null}
         {hasResults && whole ? <MeterComparisonCard view={view} localeName={localeName} /> : null}
@@ -177,8 +182,7 @@ export function ProgressScreen() {
                 <ProgressResultItem
                   key={result.id ?? `row-${index}`}
                   result={result}
-                  best={view.best}
-                  zoneVisible={zoneVisible}
+                  zones={zones}
                   localeName={localeName}
                   onChanged={changed}
                 />

@@ -4,28 +4,26 @@ import { useEffect, useId, useState, type CSSProperties, type ReactNode } from '
 import { capitalize } from '../extension/string_extension';
 import { useS, type S } from '../generated/l10n';
 import { localText } from '../generated/local_text';
-import { recoveryText } from '../generated/recovery_texts';
 import {
   kEachBlowTexts,
   kEndTestTexts,
   kEstimateTexts,
   kFlowUnitTexts,
-  kNoStandardTexts,
   kNoVerdictTexts,
-  kPersonalBestLabelTexts,
   kZoneNameTexts,
 } from '../generated/measurement_texts';
+import { planText } from '../generated/plan_texts';
+import { recoveryText } from '../generated/recovery_texts';
 import { AdsBanners } from '../widget/ads_widget';
 import { measurableFlow } from '../model/blow_check';
-import { TestingModel } from '../model/testing_model';
-import { useNavigator } from '../navigation/context';
-import { PersonalBestZone, useZoneOfNewResult } from '../widget/personal_best_zone';
-import { useReminderQuestion } from '../widget/reminder_question';
 import { asset } from '../widget/asset';
-import { faceDescription, verdictLook } from '../widget/verdict';
+import { StandardComparison } from '../widget/standard_comparison';
+import { faceDescription, verdictLook, zoneLook } from '../widget/verdict';
+import { ZoneAction } from '../widget/zone_action';
+import { ZoneLight } from '../widget/zone_light';
 import { kRoute } from '../navigation/route_ids';
 import { ScreenShell } from '../widget/screen_shell';
-import { useResultSave } from './use_result_save';
+import { useTestResult } from './use_test_result';
 import './test_result_screen.css';
 
 function _getCountDeclineText(s: S, { count }: { count: number }): string {
@@ -34,53 +32,22 @@ function _getCountDeclineText(s: S, { count }: { count: number }): string {
 
 const kPeakFlowLabel = 'Peak flow';
 
-interface Outcome {
-  peakFlow: number;
-  /** Undefined when the prediction cannot judge the result: it is stored without a verdict. */
-  isNormal: boolean | undefined;
-  countDecline: number;
-  level: number | undefined;
-  standardRangeText: string;
-  /** Each counted blow's own peak flow, in blow order. */
-  blowFlows: number[];
-}
-
-function readOutcome(): Outcome {
-  let standardRangeText = '';
-  try {
-    standardRangeText = `${TestingModel.get80PercentStandard()} - ${TestingModel.get120PercentStandard()}`;
-  } catch (error) {
-    console.log(String(error));
-  }
-  return {
-    peakFlow: TestingModel._peakFlow ?? 0,
-    isNormal: TestingModel._isNormal,
-    countDecline: TestingModel._countDecline ?? 0,
-    level: TestingModel._level,
-    standardRangeText,
-    blowFlows: TestingModel._blowChecks.map((check) => check.blowPeakFlow),
-  };
-}
-
-/** The outcome of a finished test; its one button stores it and returns. */
+/**
+ * The outcome of a finished test; its one button stores it and returns. Once a personal best
+ * exists, the zone of the person's plan leads: its colour, name and action come first, and the
+ * verdict against the predicted value follows as a comparison.
+ */
 export function TestResultScreen() {
   const s = useS();
-  const navigator = useNavigator();
-  // Read once when first shown; the screen does not change while it is shown.
-  const [outcome] = useState(readOutcome);
+  const result = useTestResult(s);
+  const { peakFlow, isNormal, countDecline, earlierTests, level, judged, verdictText, zone } =
+    result;
   const [announcement, setAnnouncement] = useState<ReactNode>(null);
   const titleId = useId();
-  const { peakFlow, isNormal, countDecline, level, standardRangeText, blowFlows } = outcome;
   const unit = localText(kFlowUnitTexts);
-  const judged = isNormal !== undefined;
-  const verdictText = !judged
-    ? localText(kNoStandardTexts)
-    : isNormal
-      ? s.resultPeakFlowMeetStandard
-      : s.resultPeakFlowBelowStandard;
-  const zone = useZoneOfNewResult(peakFlow);
-  const reminderQuestion = useReminderQuestion();
-  const { state: saveState, save } = useResultSave(s, reminderQuestion);
+  const zoneWords = zone
+    ? `${localText(kZoneNameTexts[zone.reading.zone])}, ${s.personalBestShare(zone.reading.percent)}.`
+    : '';
 
   // Filled after the region exists, so that screen readers announce it.
   useEffect(() => {
@@ -89,78 +56,73 @@ export function TestResultScreen() {
         // The fixed English label is read as English.
         <>
           {capitalize(s.testResults)}: <span lang="en">{kPeakFlowLabel}</span> {peakFlow} {unit}.{' '}
-          {verdictText}
+          {zoneWords} {verdictText}
         </>
       ) : (
         `${capitalize(s.testResults)}: ${localText(kNoVerdictTexts)}`
       ),
     );
-  }, [s, peakFlow, unit, verdictText]);
+  }, [s, peakFlow, unit, zoneWords, verdictText]);
 
   // Blows that pass the check cannot add up to this; if they ever do, no verdict is given.
   const verdict = measurableFlow(peakFlow);
+  const look = zone ? zoneLook(zone.reading.zone) : verdictLook(verdict ? level : undefined);
+  const title = (
+    <h1 id={titleId} className="test-result-screen__title">
+      {capitalize(s.testResults)}
+    </h1>
+  );
   return (
     <ScreenShell
       className="test-result-screen"
-      content={{
-        style: {
-          '--background': verdictLook(verdict ? level : undefined).gradient,
-        } as CSSProperties,
-      }}
+      content={{ style: { '--background': look.gradient } as CSSProperties }}
       footerClassName="test-result-screen__footer"
       footer={
-        verdict ? (
-          <>
-            {saveState === 'failed' && (
-              <p className="test-result-screen__unsaved" role="alert">
-                {recoveryText('resultNotSaved')}
-              </p>
-            )}
-            <button
-              type="button"
-              className="app-pill test-result-screen__save"
-              aria-disabled={saveState === 'saving'}
-              aria-busy={saveState === 'saving'}
-              onClick={() => void save()}
-            >
-              {saveState === 'failed' ? recoveryText('resultSaveAgain') : s.saveTestResult}
-            </button>
-          </>
-        ) : (
+        <>
+          {verdict && result.saveState === 'failed' && (
+            <p className="test-result-screen__unsaved" role="alert">
+              {recoveryText('resultNotSaved')}
+            </p>
+          )}
           <button
             type="button"
             className="app-pill test-result-screen__save"
-            onClick={() => {
-              TestingModel.reset();
-              navigator.close();
-            }}
+            aria-disabled={result.saveState === 'saving'}
+            aria-busy={result.saveState === 'saving'}
+            onClick={verdict ? () => void result.save() : result.end}
           >
-            {localText(kEndTestTexts)}
+            {!verdict
+              ? localText(kEndTestTexts)
+              : result.saveState === 'failed'
+                ? recoveryText('resultSaveAgain')
+                : s.saveTestResult}
           </button>
-        )
+        </>
       }
     >
       {verdict ? (
         <div className="test-result-screen__body">
-          <h1 id={titleId} className="test-result-screen__title">
-            {capitalize(s.testResults)}
-          </h1>
-          {judged && (
+          {title}
+          {zone ? (
+            <div className="test-result-screen__face" data-zone={zone.reading.zone}>
+              <ZoneLight zone={zone.reading.zone} size="large" />
+            </div>
+          ) : judged ? (
             <div className="test-result-screen__face">
               <img src={asset(verdictLook(level).face)} alt={faceDescription(s, level)} />
             </div>
-          )}
+          ) : null}
           {/* Focusable, so that a long verdict can be scrolled from a keyboard too. */}
           <section className="test-result-screen__panel" aria-labelledby={titleId} tabIndex={0}>
             <p className="test-result-screen__value">
               <span
-                className="test-result-screen__peak-flow"
-                style={{ color: verdictLook(level).fontColor }}
+                className={`test-result-screen__peak-flow${zone ? ` test-result-screen__peak-flow--${zone.reading.zone}` : ''}`}
+                style={zone ? undefined : { color: verdictLook(level).fontColor }}
               >
                 {peakFlow}
               </span>
               <span className="test-result-screen__unit">{unit}</span>
-              {judged && (
+              {judged && !zone && (
                 <IonIcon
                   className="test-result-screen__thumb"
                   icon={isNormal ? thumbsUp : thumbsDown}
@@ -172,31 +134,47 @@ export function TestResultScreen() {
             <p className="test-result-screen__label" lang="en">
               {kPeakFlowLabel}
             </p>
-            {blowFlows.length > 0 && (
+            {result.blowFlows.length > 0 && (
               <p className="test-result-screen__blows">
-                {`${localText(kEachBlowTexts)}: ${blowFlows.join(' · ')} ${unit}`}
+                {`${localText(kEachBlowTexts)}: ${result.blowFlows.join(' · ')} ${unit}`}
               </p>
             )}
             <p className="test-result-screen__estimate">{localText(kEstimateTexts)}</p>
             <hr className="test-result-screen__rule" />
             <div className="test-result-screen__list">
-              {judged && (
-                <p className="test-result-screen__standard">
-                  {s.resultStandard(standardRangeText)}
+              {zone ? (
+                <>
+                  <ZoneAction reading={zone.reading} action={zone.action} invite={zone.invite} />
+                  {judged ? (
+                    <StandardComparison
+                      level={level}
+                      isNormal={isNormal === true}
+                      verdictText={verdictText}
+                      standardRangeText={result.standardRangeText}
+                    />
+                  ) : (
+                    <p className="test-result-screen__text">{verdictText}</p>
+                  )}
+                </>
+              ) : (
+                <>
+                  {judged && (
+                    <p className="test-result-screen__standard">
+                      {s.resultStandard(result.standardRangeText)}
+                    </p>
+                  )}
+                  <p className="test-result-screen__text">{verdictText}</p>
+                  {result.otherKind ? (
+                    <p className="test-result-screen__note">{planText('notZoned')}</p>
+                  ) : null}
+                </>
+              )}
+              {/* A first test has no history to speak of. */}
+              {earlierTests > 0 && (
+                <p className="test-result-screen__text">
+                  {_getCountDeclineText(s, { count: countDecline })}
                 </p>
               )}
-              <p className="test-result-screen__text">{verdictText}</p>
-              {/* Its own label and no advice of its own: the verdict above gives the advice. */}
-              {zone ? (
-                <PersonalBestZone
-                  reading={zone}
-                  label={localText(kPersonalBestLabelTexts)}
-                  text={localText(kZoneNameTexts[zone.zone])}
-                />
-              ) : null}
-              <p className="test-result-screen__text">
-                {_getCountDeclineText(s, { count: countDecline })}
-              </p>
               {level === 3 && <p className="test-result-screen__text">{s.shouldConsultDoctor}</p>}
               <p className="test-result-screen__text">{`💡 ${s.shouldTestRepeatedly}`}</p>
               {AdsBanners.getAdsBanner({
@@ -209,9 +187,7 @@ export function TestResultScreen() {
         </div>
       ) : (
         <div className="test-result-screen__body">
-          <h1 id={titleId} className="test-result-screen__title">
-            {capitalize(s.testResults)}
-          </h1>
+          {title}
           <section className="test-result-screen__panel" aria-labelledby={titleId}>
             <p className="test-result-screen__text test-result-screen__no-verdict">
               {localText(kNoVerdictTexts)}

@@ -4,14 +4,19 @@ import type { S } from '../generated/l10n';
 import { localText } from '../generated/local_text';
 import { measurableText } from '../generated/measurable_texts';
 import { kReportNotPrinted } from '../generated/report_print_texts';
-import { backUpDatabase, readPickedFile, restoreBytes } from '../model/backup_use_cases';
+import {
+  backUpDatabase,
+  checkBackupBytes,
+  readPickedFile,
+  restoreBytes,
+} from '../model/backup_use_cases';
 import { kMaxBlowPeakFlow, kMinBlowPeakFlow } from '../model/blow_thresholds';
 import { DatabaseHelper } from '../model/database_helpers';
 import { countKeptAside } from '../model/measurable';
 import { resultHistory } from '../model/result_history';
 import { printReport } from '../model/report_print';
-import type { MeasurementSource } from '../model/measurement_method';
 import { exportResults, type ExportFormat } from '../model/results_export';
+import type { ZoneContext } from '../model/result_zone';
 import { platform } from '../platform';
 import type { ActionNotice } from '../widget/result_actions';
 import { restoreProblemText } from '../widget/restore_problem_text';
@@ -22,10 +27,8 @@ export type Notice = ActionNotice | null;
 interface ActionsOptions {
   s: S;
   localeName: string;
-  /** The personal best the exports name, when it is shown. */
-  best: number | undefined;
-  /** The kind the best comes from: only those results get a share of it. */
-  bestSource: MeasurementSource;
+  /** The personal best and plan the exports name, once results are zoned. */
+  zones: ZoneContext | undefined;
   /** Reads the store again after a restore; `restored` when the file was replaced. */
   reload(restored: boolean): Promise<void>;
 }
@@ -45,7 +48,7 @@ async function restoredText(s: S): Promise<string> {
 }
 
 /** The progress screen's reports and backup: one at a time, each telling the status line. */
-export function useProgressActions({ s, localeName, best, bestSource, reload }: ActionsOptions) {
+export function useProgressActions({ s, localeName, zones, reload }: ActionsOptions) {
   const ask = useAlert();
   const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState<Notice>(null);
@@ -86,8 +89,7 @@ export function useProgressActions({ s, localeName, best, bestSource, reload }: 
         s,
         localeName,
         now: Date.now(),
-        best,
-        bestSource,
+        zones,
       });
       if (outcome.ok) return saved(outcome.delivery);
       return outcome.problem === 'readFailed'
@@ -115,10 +117,16 @@ export function useProgressActions({ s, localeName, best, bestSource, reload }: 
     return role === 'confirm';
   };
 
+  // The file is read and checked first: only a backup that would be restored gets the question.
   const restore = async (file: File) => {
     const bytes = await readPickedFile(file);
     if (!bytes) {
       setNotice({ text: s.restoreFailed, tone: 'error' });
+      return;
+    }
+    const check = await checkBackupBytes(DatabaseHelper.instance, bytes);
+    if (!check.ok) {
+      setNotice({ text: restoreProblemText(s, check.problem), tone: 'error' });
       return;
     }
     if (!(await confirmed())) return;

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { kEmptyPlan, type ActionPlan } from '../model/action_plan';
 import { DatabaseHelper, type Result, type User } from '../model/database_helpers';
+import { actionPlan, readPlanOrDefault } from '../model/plan_use_cases';
 import { resultHistory } from '../model/result_history';
 
 interface Loaded {
@@ -7,6 +9,9 @@ interface Loaded {
   /** Newest first. */
   results: readonly Result[];
   now: number;
+  plan: ActionPlan;
+  /** The plan could not be read; the default one stands in. */
+  planFailed: boolean;
 }
 
 /** What a long first read has found so far, or what an earlier visit read, newest first. */
@@ -30,15 +35,16 @@ export function useProgressData() {
   const load = useCallback(async () => {
     const read = ++reads.current;
     try {
-      const [user, results] = await Promise.all([
+      const [user, results, { plan, planFailed }] = await Promise.all([
         DatabaseHelper.instance.queryUserById(1),
         resultHistory.read(DatabaseHelper.instance, (soFar) => {
           if (read === reads.current) setEarly({ results: soFar, whole: false });
         }),
+        readPlanOrDefault(DatabaseHelper.instance),
       ]);
       if (read !== reads.current) return;
       console.log(`progress results: ${results.length}`);
-      setLoaded({ user, results, now: Date.now() });
+      setLoaded({ user, results, now: Date.now(), plan, planFailed });
       setFailed(false);
     } catch (error) {
       if (read !== reads.current) return;
@@ -61,6 +67,7 @@ export function useProgressData() {
     reading: loaded === null && !failed,
     failed,
     now: loaded?.now ?? openedAt,
+    plan: loaded?.plan ?? actionPlan.peek(DatabaseHelper.instance) ?? kEmptyPlan,
     load,
   };
 }

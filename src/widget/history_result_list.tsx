@@ -2,6 +2,7 @@ import { Fragment, useId } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { S, useS } from '../generated/l10n';
 import type { Result } from '../model/database_helpers';
+import type { ZoneContext } from '../model/result_zone';
 import { AdsBanners } from './ads_widget';
 import { ResultActions, type ActionNotice } from './result_actions';
 import { ResultRow } from './result_row';
@@ -13,12 +14,14 @@ const bannerPadding = { left: 34, top: 0, right: 34, bottom: 16 };
 export interface ResultListProps {
   /** Null: they could not be read. */
   results: readonly Result[] | null;
+  /** What the rows' zones come from, once every result and the plan are read. */
+  zones?: ZoneContext;
   /** After a result was changed or deleted from its row. */
   onChanged(notice: ActionNotice): void;
 }
 
 /** The history screen's latest results, with banners between the rows; null: not read. */
-export function ResultList({ results, onChanged }: ResultListProps) {
+export function ResultList({ results, zones, onChanged }: ResultListProps) {
   const s = useS();
   const ids = useId();
   if (results === null) return <div className="history__results-empty" style={{ height: 36 }} />;
@@ -38,8 +41,15 @@ export function ResultList({ results, onChanged }: ResultListProps) {
                   result={result}
                   localeName={S.currentLocaleName ?? 'en'}
                   textsId={`${ids}-${index}`}
+                  zones={zones}
+                  end={
+                    <ResultActions
+                      result={result}
+                      describedBy={`${ids}-${index}`}
+                      onDone={onChanged}
+                    />
+                  }
                 />
-                <ResultActions result={result} describedBy={`${ids}-${index}`} onDone={onChanged} />
               </li>
             ) : (
               <li className="history__row history__row--last" aria-hidden="true" />

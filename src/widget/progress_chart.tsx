@@ -5,14 +5,17 @@ import { kFontFamily, kGreen } from '../constant';
 import { monthNames } from '../generated/date_format';
 import { languageTag } from '../generated/locale';
 import { sourceText } from '../generated/meter_texts';
+import type { PlanZone, ZoneLimits } from '../model/action_plan';
 import { keptChartPoints, type ChartPoint } from '../model/chart_series';
-import type { MeasurementSource } from '../model/measurement_method';
+import { measurementSource, type MeasurementSource } from '../model/measurement_method';
 import './progress_chart.css';
 
 export interface ProgressChartProps {
   /** Oldest first. */
   points: readonly ChartPoint[];
   best: number | undefined;
+  /** The plan's zones of the best, drawn behind the points (only where they all are zoned). */
+  zones?: ZoneLimits;
   /** What the chart shows, in words: its accessible name. */
   summary: string;
   localeName: string;
@@ -28,6 +31,39 @@ const kMeterColour = '#6a1b9a';
 const kBestColour = '#1565c0';
 const kBandColour = 'rgba(129, 199, 132, 0.32)';
 const kBandEdgeColour = 'rgba(76, 175, 80, 0.45)';
+/** The zones behind the points: light tints of the zone colours. */
+const kZoneColours: Readonly<Record<PlanZone, string>> = {
+  green: 'rgba(46, 125, 50, 0.13)',
+  yellow: 'rgba(249, 168, 37, 0.22)',
+  red: 'rgba(198, 40, 40, 0.14)',
+};
+
+/** Zones are drawn only behind points that are all of the best's kind: no other is zoned. */
+export function chartZoned(points: readonly ChartPoint[], source: MeasurementSource): boolean {
+  return points.length > 0 && points.every((p) => measurementSource(p) === source);
+}
+
+/** Paints the zones of `best` over the plot's whole width, before the series are drawn. */
+function zoneBands(best: number, limits: ZoneLimits): (u: uPlot) => void {
+  return (u) => {
+    const { ctx, bbox } = u;
+    const top = bbox.top;
+    const bottom = bbox.top + bbox.height;
+    const y = (value: number) => Math.min(bottom, Math.max(top, u.valToPos(value, 'y', true)));
+    const green = y((best * limits.green) / 100);
+    const yellow = y((best * limits.yellow) / 100);
+    ctx.save();
+    for (const [zone, from, to] of [
+      ['green', top, green],
+      ['yellow', green, yellow],
+      ['red', yellow, bottom],
+    ] as const) {
+      ctx.fillStyle = kZoneColours[zone];
+      ctx.fillRect(bbox.left, from, bbox.width, to - from);
+    }
+    ctx.restore();
+  };
+}
 
 /** The root font size over its usual 16 px: the person's text size, which the axes follow. */
 function textScale(): number {
@@ -148,6 +184,7 @@ function options(
   localeName: string,
   compact: boolean,
   scale: number,
+  zones: { best: number; limits: ZoneLimits } | undefined,
 ): uPlot.Options {
   const dates = axisDates(localeName);
   const axis = {
@@ -223,7 +260,9 @@ function options(
         },
       },
     ],
-    bands: [{ series: [1, 2], fill: kBandColour }],
+    // Where the zones lead, the standard's band is only its edges: one light, not two.
+    bands: [{ series: [1, 2], fill: zones ? 'rgba(0, 0, 0, 0)' : kBandColour }],
+    ...(zones ? { hooks: { drawClear: [zoneBands(zones.best, zones.limits)] } } : {}),
   };
 }
 
@@ -234,6 +273,7 @@ function options(
 export function ProgressChart({
   points,
   best,
+  zones,
   summary,
   localeName,
   width: fixedWidth,
@@ -273,8 +313,9 @@ export function ProgressChart({
     import('uplot')
       .then(({ default: UPlot }) => {
         if (gone) return;
+        const zoned = zones && best !== undefined ? { best, limits: zones } : undefined;
         plot = new UPlot(
-          options(width, height, localeName, width < 360, scale),
+          options(width, height, localeName, width < 360, scale, zoned),
           chartData(points, best, Math.max(3, Math.floor(width / kPixelsPerPoint))),
           element,
         );
@@ -286,7 +327,7 @@ export function ProgressChart({
       gone = true;
       plot?.destroy();
     };
-  }, [points, best, width, height, localeName, scale]);
+  }, [points, best, zones, width, height, localeName, scale]);
 
   return (
     <div
@@ -318,12 +359,15 @@ export function ProgressChartLegend({
   kinds,
   band,
   best,
+  zones,
 }: {
   /** The name of each kind the chart shows. */
   kinds: Partial<Record<MeasurementSource, string>>;
   band: string;
   /** Absent when the chart draws no best. */
   best?: string;
+  /** The zones' names, when the chart draws them. */
+  zones?: Readonly<Record<PlanZone, string>>;
 }) {
   return (
     <ul className="progress-chart-legend">
@@ -339,8 +383,20 @@ export function ProgressChartLegend({
           {kinds.meter}
         </li>
       ) : null}
+      {zones
+        ? (['green', 'yellow', 'red'] as const).map((zone) => (
+            <li key={zone}>
+              <span
+                className={`progress-chart-legend__swatch progress-chart-legend__swatch--${zone}`}
+              />
+              {zones[zone]}
+            </li>
+          ))
+        : null}
       <li>
-        <span className="progress-chart-legend__swatch progress-chart-legend__swatch--band" />
+        <span
+          className={`progress-chart-legend__swatch progress-chart-legend__swatch--band${zones ? ' progress-chart-legend__swatch--edges' : ''}`}
+        />
         {band}
       </li>
       {best !== undefined ? (

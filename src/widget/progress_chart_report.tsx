@@ -3,19 +3,24 @@ import { capitalize } from '../extension/string_extension';
 import { kCsvMethodTexts, kReportTimeZoneTexts } from '../generated/export_texts';
 import { useS } from '../generated/l10n';
 import { localText } from '../generated/local_text';
+import { zoneNames } from '../generated/measurement_texts';
 import { sourceText } from '../generated/meter_texts';
+import { planText } from '../generated/plan_texts';
 import { percentOfStandard, standardOf } from '../model/csv_export';
 import type { Result, User } from '../model/database_helpers';
 import { isMeasurable } from '../model/measurable';
 import { measurementSource } from '../model/measurement_method';
-import { zoneAgainst, type PersonalBestChoice } from '../model/personal_best';
 import { nationalityName, reportDateTime, reportTimeZone, shortName } from '../model/report_format';
+import { resultZone, type ZoneContext } from '../model/result_zone';
 import type { ChartPoint } from '../model/chart_series';
 import { OutsideLimitsMark } from './outside_limits_mark';
-import { kindsAmong, ProgressChart, ProgressChartLegend } from './progress_chart';
+import { bestBasisText } from './personal_best_summary';
+import { chartZoned, kindsAmong, ProgressChart, ProgressChartLegend } from './progress_chart';
+import { ReportPlan } from './report_plan';
 import { ResultKind } from './result_kind';
 import { resultWhen } from './result_when';
 import { VerdictFace } from './verdict_face';
+import { ZoneLight } from './zone_light';
 import './progress_chart_report.css';
 
 /** Rows that fit one A4 page under the profile and the chart; the exports hold every result. */
@@ -30,8 +35,10 @@ export interface ProgressReportProps {
   results: readonly Result[];
   /** Both kinds, oldest first. */
   points: readonly ChartPoint[];
-  best: PersonalBestChoice;
-  zoneVisible: boolean;
+  /** The personal best and the plan, printed with the results. */
+  zones: ZoneContext;
+  /** Whether results are zoned yet (enough of them, or a best the doctor set). */
+  zoned: boolean;
   summary: string;
   localeName: string;
   now: number;
@@ -43,9 +50,12 @@ export interface ProgressReportProps {
  */
 export function ProgressReport(props: ProgressReportProps) {
   const s = useS();
-  const { user, results, points, zoneVisible, summary, localeName, now } = props;
-  const best = props.best.best;
+  const { user, results, points, zones, zoned, summary, localeName, now } = props;
+  const { choice, plan } = zones;
+  const best = choice.best;
   const rows = results.slice(0, kReportRows);
+  const names = zoneNames(localeName);
+  const chartZones = zoned && chartZoned(points, choice.source) ? plan.limits : undefined;
   const report = (
     <article className="progress-report">
       <header className="progress-report__header">
@@ -70,22 +80,25 @@ export function ProgressReport(props: ProgressReportProps) {
         ) : null}
         {best !== undefined ? (
           <p>
-            {capitalize(s.personalBest)}: {s.flowValue(best)} ({sourceText(props.best.source)})
+            {capitalize(s.personalBest)}: {s.flowValue(best)} ({sourceText(choice.source)}).{' '}
+            {bestBasisText(choice, localeName)}
           </p>
         ) : null}
       </section>
       <ProgressChart
         points={points}
         best={best}
+        zones={chartZones}
         summary={summary}
         localeName={localeName}
         width={kPrintChartWidth}
-        height={200}
+        height={180}
       />
       <ProgressChartLegend
         kinds={kindsAmong(points)}
         band={s.chartStandardBand}
         best={best === undefined ? undefined : capitalize(s.personalBest)}
+        zones={chartZones ? names : undefined}
       />
       <table className="progress-report__table">
         <caption>{s.resultsShown(rows.length, results.length)}</caption>
@@ -94,34 +107,50 @@ export function ProgressReport(props: ProgressReportProps) {
             <th scope="col">{capitalize(s.reportDateTime)}</th>
             <th scope="col">{capitalize(s.chartPeakFlow)}</th>
             <th scope="col">{capitalize(localText(kCsvMethodTexts, localeName))}</th>
+            {zoned ? (
+              <th scope="col">
+                {capitalize(planText('csvZone', {}, localeName))} ({s.reportPercentOfBest})
+              </th>
+            ) : null}
             <th scope="col">{capitalize(s.reportStandard)}</th>
             <th scope="col">{s.reportPercentOfStandard}</th>
-            {zoneVisible ? <th scope="col">{s.reportPercentOfBest}</th> : null}
-            <th scope="col">{capitalize(s.reportLevel)}</th>
+            <th scope="col">{planText('predictedShort', {}, localeName)}</th>
           </tr>
         </thead>
         <tbody>
-          {rows.map((result, index) => (
-            <tr key={result.id ?? `row-${index}`}>
-              <td>{resultWhen(result, localeName, reportDateTime)}</td>
-              <td>{result.peakFlow ?? ''}</td>
-              <td>
-                <ResultKind source={measurementSource(result)} />
-              </td>
-              <td>{standardOf(result) ?? ''}</td>
-              <td>{percentOfStandard(result) ?? ''}</td>
-              {zoneVisible ? <td>{zoneAgainst(result, props.best)?.percent ?? ''}</td> : null}
-              <td>
-                {isMeasurable(result, now) ? (
-                  <VerdictFace className="progress-report__face" level={result.level} />
-                ) : (
-                  <OutsideLimitsMark />
-                )}
-              </td>
-            </tr>
-          ))}
+          {rows.map((result, index) => {
+            const reading = zoned ? resultZone(result, zones) : undefined;
+            return (
+              <tr key={result.id ?? `row-${index}`} data-zone={reading?.zone}>
+                <td>{resultWhen(result, localeName, reportDateTime)}</td>
+                <td>{result.peakFlow ?? ''}</td>
+                <td>
+                  <ResultKind source={measurementSource(result)} />
+                </td>
+                {zoned ? (
+                  <td className="progress-report__zone">
+                    {reading ? (
+                      <>
+                        <ZoneLight zone={reading.zone} /> {names[reading.zone]} ({reading.percent})
+                      </>
+                    ) : null}
+                  </td>
+                ) : null}
+                <td>{standardOf(result) ?? ''}</td>
+                <td>{percentOfStandard(result) ?? ''}</td>
+                <td>
+                  {isMeasurable(result, now) ? (
+                    <VerdictFace className="progress-report__face" level={result.level} />
+                  ) : (
+                    <OutsideLimitsMark />
+                  )}
+                </td>
+              </tr>
+            );
+          })}
         </tbody>
       </table>
+      <ReportPlan plan={plan} localeName={localeName} />
     </article>
   );
   return createPortal(report, document.body);

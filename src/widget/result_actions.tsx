@@ -1,15 +1,18 @@
+import { IonIcon } from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { formatDateTime } from '../generated/date_format';
 import { S, useS } from '../generated/l10n';
 import { meterText } from '../generated/meter_texts';
+import { planText } from '../generated/plan_texts';
 import { DatabaseHelper, type Result } from '../model/database_helpers';
 import { measurementSource } from '../model/measurement_method';
 import { deleteStoredResult, type MeterFormClosed } from '../model/meter_use_cases';
 import { useNavigator } from '../navigation/context';
 import { kRoute } from '../navigation/route_ids';
 import './result_actions.css';
-import { useAlert } from './use_alert';
+import { useActionSheet, useAlert } from './use_alert';
 
 /** A message for the screen's status line after an action, and whether the list changed. */
 export interface ActionNotice {
@@ -25,23 +28,24 @@ export interface ResultActionsProps {
   onDone(notice: ActionNotice): void;
 }
 
-/** "Edit" (meter readings) and "Delete" (any result) under one row of a list. */
+/** A row's own menu: "Edit" (meter readings) and "Delete" (any result), then a question. */
 export function ResultActions({ result, describedBy, onDone }: ResultActionsProps) {
   const s = useS();
   const navigator = useNavigator();
   const ask = useAlert();
+  const offer = useActionSheet();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const meter = measurementSource(result) === 'meter';
+  const values = {
+    value: result.peakFlow ?? '',
+    date:
+      result.datetime === undefined
+        ? ''
+        : formatDateTime(result.datetime, S.currentLocaleName ?? 'en'),
+  };
 
   const confirmed = async () => {
-    const values = {
-      value: result.peakFlow ?? '',
-      date:
-        result.datetime === undefined
-          ? ''
-          : formatDateTime(result.datetime, S.currentLocaleName ?? 'en'),
-    };
     const role = await ask({
       header: meterText('delete'),
       message: meterText(meter ? 'deleteMeterQuestion' : 'deleteMicrophoneQuestion', values),
@@ -81,23 +85,35 @@ export function ResultActions({ result, describedBy, onDone }: ResultActionsProp
       return { text: meterText(key), tone: 'error' };
     });
 
-  const button = (text: string, onClick: () => Promise<void>) => (
-    <button
-      type="button"
-      className="result-actions__button"
-      aria-describedby={describedBy}
-      // Not `disabled`: a disabled button loses the focus, which then cannot go back to it
-      // when the question closes.
-      aria-disabled={busy || undefined}
-      onClick={() => void onClick()}
-    >
-      {text}
-    </button>
-  );
+  const menu = async () => {
+    if (running.current) return;
+    const role = await offer({
+      header: `${s.flowValue(Number(values.value))} · ${values.date}`,
+      buttons: [
+        ...(meter ? [{ text: meterText('edit'), role: 'edit' }] : []),
+        { text: meterText('delete'), role: 'destructive' },
+        { text: capitalize(s.cancel), role: 'cancel' },
+      ],
+    }).catch((error: unknown) => console.log(`[spirella] row menu not shown: ${String(error)}`));
+    if (role === 'edit') await edit();
+    if (role === 'destructive') await remove();
+  };
+
   return (
     <div className="result-actions">
-      {meter ? button(meterText('edit'), edit) : null}
-      {button(meterText('delete'), remove)}
+      <button
+        type="button"
+        className="result-actions__menu"
+        aria-label={planText('rowMenu')}
+        aria-describedby={describedBy}
+        aria-haspopup="dialog"
+        // Not `disabled`: a disabled button loses the focus, which then cannot go back to it
+        // when the question closes.
+        aria-disabled={busy || undefined}
+        onClick={() => void menu()}
+      >
+        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+      </button>
     </div>
   );
 }

@@ -1,27 +1,35 @@
+import type { ReactNode } from 'react';
 import { kGreenGradientLR } from '../constant';
 import { formatDateTime } from '../generated/date_format';
 import type { Result } from '../model/database_helpers';
 import { kNoVerdictLevel } from '../model/decline_count';
 import { isMeasurable } from '../model/measurable';
 import { measurementSource } from '../model/measurement_method';
+import { resultZone, zoneAction, type ZoneContext } from '../model/result_zone';
 import { OutsideLimitsMark } from './outside_limits_mark';
 import { ResultKind } from './result_kind';
 import { resultWhen } from './result_when';
 import { TestResultListTile } from './test_result_list_tile';
+import { ZoneAction } from './zone_action';
 
 export interface ResultRowProps {
   result: Result;
   localeName: string;
   /** The id of the value and date, which the row's buttons are described by. */
   textsId?: string;
+  /** The personal best and plan the row's zone comes from; none yet, no zone. */
+  zones?: ZoneContext;
+  /** The row's own menu. */
+  end?: ReactNode;
 }
 
 /**
- * One stored result in the history list: face, peak flow, local date and time, and its kind; a
- * result kept aside has no face and says why.
+ * One stored result in the history list: its zone first (or the face), value, date, kind; a
+ * result kept aside has neither and says why.
  */
-export function ResultRow({ result, localeName, textsId }: ResultRowProps) {
-  const measurable = isMeasurable(result, Date.now());
+export function ResultRow({ result, localeName, textsId, zones, end }: ResultRowProps) {
+  const reading = resultZone(result, zones);
+  const measurable = isMeasurable(result, zones?.choice.now ?? Date.now());
   const kind = <ResultKind source={measurementSource(result)} />;
   return (
     <TestResultListTile
@@ -40,6 +48,13 @@ export function ResultRow({ result, localeName, textsId }: ResultRowProps) {
           </span>
         )
       }
+      zone={reading?.zone}
+      zoneAction={
+        reading && zones ? (
+          <ZoneAction reading={reading} action={zoneAction(zones.plan, reading.zone)} compact />
+        ) : undefined
+      }
+      end={end}
     />
   );
 }

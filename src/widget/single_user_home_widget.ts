@@ -5,9 +5,9 @@ import { backOn, useOwnSearch } from '../navigation/page_location';
 import { kRoute } from '../navigation/route_ids';
 
 /**
- * The home panels' one action: the profile screen on top, then, once it is closed, the history
- * screen in place of the home screen when profile 1 exists. A second press while the profile
- * screen is on its way does nothing.
+ * The home panels' one action: the first-use notice on top (its "I understand" replaces it with
+ * the profile screen), then, once that is closed, the history screen in place of the home screen
+ * when profile 1 exists. A second press while they are on their way does nothing.
  */
 export function useGettingStarted(): () => void {
   const navigator = useNavigator();
@@ -18,7 +18,7 @@ export function useGettingStarted(): () => void {
     running.current = true;
     void (async () => {
       try {
-        await navigator.open(kRoute.account);
+        await navigator.open(kRoute.notice);
         await backOn(navigator, search);
         const user = await DatabaseHelper.instance.queryUserById(1);
         if (user) navigator.replace(kRoute.accountHistory);

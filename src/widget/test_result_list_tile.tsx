@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
+import { planText } from '../generated/plan_texts';
+import type { PlanZone } from '../model/action_plan';
 import { VerdictFace } from './verdict_face';
+import { ZoneLight } from './zone_light';
 import './test_result_list_tile.css';
 
 export interface TestResultListTileProps {
@@ -12,9 +15,17 @@ export interface TestResultListTileProps {
   textsId?: string;
   /** Shown under the subtitle: how the value was obtained. */
   kind?: ReactNode;
+  /**
+   * The result's zone of the personal best: its light takes the face's place, `zoneAction`
+   * follows the subtitle, and the face moves beside the words of the comparison it makes.
+   */
+  zone?: PlanZone;
+  zoneAction?: ReactNode;
+  /** At the row's end: its menu. */
+  end?: ReactNode;
 }
 
-/** One stored result: face, value and subtitle on a rounded gradient box. */
+/** One stored result: face (or zone), value and subtitle on a rounded gradient box. */
 export function TestResultListTile({
   level,
   value,
@@ -22,19 +33,41 @@ export function TestResultListTile({
   gradient,
   textsId,
   kind,
+  zone,
+  zoneAction,
+  end,
 }: TestResultListTileProps) {
   return (
-    <div className="test-result-list-tile" style={{ background: gradient }}>
-      <span className="test-result-list-tile__ring">
-        <VerdictFace className="test-result-list-tile__face" level={level} />
-      </span>
-      <span className="test-result-list-tile__texts">
-        <span id={textsId}>
-          <span className="test-result-list-tile__value">{value}</span>{' '}
-          <span className="test-result-list-tile__subtitle">{subtitle}</span>
+    <div
+      className={`test-result-list-tile${zone ? ' test-result-list-tile--zoned' : ''}`}
+      style={{ background: gradient }}
+    >
+      <div className="test-result-list-tile__main">
+        <span className="test-result-list-tile__ring" data-zone={zone}>
+          {zone ? (
+            <ZoneLight zone={zone} size="large" />
+          ) : (
+            <VerdictFace className="test-result-list-tile__face" level={level} />
+          )}
         </span>
-        {kind}
-      </span>
+        <span className="test-result-list-tile__texts">
+          <span id={textsId}>
+            <span className="test-result-list-tile__value">{value}</span>{' '}
+            <span className="test-result-list-tile__subtitle">{subtitle}</span>
+          </span>
+          {kind}
+        </span>
+        {end}
+      </div>
+      {zone ? (
+        <div className="test-result-list-tile__zone">
+          {zoneAction}
+          <span className="test-result-list-tile__predicted">
+            <VerdictFace className="test-result-list-tile__small-face" level={level} />
+            <span>{planText('predictedShort')}</span>
+          </span>
+        </div>
+      ) : null}
     </div>
   );
 }

@@ -1,50 +1,85 @@
-import { alertController, type AlertOptions } from '@ionic/core/components';
+import {
+  actionSheetController,
+  alertController,
+  type ActionSheetOptions,
+  type AlertOptions,
+} from '@ionic/core/components';
 import { useCallback, useRef } from 'react';
 import './use_alert.css';
 
-// Ionic's alert, as its useIonAlert hook shows it, with the element's code fetched on the first
-// alert: the first screens never show one, so it stays out of the app's first chunk.
+// Ionic's alert and action sheet, as its hooks show them, with the element's code fetched on the
+// first use: the first screens never show one, so it stays out of the app's first chunk.
 
-let defined: Promise<void> | undefined;
+/** Defines a custom element once, on first call; a failed fetch is tried again next time. */
+function definedOnce(load: () => Promise<{ defineCustomElement(): void }>): () => Promise<void> {
+  let defined: Promise<void> | undefined;
+  return () =>
+    (defined ??= load().then(
+      ({ defineCustomElement }) => defineCustomElement(),
+      (error: unknown) => {
+        defined = undefined;
+        throw error;
+      },
+    ));
+}
 
-function defineAlert(): Promise<void> {
-  defined ??= import('@ionic/core/components/ion-alert.js').then(
-    ({ defineCustomElement }) => defineCustomElement(),
-    (error: unknown) => {
-      defined = undefined;
-      throw error;
-    },
-  );
-  return defined;
+const defineAlert = definedOnce(() => import('@ionic/core/components/ion-alert.js'));
+const defineActionSheet = definedOnce(() => import('@ionic/core/components/ion-action-sheet.js'));
+
+interface Overlay {
+  present(): Promise<void>;
+  onDidDismiss(): Promise<{ role?: string }>;
+  remove(): void;
 }
 
 /**
- * Asks with one alert at a time: settles with the role of the button (or backdrop) that closed
- * it, and fails when it could not be shown, another one being open included.
+ * One overlay at a time: settles with the role of the button (or backdrop) that closed it, and
+ * fails when it could not be shown, another one being open included.
  */
-export function useAlert(): (options: AlertOptions) => Promise<string | undefined> {
+function useOverlay<O>(define: () => Promise<void>, create: (options: O) => Promise<Overlay>) {
   const open = useRef(false);
-  return useCallback(async (options: AlertOptions) => {
-    if (open.current) throw new Error('another question is open');
-    open.current = true;
-    try {
-      await defineAlert();
-      // Made by Ionic's controller, as its hook does: an alert made by hand counts as one
-      // written inline, and Ionic puts it back where it was found after each dismissal.
-      const alert = await alertController.create({
-        ...options,
-        cssClass: ['app-alert', ...[options.cssClass ?? []].flat()],
-      });
-      const dismissed = alert.onDidDismiss();
+  return useCallback(
+    async (options: O) => {
+      if (open.current) throw new Error('another question is open');
+      open.current = true;
       try {
-        await alert.present();
-      } catch (error) {
-        alert.remove();
-        throw error;
+        await define();
+        const overlay = await create(options);
+        const dismissed = overlay.onDidDismiss();
+        try {
+          await overlay.present();
+        } catch (error) {
+          overlay.remove();
+          throw error;
+        }
+        return (await dismissed).role;
+      } finally {
+        open.current = false;
       }
-      return (await dismissed).role;
-    } finally {
-      open.current = false;
-    }
-  }, []);
+    },
+    [define, create],
+  );
+}
+
+// Made by Ionic's controllers, as its hooks do: an overlay made by hand counts as one written
+// inline, and Ionic puts it back where it was found after each dismissal.
+const createAlert = (options: AlertOptions) =>
+  alertController.create({
+    ...options,
+    cssClass: ['app-alert', ...[options.cssClass ?? []].flat()],
+  });
+const createActionSheet = (options: ActionSheetOptions) =>
+  actionSheetController.create({
+    ...options,
+    cssClass: ['app-action-sheet', ...[options.cssClass ?? []].flat()],
+  });
+
+/** Asks with one alert at a time (see useOverlay). */
+export function useAlert(): (options: AlertOptions) => Promise<string | undefined> {
+  return useOverlay(defineAlert, createAlert);
+}
+
+/** Offers a menu of actions in one sheet at a time; settles with the role of the one chosen. */
+export function useActionSheet(): (options: ActionSheetOptions) => Promise<string | undefined> {
+  return useOverlay(defineActionSheet, createActionSheet);
 }

@@ -1,6 +1,7 @@
 // What a verdict level means on screen: 1 green (in the norm), 3 red (see a doctor), anything
 // else yellow. The face, the colours and the words of a level come from here alone.
 import type { S } from '../generated/catalogue';
+import type { PlanZone } from '../model/action_plan';
 
 /** Top to bottom, the lower colour from 30 % of the height on. */
 const verticalGradient = (top: string, bottom: string) =>
@@ -34,6 +35,13 @@ const red: VerdictLook = {
 export function verdictLook(level: number | undefined): VerdictLook {
   if (level === 1) return green;
   if (level === 3) return red;
+  return yellow;
+}
+
+/** A zone of the personal best in the same colours: green, yellow and red as the levels. */
+export function zoneLook(zone: PlanZone): VerdictLook {
+  if (zone === 'green') return green;
+  if (zone === 'red') return red;
   return yellow;
 }
 

@@ -3,7 +3,10 @@ import type { Page } from '@playwright/test';
 import type { NodeResult } from 'axe-core';
 import { capitalize } from '../../src/extension/string_extension';
 import { kA11yLabels } from '../../src/generated/a11y_texts';
+import { aboutTexts } from '../../src/generated/about_texts';
 import { meterTexts } from '../../src/generated/meter_texts';
+import { kUnderstandTexts } from '../../src/generated/notice_texts';
+import { planTexts } from '../../src/generated/plan_texts';
 import type { TestHooks } from './hooks';
 import { enableTestHooks, expect, test } from './fixtures';
 import { micSound, micTest } from './microphone';
@@ -143,12 +146,15 @@ for (const { locale, lang, viewport } of locales) {
       await shown(page)
         .getByRole('button', { name: capitalize(m.gettingStarted) })
         .click();
+      await expect(page).toHaveURL(/\/notice_screen\?/);
+      await expectAccessibleScrolled(page, 'notice_screen');
+      await shown(page).getByRole('button', { name: kUnderstandTexts[lang] }).click();
       await expect(page).toHaveURL(/\/account_screen\?/);
       await expectAccessible(page, 'account_screen');
       await shown(page)
         .getByRole('button', { name: capitalize(m.save), exact: true })
         .click();
-      await expect(shown(page).getByRole('alert')).toBeVisible();
+      await expect(shown(page).getByRole('alert').first()).toBeVisible();
       await expectAccessible(page, 'account_screen with a message');
 
       await shown(page)
@@ -173,9 +179,60 @@ for (const { locale, lang, viewport } of locales) {
         .getByRole('button', { name: capitalize(m.progress) })
         .click();
       await expect(page).toHaveURL(/\/progress_screen/);
-      await expect(shown(page).locator('.progress__row .personal-best-zone').first()).toBeVisible();
+      await expect(shown(page).locator('.progress__row .zone-action').first()).toBeVisible();
       await expect(shown(page).getByRole('button', { name: capitalize(m.showMore) })).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`progress-zones-${locale}.png`) });
       await expectAccessibleScrolled(page, 'progress_screen');
+    });
+
+    test('the plan, written and with its messages, and the About screen', async ({ page }) => {
+      const stored = [500, 350, 200].map((peakFlow, i) => ({
+        peakFlow,
+        level: i + 1,
+        datetime: Date.now() - (3 - i) * 3600_000,
+      }));
+      await startAsStoredPerson(page, undefined, stored);
+      await expect(shown(page).locator('.history__row .zone-action').first()).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`history-zones-${locale}.png`) });
+      await expectAccessibleScrolled(page, 'account_history_screen with zones');
+
+      const plan = (key: keyof typeof planTexts) => planTexts[key][lang];
+      await shown(page)
+        .getByRole('button', { name: plan('title') })
+        .click();
+      await expect(page).toHaveURL(/\/plan_screen\?/);
+      await expect(shown(page).getByText(plan('empty'))).toBeVisible();
+      await expectAccessibleScrolled(page, 'plan_screen');
+      const yellow = shown(page).locator('.plan-form__zone--yellow');
+      await yellow.getByRole('button', { name: plan('addMedicine') }).click();
+      await yellow.getByLabel(plan('medicineDose'), { exact: true }).fill('2 puffs');
+      await shown(page).getByLabel(plan('yellowFromLabel')).fill('95');
+      await shown(page)
+        .getByRole('button', { name: plan('save') })
+        .click();
+      await expect(shown(page).getByText(plan('limitNotBelowGreen'))).toBeVisible();
+      await page.screenshot({
+        path: test.info().outputPath(`plan-messages-${locale}.png`),
+        fullPage: true,
+      });
+      await expectAccessibleScrolled(page, 'plan_screen with messages');
+      await shown(page).getByLabel(plan('yellowFromLabel')).fill('50');
+      await yellow.getByLabel(plan('medicineName'), { exact: true }).fill('Salbutamol');
+      await shown(page).getByLabel(plan('emergencyLabel')).fill('1669');
+      await shown(page)
+        .getByRole('button', { name: plan('save') })
+        .click();
+      await expect(page).toHaveURL(/\/account_history_screen\?/);
+      await expect(shown(page).getByRole('status')).toHaveText(plan('saved'));
+      await expect(shown(page).getByRole('link', { name: /1669/ })).toBeVisible();
+
+      await shown(page).getByRole('button', { name: aboutTexts.open[lang] }).click();
+      await expect(page).toHaveURL(/\/about_screen\?/);
+      // The licence list the build made, read from beside the app.
+      await expect(shown(page).locator('.about__licences summary').first()).toBeVisible();
+      await expect(shown(page).getByText(/^react \d+\.\d+\.\d+ · MIT$/)).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`about-${locale}.png`) });
+      await expectAccessibleScrolled(page, 'about_screen');
     });
 
     test('a meter reading typed in, and the history and progress with both kinds', async ({
@@ -260,11 +317,28 @@ for (const { locale, lang, viewport } of locales) {
               if (level === 1 && blow === 1) await expectAccessible(page, phase);
             },
           });
-          await expect(shown(page).locator('.test-result-screen__face img')).toHaveAttribute(
-            'src',
-            new RegExp(level === 3 ? 'face_red' : 'face_green'),
-          );
-          await expectAccessible(page, `test_result_screen at level ${level}`);
+          if (earlier.length === 0) {
+            // No personal best yet: the standard's face is the verdict.
+            await expect(shown(page).locator('.test-result-screen__face img')).toHaveAttribute(
+              'src',
+              /face_green/,
+            );
+          } else {
+            // Far below a best of 1000: the red zone leads, the red face beside the comparison.
+            await expect(shown(page).locator('.test-result-screen__face')).toHaveAttribute(
+              'data-zone',
+              'red',
+            );
+            await expect(shown(page).locator('.standard-comparison img')).toHaveAttribute(
+              'src',
+              /face_red/,
+            );
+          }
+          await page.screenshot({
+            path: test.info().outputPath(`result-level-${level}-${locale}.png`),
+            fullPage: true,
+          });
+          await expectAccessibleScrolled(page, `test_result_screen at level ${level}`);
 
           await shown(page).getByRole('button', { name: m.saveTestResult }).click();
           await answerReminderQuestion(page, lang, 'notNow', () =>
@@ -293,12 +367,20 @@ test('by keyboard, each new screen takes the focus at its title, and a closed qu
 
   await shown(page).getByRole('button', { name: kA11yLabels.back.en }).click();
   await expect(page).toHaveURL(/\/account_history_screen\?/);
-  const remove = shown(page).getByRole('button', { name: meterTexts.delete.en });
-  await remove.focus();
+  // The row's menu, then its delete question: closing each gives the focus back to the menu.
+  const menu = shown(page).getByRole('button', { name: planTexts.rowMenu.en });
+  await menu.focus();
   await page.keyboard.press('Enter');
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.getByRole('button', { name: meterTexts.delete.en })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(menu).toBeFocused();
+  await page.keyboard.press('Enter');
+  await sheet.getByRole('button', { name: meterTexts.delete.en }).click();
   const question = page.getByRole('alertdialog');
   await expect(question).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(question).toHaveCount(0);
-  await expect(remove).toBeFocused();
+  await expect(menu).toBeFocused();
 });

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { databaseBytes, versionFourBytes, versionOneSql } from '../support/backup_fixtures';
 import { enableTestHooks, expect, test } from './fixtures';
 import { seedResults, stored } from './results_seed';
-import { openProgress, restoreFile } from './steps';
+import { openProgress, pickRefusedBackup, restoreFile } from './steps';
 import type { TestHooks } from './hooks';
 
 /** The schema version in the file's header (user_version, bytes 60-63). */
@@ -104,12 +104,14 @@ test('a version 1 database file is restored and migrated to version 7', async ({
   await expect(page.getByRole('heading', { name: 'Old Phone' })).toBeVisible();
 });
 
-test('a text file is refused with a clear message and the data intact', async ({ page }) => {
+test('a text file is refused with a clear message and the data intact, before any question', async ({
+  page,
+}) => {
   await seedResults(page, 4);
   await openProgress(page);
   const before = await stored(page);
 
-  await restoreFile(page, {
+  await pickRefusedBackup(page, {
     name: 'notes.txt',
     mimeType: 'text/plain',
     buffer: Buffer.from('These are not the results you are looking for.\n'.repeat(40)),

@@ -3,6 +3,8 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { capitalize } from '../../src/extension/string_extension';
 import { a11yLabel } from '../../src/generated/a11y_texts';
+import { kNoticeTitleTexts, kUnderstandTexts } from '../../src/generated/notice_texts';
+import { planTexts } from '../../src/generated/plan_texts';
 import { profileProblemText } from '../../src/generated/profile_texts';
 import { enableTestHooks, expect, test } from './fixtures';
 import { micSound, micTest } from './microphone';
@@ -46,8 +48,9 @@ async function fillProfile(page: Page, lang: Language) {
   const m = messages[lang];
   const form = shown(page);
   await form.getByLabel(capitalize(m.name)).fill('  Nurix Example ');
-  // The name's message goes once the name is typed.
-  await expect(form.getByRole('alert')).toHaveCount(0);
+  // The name's message goes once the name is typed; the others stay until their fields change.
+  await expect(form.getByRole('alert')).toHaveCount(4);
+  await expect(form.getByText(profileProblemText('name', lang))).toHaveCount(0);
   await form.getByLabel(capitalize(m.age)).fill('36');
   await form.getByLabel(capitalize(m.height)).fill(' 165 ');
   const female = form.getByRole('button', { name: capitalize(m.female) });
@@ -101,9 +104,22 @@ for (const { locale, lang, dir, gettingStarted } of journeys) {
         const start = shown(page).getByRole('button', { name: gettingStarted });
         await expect(start).toBeVisible();
 
+        // Before the first profile, what the app is; "I understand" goes on to the profile.
+        const understand = async (screenshot?: string) => {
+          await expect(page).toHaveURL(/\/notice_screen\?/);
+          const notice = shown(page);
+          await expect(
+            notice.getByRole('heading', { name: kNoticeTitleTexts[lang] }),
+          ).toBeVisible();
+          await expect(notice.getByRole('listitem')).toHaveCount(5);
+          if (screenshot) await page.screenshot({ path: test.info().outputPath(screenshot) });
+          await notice.getByRole('button', { name: kUnderstandTexts[lang] }).click();
+          await expect(page).toHaveURL(/\/account_screen\?/);
+        };
+
         // Going back from the profile screen without saving keeps the home screen.
         await start.click();
-        await expect(page).toHaveURL(/\/account_screen\?/);
+        await understand(`notice-${locale}.png`);
         await expect(
           shown(page).getByRole('heading', { name: capitalize(m.profile) }),
         ).toBeVisible();
@@ -114,11 +130,16 @@ for (const { locale, lang, dir, gettingStarted } of journeys) {
         expect(await storedProfile(page)).toBeNull();
 
         await shown(page).getByRole('button', { name: gettingStarted }).click();
-        await expect(page).toHaveURL(/\/account_screen\?/);
+        await understand();
         const save = shown(page).getByRole('button', { name: capitalize(m.save), exact: true });
         await save.click();
-        await expect(shown(page).getByRole('alert')).toHaveText(profileProblemText('name', lang));
-        expect(lines).toContain('Please enter name');
+        // Every empty field says so at once, the name first.
+        const alerts = shown(page).getByRole('alert');
+        await expect(alerts).toHaveCount(5);
+        await expect(alerts.first()).toHaveText(profileProblemText('name', lang));
+        expect(lines).toEqual(
+          expect.arrayContaining(['Please enter name', 'Please select gender']),
+        );
         await fillProfile(page, lang);
         await save.click();
 
@@ -130,6 +151,11 @@ for (const { locale, lang, dir, gettingStarted } of journeys) {
         ).toBeVisible();
         await expect(history.getByText(subtitle)).toBeVisible();
         await expect(history.getByRole('region', { name: capitalize(m.warning) })).toBeVisible();
+        // The first visit invites the first test, the warning below it.
+        await expect(
+          history.getByRole('heading', { name: planTexts.firstTestTitle[lang] }),
+        ).toBeVisible();
+        await page.screenshot({ path: test.info().outputPath(`history-first-${locale}.png`) });
         await expect
           .poll(() => pictureState(page, '.history__picture'))
           .toEqual({ src: 'blob:', loaded: true });
@@ -168,7 +194,8 @@ for (const { locale, lang, dir, gettingStarted } of journeys) {
             exact: true,
           }),
         ).toBeVisible();
-        await expect(result.getByText(`😊 ${m.resultNoDeclined}`, { exact: true })).toBeVisible();
+        // A first test has no history to speak of.
+        await expect(result.getByText(`😊 ${m.resultNoDeclined}`, { exact: true })).toHaveCount(0);
 
         // Saved: the new row is at the top of the history, with the date in the language.
         await result.getByRole('button', { name: m.saveTestResult }).click();

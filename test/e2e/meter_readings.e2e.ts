@@ -11,10 +11,12 @@ import {
   messages,
   notificationsNotAskedYet,
   restoreFile,
+  rowAction,
   shown,
   startAsStoredPerson,
   takeTest,
 } from './steps';
+import { planTexts } from '../../src/generated/plan_texts';
 
 // Readings from a peak flow meter beside the microphone's estimate, as a person keeps a diary:
 // typed in, told apart everywhere, exported, backed up and restored.
@@ -102,9 +104,22 @@ test('two meter readings and a microphone test: told apart in the history and th
   for (const i of [1, 2]) {
     await expect(rows.nth(i).locator('.result-kind--meter')).toHaveText(en('kindMeter'));
   }
-  // A microphone test can be deleted, not edited.
-  await expect(rows.nth(0).getByRole('button', { name: en('edit') })).toHaveCount(0);
-  await expect(rows.nth(1).getByRole('button', { name: en('edit') })).toBeVisible();
+  // Each row's own menu, named by its value and date: a microphone test can be deleted, not
+  // edited; a reading both.
+  const menuOf = async (i: number) => {
+    const menu = rows.nth(i).getByRole('button', { name: planTexts.rowMenu.en });
+    await expect(menu).toHaveAccessibleDescription(/^\d+ \d+ \w+ \d{4} \d\d:\d\d:\d\d/);
+    await menu.click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.getByRole('button', { name: 'Cancel' })).toBeVisible();
+    const offered = await sheet.locator('button').allTextContents();
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toHaveCount(0);
+    return offered.map((text) => text.trim());
+  };
+  expect(await menuOf(0)).toEqual([en('delete'), 'Cancel']);
+  expect(await menuOf(1)).toEqual([en('edit'), en('delete'), 'Cancel']);
+  await page.screenshot({ path: test.info().outputPath('history-zones.png') });
 
   // The chart draws both; its legend names each kind, and the filter shows one.
   await history.getByRole('button', { name: 'Progress' }).click();
@@ -150,7 +165,7 @@ test('two meter readings and a microphone test: told apart in the history and th
   ]);
   const backup = await readFile(await backupDownload.path());
   const oldest = progress.locator('.progress__row').last();
-  await oldest.getByRole('button', { name: en('delete') }).click();
+  await rowAction(page, oldest, en('delete'));
   const question = page.locator('ion-alert');
   await expect(question).toContainText(/Delete the meter reading of 520 L\/min from \d+ \w+ \d{4}/);
   await question.getByRole('button', { name: en('delete') }).click();

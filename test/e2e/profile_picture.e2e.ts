@@ -4,6 +4,7 @@ import { Resvg } from '@resvg/resvg-js';
 import type { Page } from '@playwright/test';
 import { enableTestHooks, expect, test } from './fixtures';
 import type { TestHooks } from './hooks';
+import { throughNotice } from './steps';
 
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 
@@ -24,8 +25,7 @@ async function pick(page: Page, file: { name: string; mimeType: string; buffer: 
 
 async function openNewProfile(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Getting started' }).click();
-  await expect(page).toHaveURL(/\/account_screen/);
+  await throughNotice(page);
   const form = shown(page);
   await form.getByLabel('Name').fill('Pia');
   await form.getByLabel('Age').fill('33');

@@ -25,7 +25,7 @@ test('ten thousand results: the chart draws them all, the list shows a page at a
   await page.getByRole('button', { name: 'Show more' }).click();
   await expect(list).toHaveCount(100);
   // Every row has its zone: far more than three results are stored.
-  await expect(list.first().locator('.personal-best-zone')).toContainText('% of personal best');
+  await expect(list.first().locator('.zone-action')).toContainText('% of personal best');
   await page.screenshot({ path: test.info().outputPath('progress-10000.png'), fullPage: true });
 
   // The green title bar is the look every screen shares; what this screen adds is checked.
@@ -67,7 +67,7 @@ test.describe('in Thai', () => {
   });
 });
 
-test('the printable report is one tidy A4 page with the profile, the chart and the table', async ({
+test('the printable report is an A4 page of the profile, chart and table, and one of the plan', async ({
   page,
 }) => {
   await seedResults(page, 300, 'Ann Example');
@@ -83,6 +83,16 @@ test('the printable report is one tidy A4 page with the profile, the chart and t
   await expect(report.locator('canvas')).toBeVisible();
   await expect(report.locator('tbody tr')).toHaveCount(22);
   await expect(report.locator('caption')).toHaveText('Results: 22 of 300');
+  // Zoned against the best, the standard's face beside them as the comparison.
+  await expect(report.locator('thead th')).toContainText([
+    'Zone (% of personal best)',
+    'Compared with the predicted value',
+  ]);
+  await expect(report.locator('tbody tr[data-zone]')).toHaveCount(22);
+  const plan = report.locator('.progress-report__plan');
+  await expect(plan.getByRole('heading', { name: 'Action plan' })).toBeVisible();
+  await expect(plan).toContainText('Green zone from 80 %, yellow zone from 50 %');
+  await expect(plan).toContainText('No action plan filled in yet');
   // 180 mm, the width between the page margins.
   await page.setViewportSize({ width: 680, height: 960 });
   await page.screenshot({ path: test.info().outputPath('report-print.png'), fullPage: true });
@@ -90,7 +100,7 @@ test('the printable report is one tidy A4 page with the profile, the chart and t
   const pdf = await page.pdf({ format: 'A4', printBackground: true, preferCSSPageSize: true });
   await writeFile(test.info().outputPath('report.pdf'), pdf);
   const pages = pdf.toString('latin1').match(/\/Type\s*\/Page[^s]/g) ?? [];
-  expect(pages).toHaveLength(1);
+  expect(pages).toHaveLength(2);
   await page.emulateMedia({ media: 'screen' });
   await expect(report).toBeHidden();
 });
@@ -166,7 +176,7 @@ for (const { locale, button, letter, nationality, zone } of [
   test.describe(`the printed report in ${locale}`, () => {
     test.use({ locale, timezoneId: 'Asia/Kathmandu' });
 
-    test('stays one page with a 10 000-letter name, times padded and the zone named once', async ({
+    test('keeps the results to one page with a 10 000-letter name, times padded, the time zone named once', async ({
       page,
     }) => {
       await seedResults(page, 40, letter.repeat(10_000));
@@ -190,7 +200,8 @@ for (const { locale, button, letter, nationality, zone } of [
 
       const pdf = await page.pdf({ format: 'A4', printBackground: true, preferCSSPageSize: true });
       await writeFile(test.info().outputPath(`report-${locale}.pdf`), pdf);
-      expect(pdf.toString('latin1').match(/\/Type\s*\/Page[^s]/g) ?? []).toHaveLength(1);
+      // The results' page and the plan's.
+      expect(pdf.toString('latin1').match(/\/Type\s*\/Page[^s]/g) ?? []).toHaveLength(2);
     });
   });
 }
@@ -216,9 +227,9 @@ for (const { locale, name } of [
         'font-size',
         '36px',
       );
-      await expect(page.locator('.progress-screen .personal-best-zone').first()).toHaveCSS(
+      await expect(page.locator('.progress-screen .zone-action').first()).toHaveCSS(
         'font-size',
-        '26px',
+        '28px',
       );
       const outside = await page.evaluate(() =>
         Array.from(document.querySelectorAll('.progress-screen *'))

@@ -12,7 +12,7 @@ import {
 } from '../support/backup_fixtures';
 import { enableTestHooks, expect, test } from './fixtures';
 import { seedResults, stored } from './results_seed';
-import { kRecordingPath, openProgress, recordingExists, restoreFile } from './steps';
+import { kRecordingPath, openProgress, pickRefusedBackup, recordingExists } from './steps';
 import type { TestHooks } from './hooks';
 
 const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
@@ -87,7 +87,8 @@ test('hostile backups are refused, each with its own message, and change nothing
   await openProgress(page);
   const before = await stored(page);
   for (const [label, make, message] of hostile) {
-    await restoreFile(page, {
+    // Read and checked before anything is asked: a file that would be refused gets no question.
+    await pickRefusedBackup(page, {
       name: `${label}.db`,
       mimeType: 'application/octet-stream',
       buffer: Buffer.from(await make()),

@@ -1,9 +1,11 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { capitalize } from '../../src/extension/string_extension';
 import type { MessageDescription } from '../../src/generated/message_lookup';
 import { _notInlinedMessages as ar } from '../../src/generated/messages_ar';
 import { _notInlinedMessages as en } from '../../src/generated/messages_en';
 import { _notInlinedMessages as th } from '../../src/generated/messages_th';
+import { kUnderstandTexts } from '../../src/generated/notice_texts';
+import { planTexts } from '../../src/generated/plan_texts';
 import {
   kReminderAllow,
   kReminderNotNow,
@@ -225,14 +227,51 @@ export async function openProgress(
   await expect(page).toHaveURL(/\/progress_screen/);
 }
 
-/** Picks `file` for "Restore" on the progress screen and confirms the question, which then goes. */
-export async function restoreFile(
-  page: Page,
-  file: { name: string; mimeType: string; buffer: Buffer },
-): Promise<void> {
+/** From the home screen's getting-started button through the first-use notice to the profile. */
+export async function throughNotice(page: Page, m: Messages = en): Promise<void> {
+  await shown(page)
+    .getByRole('button', { name: capitalize(m.gettingStarted) })
+    .click();
+  await expect(page).toHaveURL(/\/notice_screen\?/);
+  await shown(page)
+    .getByRole('button', { name: kUnderstandTexts[localeOf(m)] })
+    .click();
+  await expect(page).toHaveURL(/\/account_screen\?/);
+}
+
+const localeOf = (m: Messages): Language =>
+  (Object.keys(messages) as Language[]).find((lang) => messages[lang] === m) ?? 'en';
+
+/**
+ * Opens the row's own menu (named by its value and date) and picks `action` in it: "Edit" or
+ * "Delete".
+ */
+export async function rowAction(page: Page, row: Locator, action: string): Promise<void> {
+  await row.getByRole('button', { name: planTexts.rowMenu.en }).click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.getByRole('button', { name: action }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+type PickedFile = { name: string; mimeType: string; buffer: Buffer };
+
+/**
+ * Picks `file` for "Restore" on the progress screen; the app reads and checks it, then asks, and
+ * the question is confirmed, after which it goes.
+ */
+export async function restoreFile(page: Page, file: PickedFile): Promise<void> {
   await page.locator('.progress__picker').setInputFiles(file);
   const question = page.locator('ion-alert');
   await expect(question).toContainText('It replaces the profile and all results on this device.');
   await question.getByRole('button', { name: 'Restore' }).click();
   await expect(question).toHaveCount(0);
+}
+
+/** Picks a file the check refuses: the status says why, and no question is ever put. */
+export async function pickRefusedBackup(page: Page, file: PickedFile): Promise<void> {
+  await page.locator('.progress__picker').setInputFiles(file);
+  await expect(page.locator('.progress-screen .progress__notice--error')).not.toBeEmpty({
+    timeout: 15_000,
+  });
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 }

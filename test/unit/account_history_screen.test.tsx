@@ -1,7 +1,9 @@
 import { kMicrophoneRefusedTexts } from '../../src/generated/measurement_texts';
 import type { ComponentType } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { kEmptyPlan } from '../../src/model/action_plan';
 import { DatabaseHelper } from '../../src/model/database_helpers';
+import { actionPlan } from '../../src/model/plan_use_cases';
 import { StandardModel } from '../../src/model/standard_model';
 import { TestingModel } from '../../src/model/testing_model';
 import { platform } from '../../src/platform';
@@ -133,6 +135,12 @@ describe('AccountHistoryScreen, the layout by result count and width', () => {
         ).toBeInTheDocument();
         expect(screen.queryByRole('list', { name: 'Test results' })).toBeNull();
         expect(document.querySelector('.history__column')).toHaveClass('history__column--centred');
+        // The first visit invites the first test; the warning stays, below the start button.
+        const invite = screen.getByRole('region', { name: 'Take your first test' });
+        const start = screen.getByRole('button', { name: 'Start the test' });
+        const before = Node.DOCUMENT_POSITION_FOLLOWING;
+        expect(invite.compareDocumentPosition(start) & before).toBeTruthy();
+        expect(start.compareDocumentPosition(warning as HTMLElement) & before).toBeTruthy();
       }
       expect(lines()).toContain(`screen width: ${width}.0`);
       expect(gap(0)).toBe(gaps[0]);
@@ -146,10 +154,44 @@ describe('AccountHistoryScreen, the result list', () => {
     await storeResult(412, 1, new Date(2021, 2, 5, 9, 7, 3));
     await openHistory();
     expect(listShape()).toEqual(['412 face_green.png', 'empty']);
-    expect(screen.getByText('5 March 2021 9:7:3')).toBeInTheDocument();
+    expect(screen.getByText('5 March 2021 09:07:03')).toBeInTheDocument();
     expect(
       screen.getByRole('img', { name: '👍 Peak flow is in accordance with the standard' }),
     ).toBeInTheDocument();
+  });
+
+  it('once a personal best exists, leads each row with its zone; the face stays as the comparison', async () => {
+    await storeProfile();
+    await actionPlan.save(DatabaseHelper.instance, { ...kEmptyPlan, emergencyNumber: '1669' });
+    const today = new Date();
+    for (const [i, flow] of [200, 300, 500].entries()) {
+      await storeResult(flow, flow >= 362 ? 1 : 2, new Date(today.getTime() - (i + 1) * 3600_000));
+    }
+    await openHistory();
+    const rows = await until(() => {
+      const found = [...document.querySelectorAll('.history__row:not(.history__row--last)')];
+      if (!found[0]?.querySelector('.zone-action')) throw new Error('no zones yet');
+      return found;
+    });
+    expect(
+      rows.map((row) =>
+        row.querySelector('.test-result-list-tile__ring')?.getAttribute('data-zone'),
+      ),
+    ).toEqual(['red', 'yellow', 'green']);
+    const red = rows[0] as HTMLElement;
+    expect(within(red).getByText('40 % of personal best')).toBeInTheDocument();
+    expect(within(red).getByText('Get medical help now.')).toBeInTheDocument();
+    expect(within(red).getByRole('link', { name: 'Call 1669' })).toHaveAttribute(
+      'href',
+      'tel:1669',
+    );
+    expect(within(red).getByText('Compared with the predicted value')).toBeInTheDocument();
+    expect(within(red).getByRole('img', { name: /Peak flow value is lower than the standard/ }));
+    // Edit and Delete are behind the row's own menu, not buttons of their own.
+    expect(within(red).queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(within(red).getByRole('button', { name: 'Actions' })).toHaveAccessibleDescription(
+      /^200 \d+ \w+ \d{4} \d\d:\d\d:\d\d$/,
+    );
   });
 
   it('shows the five newest of seven results, a banner after the third and the fifth', async () => {

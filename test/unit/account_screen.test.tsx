@@ -106,7 +106,6 @@ describe('AccountScreen, a new profile', () => {
     ['a height of 49', { name: 'A', age: '30', height: '49' }, 'Please enter height'],
     ['a height of 251', { name: 'A', age: '30', height: '251' }, 'Please enter height'],
     ['a height with its unit', { name: 'A', age: '30', height: '170cm' }, 'Please enter height'],
-    ['no gender and no nationality', { name: 'A', age: '1', height: '50' }, 'Please select gender'],
     [
       'a name of a zero-width space',
       { name: '\u200b', age: '30', height: '170' },
@@ -125,6 +124,8 @@ describe('AccountScreen, a new profile', () => {
   ])('refuses %s with "%s" on the console and on screen', async (_, fields, message) => {
     await openProfile();
     fill(fields);
+    press('Male');
+    await chooseNationality('Japan');
     await save();
     expect(lines()).toContain(message);
     expect(lines().filter((line) => line.startsWith('Please'))).toEqual([message]);
@@ -136,6 +137,31 @@ describe('AccountScreen, a new profile', () => {
         'Please enter a name without control characters',
     };
     expect(screen.getByRole('alert')).toHaveTextContent(shown[message] ?? message);
+    expect(await db().queryUserById(1)).toBeNull();
+  });
+
+  it('names every wrong field at once, and each message goes once its field is changed', async () => {
+    await openProfile();
+    fill({ name: 'A', age: '0', height: '' });
+    await save();
+    expect(lines().filter((line) => line.startsWith('Please'))).toEqual([
+      'Please enter age',
+      'Please enter height',
+      'Please select gender',
+      'Please select nationality',
+    ]);
+    expect(screen.getAllByRole('alert')).toHaveLength(4);
+    // The first wrong field takes the focus, and each field is described by its message.
+    expect(screen.getByLabelText('Age')).toHaveFocus();
+    expect(screen.getByLabelText('Height')).toHaveAccessibleDescription(
+      'cm. Please enter a height from 50 to 250 cm',
+    );
+    fill({ age: '30' });
+    press('Male');
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([
+      'Please enter a height from 50 to 250 cm',
+      expect.stringMatching(/nationality/i),
+    ]);
     expect(await db().queryUserById(1)).toBeNull();
   });
 

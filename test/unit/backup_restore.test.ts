@@ -86,12 +86,12 @@ describe('back up and restore', () => {
     expect(files.marker).toBeNull();
   });
 
-  it('a version 1 file is migrated to version 7 on restore, and its backup restores again', async () => {
+  it('a version 1 file is migrated to version 8 on restore, and its backup restores again', async () => {
     expect(await db.importDatabase(await databaseBytes(versionOneSql('Bo', [450, 470])))).toEqual({
       ok: true,
     });
 
-    expect(await userVersion()).toBe(7);
+    expect(await userVersion()).toBe(8);
     const rows = await db.queryResultPage(10, 0);
     expect(rows.map((row) => [row.peak_flow, row.nationality, row.source])).toEqual([
       [470, 'Thailand', 'microphone'],
@@ -125,7 +125,7 @@ describe('back up and restore', () => {
     expect(await content()).toEqual({ name: 'Cy', flows: [430] });
   });
 
-  it.each([2, 3, 4, 5, 6] as const)(
+  it.each([2, 3, 4, 5, 6, 7] as const)(
     'a version %i file is restored with every result of its kind',
     async (version) => {
       expect(
@@ -133,7 +133,7 @@ describe('back up and restore', () => {
       ).toEqual({
         ok: true,
       });
-      expect(await userVersion()).toBe(7);
+      expect(await userVersion()).toBe(8);
       const rows = await db.queryResultPage(10, 0);
       expect(rows.map((row) => [row.peak_flow, row.source])).toEqual([
         [470, version >= 5 ? 'meter' : 'microphone'],
@@ -227,6 +227,30 @@ describe('back up and restore', () => {
     }
   });
 
+  it('a backup carries the action plan, which comes back whole', async () => {
+    const backup = await current(
+      "INSERT INTO ActionPlan VALUES (1, 85, 55, 'เดินเล่นได้', '', 'Call Dr Ko', '1669', " +
+        "'entered', 0, 540, 1600000000000)",
+      "INSERT INTO PlanMedicine VALUES (1, 1, 'red', 'Prednisolone', '40 mg', 'once')",
+      "INSERT INTO PlanMedicine VALUES (2, 0, 'yellow', 'Salbutamol', '2 puffs', 'every 4 h')",
+    );
+    expect(await db.importDatabase(backup)).toEqual({ ok: true });
+    expect(await db.queryActionPlan()).toEqual({
+      limits: { green: 85, yellow: 55 },
+      steps: { green: 'เดินเล่นได้', yellow: '', red: 'Call Dr Ko' },
+      medicines: [
+        { zone: 'yellow', name: 'Salbutamol', dose: '2 puffs', when: 'every 4 h' },
+        { zone: 'red', name: 'Prednisolone', dose: '40 mg', when: 'once' },
+      ],
+      emergencyNumber: '1669',
+      best: { kind: 'entered', value: 540, date: 1600000000000 },
+    });
+    // And goes out again in the next backup.
+    const again = await db.exportDatabase();
+    expect(await db.importDatabase(again)).toEqual({ ok: true });
+    expect((await db.queryActionPlan()).medicines).toHaveLength(2);
+  });
+
   it('works when the current file cannot be opened, which is when it is needed most', async () => {
     // A version 2 file without its Result table: the upgrade fails every time.
     const broken = await databaseBytes([
@@ -255,7 +279,7 @@ const current = (...extra: string[]) =>
       "continuous_decline, level, nationality, uid) VALUES (1600000000000, 1, 40, 165, 2, 430, '432', 0, 1, 'Japan', " +
       "'4a7c1e2b-3d5f-4e6a-8b9c-0d1e2f3a4b5c')",
     ...extra,
-    'PRAGMA user_version = 7',
+    'PRAGMA user_version = 8',
   ]);
 const resultWith = versionFourResultWith;
 
@@ -301,8 +325,8 @@ describe('files that are refused say why and change nothing', () => {
     ],
     [
       'a file of a newer app version',
-      () => databaseBytes([...initScripts, 'PRAGMA user_version = 8']),
-      { kind: 'newerVersion', version: 8 },
+      () => databaseBytes([...initScripts, 'PRAGMA user_version = 9']),
+      { kind: 'newerVersion', version: 9 },
     ],
     [
       'a kind of result the app does not write',
@@ -365,6 +389,42 @@ describe('files that are refused say why and change nothing', () => {
       async () =>
         databaseBytes([...olderVersionSql(5, [400]).slice(0, -1), 'PRAGMA user_version = 6']),
       { kind: 'notSpirella', detail: 'User lacks columns of its version' },
+    ],
+    [
+      'a version 8 number over version 7 tables',
+      async () =>
+        databaseBytes([...olderVersionSql(7, [400]).slice(0, -1), 'PRAGMA user_version = 8']),
+      { kind: 'notSpirella', detail: 'no table DeletedResult' },
+    ],
+    [
+      'a version 7 number without the plan’s tables',
+      async () =>
+        databaseBytes([...olderVersionSql(6, [400]).slice(0, -1), 'PRAGMA user_version = 7']),
+      { kind: 'notSpirella', detail: 'no table ActionPlan' },
+    ],
+    [
+      'a plan’s medicine in a zone the app does not have',
+      () =>
+        current(
+          "INSERT INTO PlanMedicine VALUES (1, 0, 'blue', 'Salbutamol', '2 puffs', 'when needed')",
+        ),
+      { kind: 'wrongValue', table: 'PlanMedicine', column: 'zone', rowId: 1 },
+    ],
+    [
+      'a plan whose best is set some way the app does not know',
+      () =>
+        current(
+          "INSERT INTO ActionPlan VALUES (1, 80, 50, '', '', '', '', 'guessed', 6, NULL, NULL)",
+        ),
+      { kind: 'wrongValue', table: 'ActionPlan', column: 'best_kind', rowId: 1 },
+    ],
+    [
+      'a zone limit stored as text',
+      () =>
+        current(
+          "INSERT INTO ActionPlan VALUES (1, 'eighty', 50, '', '', '', '', 'readings', 6, NULL, NULL)",
+        ),
+      { kind: 'wrongValue', table: 'ActionPlan', column: 'green_from', rowId: 1 },
     ],
     [
       'a trigger on the results',
@@ -605,7 +665,7 @@ describe('a restore that fails on the way puts the earlier file back', () => {
       problem: { kind: 'notOpened', restored: true },
     });
     expect(await content()).toEqual({ name: 'Ann', flows: [400] });
-    expect(await userVersion()).toBe(7);
+    expect(await userVersion()).toBe(8);
   });
 
   it('puts the earlier file back when the new one does not open in place', async () => {

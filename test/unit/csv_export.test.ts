@@ -2,6 +2,8 @@
 import { parse } from 'csv-parse/sync';
 import { csvText, resultsCsv, type CsvLabels } from '../../src/model/csv_export';
 import { Result, User } from '../../src/model/database_helpers';
+import { kEmptyPlan, type ActionPlan } from '../../src/model/action_plan';
+import type { ZoneContext } from '../../src/model/result_zone';
 
 const labels: CsvLabels = {
   localDateTime: 'date and time (local)',
@@ -22,17 +24,40 @@ const labels: CsvLabels = {
   source: 'source',
   timeOfDay: 'blow of the day',
   note: 'note',
-  measurable: 'measurement check',
-  outsideLimits: 'outside what can be measured',
   male: 'male',
   female: 'female',
   levels: ['green', 'yellow', 'red'],
   methods: { microphone: 'microphone estimate', meter: 'peak flow meter' },
+  zone: 'zone',
+  zoneAction: 'action plan for this zone',
+  measurable: 'measurement check',
+  outsideLimits: 'outside what can be measured',
   timesOfDay: { morning: 'morning', evening: 'evening' },
+  zoneNames: { green: 'Green zone', yellow: 'Yellow zone', red: 'Red zone' },
+  actionWords: {
+    defaults: { green: 'well', yellow: 'take care', red: 'alert' },
+    getHelpNow: 'Get help now.',
+    call: (number) => `Call ${number}`,
+    callLocal: 'Call your emergency number.',
+  },
 };
-const headings = Object.values(labels).slice(0, 19);
+const headings = [
+  ...Object.values(labels).slice(0, 18),
+  'zone',
+  'action plan for this zone',
+  'measurement check',
+];
 /** Every result below lies before it. */
 const now = Date.UTC(2030, 0, 1);
+
+/** Zones against a best of the microphone's kind (or `source`'s), with `plan`. */
+function zonesOf(
+  best: number,
+  plan: ActionPlan = kEmptyPlan,
+  source: 'microphone' | 'meter' = 'microphone',
+): ZoneContext {
+  return { choice: { source, best, count: 3, basis: plan.best, zoned: true, now }, plan };
+}
 
 function result(fields: Partial<Result>): Result {
   return Object.assign(new Result(), {
@@ -93,7 +118,7 @@ describe('the results table', () => {
         result({ id: 2, peakFlow: 300, level: 2 }),
         meter,
       ],
-      best: 450,
+      zones: zonesOf(450),
       labels,
       now,
     });
@@ -118,15 +143,20 @@ describe('the results table', () => {
       'microphone',
       '',
       '',
+      'Green zone',
+      'well',
       '',
     ]);
     expect(rows[2]?.slice(3, 9)).toEqual(['300', '500', '60', '2', 'yellow', '67']);
     expect(rows[3]?.slice(6, 8)).toEqual(['3', 'red']);
+    // A meter reading is not zoned against a best of microphone estimates.
     expect(rows[3]?.slice(14)).toEqual([
       'peak flow meter',
       'meter',
       'evening',
       `'=after the stairs, "tight"`,
+      '',
+      '',
       '',
     ]);
     expect(rows).toHaveLength(4);
@@ -136,15 +166,14 @@ describe('the results table', () => {
     const csv = resultsCsv({
       user: null,
       results: [result({ peakFlow: 400 }), result({ id: 2, peakFlow: 450, source: 'meter' })],
-      best: 500,
-      bestSource: 'meter',
+      zones: zonesOf(500, kEmptyPlan, 'meter'),
       labels,
       now,
     });
     const rows = parse(csv, { bom: true }) as string[][];
-    expect(rows.slice(1).map((r) => [r[8], r[15]])).toEqual([
-      ['', 'microphone'],
-      ['90', 'meter'],
+    expect(rows.slice(1).map((r) => [r[8], r[15], r[18]])).toEqual([
+      ['', 'microphone', ''],
+      ['90', 'meter', 'Green zone'],
     ]);
   });
 
@@ -152,7 +181,7 @@ describe('the results table', () => {
     const csv = resultsCsv({
       user: null,
       results: [result({ standard: 'n/a', level: 2 })],
-      best: undefined,
+      zones: undefined,
       labels,
       now,
     });
@@ -160,7 +189,7 @@ describe('the results table', () => {
     expect(row?.slice(4, 10)).toEqual(['', '', '2', 'yellow', '', '']);
   });
 
-  it('keeps the stored values of a result kept aside, marked, without a meaning or a share', () => {
+  it('keeps the stored values of a result kept aside, marked, without a meaning or a zone', () => {
     const csv = resultsCsv({
       user: null,
       results: [
@@ -169,23 +198,23 @@ describe('the results table', () => {
         result({ id: 3, datetime: now + 1 }),
         result({ id: 4, peakFlow: 450 }),
       ],
-      best: 450,
+      zones: zonesOf(450),
       labels,
       now,
     });
     const rows = (parse(csv, { bom: true }) as string[][]).slice(1);
-    expect(rows.map((r) => [r[3], r[6], r[7], r[8], r[18]])).toEqual([
-      ['5000', '1', '', '', 'outside what can be measured'],
-      ['-20', '7', '', '', 'outside what can be measured'],
-      ['400', '1', '', '', 'outside what can be measured'],
-      ['450', '1', 'green', '100', ''],
+    expect(rows.map((r) => [r[3], r[6], r[7], r[8], r[18], r[20]])).toEqual([
+      ['5000', '1', '', '', '', 'outside what can be measured'],
+      ['-20', '7', '', '', '', 'outside what can be measured'],
+      ['400', '1', '', '', '', 'outside what can be measured'],
+      ['450', '1', 'green', '100', 'Green zone', ''],
     ]);
   });
 
   it('writes no control character that older data holds, the note keeping its line breaks', () => {
     const user = Object.assign(new User(), { id: 1, name: 'Ann\u0007', gender: 2 });
     const note = 'felt\u0000 tight\u001b[31m\r\nafter\tstairs\u0085';
-    const csv = resultsCsv({ user, results: [result({ note })], best: undefined, labels, now });
+    const csv = resultsCsv({ user, results: [result({ note })], zones: undefined, labels, now });
     expect(csv.replace(/[\t\r\n]/g, '')).not.toMatch(/\p{Cc}/u);
     const row = (parse(csv, { bom: true }) as string[][])[1];
     expect([row?.[9], row?.[17]]).toEqual([
@@ -200,8 +229,39 @@ describe('the results table', () => {
     ['Arabic', 'سارة "الأولى", بنت\r\nعلي'],
   ])('gives a %s name back as written', (_, name) => {
     const user = Object.assign(new User(), { id: 1, name, gender: 2 });
-    const csv = resultsCsv({ user, results: [result({})], best: undefined, labels, now });
+    const csv = resultsCsv({ user, results: [result({})], zones: undefined, labels, now });
     expect((parse(csv, { bom: true }) as string[][])[1]?.[9]).toBe(name);
+  });
+});
+
+describe('the zone and what the plan says for it', () => {
+  it('follows the plan: its limits, its words, its medicines, and whom to call in the red zone', () => {
+    const plan: ActionPlan = {
+      ...kEmptyPlan,
+      limits: { green: 90, yellow: 60 },
+      steps: { green: '', yellow: 'Two puffs, "then" wait', red: '' },
+      medicines: [
+        { zone: 'yellow', name: 'Salbutamol', dose: '2 puffs', when: 'every 4 h' },
+        { zone: 'red', name: '=Prednisolone', dose: '', when: '' },
+      ],
+      emergencyNumber: '1669',
+    };
+    const csv = resultsCsv({
+      user: null,
+      // 95 %, 85 % and 55 % of 500.
+      results: [result({ peakFlow: 475 }), result({ peakFlow: 425 }), result({ peakFlow: 275 })],
+      zones: zonesOf(500, plan),
+      labels,
+      now,
+    });
+    const rows = (parse(csv, { bom: true }) as string[][]).slice(1);
+    expect(rows.map((r) => r.slice(18, 20))).toEqual([
+      ['Green zone', 'well'],
+      ['Yellow zone', 'Two puffs, "then" wait · Salbutamol 2 puffs every 4 h'],
+      ['Red zone', 'alert · =Prednisolone · Get help now. · Call 1669'],
+    ]);
+    // A cell that would start as a formula keeps its apostrophe.
+    expect(csv).not.toMatch(/,"=/);
   });
 });
 
@@ -227,7 +287,7 @@ describe('the date columns, read back by a CSV parser', () => {
     const csv = resultsCsv({
       user: null,
       results: [result({ datetime: millis })],
-      best: undefined,
+      zones: undefined,
       labels,
       now,
     });

@@ -1,5 +1,7 @@
-// The reads and writes of meter readings and of the install identifier, on every backend the app
-// has: SQLite in memory (as the web worker runs it) and a phone's SQLite through its plugin.
+// The reads and writes of meter readings, the install identifier and the action plan, on every
+// backend the app has: SQLite in memory (as the web worker runs it) and a phone's SQLite through
+// its plugin.
+import { kEmptyPlan, type ActionPlan } from '../../src/model/action_plan';
 import { DatabaseHelper, Result } from '../../src/model/database_helpers';
 import { createNativeDatabase } from '../../src/platform/native/database';
 import { fakePhone, type Flavour } from './support/fake_phone';
@@ -49,6 +51,26 @@ describe.each(['memory', 'android', 'ios'] as const)('on %s', (backend) => {
     await db.insertResult(
       aResult({ datetime: 2000, peakFlow: 500, source: 'meter', timeOfDay: 'morning' }),
     );
+  });
+
+  it('stores the action plan whole, medicines in order, and replaces it whole', async () => {
+    expect(await db.queryActionPlan()).toEqual(kEmptyPlan);
+    const plan: ActionPlan = {
+      limits: { green: 85, yellow: 55 },
+      steps: { green: "it's fine", yellow: 'ยาพ่น', red: "'); DROP TABLE Result; --" },
+      medicines: [
+        { zone: 'red', name: 'Prednisolone', dose: '40 mg', when: 'once' },
+        { zone: 'yellow', name: 'Salbutamol', dose: '2 puffs', when: '' },
+      ],
+      emergencyNumber: '1669',
+      best: { kind: 'entered', value: 540, date: 1_700_000_000_000 },
+    };
+    await db.saveActionPlan(plan);
+    expect(await db.queryActionPlan()).toEqual(plan);
+    const fewer = { ...plan, medicines: [], best: { kind: 'readings', months: 12 } } as const;
+    await db.saveActionPlan(fewer);
+    expect(await db.queryActionPlan()).toEqual(fewer);
+    expect(await stored()).toHaveLength(2);
   });
 
   it('stores a meter reading with its kind, blow of the day and note', async () => {

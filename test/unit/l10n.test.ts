@@ -318,6 +318,15 @@ const sideSameAsEnglish: Record<string, string> = {
   'fr measurement_texts.ts kFlowUnitTexts': 'L/min is the unit symbol in French too',
   'it measurement_texts.ts kFlowUnitTexts': 'L/min is the unit symbol in Italian too',
   'pt measurement_texts.ts kFlowUnitTexts': 'L/min is the unit symbol in Portuguese too',
+  'fr about_texts.ts aboutTexts.version': '"Version" is the French word too',
+  'sv about_texts.ts aboutTexts.version': '"Version" is the Swedish word too',
+  'fr plan_texts.ts planTexts.limitsHeading': '"Zones" is the French word too',
+  'fr plan_texts.ts planTexts.medicineZone': '"Zone" is the French word too',
+  'fr plan_texts.ts planTexts.csvZone': '"zone" is the French word too',
+  'fr plan_texts.ts planTexts.medicineDose': '"Dose" is the French word too',
+  'it plan_texts.ts planTexts.medicineDose': '"Dose" is the Italian word too',
+  'pt plan_texts.ts planTexts.medicineDose': '"Dose" is the Portuguese word too',
+  'fr plan_texts.ts planTexts.rowMenu': '"Actions" is the French word too',
 };
 
 describe('tables beside the catalogue', () => {
@@ -334,6 +343,17 @@ describe('tables beside the catalogue', () => {
       )
       .map(([name]) => name);
     expect(same).toEqual([]);
+  });
+
+  // A {place} a language leaves out (or misspells) would show the braces or lose the value.
+  it('fill the same {places} in every language', () => {
+    const places = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+    const differ = sideTables().flatMap(([name, table]) =>
+      codes
+        .filter((code) => places(table[code] ?? '').join() !== places(table.en ?? '').join())
+        .map((code) => `${code} ${name}`),
+    );
+    expect(differ).toEqual([]);
   });
 
   it.each(codes)('%s has no empty text and no stray spaces around a text', (code) => {

@@ -1,113 +1,164 @@
+import { kDefaultBest, type BestSetting } from '../../src/model/action_plan';
 import {
   choosePersonalBest,
+  monthsBefore,
   personalBest,
   zoneAgainst,
-  zoneOfNewTest,
+  zoneOf,
   zoneOfPercent,
-  zoneReading,
-  zoneShown,
   type FlowPoint,
 } from '../../src/model/personal_best';
+import { zoneOfNewTest } from '../../src/model/result_zone';
+import { kEmptyPlan } from '../../src/model/action_plan';
 
 const day = 24 * 60 * 60 * 1000;
-const now = Date.UTC(2025, 5, 30, 12);
+const now = new Date(2025, 5, 30, 12).getTime();
 const daysAgo = (days: number, peakFlow: number): FlowPoint => ({
   datetime: now - days * day,
   peakFlow,
 });
 
-describe('personal best', () => {
+describe('personal best over the readings', () => {
   it.each<[string, FlowPoint[], number | undefined]>([
     ['no results', [], undefined],
     [
-      'three in the last 21 days: their best, not the older higher one',
-      [daysAgo(1, 400), daysAgo(10, 420), daysAgo(20, 410), daysAgo(40, 600)],
+      'three in the last six months: their best, not the older higher one',
+      [daysAgo(1, 400), daysAgo(60, 420), daysAgo(170, 410), daysAgo(200, 600)],
       420,
     ],
     [
-      'two in the last 21 days: the best of all results',
-      [daysAgo(1, 400), daysAgo(10, 420), daysAgo(40, 600)],
+      'two in the last six months: the best of all results',
+      [daysAgo(1, 400), daysAgo(100, 420), daysAgo(200, 600)],
       600,
     ],
     [
-      'a result exactly 21 days old still counts as recent',
-      [daysAgo(0, 400), daysAgo(5, 410), daysAgo(21, 430), daysAgo(22, 600)],
+      'a result exactly six months old still counts',
+      [daysAgo(0, 400), daysAgo(5, 410), { datetime: monthsBefore(now, 6), peakFlow: 430 }],
       430,
     ],
     [
-      'a result a moment older than 21 days does not',
+      'a result a moment older does not',
       [
         daysAgo(0, 400),
         daysAgo(5, 410),
-        { datetime: now - 21 * day - 1, peakFlow: 430 },
-        daysAgo(30, 600),
+        { datetime: monthsBefore(now, 6) - 1, peakFlow: 430 },
+        daysAgo(300, 600),
       ],
       600,
     ],
-    ['a single old result', [daysAgo(300, 350)], 350],
+    [
+      // The best of the weeks before a flare of a month stays what the flare is measured against.
+      'a flare longer than three weeks does not lower it',
+      [
+        ...Array.from({ length: 30 }, (_, i) => daysAgo(i, 300)),
+        daysAgo(40, 600),
+        daysAgo(45, 590),
+      ],
+      600,
+    ],
+    ['a single old result', [daysAgo(900, 350)], 350],
   ])('%s', (_, points, expected) => {
     expect(personalBest(points, now)).toBe(expected);
+  });
+
+  it('takes the window the person picks', () => {
+    const points = [daysAgo(1, 400), daysAgo(20, 410), daysAgo(50, 420), daysAgo(120, 600)];
+    expect(personalBest(points, now, 3)).toBe(420);
+    expect(personalBest(points, now, 6)).toBe(600);
+  });
+
+  it.each([
+    [
+      '31 August back 6 months is the last day of February',
+      new Date(2025, 7, 31, 9),
+      new Date(2025, 1, 28, 9),
+    ],
+    ['in a leap year, the 29th', new Date(2024, 7, 31, 9), new Date(2024, 1, 29, 9)],
+    ['15 March back 6 months', new Date(2025, 2, 15, 9), new Date(2024, 8, 15, 9)],
+  ])('%s', (_, from, to) => {
+    expect(monthsBefore(from.getTime(), 6)).toBe(to.getTime());
   });
 });
 
 describe('zones against the personal best', () => {
   it.each([
-    [500, 500, 100, 'green'],
-    [400, 500, 80, 'green'], // exactly 80 %
-    [397, 500, 79, 'yellow'],
-    [250, 500, 50, 'yellow'], // exactly 50 %
-    [247, 500, 49, 'red'],
-    [0, 500, 0, 'red'],
-    [560, 500, 112, 'green'], // above the best
-  ])('%i of a best of %i is %i %% (%s)', (peakFlow, best, percent, zone) => {
-    expect(zoneReading(peakFlow, best)).toEqual({ percent, zone });
+    [500, 100, 'green'],
+    [400, 80, 'green'], // exactly 80 %
+    [397, 79, 'yellow'],
+    [250, 50, 'yellow'], // exactly 50 %
+    [247, 49, 'red'],
+    [0, 0, 'red'],
+    [560, 112, 'green'], // above the best
+  ])('with the default limits, %i of 500 is %i %% (%s)', (value, percent, zone) => {
+    expect(zoneOf(value, { best: 500, limits: { green: 80, yellow: 50 } })).toEqual({
+      percent,
+      zone,
+    });
+  });
+
+  it.each([
+    [450, 'green'],
+    [447, 'yellow'],
+    [300, 'yellow'],
+    [297, 'red'],
+  ])("with a plan's own limits of 90 % and 60 %, %i of 500 is %s", (value, zone) => {
+    expect(zoneOf(value, { best: 500, limits: { green: 90, yellow: 60 } })?.zone).toBe(zone);
   });
 
   it('takes the zone from the whole per cent that is shown', () => {
     // 79.5 % reads as 80 %, and 80 % is green.
-    expect(zoneReading(159, 200)).toEqual({ percent: 80, zone: 'green' });
-    expect(zoneReading(99, 200)).toEqual({ percent: 50, zone: 'yellow' });
+    expect(zoneOf(159, { best: 200, limits: { green: 80, yellow: 50 } })).toEqual({
+      percent: 80,
+      zone: 'green',
+    });
     expect(zoneOfPercent(79)).toBe('yellow');
     expect(zoneOfPercent(49)).toBe('red');
   });
 
-  it.each([undefined, 0, -5, Number.NaN])('has no zone without a usable best (%s)', (best) => {
-    expect(zoneReading(400, best)).toBeUndefined();
-  });
-
-  it.each([
-    [0, false],
-    [2, false],
-    [3, true],
-    [10_000, true],
-  ])('with %i stored results the zone is shown: %s', (count, shown) => {
-    expect(zoneShown(count)).toBe(shown);
+  it.each([0, -5, Number.NaN])('has no zone without a usable best (%s)', (best) => {
+    expect(zoneOf(400, { best, limits: { green: 80, yellow: 50 } })).toBeUndefined();
+    expect(zoneOf(400, undefined)).toBeUndefined();
   });
 });
 
-describe('which kind the personal best comes from', () => {
+describe('which personal best the results are zoned against', () => {
   const meter = (days: number, peakFlow: number) => ({
     ...daysAgo(days, peakFlow),
     source: 'meter',
   });
   const mic = (days: number, peakFlow: number) => daysAgo(days, peakFlow);
+  const entered: BestSetting = { kind: 'entered', value: 520, date: now - 90 * day };
 
-  it.each<[string, object[], object]>([
-    ['no results', [], { source: 'microphone', best: undefined, count: 0, now }],
+  it.each<[string, object[], BestSetting, object]>([
+    [
+      'no results',
+      [],
+      kDefaultBest,
+      { source: 'microphone', best: undefined, count: 0, zoned: false },
+    ],
     [
       'two meter readings: the microphone estimates alone, the higher meter reading left out',
       [meter(1, 600), meter(2, 590), mic(1, 400), mic(3, 420), mic(5, 410)],
-      { source: 'microphone', best: 420, count: 3, now },
+      kDefaultBest,
+      { source: 'microphone', best: 420, count: 3, zoned: true },
     ],
     [
       'three meter readings: the meter alone, however high the estimates',
       [meter(1, 500), meter(2, 520), meter(30, 510), mic(1, 700)],
-      { source: 'meter', best: 520, count: 3, now },
+      kDefaultBest,
+      { source: 'meter', best: 520, count: 3, zoned: true },
     ],
     [
-      'meter readings only, too few',
-      [meter(1, 500), meter(2, 520)],
-      { source: 'microphone', best: undefined, count: 0, now },
+      'two tests: a best, but no zones yet',
+      [mic(1, 400), mic(2, 300)],
+      kDefaultBest,
+      { source: 'microphone', best: 400, count: 2, zoned: false },
+    ],
+    [
+      'the value the doctor set: it stands however the readings go, zones from the first one',
+      [meter(1, 610), mic(1, 700), mic(2, 690), mic(3, 680)],
+      entered,
+      { source: 'meter', best: 520, count: 1, zoned: true },
     ],
     [
       'results kept aside: never the best, and not counted',
@@ -123,19 +174,24 @@ describe('which kind the personal best comes from', () => {
         meter(2, 530),
         meter(3, 6000),
       ],
-      { source: 'microphone', best: 504, count: 3, now },
+      kDefaultBest,
+      { source: 'microphone', best: 504, count: 3, zoned: true },
     ],
-  ])('%s', (_, results, expected) => {
-    expect(choosePersonalBest(results, now)).toEqual(expected);
+  ])('%s', (_, results, setting, expected) => {
+    expect(choosePersonalBest(results, now, setting)).toMatchObject({
+      ...expected,
+      basis: setting,
+      now,
+    });
   });
 
-  it('gives a zone only to results of the kind the best comes from, once three are stored', () => {
-    const results = [meter(1, 500), meter(2, 400), meter(3, 450), mic(1, 380)];
-    const choice = choosePersonalBest(results, now);
+  it('gives a zone only to results of the kind the best belongs to', () => {
+    const choice = choosePersonalBest([meter(1, 500), meter(2, 400), meter(3, 450)], now);
     expect(zoneAgainst(meter(0, 400), choice)).toEqual({ percent: 80, zone: 'green' });
     expect(zoneAgainst(mic(0, 400), choice)).toBeUndefined();
-    const fewer = choosePersonalBest([mic(1, 400), mic(2, 300)], now);
-    expect(zoneAgainst(mic(0, 400), fewer)).toBeUndefined();
+    const doctors = choosePersonalBest([mic(1, 400)], now, entered);
+    expect(zoneAgainst(meter(0, 260), doctors, { green: 80, yellow: 50 })?.zone).toBe('yellow');
+    expect(zoneAgainst(mic(0, 260), doctors)).toBeUndefined();
     // A result kept aside is no share of anything.
     expect(zoneAgainst(meter(0, 5000), choice)).toBeUndefined();
     expect(zoneAgainst(meter(-1, 450), choice)).toBeUndefined();
@@ -148,12 +204,19 @@ describe('the zone of a test not stored yet', () => {
     source: 'meter',
   });
   it.each<[string, object[], number, object | undefined]>([
-    ['two tests stored: no zone yet', [daysAgo(1, 400), daysAgo(2, 420)], 300, undefined],
+    ['one test stored: no zone yet', [daysAgo(1, 400)], 300, undefined],
     [
-      'three tests stored: against the best of them and this one',
-      [daysAgo(1, 400), daysAgo(2, 500), daysAgo(3, 420)],
+      // It counts itself, as the lists will once it is saved.
+      'two tests stored: against the best of them and this one',
+      [daysAgo(1, 400), daysAgo(2, 500)],
       400,
       { percent: 80, zone: 'green' },
+    ],
+    [
+      'a new best is its own best',
+      [daysAgo(1, 300), daysAgo(2, 310), daysAgo(3, 320)],
+      400,
+      { percent: 100, zone: 'green' },
     ],
     [
       'a best made of three meter readings: no zone for a microphone test',
@@ -169,18 +232,18 @@ describe('the zone of a test not stored yet', () => {
       undefined,
     ],
     [
-      'a stored 5 000 and a test yet to come: neither the yardstick nor one of the three',
-      [daysAgo(1, 501), daysAgo(2, 504), daysAgo(3, 5000), daysAgo(-10, 480)],
+      'a stored 5 000 and a test yet to come: neither the yardstick nor counted',
+      [daysAgo(1, 501), daysAgo(3, 5000), daysAgo(-10, 480)],
       501,
       undefined,
     ],
     [
-      'beside three measurable tests, a stored 5 000 changes nothing',
-      [daysAgo(1, 501), daysAgo(2, 504), daysAgo(3, 502), daysAgo(4, 5000)],
+      'beside measurable tests, a stored 5 000 changes nothing',
+      [daysAgo(1, 501), daysAgo(2, 504), daysAgo(4, 5000)],
       501,
       { percent: 99, zone: 'green' },
     ],
   ])('%s', (_label, stored, peakFlow, expected) => {
-    expect(zoneOfNewTest(stored, peakFlow, now)).toEqual(expected);
+    expect(zoneOfNewTest(stored, peakFlow, now, kEmptyPlan).reading).toEqual(expected);
   });
 });

@@ -40,7 +40,29 @@ describe('checkProfile', () => {
     [{ nationality: '' }, 'Please select nationality'],
   ])('%j gives %s', (change, expected) => {
     const result = checkProfile({ ...ok, ...change });
-    expect(result.ok ? true : result.problem.message).toBe(expected);
+    expect(result.ok ? true : result.problems.map((p) => p.message).join()).toBe(expected);
+  });
+
+  it('names every wrong field at once, one problem a field, in the form’s order', () => {
+    const result = checkProfile({
+      name: ' \u200b',
+      age: '0',
+      height: '',
+      gender: 0,
+      nationality: null,
+    });
+    expect(result.ok ? [] : result.problems.map((p) => [p.field, p.message])).toEqual([
+      ['name', 'Please enter name'],
+      ['age', 'Please enter age'],
+      ['height', 'Please enter height'],
+      ['gender', 'Please select gender'],
+      ['nationality', 'Please select nationality'],
+    ]);
+    const control = checkProfile({ ...ok, name: 'A\u0007', height: '300' });
+    expect(control.ok ? [] : control.problems.map((p) => p.kind)).toEqual([
+      'nameControlCharacters',
+      'height',
+    ]);
   });
 });
 

@@ -6,6 +6,7 @@ import { createFakeShare } from '../../src/platform/fake/share';
 import { localDay } from '../../src/model/report_time';
 import { kFirstResultPage } from '../../src/model/result_history';
 import { kListPage } from '../../src/screen/progress_screen';
+import { useMemoryFile } from './support/database_file';
 import { useMemoryDatabase } from './support/memory_database';
 import { renderScreen, standIn } from './support/render_screen';
 import { aResult, aUser } from './support/records';
@@ -92,13 +93,22 @@ describe('ProgressScreen', () => {
     await seed(flows);
     renderProgress();
     await page().findByText(`Results: ${flows.length} of ${flows.length}`);
-    const pills = [...document.querySelectorAll('.progress__list .personal-best-zone')];
+    const rows = [...document.querySelectorAll('.progress__list > li')];
+    const zoned = rows.filter((row) => row.querySelector('.zone-action'));
     expect(
-      pills.map((p) => [
-        p.querySelector('.personal-best-zone__share')?.textContent,
-        p.getAttribute('data-zone'),
+      zoned.map((row) => [
+        row.querySelector('.zone-action__share')?.textContent,
+        row.getAttribute('data-zone'),
       ]),
     ).toEqual(zones);
+    // A zoned row leads with its zone's light; the face stays beside the standard, smaller.
+    for (const row of zoned) {
+      expect(row.firstElementChild).toHaveClass('progress__face--zone');
+      expect(row.querySelector('.progress__row-standard')).toHaveTextContent(
+        /^Compared with the predicted value: Standard: 500$/,
+      );
+    }
+    if (zones.length === 0) expect(rows[0]?.querySelector('img.progress__face')).not.toBeNull();
   });
 
   it('says so when there are no results, and offers only what makes sense', async () => {
@@ -143,6 +153,31 @@ describe('ProgressScreen', () => {
     expect(page().getByText('Results: 3 of 3')).toBeInTheDocument();
   });
 
+  it('reads and checks a picked file before it asks to replace anything', async () => {
+    await useMemoryFile();
+    await seed([420, 380, 450]);
+    renderProgress();
+    await page().findByText('Results: 3 of 3');
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]);
+    const photo = new File([bytes], 'me.jpg');
+    // jsdom's File has no arrayBuffer.
+    Object.defineProperty(photo, 'arrayBuffer', { value: async () => bytes.buffer });
+    const picker = document.querySelector('.progress__picker') as HTMLInputElement;
+    fireEvent.change(picker, { target: { files: [photo] } });
+    await waitFor(() =>
+      expect(
+        screen
+          .getAllByRole('status')
+          .some(
+            (r) => r.textContent === 'This file is not a Spirella backup. Nothing was changed.',
+          ),
+      ).toBe(true),
+    );
+    // No question was put: there was nothing to restore.
+    expect(document.querySelector('ion-alert')).toBeNull();
+    expect(page().getByText('Results: 3 of 3')).toBeInTheDocument();
+  });
+
   it('prints the report through the platform, and says so when the printer refuses', async () => {
     await seed([420, 380, 450]);
     renderProgress();
@@ -178,7 +213,7 @@ describe('ProgressScreen', () => {
     expect(file?.mimeType).toBe('text/csv');
     const text = new TextDecoder().decode(file?.bytes);
     expect(text.split('\r\n')[1]).toMatch(
-      /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d,"UTC[+-]\d\d:\d\d",\d{4}-[^,]+Z,420,500,84,1,"green: [^"]+",93,"Ann",40,165,"female","Thailand","estimated from a blow at the phone’s microphone","microphone","","",""$/,
+      /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d,"UTC[+-]\d\d:\d\d",\d{4}-[^,]+Z,420,500,84,1,"green: [^"]+",93,"Ann",40,165,"female","Thailand","estimated from a blow at the phone’s microphone","microphone","","","Green zone","Doing well\. [^"]+",""$/,
     );
   });
 
@@ -250,7 +285,11 @@ describe('ProgressScreen', () => {
         'On this phone the microphone estimate reads on average 20 % below your meter.',
       ),
     ).toBeInTheDocument();
-    expect(page().getByText(meterTexts.bestFromMeter.en)).toBeInTheDocument();
+    expect(
+      page().getByText(
+        `The highest of your results over the last 6 months. ${meterTexts.bestFromMeter.en}`,
+      ),
+    ).toBeInTheDocument();
     expect(page().getByText('503 L/min', { selector: 'strong' })).toBeInTheDocument();
     const rows = within(document.querySelector('.progress__list') as HTMLElement).getAllByRole(
       'listitem',
@@ -264,7 +303,7 @@ describe('ProgressScreen', () => {
       'Microphone estimate',
     ]);
     // Zones against a meter best go to meter readings only.
-    expect(rows.map((row) => row.querySelector('.personal-best-zone') !== null)).toEqual([
+    expect(rows.map((row) => row.querySelector('.zone-action') !== null)).toEqual([
       true,
       false,
       true,
@@ -272,8 +311,12 @@ describe('ProgressScreen', () => {
       true,
       false,
     ]);
-    expect(within(rows[1] as HTMLElement).queryByRole('button', { name: 'Edit' })).toBeNull();
-    expect(within(rows[0] as HTMLElement).getByRole('button', { name: 'Edit' })).toBeVisible();
+    // Edit and Delete sit behind each row's own menu, named by the row's value and date.
+    for (const row of rows) {
+      expect(within(row).queryByRole('button', { name: /^(Edit|Delete)$/ })).toBeNull();
+      const menu = within(row).getByRole('button', { name: 'Actions' });
+      expect(menu).toHaveAccessibleDescription(/^\d+ L\/min \d+ \w+ \d{4} \d\d:\d\d:\d\d/);
+    }
 
     // The screen's chart shows one kind; the printed report still draws, and names, both.
     fireEvent.click(page().getByRole('radio', { name: meterTexts.filterMicrophone.en }));

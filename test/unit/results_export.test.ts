@@ -3,7 +3,9 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import { parse } from 'csv-parse/sync';
 import { S } from '../../src/generated/l10n';
 import { DatabaseHelper } from '../../src/model/database_helpers';
-import type { FhirBundle, FhirPatient } from '../../src/model/fhir_bundle';
+import { kEmptyPlan, type ActionPlan } from '../../src/model/action_plan';
+import type { FhirBundle, FhirCarePlan, FhirPatient } from '../../src/model/fhir_bundle';
+import { zoneContext } from '../../src/model/result_zone';
 import { installId, kInstallIdFile } from '../../src/model/install_id';
 import { exportResults, type ExportFormat } from '../../src/model/results_export';
 import { createFakePlatform, type FakePlatform } from '../../src/platform/fake';
@@ -26,7 +28,7 @@ async function seed(count: number): Promise<void> {
   }
 }
 
-function run(format: ExportFormat, languageCode = 'en') {
+function run(format: ExportFormat, languageCode = 'en', plan: ActionPlan = kEmptyPlan) {
   return exportResults({
     format,
     db,
@@ -34,7 +36,14 @@ function run(format: ExportFormat, languageCode = 'en') {
     s: S.loadNow({ languageCode }),
     localeName: languageCode,
     now: start,
-    best: 310,
+    zones: zoneContext(
+      [
+        { datetime: start, peakFlow: 310 },
+        ...[300, 300].map((peakFlow) => ({ datetime: start, peakFlow })),
+      ],
+      start,
+      plan,
+    ),
     pageSize: 2,
   });
 }
@@ -91,6 +100,41 @@ describe('exporting every result', () => {
     expect(fake.files.store.has(`/documents/${kInstallIdFile}`)).toBe(false);
     expect(identifier(first)).toBe(`urn:uuid:${id}`);
     expect(identifier(second)).toBe(identifier(first));
+  });
+
+  it('sends a written plan as the Patient’s CarePlan, replaced when sent again, in the language', async () => {
+    await seed(3);
+    const plan: ActionPlan = {
+      ...kEmptyPlan,
+      steps: { green: '', yellow: 'พ่นยา 2 ครั้ง', red: '' },
+      medicines: [{ zone: 'yellow', name: 'Salbutamol', dose: '2 puffs', when: '' }],
+      emergencyNumber: '1669',
+    };
+    await run('fhir', 'th', plan);
+    const bundle = JSON.parse(text(share.downloaded[0])) as FhirBundle;
+    expect(fhirErrors(bundle)).toEqual([]);
+    const entry = bundle.entry[1];
+    const carePlan = entry?.resource as FhirCarePlan;
+    expect(carePlan.resourceType).toBe('CarePlan');
+    expect(carePlan.subject.reference).toBe(bundle.entry[0]?.fullUrl);
+    expect(entry?.request).toEqual({
+      method: 'PUT',
+      url: `CarePlan?identifier=urn:uuid:${await storedInstallId()}|action-plan`,
+    });
+    expect(carePlan.activity.map((a) => a.detail.description)).toEqual([
+      expect.stringMatching(/^โซนสีเขียว \(80 % of the personal best and above\): /),
+      'โซนสีเหลือง (50 % to below 80 %): พ่นยา 2 ครั้ง · Salbutamol 2 puffs',
+      expect.stringMatching(/^โซนสีแดง \(below 50 %\): .* · โทร 1669$/),
+    ]);
+    // An empty plan is no plan the person wrote: the bundle holds the tests alone.
+    await run('fhir');
+    const plain = JSON.parse(text(share.downloaded[1])) as FhirBundle;
+    expect(plain.entry.map((e) => e.resource?.resourceType)).toEqual([
+      'Patient',
+      'Observation',
+      'Observation',
+      'Observation',
+    ]);
   });
 
   it('takes over the identifier an earlier install kept in its file, not one that is no UUID', async () => {

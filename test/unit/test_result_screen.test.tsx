@@ -31,10 +31,12 @@ interface Outcome {
   peakFlow: number;
   level: number | undefined;
   countDecline: number;
+  /** Stored tests the decline count looked at. */
+  earlierTests?: number;
 }
 
 /** A finished test of a person whose standard is 480 (normal range 384 - 576). */
-function finishTest({ peakFlow, level, countDecline }: Outcome) {
+function finishTest({ peakFlow, level, countDecline, earlierTests = 3 }: Outcome) {
   const reloads = vi.fn();
   TestingModel.init({
     userId: 1,
@@ -49,6 +51,7 @@ function finishTest({ peakFlow, level, countDecline }: Outcome) {
   TestingModel._peakFlow = peakFlow;
   TestingModel._isNormal = level === 1;
   TestingModel._countDecline = countDecline;
+  TestingModel._earlierTests = earlierTests;
   TestingModel._level = level;
   return reloads;
 }
@@ -124,6 +127,13 @@ describe('TestResultScreen, the verdict', () => {
     finishTest({ peakFlow: 300, level: countDecline === 3 ? 3 : 2, countDecline });
     renderResult();
     expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('says nothing about a history on the first test, which has none', () => {
+    finishTest({ peakFlow: 400, level: 1, countDecline: 0, earlierTests: 0 });
+    renderResult();
+    expect(screen.queryByText(/From the test result history/)).toBeNull();
+    expect(screen.getByText('👍 Peak flow is in accordance with the standard')).toBeInTheDocument();
   });
 
   it('keeps the advice, then the banner, in the list', () => {

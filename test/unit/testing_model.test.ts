@@ -102,6 +102,8 @@ describe('a test of three blows', () => {
     expect(TestingModel._peakFlow).toBe(146);
     expect(TestingModel._isNormal).toBe(false);
     expect(TestingModel._countDecline).toBe(0);
+    // A first test: nothing stored to compare with, so no history to speak of.
+    expect(TestingModel._earlierTests).toBe(0);
     expect(TestingModel._level).toBe(2);
     expect(fake.log.filter((l) => l.startsWith('play'))).toEqual([
       `play ${path}`,
@@ -236,6 +238,7 @@ describe('decline count', () => {
     startTest(464); // 80 % is 371, above 146
     for (const n of [310, 341, 558]) await blow(n);
     expect(TestingModel._countDecline).toBe(3);
+    expect(TestingModel._earlierTests).toBe(3);
     expect(TestingModel._level).toBe(3);
   });
 

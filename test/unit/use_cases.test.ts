@@ -41,10 +41,13 @@ describe('submitProfile', () => {
     expect(await DatabaseHelper.instance.queryUserById(1)).toMatchObject({ name: 'Ann', age: 40 });
   });
 
-  it('names the first problem and stores nothing', async () => {
-    const outcome = await submit({ ...entry, age: '0' });
-    expect(outcome).toMatchObject({ kind: 'invalid', problem: { field: 'age' } });
-    expect(log).toContain('Please enter age');
+  it('names every problem and stores nothing', async () => {
+    const outcome = await submit({ ...entry, age: '0', height: '9' });
+    expect(outcome).toMatchObject({
+      kind: 'invalid',
+      problems: [{ field: 'age' }, { field: 'height' }],
+    });
+    expect(log).toEqual(expect.arrayContaining(['Please enter age', 'Please enter height']));
     expect(await DatabaseHelper.instance.queryUserById(1)).toBeNull();
   });
 

@@ -6,6 +6,7 @@ const firebase = vi.hoisted(() => ({
   getAnalytics: vi.fn((app: object) => ({ app })),
   isSupported: vi.fn(async () => true),
   logEvent: vi.fn(),
+  setAnalyticsCollectionEnabled: vi.fn(),
 }));
 
 vi.mock('firebase/app', () => ({ initializeApp: firebase.initializeApp }));
@@ -13,6 +14,7 @@ vi.mock('firebase/analytics', () => ({
   getAnalytics: firebase.getAnalytics,
   isSupported: firebase.isSupported,
   logEvent: firebase.logEvent,
+  setAnalyticsCollectionEnabled: firebase.setAnalyticsCollectionEnabled,
 }));
 
 const config: FirebaseWebConfig = {
@@ -54,6 +56,18 @@ describe('web analytics', () => {
       ['screen_view', { firebase_screen: 'blow_screen', firebase_screen_class: 'blow_screen' }],
     ]);
     expect(lines).toContain('[analytics] screen: blow_screen');
+  });
+
+  it('turns collection off in the SDK once it runs, and loads none just for that', async () => {
+    const analytics = createWebAnalytics(config);
+    await analytics.setCollectionEnabled(false);
+    expect(firebase.initializeApp).not.toHaveBeenCalled();
+    await analytics.setCurrentScreen('a_screen');
+    await analytics.setCollectionEnabled(false);
+    expect(firebase.setAnalyticsCollectionEnabled).toHaveBeenCalledExactlyOnceWith(
+      expect.anything(),
+      false,
+    );
   });
 
   it.each([

@@ -5,4 +5,7 @@ export const nativeAnalytics: Analytics = {
   async setCurrentScreen(screenName) {
     await FirebaseAnalytics.setCurrentScreen({ screenName });
   },
+  async setCollectionEnabled(enabled) {
+    await FirebaseAnalytics.setEnabled({ enabled });
+  },
 };

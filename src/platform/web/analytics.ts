@@ -1,27 +1,33 @@
 import type { Analytics } from '../types';
 import { firebaseWebConfig, type FirebaseWebConfig } from './firebase_config';
 
-type ScreenLogger = (screenName: string) => void;
+interface ScreenLogger {
+  log(screenName: string): void;
+  setEnabled(enabled: boolean): void;
+}
 
 /** Loads the Firebase SDK only when the build carries a web configuration. */
 export function createWebAnalytics(config: FirebaseWebConfig | null): Analytics {
   let logger: Promise<ScreenLogger | null> | null = null;
 
   const start = async (settings: FirebaseWebConfig): Promise<ScreenLogger | null> => {
-    const [{ initializeApp }, { getAnalytics, isSupported, logEvent }] = await Promise.all([
-      import('firebase/app'),
-      import('firebase/analytics'),
-    ]);
+    const [
+      { initializeApp },
+      { getAnalytics, isSupported, logEvent, setAnalyticsCollectionEnabled },
+    ] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
     if (!(await isSupported())) {
       console.log('[analytics] Firebase Analytics is not supported in this browser');
       return null;
     }
     const analytics = getAnalytics(initializeApp(settings));
-    return (screenName) =>
-      logEvent(analytics, 'screen_view', {
-        firebase_screen: screenName,
-        firebase_screen_class: screenName,
-      });
+    return {
+      log: (screenName) =>
+        logEvent(analytics, 'screen_view', {
+          firebase_screen: screenName,
+          firebase_screen_class: screenName,
+        }),
+      setEnabled: (enabled) => setAnalyticsCollectionEnabled(analytics, enabled),
+    };
   };
 
   const firebase = (): Promise<ScreenLogger | null> => {
@@ -37,8 +43,12 @@ export function createWebAnalytics(config: FirebaseWebConfig | null): Analytics 
   return {
     async setCurrentScreen(screenName) {
       console.log(`[analytics] screen: ${screenName}`);
-      const log = await firebase();
-      log?.(screenName);
+      const started = await firebase();
+      started?.log(screenName);
+    },
+    // The SDK is only loaded by a screen view, which is not asked for while this is off.
+    async setCollectionEnabled(enabled) {
+      if (logger) (await logger)?.setEnabled(enabled);
     },
   };
 }

@@ -1,9 +1,11 @@
 // UI side of the database worker: each call is a message with an id, answered by the worker.
+import type { BackupCheck } from '../../model/backup_check';
 import type {
   DatabaseOp,
   DatabaseApi,
   ResultKey,
   RowMap,
+  StoredPlan,
   StoredRowKey,
 } from '../../model/database_core';
 import {
@@ -326,6 +328,18 @@ export class WorkerDatabase implements DatabaseBackend {
 
   async claimInstallId(candidate: string): Promise<string | null> {
     return (await this.call('claimInstallId', candidate)) as string | null;
+  }
+
+  async queryActionPlan(): Promise<StoredPlan> {
+    return (await this.call('queryActionPlan')) as StoredPlan;
+  }
+
+  async saveActionPlan(plan: RowMap, medicines: RowMap[]): Promise<void> {
+    await this.call('saveActionPlan', plan, medicines);
+  }
+
+  async checkDatabase(bytes: Uint8Array, version: number): Promise<BackupCheck> {
+    return (await this.call('checkDatabase', bytes, version)) as BackupCheck;
   }
 
   async exportDatabase(picture: Uint8Array | null): Promise<Uint8Array> {

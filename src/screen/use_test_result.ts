@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import type { S } from '../generated/l10n';
+import { localText } from '../generated/local_text';
+import { kNoStandardTexts } from '../generated/measurement_texts';
+import { planIsEmpty } from '../model/action_plan';
+import { zoneAction, zoneOfNewTest } from '../model/result_zone';
+import { TestingModel } from '../model/testing_model';
+import { useNavigator } from '../navigation/context';
+import { useReminderQuestion } from '../widget/reminder_question';
+import { useZoneInputs } from '../widget/use_zone_inputs';
+import { useResultSave } from './use_result_save';
+
+interface Outcome {
+  peakFlow: number;
+  /** Undefined when the prediction cannot judge the result: it is stored without a verdict. */
+  isNormal: boolean | undefined;
+  countDecline: number;
+  /** Stored tests the decline count looked at; none: there is no history to speak of. */
+  earlierTests: number;
+  level: number | undefined;
+  standardRangeText: string;
+  /** Each counted blow's own peak flow, in blow order. */
+  blowFlows: number[];
+}
+
+function readOutcome(): Outcome {
+  let standardRangeText = '';
+  try {
+    standardRangeText = `${TestingModel.get80PercentStandard()} - ${TestingModel.get120PercentStandard()}`;
+  } catch (error) {
+    console.log(String(error));
+  }
+  return {
+    peakFlow: TestingModel._peakFlow ?? 0,
+    isNormal: TestingModel._isNormal,
+    countDecline: TestingModel._countDecline ?? 0,
+    earlierTests: TestingModel._earlierTests ?? 0,
+    level: TestingModel._level,
+    standardRangeText,
+    blowFlows: TestingModel._blowChecks.map((check) => check.blowPeakFlow),
+  };
+}
+
+/** The finished test, the zone it falls in once a personal best exists, and its save. */
+export function useTestResult(s: S) {
+  const navigator = useNavigator();
+  const reminderQuestion = useReminderQuestion();
+  // Read once when first shown; the screen does not change while it is shown.
+  const [outcome] = useState(readOutcome);
+  const [now] = useState(() => Date.now());
+  const { state: saveState, save } = useResultSave(s, reminderQuestion);
+  const inputs = useZoneInputs(outcome.peakFlow);
+
+  const judged = outcome.isNormal !== undefined;
+  const verdictText = !judged
+    ? localText(kNoStandardTexts)
+    : outcome.isNormal
+      ? s.resultPeakFlowMeetStandard
+      : s.resultPeakFlowBelowStandard;
+
+  const newZone = inputs
+    ? zoneOfNewTest(inputs.results, outcome.peakFlow, now, inputs.plan)
+    : undefined;
+  const reading = newZone?.reading;
+  const zone = reading
+    ? {
+        reading,
+        action: zoneAction(newZone.context.plan, reading.zone),
+        invite: planIsEmpty(newZone.context.plan),
+      }
+    : undefined;
+  // A best of the meter's kind has zones, just not for an estimate.
+  const choice = newZone?.context.choice;
+  const otherKind = !reading && choice?.zoned === true && choice.source !== 'microphone';
+
+  const end = () => {
+    TestingModel.reset();
+    navigator.close();
+  };
+
+  return { ...outcome, judged, verdictText, zone, otherKind, save, saveState, end };
+}
