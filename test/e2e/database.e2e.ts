@@ -40,7 +40,7 @@ test.describe('first screen chosen from the stored profile', () => {
   }) => {
     await page.goto('/');
     expect(await firstScreen(page)).toBe('main_new_screen');
-    expect(consoleLines).toContain('[spirella] db version: 7');
+    expect(consoleLines).toContain('[spirella] db version: 8');
   });
 
   test('with profile 1 stored the start goes to the history screen', async ({ page }) => {
