@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import type { S } from '../generated/l10n';
-import { scheduleRemindersOnSave } from '../model/reminder_permission';
+import { scheduleRemindersOnSave, type RemindersOnSave } from '../model/reminder_permission';
 import { TestingModel } from '../model/testing_model';
 import { useNavigator } from '../navigation/context';
 
@@ -12,7 +12,7 @@ type SaveState = 'ready' | 'saving' | 'failed';
  * pressed: a press while one runs is ignored, and "Save again" tries the same result (same
  * identity) again. The screen closes once it is stored; a failure keeps it here.
  */
-export function useResultSave(s: S, explain: () => Promise<boolean>) {
+export function useResultSave(s: S, explain: RemindersOnSave['explain']) {
   const navigator = useNavigator();
   const [state, setState] = useState<SaveState>('ready');
   const busy = useRef(false);
