@@ -15,9 +15,10 @@ const mendedNames: ReadonlyMap<string, string> = new Map([
 ]);
 
 // "Macedonia" and "North Macedonia" are one country under two codes (and two equations): the
-// list offers "North Macedonia", or "Macedonia" where that is the current choice.
+// list offers the code of the European equation, a European country's, named "North Macedonia";
+// a profile that already holds the other code keeps seeing that one instead.
 function hiddenTwin(current: string | null | undefined): string {
-  return current === 'Macedonia' ? 'North Macedonia' : 'Macedonia';
+  return current === 'North Macedonia' ? 'Macedonia' : 'North Macedonia';
 }
 
 function supportsRegionNames(tag: string): boolean {

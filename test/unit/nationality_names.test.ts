@@ -53,12 +53,12 @@ describe('the choices of the nationality picker', () => {
   it('offer every code once but one of North Macedonia’s two, and keep the codes as stored', () => {
     const codes = nationalityChoices('en').map((choice) => choice.code);
     expect(codes).toHaveLength(NationalityModel.count() - 1);
-    expect(codes).toContain('North Macedonia');
-    expect(codes).not.toContain('Macedonia');
+    expect(codes).toContain('Macedonia');
+    expect(codes).not.toContain('North Macedonia');
     expect(codes).toEqual(expect.arrayContaining(['Maxico', 'Hong kong', 'Armenia ']));
-    const current = nationalityChoices('en', 'Macedonia').map((choice) => choice.code);
-    expect(current).toContain('Macedonia');
-    expect(current).not.toContain('North Macedonia');
+    const current = nationalityChoices('en', 'North Macedonia').map((choice) => choice.code);
+    expect(current).toContain('North Macedonia');
+    expect(current).not.toContain('Macedonia');
   });
 
   it.each([

@@ -112,8 +112,8 @@ describe('SelectNationalityScreen', () => {
     expect(lines()).toContain('build');
   });
 
-  it('opened with the code "Macedonia": that one is offered and marked, not its twin', async () => {
-    await openPicker('Macedonia');
+  it('opened with the code "North Macedonia": that one is offered and marked, not its twin', async () => {
+    await openPicker('North Macedonia');
     expect(marked()).toEqual([item('North Macedonia')]);
     expect(names().filter((name) => name === 'North Macedonia')).toHaveLength(1);
   });
