@@ -181,8 +181,13 @@ function fitsRule(rule: ColumnRule): string {
   // Names come from the rules above, never from the file.
   // The choices are the app's own words, never the file's.
   const among = rule.choices ? ` AND ${rule.name} IN (${rule.choices.map((c) => `'${c}'`)})` : '';
+  const amongIntegers = rule.integerChoices
+    ? ` AND ${rule.name} IN (${rule.integerChoices.map((c) => String(Math.trunc(c)))})`
+    : '';
   const identity = rule.identity ? identityFits(rule.name) : '';
-  if (rule.kind === 'integer') return `typeof(${rule.name}) = 'integer' AND ${rule.name} ${safe}`;
+  if (rule.kind === 'integer') {
+    return `typeof(${rule.name}) = 'integer' AND ${rule.name} ${safe}${amongIntegers}`;
+  }
   return `typeof(${rule.name}) = '${rule.kind}'${among}${identity}`;
 }
 

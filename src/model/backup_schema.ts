@@ -31,6 +31,7 @@ import {
   columnResultNationality,
   columnResultNote,
   columnResultPeakFlow,
+  columnResultRepeatable,
   columnResultSource,
   columnResultStandard,
   columnResultTimeOfDay,
@@ -71,7 +72,9 @@ export interface ColumnRule {
   definitions: readonly string[];
   /** The only texts the record maps accept, when the app writes from a fixed set. */
   choices?: readonly string[];
-  /** An identity (see `kUidPattern`); `unique`: no two rows share one. */
+  /** The only integers the record maps accept, when the app writes from a fixed set. */
+  integerChoices?: readonly number[];
+  /** An identity (see `columnResultUid`); `unique`: no two rows share one. */
   identity?: 'unique' | 'repeatable';
 }
 
@@ -151,14 +154,6 @@ const resultV5 = [
   { ...optionalText(columnResultTimeOfDay), choices: kTimesOfDay },
   optionalText(columnResultNote),
 ];
-const resultV8 = [
-  ...resultV5,
-  {
-    ...text(columnResultUid),
-    definitions: ["text not null default ''"],
-    identity: 'unique' as const,
-  },
-];
 const deletedResult = [
   rowId(columnDeletedResultId),
   { ...text(columnDeletedResultUid), identity: 'repeatable' as const },
@@ -185,6 +180,18 @@ const planMedicineV7 = [
   text(columnMedicineDose),
   text(columnMedicineWhen),
 ];
+const resultV8 = [
+  ...resultV5,
+  { ...optionalInteger(columnResultRepeatable), integerChoices: [0, 1] },
+];
+const resultV9 = [
+  ...resultV8,
+  {
+    ...text(columnResultUid),
+    definitions: ["text not null default ''"],
+    identity: 'unique' as const,
+  },
+];
 
 /** The tables of each schema version; a new version is one more entry. */
 export const schemaByVersion: Readonly<Record<number, TableRules>> = {
@@ -203,6 +210,12 @@ export const schemaByVersion: Readonly<Record<number, TableRules>> = {
   8: {
     [tableUser]: userV6,
     [tableResult]: resultV8,
+    [tableActionPlan]: actionPlanV7,
+    [tablePlanMedicine]: planMedicineV7,
+  },
+  9: {
+    [tableUser]: userV6,
+    [tableResult]: resultV9,
     [tableActionPlan]: actionPlanV7,
     [tablePlanMedicine]: planMedicineV7,
     [tableDeletedResult]: deletedResult,

@@ -3,6 +3,7 @@ import type { Result, User } from './database_helpers';
 import type { PlanZone } from './action_plan';
 import { isMeasurable } from './measurable';
 import { measurementSource, type MeasurementSource } from './measurement_method';
+import { calibratedFigure, calibrationOfResult, type CalibrationFit } from './meter_calibration';
 import type { TimeOfDay } from './meter_reading';
 import { roundHalfAway } from './numbers';
 import { printableText } from './plain_text';
@@ -43,6 +44,13 @@ export interface CsvLabels {
   measurable: string;
   /** Its words for a result kept aside ("outside what can be measured"). */
   outsideLimits: string;
+  /** Whether the two highest blows agreed, and the words for it. */
+  repeatable: string;
+  yes: string;
+  no: string;
+  /** The estimate on the person's meter scale, and the words when it does not follow it. */
+  meterScale: string;
+  notFollowing: string;
   male: string;
   female: string;
   /** The meaning of levels 1, 2 and 3. */
@@ -92,6 +100,17 @@ function timeOfDayWord(time: string | undefined, labels: CsvLabels): string {
     : time;
 }
 
+function meterScaleCell(
+  fit: CalibrationFit | undefined,
+  result: Result,
+  labels: CsvLabels,
+  now: number,
+): string {
+  const calibration = fit === undefined ? undefined : calibrationOfResult(fit, result, now);
+  if (calibration?.kind === 'notFollowing') return labels.notFollowing;
+  return calibratedFigure(calibration) ?? '';
+}
+
 /** The byte order mark (spreadsheets then read UTF-8) and the heading line. */
 export function csvHead(labels: CsvLabels): string {
   const header = [
@@ -115,6 +134,8 @@ export function csvHead(labels: CsvLabels): string {
     labels.note,
     labels.zone,
     labels.zoneAction,
+    labels.repeatable,
+    labels.meterScale,
     labels.measurable,
   ].map(csvText);
   return `\uFEFF${header.join(',')}\r\n`;
@@ -124,6 +145,8 @@ export interface CsvRowsInput {
   user: User | null;
   /** The personal best and the plan; without them no result has a zone (too few results). */
   zones: ZoneContext | undefined;
+  /** The person's line from estimate to meter, for each test's value on the meter's scale. */
+  calibration?: CalibrationFit;
   labels: CsvLabels;
   /** When the export is made: it decides which results are kept aside (see measurable). */
   now: number;
@@ -136,7 +159,7 @@ export interface CsvRowsInput {
  */
 export function csvRows(
   results: readonly Result[],
-  { user, zones, labels, now }: CsvRowsInput,
+  { user, zones, calibration, labels, now }: CsvRowsInput,
 ): string {
   const name = csvText(user?.name ?? '');
   // The same few texts for thousands of rows.
@@ -182,6 +205,8 @@ export function csvRows(
         csvText(result.note ?? ''),
         csvText(reading ? labels.zoneNames[reading.zone] : ''),
         reading ? actionOf(reading.zone) : '""',
+        csvText(result.repeatable === undefined ? '' : result.repeatable ? labels.yes : labels.no),
+        csvText(meterScaleCell(calibration, result, labels, now)),
         csvText(measurable ? '' : labels.outsideLimits),
       ].join(',') + '\r\n';
   }

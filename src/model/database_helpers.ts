@@ -27,6 +27,7 @@ import {
   columnResultNationality,
   columnResultNote,
   columnResultPeakFlow,
+  columnResultRepeatable,
   columnResultSource,
   columnResultStandard,
   columnResultTimeOfDay,
@@ -56,6 +57,7 @@ export {
   columnResultNationality,
   columnResultNote,
   columnResultPeakFlow,
+  columnResultRepeatable,
   columnResultSource,
   columnResultStandard,
   columnResultTimeOfDay,
@@ -114,6 +116,14 @@ function describe(value: unknown): string {
   return typeof value === 'number' ? `the number ${value}` : typeof value;
 }
 
+// 1 and 0 as the app writes them; any other stored number is of the wrong kind.
+function readFlag(map: MapIn, key: string): boolean | undefined {
+  const value = readInteger(map, key);
+  if (value === undefined) return undefined;
+  if (value === 0 || value === 1) return value === 1;
+  throw new TypeError(`column ${key}: expected 0 or 1, found the number ${value}`);
+}
+
 /** A person's profile. */
 export class User {
   id?: number;
@@ -170,6 +180,8 @@ export class Result {
   timeOfDay?: TimeOfDay;
   /** Meter readings only: the person's own note. */
   note?: string;
+  /** Microphone tests: whether the two highest blows agreed; unknown for older tests. */
+  repeatable?: boolean;
   /**
    * The result's own identity, made with it and kept through edits, backups and restores; a
    * result stored without one gets one from the database.
@@ -191,6 +203,7 @@ export class Result {
       [columnResultSource]: this.source ?? 'microphone',
       [columnResultTimeOfDay]: this.timeOfDay ?? null,
       [columnResultNote]: this.note ?? null,
+      [columnResultRepeatable]: this.repeatable === undefined ? null : Number(this.repeatable),
       [columnResultUid]: this.uid ?? null,
     };
     if (this.id !== undefined && this.id !== null) map[columnResultId] = this.id;
@@ -214,6 +227,7 @@ export class Result {
     result.source = readChoice(map, columnResultSource, kMeasurementSources);
     result.timeOfDay = readChoice(map, columnResultTimeOfDay, kTimesOfDay);
     result.note = readText(map, columnResultNote);
+    result.repeatable = readFlag(map, columnResultRepeatable);
     result.uid = readText(map, columnResultUid);
     return result;
   }

@@ -34,6 +34,11 @@ export const columnResultTimeOfDay = 'time_of_day';
 /** Meter readings: the person's note, or NULL. */
 export const columnResultNote = 'note';
 /**
+ * Microphone tests: 1 when the two highest blows agreed, 0 when they did not; NULL for meter
+ * readings and for tests stored before it was recorded.
+ */
+export const columnResultRepeatable = 'repeatable';
+/**
  * The result's own identity, made with it and kept through edits, backups and restores: a
  * lower-case UUID, or for a row stored before the column existed "result-<row id>-<time>", the
  * identifier its exports carried until then. Lower-case letters, digits and hyphens, 1 to 64.
@@ -102,6 +107,7 @@ export const resultColumns = [
   columnResultSource,
   columnResultTimeOfDay,
   columnResultNote,
+  columnResultRepeatable,
   columnResultUid,
 ] as const;
 
@@ -243,6 +249,8 @@ export const initScripts: readonly string[] = [
     text +
     columnResultNote +
     text +
+    columnResultRepeatable +
+    ' INTEGER,\n    ' +
     columnResultUid +
     uidColumn +
     '\n  )\n  ',
@@ -273,6 +281,8 @@ export const migrationScripts: readonly (string | readonly string[])[] = [
   'ALTER TABLE ' + tableUser + ' ADD ' + columnUserInstallId + ' TEXT',
   // The action plan and its medicines; a file without a plan row has the default plan.
   [createActionPlan, createPlanMedicine],
+  // Unknown for everything stored so far.
+  'ALTER TABLE ' + tableResult + ' ADD ' + columnResultRepeatable + ' INTEGER',
   // Each stored result keeps the identifier its exports had, so a receiver's copy is replaced,
   // not doubled, by the next export.
   [

@@ -9,6 +9,8 @@ import { isMeasurable } from './measurable';
 import { measurementSource, type MeasurementSource } from './measurement_method';
 import { normLine, upperLine, usableStandard } from './decline_count';
 import { printableText } from './plain_text';
+import { calibrationOfResult, type CalibrationFit } from './meter_calibration';
+import { kRepeatableLitres, kRepeatableShare } from './repeatability';
 import { localDateTime, localDay, usableTime } from './report_time';
 import { zoneAction, zoneActionLine, type ZoneActionWords, type ZoneContext } from './result_zone';
 
@@ -77,9 +79,14 @@ export interface FhirObservation {
     type: { coding: FhirCoding[] };
     text: string;
   }[];
-  component?: ({ code: { text: string } } & (
-    { valueString: string } | { valueQuantity: FhirQuantity }
-  ))[];
+  component?: FhirComponent[];
+}
+
+interface FhirComponent {
+  code: { text: string };
+  valueString?: string;
+  valueBoolean?: boolean;
+  valueQuantity?: FhirQuantity;
 }
 
 export interface FhirPatient {
@@ -161,6 +168,8 @@ export interface FhirInput {
     zoneNames: Readonly<Record<PlanZone, string>>;
     words: ZoneActionWords;
   };
+  /** The person's line from estimate to meter; each test carries its value on that scale. */
+  calibration?: CalibrationFit;
 }
 
 const litresPerMinute = (value: number): FhirQuantity => ({
@@ -214,6 +223,10 @@ const verdictTexts: Readonly<Record<number, string>> = {
   2: '2 (yellow): below 80 % of the predicted value',
   3: '3 (red): below 80 % of the predicted value after three declines in a row',
 };
+
+const kRepeatableText =
+  `Blows repeatable: the two highest of three within ${kRepeatableLitres} L/min or ` +
+  `${kRepeatableShare * 100} % of each other`;
 
 /** The Patient of a profile, created by the receiver only when none has the identifier. */
 function patientEntry(user: User, input: FhirInput): FhirEntry & { fullUrl: string } {
@@ -324,15 +337,35 @@ function observationEntry(
       { coding: [{ system: interpretationSystem, code, display: interpretationDisplay[code] }] },
     ];
   }
+  const components: FhirComponent[] = [];
   const verdict = result.level === undefined ? undefined : verdictTexts[result.level];
   if (verdict) {
-    obs.component = [
-      {
-        code: { text: 'Spirella verdict (the app’s own rule, not the reference range)' },
-        valueString: verdict,
-      },
-    ];
+    components.push({
+      code: { text: 'Spirella verdict (the app’s own rule, not the reference range)' },
+      valueString: verdict,
+    });
   }
+  if (result.repeatable !== undefined) {
+    components.push({ code: { text: kRepeatableText }, valueBoolean: result.repeatable });
+  }
+  const calibration =
+    input.calibration && calibrationOfResult(input.calibration, result, input.now);
+  if (calibration?.kind === 'calibrated') {
+    components.push({
+      code: {
+        text:
+          `On the person’s own peak flow meter scale, ± ${calibration.spread} L/min (95 %), ` +
+          `from a line fitted to ${calibration.pairs} microphone–meter pairs`,
+      },
+      valueQuantity: litresPerMinute(calibration.value),
+    });
+  } else if (calibration?.kind === 'notFollowing') {
+    components.push({
+      code: { text: 'On the person’s own peak flow meter scale' },
+      valueString: `The microphone estimate does not follow the person’s meter (${calibration.pairs} pairs); use the meter reading`,
+    });
+  }
+  if (components.length > 0) obs.component = components;
   return observationRequest(obs, identifier, input);
 }
 

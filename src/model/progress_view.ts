@@ -10,6 +10,7 @@ import {
   type MeterComparison,
   type ReadingPair,
 } from './meter_comparison';
+import { fitCalibration, type CalibrationFit } from './meter_calibration';
 import type { PersonalBestChoice } from './personal_best';
 import { zoneContext, type ZoneContext } from './result_zone';
 
@@ -25,6 +26,8 @@ export interface ProgressView {
   /** Microphone tests with a meter reading within 30 minutes, oldest first. */
   pairs: ReadingPair<Result>[];
   comparison: MeterComparison | undefined;
+  /** The person's line from estimate to meter, fitted to the pairs. */
+  calibration: CalibrationFit;
   meterReadings: number;
 }
 
@@ -42,6 +45,7 @@ export function progressView(
     zones,
     pairs,
     comparison: compareWithMeter(pairs),
+    calibration: fitCalibration(pairs),
     meterReadings: results.filter((r) => measurementSource(r) === 'meter').length,
   };
 }

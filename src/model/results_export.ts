@@ -27,6 +27,8 @@ import { planIsEmpty } from './action_plan';
 import { FhirBundleWriter, type FhirMethodTexts } from './fhir_bundle';
 import { installId, type InstallIdStore } from './install_id';
 import type { S } from '../generated/catalogue';
+import type { CalibrationFit } from './meter_calibration';
+import { qualityText } from '../generated/quality_texts';
 import { kCsvType, kFhirType } from './report_share';
 import { localDay } from './report_time';
 import { resultPages, type ResultPages } from './result_stream';
@@ -73,6 +75,8 @@ export interface ExportRequest {
   now: number;
   /** The personal best and the plan the screen shows; results are zoned where it says so. */
   zones: ZoneContext | undefined;
+  /** The person's line from estimate to meter; each test carries its value on that scale. */
+  calibration?: CalibrationFit;
   pageSize?: number;
 }
 
@@ -116,6 +120,11 @@ export function csvLabels(s: CatalogueWords, localeName: string): CsvLabels {
     note: capitalize(meterText('csvNote', {}, localeName)),
     zone: capitalize(planText('csvZone', {}, localeName)),
     zoneAction: capitalize(planText('csvAction', {}, localeName)),
+    repeatable: capitalize(qualityText('csvRepeatable', {}, localeName)),
+    yes: qualityText('yes', {}, localeName),
+    no: qualityText('no', {}, localeName),
+    meterScale: capitalize(qualityText('csvMeterScale', {}, localeName)),
+    notFollowing: qualityText('notFollowing', {}, localeName),
     measurable: measurableText('csvHeading', {}, localeName),
     outsideLimits: measurableText('outsideLimits', {}, localeName),
     male: s.male,
@@ -166,12 +175,12 @@ interface Writer {
 }
 
 async function writerFor(request: ExportRequest, user: User | null): Promise<Writer> {
-  const { format, services, localeName, now, zones, s } = request;
+  const { format, services, localeName, now, zones, calibration, s } = request;
   if (format === 'csv') {
     const labels = csvLabels(s, localeName);
     return {
       head: async () => csvHead(labels),
-      rows: (page) => csvRows(page, { user, zones, labels, now }),
+      rows: (page) => csvRows(page, { user, zones, calibration, labels, now }),
       tail: () => '',
     };
   }
@@ -184,6 +193,7 @@ async function writerFor(request: ExportRequest, user: User | null): Promise<Wri
     now,
     newId: () => services.random.uuid(),
     methodTexts: fhirMethodTexts(localeName),
+    calibration,
     // A plan the person has written (or a best the doctor set) goes with the results.
     ...(zones && (!planIsEmpty(zones.plan) || zones.plan.best.kind === 'entered')
       ? {

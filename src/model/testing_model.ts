@@ -13,6 +13,7 @@ import {
   usableStandard,
   type EarlierResults,
 } from './decline_count';
+import { repeatability } from './repeatability';
 import type { StandardFunction } from './standard_model';
 
 /** Where results are stored and read back; the database unless replaced (tests, the CLI). */
@@ -88,6 +89,8 @@ export class TestingModel {
   /** How many stored tests the decline count looked at: none before the first saved test. */
   static _earlierTests: number | undefined;
   static _level: number | undefined;
+  /** After the third blow: whether the two highest blows agree (see repeatability). */
+  static _repeatable: boolean | undefined;
   /** The checks of the counted blows, in blow order. */
   static _blowChecks: BlowCheck[] = [];
   /** Blows refused or unreadable in a row in this test. */
@@ -127,6 +130,17 @@ export class TestingModel {
     TestingModel._blowChecks = [];
     TestingModel._refusedInRow = 0;
     TestingModel._callback = undefined;
+  }
+
+  /**
+   * Starts the same test again from its first blow (the person's choice when the blows
+   * disagreed): the blows go, the profile inputs and the screen to return to stay.
+   */
+  static repeat(): void {
+    TestingModel._mediaPeakFlows = [];
+    TestingModel._blowChecks = [];
+    TestingModel._refusedInRow = 0;
+    TestingModel._repeatable = undefined;
   }
 
   static getStandard(): number {
@@ -212,6 +226,9 @@ export class TestingModel {
     TestingModel._mediaPeakFlows.push(energy);
     if (TestingModel._mediaPeakFlows.length >= 3) {
       TestingModel._peakFlow = TestingModel._getFinalPeakFlow();
+      TestingModel._repeatable = repeatability(
+        TestingModel._blowChecks.map((c) => c.blowPeakFlow),
+      )?.repeatable;
       TestingModel._countDecline = await TestingModel._calcCountDecline();
       // Without a usable prediction the test is kept without a verdict.
       const judged = usableStandard(TestingModel.getStandard());
@@ -266,6 +283,7 @@ export class TestingModel {
     result.level = TestingModel._level;
     result.nationality = TestingModel._nationalityCode as string;
     result.source = 'microphone';
+    result.repeatable = TestingModel._repeatable;
     const callback = TestingModel._callback;
     TestingModel.reset();
     return TestingModel._store({ result, callback });

@@ -8,6 +8,7 @@ import { readingResultsText } from '../generated/progress_load_texts';
 import { planText } from '../generated/plan_texts';
 import type { ChartPoint } from '../model/chart_series';
 import { withSource, type SourceFilter } from '../model/measurement_method';
+import { calibrationOfResult } from '../model/meter_calibration';
 import { progressView } from '../model/progress_view';
 import { kRoute } from '../navigation/route_ids';
 import { MeterComparisonCard } from '../widget/meter_comparison_card';
@@ -70,6 +71,7 @@ export function ProgressScreen() {
     s,
     localeName,
     zones: whole ? view.zones : undefined,
+    calibration: view.calibration,
     reload: async (restored) => {
       if (restored) setShown(kListPage);
       await load();
@@ -98,6 +100,7 @@ export function ProgressScreen() {
             points={allPoints}
             zones={view.zones}
             zoned={zones !== undefined}
+            calibration={view.calibration}
             summary={summaryOf(allPoints)}
             localeName={localeName}
             now={loaded.now}
@@ -185,6 +188,7 @@ export function ProgressScreen() {
                   zones={zones}
                   localeName={localeName}
                   onChanged={changed}
+                  calibration={calibrationOfResult(view.calibration, result, now)}
                 />
               ))}
             </ul>

@@ -17,6 +17,7 @@ import { recoveryText } from '../generated/recovery_texts';
 import { AdsBanners } from '../widget/ads_widget';
 import { measurableFlow } from '../model/blow_check';
 import { asset } from '../widget/asset';
+import { CalibrationLine, RepeatabilityNotice } from '../widget/result_quality';
 import { StandardComparison } from '../widget/standard_comparison';
 import { faceDescription, verdictLook, zoneLook } from '../widget/verdict';
 import { ZoneAction } from '../widget/zone_action';
@@ -139,6 +140,10 @@ export function TestResultScreen() {
                 {`${localText(kEachBlowTexts)}: ${result.blowFlows.join(' · ')} ${unit}`}
               </p>
             )}
+            {result.repeatable === false && (
+              <RepeatabilityNotice blowFlows={result.blowFlows} onRepeat={result.repeat} />
+            )}
+            <CalibrationLine calibration={result.calibration} />
             <p className="test-result-screen__estimate">{localText(kEstimateTexts)}</p>
             <hr className="test-result-screen__rule" />
             <div className="test-result-screen__list">

@@ -15,6 +15,7 @@ import { DatabaseHelper } from '../model/database_helpers';
 import { countKeptAside } from '../model/measurable';
 import { resultHistory } from '../model/result_history';
 import { printReport } from '../model/report_print';
+import type { CalibrationFit } from '../model/meter_calibration';
 import { exportResults, type ExportFormat } from '../model/results_export';
 import type { ZoneContext } from '../model/result_zone';
 import { platform } from '../platform';
@@ -29,6 +30,8 @@ interface ActionsOptions {
   localeName: string;
   /** The personal best and plan the exports name, once results are zoned. */
   zones: ZoneContext | undefined;
+  /** The person's line from estimate to meter, which the exports carry for each test. */
+  calibration: CalibrationFit;
   /** Reads the store again after a restore; `restored` when the file was replaced. */
   reload(restored: boolean): Promise<void>;
 }
@@ -48,7 +51,7 @@ async function restoredText(s: S): Promise<string> {
 }
 
 /** The progress screen's reports and backup: one at a time, each telling the status line. */
-export function useProgressActions({ s, localeName, zones, reload }: ActionsOptions) {
+export function useProgressActions({ s, localeName, zones, calibration, reload }: ActionsOptions) {
   const ask = useAlert();
   const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState<Notice>(null);
@@ -90,6 +93,7 @@ export function useProgressActions({ s, localeName, zones, reload }: ActionsOpti
         localeName,
         now: Date.now(),
         zones,
+        calibration,
       });
       if (outcome.ok) return saved(outcome.delivery);
       return outcome.problem === 'readFailed'

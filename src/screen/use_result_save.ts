@@ -49,5 +49,8 @@ export function useResultSave(s: S, explain: RemindersOnSave['explain']) {
     else setState('failed');
   };
 
-  return { state, save };
+  /** Whether a save was pressed: the test is then no longer to be blown again. */
+  const begun = () => started.current;
+
+  return { state, save, begun };
 }

@@ -3,9 +3,12 @@ import type { S } from '../generated/l10n';
 import { localText } from '../generated/local_text';
 import { kNoStandardTexts } from '../generated/measurement_texts';
 import { planIsEmpty } from '../model/action_plan';
+import { calibrate } from '../model/meter_calibration';
+import { pairReadings } from '../model/meter_comparison';
 import { zoneAction, zoneOfNewTest } from '../model/result_zone';
 import { TestingModel } from '../model/testing_model';
 import { useNavigator } from '../navigation/context';
+import { kRoute } from '../navigation/route_ids';
 import { useReminderQuestion } from '../widget/reminder_question';
 import { useZoneInputs } from '../widget/use_zone_inputs';
 import { useResultSave } from './use_result_save';
@@ -21,6 +24,8 @@ interface Outcome {
   standardRangeText: string;
   /** Each counted blow's own peak flow, in blow order. */
   blowFlows: number[];
+  /** Whether the two highest blows agreed; undefined when not known. */
+  repeatable: boolean | undefined;
 }
 
 function readOutcome(): Outcome {
@@ -38,6 +43,7 @@ function readOutcome(): Outcome {
     level: TestingModel._level,
     standardRangeText,
     blowFlows: TestingModel._blowChecks.map((check) => check.blowPeakFlow),
+    repeatable: TestingModel._repeatable,
   };
 }
 
@@ -48,7 +54,7 @@ export function useTestResult(s: S) {
   // Read once when first shown; the screen does not change while it is shown.
   const [outcome] = useState(readOutcome);
   const [now] = useState(() => Date.now());
-  const { state: saveState, save } = useResultSave(s, reminderQuestion);
+  const { state: saveState, save, begun: saveBegun } = useResultSave(s, reminderQuestion);
   const inputs = useZoneInputs(outcome.peakFlow);
 
   const judged = outcome.isNormal !== undefined;
@@ -72,11 +78,33 @@ export function useTestResult(s: S) {
   // A best of the meter's kind has zones, just not for an estimate.
   const choice = newZone?.context.choice;
   const otherKind = !reading && choice?.zoned === true && choice.source !== 'microphone';
+  // The estimate on the person's own meter scale, from the stored pairs.
+  const calibration = inputs
+    ? calibrate(pairReadings(inputs.results, now), outcome.peakFlow)
+    : undefined;
 
   const end = () => {
     TestingModel.reset();
     navigator.close();
   };
 
-  return { ...outcome, judged, verdictText, zone, otherKind, save, saveState, end };
+  // The blows disagreed and the person blows the test again, from its first blow.
+  const repeat = () => {
+    if (saveBegun()) return;
+    TestingModel.repeat();
+    navigator.replace(kRoute.blow);
+  };
+
+  return {
+    ...outcome,
+    judged,
+    verdictText,
+    zone,
+    otherKind,
+    calibration,
+    save,
+    saveState,
+    end,
+    repeat,
+  };
 }

@@ -10,6 +10,13 @@ import { percentOfStandard, standardOf } from '../model/csv_export';
 import type { Result, User } from '../model/database_helpers';
 import { isMeasurable } from '../model/measurable';
 import { measurementSource } from '../model/measurement_method';
+import {
+  calibratedFigure,
+  calibrationOfResult,
+  type CalibrationFit,
+} from '../model/meter_calibration';
+import { qualityText } from '../generated/quality_texts';
+import { NotRepeatableMark } from './result_quality';
 import { nationalityName } from '../model/nationality_names';
 import { reportDateTime, reportTimeZone, shortName } from '../model/report_format';
 import { resultZone, type ZoneContext } from '../model/result_zone';
@@ -40,6 +47,8 @@ export interface ProgressReportProps {
   zones: ZoneContext;
   /** Whether results are zoned yet (enough of them, or a best the doctor set). */
   zoned: boolean;
+  /** The person's line from estimate to meter: each test's value on the meter's scale. */
+  calibration: CalibrationFit;
   summary: string;
   localeName: string;
   now: number;
@@ -51,9 +60,10 @@ export interface ProgressReportProps {
  */
 export function ProgressReport(props: ProgressReportProps) {
   const s = useS();
-  const { user, results, points, zones, zoned, summary, localeName, now } = props;
+  const { user, results, points, zones, zoned, calibration, summary, localeName, now } = props;
   const { choice, plan } = zones;
   const best = choice.best;
+  const calibrated = calibration.kind === 'fitted';
   const rows = results.slice(0, kReportRows);
   const names = zoneNames(localeName);
   const chartZones = zoned && chartZoned(points, choice.source) ? plan.limits : undefined;
@@ -84,6 +94,9 @@ export function ProgressReport(props: ProgressReportProps) {
             {capitalize(s.personalBest)}: {s.flowValue(best)} ({sourceText(choice.source)}).{' '}
             {bestBasisText(choice, localeName)}
           </p>
+        ) : null}
+        {calibration.kind === 'notFollowing' ? (
+          <p className="progress-report__calibration">{qualityText('notFollowing')}</p>
         ) : null}
       </section>
       <ProgressChart
@@ -116,6 +129,7 @@ export function ProgressReport(props: ProgressReportProps) {
             <th scope="col">{capitalize(s.reportStandard)}</th>
             <th scope="col">{s.reportPercentOfStandard}</th>
             <th scope="col">{planText('predictedShort', {}, localeName)}</th>
+            {calibrated ? <th scope="col">{capitalize(qualityText('csvMeterScale'))}</th> : null}
           </tr>
         </thead>
         <tbody>
@@ -127,6 +141,7 @@ export function ProgressReport(props: ProgressReportProps) {
                 <td>{result.peakFlow ?? ''}</td>
                 <td>
                   <ResultKind source={measurementSource(result)} />
+                  <NotRepeatableMark repeatable={result.repeatable} />
                 </td>
                 {zoned ? (
                   <td className="progress-report__zone">
@@ -146,6 +161,9 @@ export function ProgressReport(props: ProgressReportProps) {
                     <OutsideLimitsMark />
                   )}
                 </td>
+                {calibrated ? (
+                  <td>{calibratedFigure(calibrationOfResult(calibration, result, now)) ?? ''}</td>
+                ) : null}
               </tr>
             );
           })}

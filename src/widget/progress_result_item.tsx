@@ -11,6 +11,8 @@ import { resultZone, zoneAction, type ZoneContext } from '../model/result_zone';
 import { OutsideLimitsMark } from './outside_limits_mark';
 import { ResultActions, type ActionNotice } from './result_actions';
 import { ResultKind } from './result_kind';
+import { CalibrationLine, NotRepeatableMark } from './result_quality';
+import type { Calibration } from '../model/meter_calibration';
 import { resultWhen } from './result_when';
 import { VerdictFace } from './verdict_face';
 import { ZoneAction } from './zone_action';
@@ -23,6 +25,8 @@ export interface ProgressResultItemProps {
   localeName: string;
   /** After the row's result was changed or deleted. */
   onChanged(notice: ActionNotice): void;
+  /** A microphone estimate on the person's meter scale, when the pairs allow it. */
+  calibration?: Calibration;
 }
 
 /**
@@ -35,6 +39,7 @@ export function ProgressResultItem({
   zones,
   localeName,
   onChanged,
+  calibration,
 }: ProgressResultItemProps) {
   const s = useS();
   const id = useId();
@@ -60,8 +65,12 @@ export function ProgressResultItem({
         <p id={`${id}-date`} className="progress__row-date">
           {resultWhen(result, localeName, formatDateTime)}
         </p>
-        <ResultKind source={measurementSource(result)} />
+        <span>
+          <ResultKind source={measurementSource(result)} />
+          <NotRepeatableMark repeatable={result.repeatable} />
+        </span>
         {measurable ? null : <OutsideLimitsMark />}
+        {calibration ? <CalibrationLine calibration={calibration} compact /> : null}
         {result.note ? (
           <p className="progress__row-note" dir="auto">
             {result.note}

@@ -8,6 +8,7 @@ import { measurementSource } from '../model/measurement_method';
 import { resultZone, zoneAction, type ZoneContext } from '../model/result_zone';
 import { OutsideLimitsMark } from './outside_limits_mark';
 import { ResultKind } from './result_kind';
+import { NotRepeatableMark } from './result_quality';
 import { resultWhen } from './result_when';
 import { TestResultListTile } from './test_result_list_tile';
 import { ZoneAction } from './zone_action';
@@ -30,7 +31,12 @@ export interface ResultRowProps {
 export function ResultRow({ result, localeName, textsId, zones, end }: ResultRowProps) {
   const reading = resultZone(result, zones);
   const measurable = isMeasurable(result, zones?.choice.now ?? Date.now());
-  const kind = <ResultKind source={measurementSource(result)} />;
+  const kind = (
+    <>
+      <ResultKind source={measurementSource(result)} />
+      <NotRepeatableMark repeatable={result.repeatable} />
+    </>
+  );
   return (
     <TestResultListTile
       level={measurable ? result.level : kNoVerdictLevel}

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { Resvg } from '@resvg/resvg-js';
 import type { Page } from '@playwright/test';
+import { databaseVersion } from '../../src/model/database_schema';
 import { databaseBytes, versionFourBytes, versionOneSql } from '../support/backup_fixtures';
 import { enableTestHooks, expect, test } from './fixtures';
 import { seedResults, stored } from './results_seed';
@@ -74,7 +75,9 @@ test('a backup made, the data changed, the backup restored: the data is back', a
   await expect(page.locator('.history__row:not(.history__row--last)')).toHaveCount(5);
 });
 
-test('a version 1 database file is restored and migrated to version 8', async ({ page }) => {
+test('a version 1 database file is restored and migrated to the current version', async ({
+  page,
+}) => {
   await seedResults(page, 3);
   await openProgress(page);
   const v1 = await databaseBytes(versionOneSql('Old Phone', [455, 470]));
@@ -88,7 +91,7 @@ test('a version 1 database file is restored and migrated to version 8', async ({
     'The backup was restored.',
   );
   expect(await stored(page)).toEqual({ name: 'Old Phone', flows: [470, 455] });
-  expect(await storedVersion(page)).toBe(8);
+  expect(await storedVersion(page)).toBe(databaseVersion);
   const nationalities = await page.evaluate(async () => {
     const h = window.__spirella as TestHooks;
     const rows = await h.db.queryResultPage(10, 0);
@@ -120,7 +123,7 @@ test('a text file is refused with a clear message and the data intact, before an
     'This file is not a Spirella backup. Nothing was changed.',
   );
   expect(await stored(page)).toEqual(before);
-  expect(await storedVersion(page)).toBe(8);
+  expect(await storedVersion(page)).toBe(databaseVersion);
   await expect(page.locator('.progress-screen .progress__count')).toHaveText('Results: 4 of 4');
 });
 

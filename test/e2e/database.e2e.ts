@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { databaseVersion } from '../../src/model/database_schema';
 import { enableTestHooks, expect, test } from './fixtures';
 import type { TestHooks } from './hooks';
 
@@ -40,7 +41,7 @@ test.describe('first screen chosen from the stored profile', () => {
   }) => {
     await page.goto('/');
     expect(await firstScreen(page)).toBe('main_new_screen');
-    expect(consoleLines).toContain('[spirella] db version: 8');
+    expect(consoleLines).toContain(`[spirella] db version: ${databaseVersion}`);
   });
 
   test('with profile 1 stored the start goes to the history screen', async ({ page }) => {
@@ -103,6 +104,7 @@ test('profile and results survive a reload', async ({ page }) => {
       source: 'microphone',
       time_of_day: null,
       note: null,
+      repeatable: null,
       uid: expect.stringMatching(
         /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
       ),

@@ -1,6 +1,7 @@
 // Faults the app recovers from without losing data or locking the person out: hostile backups,
 // a restore cut short at every step, a database worker that dies, a data file that no longer opens.
 import type { Page } from '@playwright/test';
+import { databaseVersion } from '../../src/model/database_schema';
 import { swapSteps, type SwapStep } from '../../src/model/database_swap';
 import {
   databaseBytes,
@@ -205,8 +206,9 @@ test('data of a newer app version is refused untouched, with a copy of it offere
   page,
 }) => {
   await seedResults(page, 2);
-  // The schema version, big-endian at byte 60 of the file: 9, one more than this app knows.
-  await writeIntoDatabaseFile(page, 60, [0, 0, 0, 9]);
+  // The schema version, big-endian at byte 60 of the file: one more than this app knows.
+  const newer = [0, 0, 0, databaseVersion + 1];
+  await writeIntoDatabaseFile(page, 60, newer);
   await page.reload();
   const failure = page.getByTestId('startup-failure');
   await expect(failure.getByRole('alert')).toContainText(
@@ -220,8 +222,8 @@ test('data of a newer app version is refused untouched, with a copy of it offere
   ]);
   const { readFile } = await import('node:fs/promises');
   const copy = await readFile(await download.path());
-  expect([...copy.subarray(60, 64)]).toEqual([0, 0, 0, 9]);
-  // Nothing was written: the file still names version 9 and holds the results.
+  expect([...copy.subarray(60, 64)]).toEqual(newer);
+  // Nothing was written: the file still names that version and holds the results.
   expect(await valueIn(new Uint8Array(copy), 'SELECT COUNT(*) FROM Result')).toBe(2);
 });
 

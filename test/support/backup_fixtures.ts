@@ -124,12 +124,12 @@ export const planTablesV7: readonly string[] = [
 ];
 
 /**
- * A file of an older schema version (1 to 7) as that version of the app left it: profile 1 and
+ * A file of an older schema version (1 to 8) as that version of the app left it: profile 1 and
  * one result a day with the given peak flows, oldest first. From version 5 on the last one is a
  * meter reading.
  */
 export function olderVersionSql(
-  version: 1 | 2 | 3 | 4 | 5 | 6 | 7,
+  version: 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8,
   peakFlows: readonly number[],
 ): string[] {
   const tables =
@@ -152,6 +152,7 @@ export function olderVersionSql(
   }
   if (version >= 6) tables.push('ALTER TABLE User ADD install_id TEXT');
   if (version >= 7) tables.push(...planTablesV7);
+  if (version >= 8) tables.push('ALTER TABLE Result ADD repeatable INTEGER');
   const user = version >= 2 ? ['nationality', "'Japan'"] : [];
   const rows = peakFlows.map((flow, i) => {
     const columns = ['datetime', 'user_id', 'age', 'height', 'gender', 'peak_flow', 'standard'];

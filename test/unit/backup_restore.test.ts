@@ -3,7 +3,7 @@ import { backUpDatabase, restoreBytes } from '../../src/model/backup_use_cases';
 import { installFakePlatform } from '../../src/platform/fake';
 import { createFakeShare } from '../../src/platform/fake/share';
 import { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
-import { initScripts } from '../../src/model/database_schema';
+import { databaseVersion, initScripts } from '../../src/model/database_schema';
 import { SwapStopped, swapSteps } from '../../src/model/database_swap';
 import {
   databaseBytes,
@@ -86,12 +86,12 @@ describe('back up and restore', () => {
     expect(files.marker).toBeNull();
   });
 
-  it('a version 1 file is migrated to version 8 on restore, and its backup restores again', async () => {
+  it('a version 1 file is migrated to the current version on restore, and its backup restores again', async () => {
     expect(await db.importDatabase(await databaseBytes(versionOneSql('Bo', [450, 470])))).toEqual({
       ok: true,
     });
 
-    expect(await userVersion()).toBe(8);
+    expect(await userVersion()).toBe(databaseVersion);
     const rows = await db.queryResultPage(10, 0);
     expect(rows.map((row) => [row.peak_flow, row.nationality, row.source])).toEqual([
       [470, 'Thailand', 'microphone'],
@@ -125,7 +125,7 @@ describe('back up and restore', () => {
     expect(await content()).toEqual({ name: 'Cy', flows: [430] });
   });
 
-  it.each([2, 3, 4, 5, 6, 7] as const)(
+  it.each([2, 3, 4, 5, 6, 7, 8] as const)(
     'a version %i file is restored with every result of its kind',
     async (version) => {
       expect(
@@ -133,7 +133,7 @@ describe('back up and restore', () => {
       ).toEqual({
         ok: true,
       });
-      expect(await userVersion()).toBe(8);
+      expect(await userVersion()).toBe(databaseVersion);
       const rows = await db.queryResultPage(10, 0);
       expect(rows.map((row) => [row.peak_flow, row.source])).toEqual([
         [470, version >= 5 ? 'meter' : 'microphone'],
@@ -279,7 +279,7 @@ const current = (...extra: string[]) =>
       "continuous_decline, level, nationality, uid) VALUES (1600000000000, 1, 40, 165, 2, 430, '432', 0, 1, 'Japan', " +
       "'4a7c1e2b-3d5f-4e6a-8b9c-0d1e2f3a4b5c')",
     ...extra,
-    'PRAGMA user_version = 8',
+    `PRAGMA user_version = ${databaseVersion}`,
   ]);
 const resultWith = versionFourResultWith;
 
@@ -325,13 +325,18 @@ describe('files that are refused say why and change nothing', () => {
     ],
     [
       'a file of a newer app version',
-      () => databaseBytes([...initScripts, 'PRAGMA user_version = 9']),
-      { kind: 'newerVersion', version: 9 },
+      () => databaseBytes([...initScripts, `PRAGMA user_version = ${databaseVersion + 1}`]),
+      { kind: 'newerVersion', version: databaseVersion + 1 },
     ],
     [
       'a kind of result the app does not write',
       () => current("UPDATE Result SET source = 'spirometer'"),
       { kind: 'wrongValue', table: 'Result', column: 'source', rowId: 1 },
+    ],
+    [
+      'a repeatability the app does not write',
+      () => current('UPDATE Result SET repeatable = 2'),
+      { kind: 'wrongValue', table: 'Result', column: 'repeatable', rowId: 1 },
     ],
     [
       'a blow of the day the app does not write',
@@ -385,15 +390,21 @@ describe('files that are refused say why and change nothing', () => {
       { kind: 'tableChanged', table: 'BackupPicture', column: 'path' },
     ],
     [
+      'a version 8 number over version 7 tables',
+      async () =>
+        databaseBytes([...olderVersionSql(7, [400]).slice(0, -1), 'PRAGMA user_version = 8']),
+      { kind: 'notSpirella', detail: 'Result lacks columns of its version' },
+    ],
+    [
       'a version 6 number over version 5 tables',
       async () =>
         databaseBytes([...olderVersionSql(5, [400]).slice(0, -1), 'PRAGMA user_version = 6']),
       { kind: 'notSpirella', detail: 'User lacks columns of its version' },
     ],
     [
-      'a version 8 number over version 7 tables',
+      'a version 9 number over version 8 tables',
       async () =>
-        databaseBytes([...olderVersionSql(7, [400]).slice(0, -1), 'PRAGMA user_version = 8']),
+        databaseBytes([...olderVersionSql(8, [400]).slice(0, -1), 'PRAGMA user_version = 9']),
       { kind: 'notSpirella', detail: 'no table DeletedResult' },
     ],
     [
@@ -665,7 +676,7 @@ describe('a restore that fails on the way puts the earlier file back', () => {
       problem: { kind: 'notOpened', restored: true },
     });
     expect(await content()).toEqual({ name: 'Ann', flows: [400] });
-    expect(await userVersion()).toBe(8);
+    expect(await userVersion()).toBe(databaseVersion);
   });
 
   it('puts the earlier file back when the new one does not open in place', async () => {

@@ -2,6 +2,7 @@
 import { parse } from 'csv-parse/sync';
 import { csvText, resultsCsv, type CsvLabels } from '../../src/model/csv_export';
 import { Result, User } from '../../src/model/database_helpers';
+import { fitCalibration } from '../../src/model/meter_calibration';
 import { kEmptyPlan, type ActionPlan } from '../../src/model/action_plan';
 import type { ZoneContext } from '../../src/model/result_zone';
 
@@ -24,6 +25,11 @@ const labels: CsvLabels = {
   source: 'source',
   timeOfDay: 'blow of the day',
   note: 'note',
+  repeatable: 'blows repeatable',
+  yes: 'yes',
+  no: 'no',
+  meterScale: "on your meter's scale (L/min)",
+  notFollowing: 'does not follow your meter',
   male: 'male',
   female: 'female',
   levels: ['green', 'yellow', 'red'],
@@ -45,6 +51,8 @@ const headings = [
   ...Object.values(labels).slice(0, 18),
   'zone',
   'action plan for this zone',
+  'blows repeatable',
+  "on your meter's scale (L/min)",
   'measurement check',
 ];
 /** Every result below lies before it. */
@@ -146,6 +154,8 @@ describe('the results table', () => {
       'Green zone',
       'well',
       '',
+      '',
+      '',
     ]);
     expect(rows[2]?.slice(3, 9)).toEqual(['300', '500', '60', '2', 'yellow', '67']);
     expect(rows[3]?.slice(6, 8)).toEqual(['3', 'red']);
@@ -158,8 +168,47 @@ describe('the results table', () => {
       '',
       '',
       '',
+      '',
+      '',
     ]);
     expect(rows).toHaveLength(4);
+  });
+
+  it("writes whether a test's blows agreed and its value on the person's meter scale", () => {
+    const pairs = Array.from({ length: 12 }, (_, i) => ({
+      microphone: { peakFlow: 170 + ((i * 37) % 80) },
+      meter: { peakFlow: Math.round(((170 + ((i * 37) % 80)) / 0.57) * (i % 2 ? 1.02 : 0.98)) },
+    }));
+    const rowsWith = (calibration: ReturnType<typeof fitCalibration>) =>
+      (
+        parse(
+          resultsCsv({
+            user: null,
+            results: [
+              result({ peakFlow: 200, repeatable: false }),
+              result({ id: 2, peakFlow: 210, repeatable: true }),
+              result({ id: 3, peakFlow: 360, source: 'meter' }),
+            ],
+            zones: undefined,
+            calibration,
+            labels,
+            now,
+          }),
+          { bom: true },
+        ) as string[][]
+      )
+        .slice(1)
+        .map((r) => r.slice(20));
+    const fitted = rowsWith(fitCalibration(pairs));
+    expect(fitted.map((r) => r[0])).toEqual(['no', 'yes', '']);
+    expect(fitted[0]?.[1]).toMatch(/^3\d\d ± \d+$/);
+    expect(fitted[2]?.[1]).toBe('');
+    const lost = pairs.map((p, i) => ({ ...p, meter: { peakFlow: 420 + (i % 3) * 10 } }));
+    expect(rowsWith(fitCalibration(lost)).map((r) => r[1])).toEqual([
+      'does not follow your meter',
+      'does not follow your meter',
+      '',
+    ]);
   });
 
   it('gives the share of a best taken from one kind only to results of that kind', () => {
@@ -203,7 +252,7 @@ describe('the results table', () => {
       now,
     });
     const rows = (parse(csv, { bom: true }) as string[][]).slice(1);
-    expect(rows.map((r) => [r[3], r[6], r[7], r[8], r[18], r[20]])).toEqual([
+    expect(rows.map((r) => [r[3], r[6], r[7], r[8], r[18], r[22]])).toEqual([
       ['5000', '1', '', '', '', 'outside what can be measured'],
       ['-20', '7', '', '', '', 'outside what can be measured'],
       ['400', '1', '', '', '', 'outside what can be measured'],

@@ -74,7 +74,7 @@ afterEach(() => {
 });
 
 function versionLines(): number {
-  return log.mock.calls.filter((c) => c[0] === '[spirella] db version: 8').length;
+  return log.mock.calls.filter((c) => c[0] === '[spirella] db version: 9').length;
 }
 
 describe('scripts', () => {
@@ -88,7 +88,7 @@ describe('scripts', () => {
         'gender INTEGER NOT NULL,\n    peak_flow INTEGER NOT NULL,\n    standard TEXT NOT NULL,\n    ' +
         'continuous_decline INTEGER NOT NULL,\n    level INTEGER NOT NULL,\n    ' +
         "nationality TEXT NOT NULL,\n    source TEXT NOT NULL DEFAULT 'microphone',\n    " +
-        "time_of_day TEXT,\n    note TEXT,\n    uid TEXT NOT NULL DEFAULT ''\n  )\n  ",
+        "time_of_day TEXT,\n    note TEXT,\n    repeatable INTEGER,\n    uid TEXT NOT NULL DEFAULT ''\n  )\n  ",
       ...planTablesV7,
       '  CREATE TABLE DeletedResult (\n    _id INTEGER PRIMARY KEY,\n    uid TEXT NOT NULL\n  )\n  ',
     ]);
@@ -107,19 +107,20 @@ describe('scripts', () => {
       'ALTER TABLE User ADD install_id TEXT',
       // The plan's tables, created as a new file creates them.
       [_initScripts[2], _initScripts[3]],
+      'ALTER TABLE Result ADD repeatable INTEGER',
       [
         "ALTER TABLE Result ADD uid TEXT NOT NULL DEFAULT ''",
         "UPDATE Result SET uid = 'result-' || _id || '-' || datetime",
         _initScripts[4],
       ],
     ]);
-    expect(DatabaseHelper._databaseVersion).toBe(8);
+    expect(DatabaseHelper._databaseVersion).toBe(9);
     expect(DatabaseHelper._databaseName).toBe('SPIRELLA_DB.db');
   });
 });
 
 describe('opening', () => {
-  it('a new file gets every table in creation form and version 8', async () => {
+  it('a new file gets every table in creation form and version 9', async () => {
     const db = await newMemoryDb();
     installDatabaseFile(db);
     expect(await DatabaseHelper.instance.queryUserById(1)).toBeNull();
@@ -130,15 +131,15 @@ describe('opening', () => {
       { type: 'table', name: 'Result', sql: _initScripts[1]?.trim() },
       { type: 'table', name: 'User', sql: _initScripts[0]?.trim() },
     ]);
-    expect(userVersion(db)).toBe(8);
+    expect(userVersion(db)).toBe(9);
     expect(versionLines()).toBe(1);
   });
 
-  it('a version 1 file: profile nationality NULL, results "Thailand", version 8', async () => {
+  it('a version 1 file: profile nationality NULL, results "Thailand", version 9', async () => {
     const db = await oldFile(1);
     installDatabaseFile(db);
     await DatabaseHelper.instance.database;
-    expect(userVersion(db)).toBe(8);
+    expect(userVersion(db)).toBe(9);
     expect(db.selectObjects('SELECT _id, nationality FROM User')).toEqual([
       { _id: 1, nationality: null },
     ]);
@@ -168,16 +169,16 @@ describe('opening', () => {
         'Thailand',
         'Thailand',
       ]);
-      expect(userVersion(db)).toBe(8);
+      expect(userVersion(db)).toBe(9);
     },
   );
 
-  it('a version 8 file runs no script', async () => {
+  it('a version 9 file runs no script', async () => {
     const db = await newMemoryDb();
     for (const sql of _initScripts) db.exec(sql);
     db.exec(
-      "INSERT INTO Result VALUES (1, 1000, 1, 40, 165, 2, 400, '432', 0, 1, 'Japan', 'meter', " +
-        "NULL, NULL, 'r-1'); PRAGMA user_version = 8",
+      "INSERT INTO Result VALUES (1, 1000, 1, 40, 165, 2, 400, '432', 0, 1, 'Japan', 'microphone', " +
+        "NULL, NULL, 0, 'r-1'); PRAGMA user_version = 9",
     );
     const before = everything(db);
     installDatabaseFile(db);
@@ -185,7 +186,7 @@ describe('opening', () => {
     expect(everything(db)).toEqual(before);
   });
 
-  it.each([9, 40])('a file of version %i, newer than the app, is refused untouched', async (v) => {
+  it.each([10, 40])('a file of version %i, newer than the app, is refused untouched', async (v) => {
     const db = await newMemoryDb();
     for (const sql of _initScripts) db.exec(sql);
     db.exec(`ALTER TABLE Result ADD later TEXT; PRAGMA user_version = ${v}`);
@@ -193,7 +194,7 @@ describe('opening', () => {
     installDatabaseFile(db);
     await expect(DatabaseHelper.instance.queryUserById(1)).rejects.toMatchObject({
       name: 'NewerDatabaseError',
-      message: `the data is of schema version ${v}, this app knows up to 8`,
+      message: `the data is of schema version ${v}, this app knows up to 9`,
     });
     expect(everything(db)).toEqual(before);
     expect(DatabaseHelper._database).toBeUndefined();
@@ -215,7 +216,7 @@ describe('opening', () => {
 
     db.exec('DROP TRIGGER refuse');
     expect(await DatabaseHelper.instance.queryUserById(1)).toMatchObject({ id: 1, name: 'Ann' });
-    expect(userVersion(db)).toBe(8);
+    expect(userVersion(db)).toBe(9);
     expect(db.selectValues('SELECT nationality FROM Result')).toEqual(['Thailand', 'Thailand']);
     expect(versionLines()).toBe(2);
   });
@@ -279,7 +280,7 @@ describe('opening', () => {
 describe('the files of every older version', () => {
   const flows = [450, 470, 430];
   // What a migrated file holds, read from the file itself.
-  async function migrated(version: 1 | 2 | 3 | 4 | 5 | 6 | 7) {
+  async function migrated(version: 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8) {
     const files = await memoryFiles(await databaseBytes(olderVersionSql(version, flows)));
     startOn(files);
     await DatabaseHelper.instance.database;
@@ -288,8 +289,8 @@ describe('the files of every older version', () => {
       return {
         version: userVersion(file),
         results: file.selectObjects(
-          'SELECT _id, datetime, peak_flow, level, source, time_of_day, note, uid FROM Result ' +
-            'ORDER BY _id',
+          'SELECT _id, datetime, peak_flow, level, source, time_of_day, note, repeatable, uid ' +
+            'FROM Result ORDER BY _id',
         ),
         installId: file.selectValue('SELECT install_id FROM User WHERE _id = 1'),
         plans: file.selectValue('SELECT COUNT(*) FROM ActionPlan'),
@@ -306,11 +307,11 @@ describe('the files of every older version', () => {
     }
   }
 
-  it.each([1, 2, 3, 4, 5, 6, 7] as const)(
-    'a version %i file keeps its rows, each with its kind and identity, and opens at version 8 with the default plan',
+  it.each([1, 2, 3, 4, 5, 6, 7, 8] as const)(
+    'a version %i file keeps its rows, each with its kind and identity, and opens at version 9 with the default plan',
     async (version) => {
       const found = await migrated(version);
-      expect(found.version).toBe(8);
+      expect(found.version).toBe(9);
       expect(found.results).toEqual(
         flows.map((flow, i) => {
           const meter = version >= 5 && i === flows.length - 1;
@@ -325,6 +326,8 @@ describe('the files of every older version', () => {
             source: meter ? 'meter' : 'microphone',
             time_of_day: meter ? 'morning' : null,
             note: meter ? 'after a cold' : null,
+            // Whether its blows agreed was not recorded then.
+            repeatable: null,
           };
         }),
       );

@@ -9,6 +9,7 @@ import {
   type FhirObservation,
   type FhirPatient,
 } from '../../src/model/fhir_bundle';
+import { fitCalibration } from '../../src/model/meter_calibration';
 import { fhirMethodTexts } from '../../src/model/results_export';
 import { fhirErrors } from './support/fhir_validator';
 
@@ -347,5 +348,43 @@ describe('interpretation against the exported range', () => {
         valueString: expect.stringMatching(verdict),
       },
     ]);
+  });
+
+  it("carries whether the blows agreed and the value on the person's meter scale", () => {
+    const pairs = Array.from({ length: 12 }, (_, i) => {
+      const estimate = 170 + ((i * 37) % 80);
+      return {
+        microphone: { peakFlow: estimate },
+        meter: { peakFlow: Math.round((estimate / 0.57) * (i % 2 ? 1.02 : 0.98)) },
+      };
+    });
+    const tests = [
+      result(t1, 200, { repeatable: false }),
+      result(t2, 210, { repeatable: true }),
+      result(t2 + 60_000, 360, { source: 'meter' }),
+    ];
+    const fitted = bundleOf(tests, { calibration: fitCalibration(pairs) });
+    expect(fhirErrors(fitted)).toEqual([]);
+    for (const obs of observations(fitted)) expect(fhirErrors(obs, 'vitalsigns')).toEqual([]);
+    const [first, , reading] = observations(fitted);
+    expect(first?.component?.slice(1)).toEqual([
+      { code: { text: expect.stringMatching(/^Blows repeatable/) }, valueBoolean: false },
+      {
+        code: { text: expect.stringMatching(/meter scale, ± \d+ L\/min \(95 %\), .* 12 /) },
+        valueQuantity: {
+          value: expect.closeTo(350, -1.5),
+          unit: 'L/min',
+          system: 'http://unitsofmeasure.org',
+          code: 'L/min',
+        },
+      },
+    ]);
+    // A meter reading has its verdict only.
+    expect(reading?.component?.map((c) => c.code.text)).toEqual([
+      expect.stringMatching(/^Spirella verdict/),
+    ]);
+    const lost = pairs.map((p, i) => ({ ...p, meter: { peakFlow: 420 + (i % 3) * 10 } }));
+    const [plain] = observations(bundleOf(tests, { calibration: fitCalibration(lost) }));
+    expect(plain?.component?.at(-1)?.valueString).toMatch(/does not follow the person’s meter/);
   });
 });

@@ -1,6 +1,6 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
-import { initScripts, resultColumns } from '../../src/model/database_schema';
+import { databaseVersion, initScripts, resultColumns } from '../../src/model/database_schema';
 import { createNativeDatabase, importedMarker } from '../../src/platform/native/database';
 import { kMovedMarker } from '../../src/platform/native/documents_move';
 import type { EarlierDatabase } from '../../src/platform/native/web_view_import';
@@ -70,7 +70,7 @@ describe.each<Flavour>(['android', 'ios'])('on %s', (flavour) => {
     start(phone);
   });
 
-  it('a first start makes the file in the database folder: every table as created, version 8', async () => {
+  it('a first start makes the file in the database folder: every table as created, the current version', async () => {
     expect(await db.queryUserById(1)).toBeNull();
     // Beside it, the marks that there was nothing of earlier builds to bring over.
     expect(names(phone)).toEqual([
@@ -83,7 +83,7 @@ describe.each<Flavour>(['android', 'ios'])('on %s', (flavour) => {
       tables: f.selectObjects('SELECT name, sql FROM sqlite_master ORDER BY name'),
     }));
     expect(file).toEqual({
-      version: 8,
+      version: databaseVersion,
       tables: [
         { name: 'ActionPlan', sql: initScripts[2]?.trim() },
         { name: 'DeletedResult', sql: initScripts[4]?.trim() },
@@ -167,7 +167,7 @@ describe.each<Flavour>(['android', 'ios'])('on %s', (flavour) => {
     expect(await db.queryResultCount()).toBe(0);
   });
 
-  it('a version 1 file is brought to version 8, the double-quoted "Thailand" as text', async () => {
+  it('a version 1 file is brought to the current version, the double-quoted "Thailand" as text', async () => {
     phone.disk.set(liveFile(phone), await databaseBytes(versionOneSql('Bo', [450, 470])));
     start(phone);
     expect(await db.queryUserById(1)).toMatchObject({ name: 'Bo', nationality: undefined });
@@ -175,7 +175,7 @@ describe.each<Flavour>(['android', 'ios'])('on %s', (flavour) => {
       ['Thailand', 'microphone'],
       ['Thailand', 'microphone'],
     ]);
-    expect(await onDisk(phone, (f) => f.selectValue('PRAGMA user_version'))).toBe(8);
+    expect(await onDisk(phone, (f) => f.selectValue('PRAGMA user_version'))).toBe(databaseVersion);
   });
 
   it('a migration that fails leaves the file as it was, and the next opening tries again', async () => {
@@ -271,7 +271,10 @@ describe('the data an earlier build kept in the web view', () => {
 
   it.each([
     ['there is none', async () => null],
-    ['it holds no profile', () => databaseBytes([...initScripts, 'PRAGMA user_version = 8'])],
+    [
+      'it holds no profile',
+      () => databaseBytes([...initScripts, `PRAGMA user_version = ${databaseVersion}`]),
+    ],
   ])('when %s, the phone starts empty and the matter is settled', async (_, earlier) => {
     start(phone, earlier);
     expect(await content()).toEqual({ name: undefined, flows: [] });

@@ -17,10 +17,22 @@ const path = '/documents/blow.wav';
 let fake: FakePlatform;
 let lines: string[];
 
-/** A recording whose energy is n × 127²: n clipped samples (high byte 127) among silence. */
+/**
+ * A blow whose energy is exactly n × 127²: noise of ±0x107F (about −18 dBFS, never clipped),
+ * where only the n positive samples hold a byte 127 (their low byte), after a pause and before
+ * silence. The check sees one sudden, forceful burst of noise.
+ */
 function recordBlow(n: number): void {
-  const samples = new Int16Array(n + 10000);
-  samples.fill(0x7f00, 50, 50 + n);
+  const length = Math.max(16000, 2 * n);
+  const samples = new Int16Array(length + 48000);
+  let state = n;
+  const positives = new Set<number>();
+  while (positives.size < n) {
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+    positives.add(state % length);
+  }
+  for (let i = 0; i < length; i++) samples[8000 + i] = positives.has(i) ? 0x107f : -0x107f;
+  samples[0] = 1;
   fake.files.store.set(path, wavBytes(samples));
   TestingModel._recording = { path, duration: 5000, status: 'stopped' };
 }
@@ -338,8 +350,21 @@ describe('init, reset and save', () => {
         uid: expect.stringMatching(
           /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
         ),
+        // 558 × 127² is far above the other two blows.
+        repeatable: false,
       }),
     );
+  });
+
+  it.each([
+    ['blows that agree', [310, 341, 330], true],
+    ['two highest apart by more than 20 L/min', [310, 341, 450], false],
+  ])('marks %s after the third blow and stores the mark', async (_name, blows, repeatable) => {
+    for (const n of blows) await blow(n);
+    expect(TestingModel._repeatable).toBe(repeatable);
+    await TestingModel.save();
+    const newest = Result.fromMap((await DatabaseHelper.instance.queryAllResult())[0] ?? {});
+    expect(newest.repeatable).toBe(repeatable);
   });
 
   it('keeps the result when storing fails, until a retry stores it', async () => {
@@ -450,8 +475,8 @@ describe('a blow that the check refuses', () => {
   });
 
   it('keeps the checks of the counted blows in blow order', async () => {
-    for (const peak of [-6, 0, -12]) {
-      recordSound(blowSoundWav(oneBlow(peak)));
+    for (const seconds of [1, 2.5, 1.5]) {
+      recordSound(blowSoundWav(oneBlow(-12, { seconds })));
       await TestingModel.calculatePeakFlow();
     }
     const own = TestingModel._blowChecks.map((c) => c.blowPeakFlow);
@@ -463,14 +488,13 @@ describe('a blow that the check refuses', () => {
   });
 
   it('takes the room the recorder heard during the countdown', async () => {
-    const sigh = blowSoundWav({
-      seconds: 5,
-      roomDbfs: -75,
-      blows: [{ at: 0, seconds: 5, peakDbfs: -20 }],
+    // A quiet hiss that came on with the recording, then a blow: the room was not quiet.
+    const sound = blowSoundWav(oneBlow(-12, { roomDbfs: -66 }));
+    recordSound(sound, -80);
+    await expect(TestingModel.calculatePeakFlow()).rejects.toMatchObject({
+      check: { verdict: 'steady_sound', roomRiseDb: expect.closeTo(14, 0) },
     });
-    recordSound(sigh);
-    await expect(TestingModel.calculatePeakFlow()).rejects.toThrow(RefusedBlowError);
-    recordSound(sigh, -75);
+    recordSound(sound, -68);
     expect(await TestingModel.calculatePeakFlow()).toBe(1);
   });
 
