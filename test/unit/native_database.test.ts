@@ -21,16 +21,24 @@ import { aResult, aUser } from './support/records';
 const db = DatabaseHelper.instance;
 const liveFile = (phone: FakePhone) => `${phone.folder}/SPIRELLA_DBSQLite.db`;
 
-/** A start of the app on the phone, the earlier web view data (if any) read by `earlier`. */
-function start(phone: FakePhone, earlier: EarlierDatabase = async () => null) {
+/**
+ * A start of the app on the phone, the earlier web view data (if any) read by `earlier`; `onLost`
+ * is told when the database was given up, and plugin calls wait `pluginCallMillis` at most.
+ */
+function start(
+  phone: FakePhone,
+  earlier: EarlierDatabase = async () => null,
+  { onLost = () => {}, pluginCallMillis }: { onLost?: () => void; pluginCallMillis?: number } = {},
+) {
   const service = createNativeDatabase({
     sqlite: phone.sqlite,
     fs: phone.fs,
     earlier,
     checker: sqlite,
     documentsFolder: async () => phone.documents,
+    pluginCallMillis,
   });
-  DatabaseHelper._useBackend(service.start(() => {}));
+  DatabaseHelper._useBackend(service.start(onLost));
 }
 
 /** What the file on the phone's storage holds, looked at on its own. */
@@ -96,15 +104,7 @@ describe.each<Flavour>(['android', 'ios'])('on %s', (flavour) => {
 
   it('a plugin call that never returns fails after its deadline; the next call opens the file again', async () => {
     const lost = vi.fn(() => (DatabaseHelper._database = undefined));
-    const service = createNativeDatabase({
-      sqlite: phone.sqlite,
-      fs: phone.fs,
-      earlier: async () => null,
-      checker: sqlite,
-      documentsFolder: async () => phone.documents,
-      pluginCallMillis: 100,
-    });
-    DatabaseHelper._useBackend(service.start(lost));
+    start(phone, undefined, { onLost: lost, pluginCallMillis: 100 });
     await db.insertUser(aUser({ name: 'Ann' }));
     const { query } = phone.sqlite;
     phone.sqlite.query = () => new Promise(() => {});
