@@ -35,7 +35,10 @@ import {
   columnResultSource,
   columnResultStandard,
   columnResultTimeOfDay,
+  columnResultUid,
   columnResultUserId,
+  columnDeletedResultId,
+  columnDeletedResultUid,
   columnUserAge,
   columnUserGender,
   columnUserHeight,
@@ -45,15 +48,21 @@ import {
   columnUserNationality,
   columnUserPicture,
   tableActionPlan,
+  tableDeletedResult,
   tablePlanMedicine,
   tableResult,
   tableUser,
 } from './database_schema';
+import {
+  columnBackupPictureId,
+  columnBackupPictureJpeg,
+  tableBackupPicture,
+} from './backup_picture';
 import { kMeasurementSources } from './measurement_method';
 import { kTimesOfDay } from './meter_reading';
 
 /** How the record maps read a column: its stored kind and whether NULL is allowed. */
-type ColumnKind = 'integer' | 'text';
+type ColumnKind = 'integer' | 'text' | 'blob';
 
 export interface ColumnRule {
   name: string;
@@ -65,6 +74,8 @@ export interface ColumnRule {
   choices?: readonly string[];
   /** The only integers the record maps accept, when the app writes from a fixed set. */
   integerChoices?: readonly number[];
+  /** An identity (see `columnResultUid`); `unique`: no two rows share one. */
+  identity?: 'unique' | 'repeatable';
 }
 
 export type TableRules = Readonly<Record<string, readonly ColumnRule[]>>;
@@ -143,6 +154,10 @@ const resultV5 = [
   { ...optionalText(columnResultTimeOfDay), choices: kTimesOfDay },
   optionalText(columnResultNote),
 ];
+const deletedResult = [
+  rowId(columnDeletedResultId),
+  { ...text(columnDeletedResultUid), identity: 'repeatable' as const },
+];
 
 const actionPlanV7 = [
   rowId(columnPlanId),
@@ -169,6 +184,14 @@ const resultV8 = [
   ...resultV5,
   { ...optionalInteger(columnResultRepeatable), integerChoices: [0, 1] },
 ];
+const resultV9 = [
+  ...resultV8,
+  {
+    ...text(columnResultUid),
+    definitions: ["text not null default ''"],
+    identity: 'unique' as const,
+  },
+];
 
 /** The tables of each schema version; a new version is one more entry. */
 export const schemaByVersion: Readonly<Record<number, TableRules>> = {
@@ -190,6 +213,29 @@ export const schemaByVersion: Readonly<Record<number, TableRules>> = {
     [tableActionPlan]: actionPlanV7,
     [tablePlanMedicine]: planMedicineV7,
   },
+  9: {
+    [tableUser]: userV6,
+    [tableResult]: resultV9,
+    [tableActionPlan]: actionPlanV7,
+    [tablePlanMedicine]: planMedicineV7,
+    [tableDeletedResult]: deletedResult,
+  },
+};
+
+/**
+ * Tables that only backup files hold, beside their version's tables, each optional: the restore
+ * takes what they hold out and drops them (see backup_picture).
+ */
+export const backupOnlyTables: TableRules = {
+  [tableBackupPicture]: [
+    rowId(columnBackupPictureId),
+    {
+      name: columnBackupPictureJpeg,
+      kind: 'blob',
+      nullable: false,
+      definitions: ['blob not null'],
+    },
+  ],
 };
 
 /**

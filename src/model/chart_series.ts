@@ -3,6 +3,7 @@
 // and the mean of the next bucket, so peaks and dips stay visible while the line stays a line.
 import { standardOf } from './csv_export';
 import type { Result } from './database_helpers';
+import { isMeasurable } from './measurable';
 import { measurementSource, type MeasurementSource } from './measurement_method';
 
 export interface ChartPoint {
@@ -17,12 +18,15 @@ export interface ChartPoint {
 /** The predicted values of results by their stored text: a history holds few distinct ones. */
 export type StandardCache = Map<string | undefined, number | undefined>;
 
-/** A result's point on the chart; undefined without a time or a value. */
+/** A result's point on the chart; undefined without a time or a value, or for one kept aside. */
 export function chartPoint(
   r: Result,
+  now: number,
   standards: StandardCache = new Map(),
 ): ChartPoint | undefined {
-  if (r.datetime === undefined || r.peakFlow === undefined) return undefined;
+  if (r.datetime === undefined || r.peakFlow === undefined || !isMeasurable(r, now)) {
+    return undefined;
+  }
   let standard = standards.get(r.standard);
   if (standard === undefined && !standards.has(r.standard)) {
     standard = standardOf(r);
@@ -31,12 +35,12 @@ export function chartPoint(
   return { datetime: r.datetime, peakFlow: r.peakFlow, standard, source: measurementSource(r) };
 }
 
-/** The chart's points, oldest first, from results newest first. */
-export function chartPoints(results: readonly Result[]): ChartPoint[] {
+/** The chart's points, oldest first, from results newest first; results kept aside are left out. */
+export function chartPoints(results: readonly Result[], now: number): ChartPoint[] {
   const points: ChartPoint[] = [];
   const standards: StandardCache = new Map();
   for (let i = results.length - 1; i >= 0; i--) {
-    const point = chartPoint(results[i] as Result, standards);
+    const point = chartPoint(results[i] as Result, now, standards);
     if (point) points.push(point);
   }
   return points;

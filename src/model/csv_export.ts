@@ -1,10 +1,12 @@
 // The results as a CSV table for a spreadsheet: every text quoted, none able to act as a formula.
 import type { Result, User } from './database_helpers';
 import type { PlanZone } from './action_plan';
+import { isMeasurable } from './measurable';
 import { measurementSource, type MeasurementSource } from './measurement_method';
 import { calibratedFigure, calibrationOfResult, type CalibrationFit } from './meter_calibration';
 import type { TimeOfDay } from './meter_reading';
 import { roundHalfAway } from './numbers';
+import { printableText } from './plain_text';
 import {
   resultZone,
   zoneAction,
@@ -38,6 +40,10 @@ export interface CsvLabels {
   /** The zone of the person's plan, and what the plan says for it. */
   zone: string;
   zoneAction: string;
+  /** The heading of the column that marks results kept aside. */
+  measurable: string;
+  /** Its words for a result kept aside ("outside what can be measured"). */
+  outsideLimits: string;
   /** Whether the two highest blows agreed, and the words for it. */
   repeatable: string;
   yes: string;
@@ -58,9 +64,13 @@ export interface CsvLabels {
 // A spreadsheet takes a cell that starts with one of these as a formula (or a DDE command).
 const formulaStart = /^[=+\-@\t\r\n]/;
 
-/** One text cell: quoted, quotes doubled, and a leading apostrophe where it could be a formula. */
+/**
+ * One text cell: control characters (not tab or line breaks) replaced, quoted, quotes doubled,
+ * and a leading apostrophe where it could be a formula.
+ */
 export function csvText(text: string): string {
-  const safe = formulaStart.test(text) ? `'${text}` : text;
+  const plain = printableText(text);
+  const safe = formulaStart.test(plain) ? `'${plain}` : plain;
   return `"${safe.replace(/"/g, '""')}"`;
 }
 
@@ -94,8 +104,9 @@ function meterScaleCell(
   fit: CalibrationFit | undefined,
   result: Result,
   labels: CsvLabels,
+  now: number,
 ): string {
-  const calibration = fit === undefined ? undefined : calibrationOfResult(fit, result);
+  const calibration = fit === undefined ? undefined : calibrationOfResult(fit, result, now);
   if (calibration?.kind === 'notFollowing') return labels.notFollowing;
   return calibratedFigure(calibration) ?? '';
 }
@@ -125,6 +136,7 @@ export function csvHead(labels: CsvLabels): string {
     labels.zoneAction,
     labels.repeatable,
     labels.meterScale,
+    labels.measurable,
   ].map(csvText);
   return `\uFEFF${header.join(',')}\r\n`;
 }
@@ -136,15 +148,18 @@ export interface CsvRowsInput {
   /** The person's line from estimate to meter, for each test's value on the meter's scale. */
   calibration?: CalibrationFit;
   labels: CsvLabels;
+  /** When the export is made: it decides which results are kept aside (see measurable). */
+  now: number;
 }
 
 /**
  * Lines for some results, each ending in CRLF. The dates are written bare: a spreadsheet reads
- * "2021-03-05 09:07:03" as a date and time, the UTC column is for programs.
+ * "2021-03-05 09:07:03" as a date and time, the UTC column is for programs. A result kept aside
+ * keeps its stored values, with the mark and without a verdict's meaning or a zone.
  */
 export function csvRows(
   results: readonly Result[],
-  { user, zones, calibration, labels }: CsvRowsInput,
+  { user, zones, calibration, labels, now }: CsvRowsInput,
 ): string {
   const name = csvText(user?.name ?? '');
   // The same few texts for thousands of rows.
@@ -163,8 +178,9 @@ export function csvRows(
     const time = usableTime(result.datetime) ? result.datetime : undefined;
     const source = measurementSource(result);
     const reading = resultZone(result, zones);
+    const measurable = isMeasurable(result, now);
     const meaning =
-      result.level === 1 || result.level === 2 || result.level === 3
+      measurable && (result.level === 1 || result.level === 2 || result.level === 3)
         ? labels.levels[result.level - 1]
         : '';
     text +=
@@ -190,7 +206,8 @@ export function csvRows(
         csvText(reading ? labels.zoneNames[reading.zone] : ''),
         reading ? actionOf(reading.zone) : '""',
         csvText(result.repeatable === undefined ? '' : result.repeatable ? labels.yes : labels.no),
-        csvText(meterScaleCell(calibration, result, labels)),
+        csvText(meterScaleCell(calibration, result, labels, now)),
+        csvText(measurable ? '' : labels.outsideLimits),
       ].join(',') + '\r\n';
   }
   return text;

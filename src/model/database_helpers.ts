@@ -31,6 +31,7 @@ import {
   columnResultSource,
   columnResultStandard,
   columnResultTimeOfDay,
+  columnResultUid,
   columnResultUserId,
   columnUserAge,
   columnUserGender,
@@ -60,6 +61,7 @@ export {
   columnResultSource,
   columnResultStandard,
   columnResultTimeOfDay,
+  columnResultUid,
   columnResultUserId,
   columnUserAge,
   columnUserGender,
@@ -180,6 +182,11 @@ export class Result {
   note?: string;
   /** Microphone tests: whether the two highest blows agreed; unknown for older tests. */
   repeatable?: boolean;
+  /**
+   * The result's own identity, made with it and kept through edits, backups and restores; a
+   * result stored without one gets one from the database.
+   */
+  uid?: string;
 
   toMap(): RowMap {
     const map: RowMap = {
@@ -197,6 +204,7 @@ export class Result {
       [columnResultTimeOfDay]: this.timeOfDay ?? null,
       [columnResultNote]: this.note ?? null,
       [columnResultRepeatable]: this.repeatable === undefined ? null : Number(this.repeatable),
+      [columnResultUid]: this.uid ?? null,
     };
     if (this.id !== undefined && this.id !== null) map[columnResultId] = this.id;
     return map;
@@ -220,6 +228,7 @@ export class Result {
     result.timeOfDay = readChoice(map, columnResultTimeOfDay, kTimesOfDay);
     result.note = readText(map, columnResultNote);
     result.repeatable = readFlag(map, columnResultRepeatable);
+    result.uid = readText(map, columnResultUid);
     return result;
   }
 }
@@ -366,14 +375,23 @@ export class DatabaseHelper {
     return (await this.database).deleteResult(storedKey(was));
   }
 
-  /** Peak flows of up to `limit` results of `source` at or before `before`, newest first. */
-  async queryEarlierPeakFlows(
+  /**
+   * Up to `limit` results of `source` at or before `before`, newest first, without the row
+   * `exceptId`, the ones after `after` in that order (row maps).
+   */
+  async queryEarlierResults(
     source: MeasurementSource,
     before: number,
     limit: number,
     exceptId: number | null,
-  ): Promise<number[]> {
-    return (await this.database).queryEarlierPeakFlows(source, before, limit, exceptId);
+    after: ResultKey | null,
+  ): Promise<RowMap[]> {
+    return (await this.database).queryEarlierResults(source, before, limit, exceptId, after);
+  }
+
+  /** The identities of deleted results, for the next FHIR export to remove at its receiver. */
+  async queryDeletedResults(): Promise<string[]> {
+    return (await this.database).queryDeletedResults();
   }
 
   /** Profile 1's install identifier, `candidate` stored when it has none; null without it. */
@@ -398,9 +416,9 @@ export class DatabaseHelper {
     return DatabaseHelper.backend().checkDatabase(bytes, DatabaseHelper._databaseVersion);
   }
 
-  /** The database file's bytes, for a backup. */
-  async exportDatabase(): Promise<Uint8Array> {
-    return (await this.database).exportDatabase();
+  /** The database file's bytes, for a backup, with profile 1's picture (JPEG) when given. */
+  async exportDatabase(picture: Uint8Array | null = null): Promise<Uint8Array> {
+    return (await this.database).exportDatabase(picture);
   }
 
   /** The database file's bytes as they are, even when it does not open; null without a file. */

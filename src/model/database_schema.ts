@@ -38,6 +38,23 @@ export const columnResultNote = 'note';
  * readings and for tests stored before it was recorded.
  */
 export const columnResultRepeatable = 'repeatable';
+/**
+ * The result's own identity, made with it and kept through edits, backups and restores: a
+ * lower-case UUID, or for a row stored before the column existed "result-<row id>-<time>", the
+ * identifier its exports carried until then. Lower-case letters, digits and hyphens, 1 to 64.
+ */
+export const columnResultUid = 'uid';
+
+/** The identities of deleted results, so that the next export can remove them at a receiver. */
+export const tableDeletedResult = 'DeletedResult';
+export const columnDeletedResultId = '_id';
+export const columnDeletedResultUid = 'uid';
+
+/** A new random identity (a version 4 UUID), made by SQLite for a row given none. */
+export const newUidSql =
+  "lower(hex(randomblob(4))) || '-' || lower(hex(randomblob(2))) || '-4' || " +
+  "substr(lower(hex(randomblob(2))), 2) || '-' || substr('89ab', 1 + (abs(random()) % 4), 1) || " +
+  "substr(lower(hex(randomblob(2))), 2) || '-' || lower(hex(randomblob(6)))";
 
 /** The action plan: one row, id 1, written whole each time it is saved. */
 export const tableActionPlan = 'ActionPlan';
@@ -91,6 +108,7 @@ export const resultColumns = [
   columnResultTimeOfDay,
   columnResultNote,
   columnResultRepeatable,
+  columnResultUid,
 ] as const;
 
 export const planColumns = [
@@ -123,6 +141,16 @@ const textNotNull = ' TEXT NOT NULL,\n    ';
 const integerNotNull = ' INTEGER NOT NULL,\n    ';
 const text = ' TEXT,\n    ';
 const sourceColumn = " TEXT NOT NULL DEFAULT 'microphone'";
+// A column added to rows already stored needs a default; the migration then fills it.
+const uidColumn = " TEXT NOT NULL DEFAULT ''";
+const deletedResultTable =
+  createTable +
+  tableDeletedResult +
+  open +
+  columnDeletedResultId +
+  integerPrimaryKey +
+  columnDeletedResultUid +
+  ' TEXT NOT NULL\n  )\n  ';
 
 const createActionPlan =
   createTable +
@@ -222,9 +250,13 @@ export const initScripts: readonly string[] = [
     columnResultNote +
     text +
     columnResultRepeatable +
-    ' INTEGER\n  )\n  ',
+    ' INTEGER,\n    ' +
+    columnResultUid +
+    uidColumn +
+    '\n  )\n  ',
   createActionPlan,
   createPlanMedicine,
+  deletedResultTable,
 ];
 
 /**
@@ -251,6 +283,20 @@ export const migrationScripts: readonly (string | readonly string[])[] = [
   [createActionPlan, createPlanMedicine],
   // Unknown for everything stored so far.
   'ALTER TABLE ' + tableResult + ' ADD ' + columnResultRepeatable + ' INTEGER',
+  // Each stored result keeps the identifier its exports had, so a receiver's copy is replaced,
+  // not doubled, by the next export.
+  [
+    'ALTER TABLE ' + tableResult + ' ADD ' + columnResultUid + uidColumn,
+    'UPDATE ' +
+      tableResult +
+      ' SET ' +
+      columnResultUid +
+      " = 'result-' || " +
+      columnResultId +
+      " || '-' || " +
+      columnResultDatetime,
+    deletedResultTable,
+  ],
 ];
 
 /** The statements of one migration step, in order. */

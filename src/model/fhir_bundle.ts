@@ -1,11 +1,14 @@
 // The results as a FHIR R4 transaction bundle: a server that receives it (POST to its base)
 // creates the Patient once, matched by the app install's identifier, and one peak-flow
-// Observation per test, again only once however often the same result is exported.
+// Observation per test, identified by the result's own identity: sent again (after an edit of
+// its value or time) it replaces the receiver's copy, and a deleted result is deleted there.
 import { kPlanZones, type PlanZone } from './action_plan';
 import { standardOf } from './csv_export';
 import type { Result, User } from './database_helpers';
+import { isMeasurable } from './measurable';
 import { measurementSource, type MeasurementSource } from './measurement_method';
 import { normLine, upperLine, usableStandard } from './decline_count';
+import { printableText } from './plain_text';
 import { calibrationOfResult, type CalibrationFit } from './meter_calibration';
 import { kRepeatableLitres, kRepeatableShare } from './repeatability';
 import { localDateTime, localDay, usableTime } from './report_time';
@@ -19,6 +22,7 @@ const kUriSystem = 'urn:ietf:rfc:3986';
 const interpretationSystem = 'http://terminology.hl7.org/CodeSystem/v3-ObservationInterpretation';
 const translationUrl = 'http://hl7.org/fhir/StructureDefinition/translation';
 const kObservationCategorySystem = 'http://terminology.hl7.org/CodeSystem/observation-category';
+const kDataAbsentSystem = 'http://terminology.hl7.org/CodeSystem/data-absent-reason';
 
 interface FhirSimpleQuantity {
   value: number;
@@ -56,7 +60,7 @@ interface FhirExtension {
   extension?: FhirExtension[];
 }
 
-type FhirInterpretationCode = 'H' | 'N' | 'L';
+type FhirInterpretationCode = 'N' | 'L';
 
 export interface FhirObservation {
   resourceType: 'Observation';
@@ -66,13 +70,13 @@ export interface FhirObservation {
   code: { coding: FhirCoding[]; text: string };
   subject?: { reference: string };
   effectiveDateTime: string;
-  valueQuantity: FhirQuantity;
+  valueQuantity?: FhirQuantity;
+  dataAbsentReason?: { coding: FhirCoding[]; text: string };
   interpretation?: { coding: FhirCoding[] }[];
   note?: FhirTranslatedText[];
   method: FhirTranslatedText;
   referenceRange?: {
     low: FhirSimpleQuantity;
-    high: FhirSimpleQuantity;
     text: string;
   }[];
   component?: FhirComponent[];
@@ -108,11 +112,13 @@ export interface FhirCarePlan {
 // record); a test or the plan is created or, when sent again after an edit, replaced.
 type FhirRequest =
   | { method: 'POST'; url: 'Patient'; ifNoneExist: string }
-  | { method: 'PUT'; url: `Observation?${string}` | `CarePlan?${string}` };
+  | { method: 'PUT'; url: `Observation?${string}` | `CarePlan?${string}` }
+  | { method: 'DELETE'; url: `Observation?${string}` };
 
-interface FhirEntry {
-  fullUrl: string;
-  resource: FhirPatient | FhirObservation | FhirCarePlan;
+/** A deletion names only what goes: it has no resource. */
+export interface FhirEntry {
+  fullUrl?: string;
+  resource?: FhirPatient | FhirObservation | FhirCarePlan;
   request: FhirRequest;
 }
 
@@ -196,18 +202,20 @@ function translated(english: string, local: string, language: string): FhirTrans
   };
 }
 
-/** H above, L below, N inside the exported range (both ends belong to it). */
-function interpretationOf(value: number, low: number, high: number): FhirInterpretationCode {
-  if (value < low) return 'L';
-  if (value > high) return 'H';
-  return 'N';
+// L below the range's low end (80 % of predicted), N from it up: a high peak flow is no finding,
+// and a receiver shows H as a warning.
+function interpretationOf(value: number, low: number): FhirInterpretationCode {
+  return value < low ? 'L' : 'N';
 }
 
 const interpretationDisplay: Readonly<Record<FhirInterpretationCode, string>> = {
-  H: 'High',
   N: 'Normal',
   L: 'Low',
 };
+
+/** What a receiver reads about a result the app keeps aside. */
+const kOutsideLimits =
+  'Outside what can be measured (60–900 L/min, or its age, height, level or date out of range): kept aside by the Spirella app, not a measurement.';
 
 // The app's own verdict follows its own rules (the 80 % line and the decline count).
 const verdictTexts: Readonly<Record<number, string>> = {
@@ -221,7 +229,7 @@ const kRepeatableText =
   `${kRepeatableShare * 100} % of each other`;
 
 /** The Patient of a profile, created by the receiver only when none has the identifier. */
-function patientEntry(user: User, input: FhirInput): FhirEntry {
+function patientEntry(user: User, input: FhirInput): FhirEntry & { fullUrl: string } {
   const identifier: FhirIdentifier = {
     system: kUriSystem,
     value: `urn:uuid:${input.patientId}`,
@@ -229,7 +237,7 @@ function patientEntry(user: User, input: FhirInput): FhirEntry {
     assigner: { display: 'Spirella' },
   };
   const patient: FhirPatient = { resourceType: 'Patient', identifier: [identifier] };
-  if (user.name) patient.name = [{ text: user.name }];
+  if (user.name) patient.name = [{ text: printableText(user.name) }];
   patient.gender = user.gender === 1 ? 'male' : user.gender === 2 ? 'female' : 'unknown';
   return {
     fullUrl: `urn:uuid:${input.newId()}`,
@@ -277,33 +285,48 @@ function observationEntry(
 ): OwnEntry | undefined {
   if (!usableTime(result.datetime) || result.peakFlow === undefined) return undefined;
   const source = measurementSource(result);
-  // Unique within this install: the row id with its time, which a restored row keeps.
-  const identifier: FhirIdentifier = {
-    system: `urn:uuid:${input.patientId}`,
-    value: `result-${result.id ?? 0}-${result.datetime}`,
-  };
+  const identifier = resultIdentifier(input.patientId, result);
   const obs: OwnEntry['resource'] = {
     identifier: [identifier],
     effectiveDateTime: localDateTime(result.datetime),
-    valueQuantity: litresPerMinute(result.peakFlow),
   };
-  // The person's own words beside their reading, as they wrote them.
-  if (source === 'meter' && result.note) obs.note = [{ text: result.note }];
+  const notes: FhirTranslatedText[] = [];
+  if (source === 'meter' && result.note) {
+    // The person's own words beside their reading, as they wrote them (FHIR takes no control
+    // characters).
+    notes.push({ text: printableText(result.note) });
+  }
   if (subject) obs.subject = { reference: subject };
+  if (!isMeasurable(result, input.now)) {
+    // Not a measurement: the stored value travels with the mark, never as the peak flow.
+    obs.dataAbsentReason = {
+      coding: [{ system: kDataAbsentSystem, code: 'error', display: 'Error' }],
+      text: kOutsideLimits,
+    };
+    obs.component = [
+      {
+        code: { text: 'Stored value (outside what can be measured)' },
+        valueQuantity: litresPerMinute(result.peakFlow),
+      },
+    ];
+    obs.note = [{ text: kOutsideLimits }, ...notes];
+    return observationRequest(source, obs, identifier, input);
+  }
+  obs.valueQuantity = litresPerMinute(result.peakFlow);
+  if (notes.length > 0) obs.note = notes;
   const standard = standardOf(result);
   if (standard !== undefined && usableStandard(standard)) {
-    // The same bounds as the result screen: 80 % and 120 % of the predicted value. A range
+    // The result screen's line: 80 % of the predicted value, its band up to 120 % named. A range
     // without a type is the normal range.
     const low = normLine(standard);
     const high = upperLine(standard);
     obs.referenceRange = [
       {
         low: litresPerMinuteBound(low),
-        high: litresPerMinuteBound(high),
-        text: `predicted ${standard} L/min`,
+        text: `predicted ${standard} L/min; from 80 % of predicted (${low} L/min); the 80–120 % band is ${low}–${high} L/min`,
       },
     ];
-    const code = interpretationOf(result.peakFlow, low, high);
+    const code = interpretationOf(result.peakFlow, low);
     obs.interpretation = [
       { coding: [{ system: interpretationSystem, code, display: interpretationDisplay[code] }] },
     ];
@@ -319,7 +342,8 @@ function observationEntry(
   if (result.repeatable !== undefined) {
     components.push({ code: { text: kRepeatableText }, valueBoolean: result.repeatable });
   }
-  const calibration = input.calibration && calibrationOfResult(input.calibration, result);
+  const calibration =
+    input.calibration && calibrationOfResult(input.calibration, result, input.now);
   if (calibration?.kind === 'calibrated') {
     components.push({
       code: {
@@ -336,6 +360,15 @@ function observationEntry(
     });
   }
   if (components.length > 0) obs.component = components;
+  return observationRequest(source, obs, identifier, input);
+}
+
+function observationRequest(
+  source: MeasurementSource,
+  obs: OwnEntry['resource'],
+  identifier: FhirIdentifier,
+  input: FhirInput,
+): OwnEntry {
   return {
     source,
     fullUrl: `urn:uuid:${input.newId()}`,
@@ -375,7 +408,10 @@ function carePlanEntry(subject: string, input: FhirInput): FhirEntry | undefined
     activity: kPlanZones.map((zone) => ({
       detail: {
         status: 'unknown',
-        description: `${zoneNames[zone]} (${range[zone]}): ${zoneActionLine(zoneAction(plan, zone), words)}`,
+        // The plan's words are the person's own: FHIR takes no control characters.
+        description: printableText(
+          `${zoneNames[zone]} (${range[zone]}): ${zoneActionLine(zoneAction(plan, zone), words)}`,
+        ),
       },
     })),
   };
@@ -384,6 +420,23 @@ function carePlanEntry(subject: string, input: FhirInput): FhirEntry | undefined
     resource: carePlan,
     request: { method: 'PUT', url: `CarePlan?${identifierQuery(identifier)}` },
   };
+}
+
+/**
+ * A result's identifier, unique within this install: its own identity (kept through edits,
+ * backups and restores); a result read without one is named as exports named it before.
+ */
+function resultIdentifier(patientId: string, result: Pick<Result, 'uid' | 'id' | 'datetime'>) {
+  return {
+    system: `urn:uuid:${patientId}`,
+    value: result.uid ? result.uid : `result-${result.id ?? 0}-${result.datetime}`,
+  };
+}
+
+/** A deleted result: the receiver deletes the Observation with its identifier, if it has one. */
+function deletionEntry(uid: string, input: FhirInput): FhirEntry {
+  const identifier = resultIdentifier(input.patientId, { uid });
+  return { request: { method: 'DELETE', url: `Observation?${identifierQuery(identifier)}` } };
 }
 
 /**
@@ -415,9 +468,9 @@ export class FhirBundleWriter {
     if (user) {
       const patient = patientEntry(user, this.input);
       this.subject = patient.fullUrl;
-      text += this.separator() + JSON.stringify(patient);
+      text += this.line(patient);
       const carePlan = carePlanEntry(patient.fullUrl, this.input);
-      if (carePlan) text += this.separator() + JSON.stringify(carePlan);
+      if (carePlan) text += this.line(carePlan);
     }
     return text;
   }
@@ -431,8 +484,19 @@ export class FhirBundleWriter {
     return text;
   }
 
+  /** Entries that delete the receiver's copies of the results with these identities. */
+  deletions(uids: readonly string[]): string {
+    let text = '';
+    for (const uid of uids) text += this.line(deletionEntry(uid, this.input));
+    return text;
+  }
+
   tail(): string {
     return '\n]}\n';
+  }
+
+  private line(entry: FhirEntry): string {
+    return this.separator() + JSON.stringify(entry);
   }
 
   private separator(): string {
@@ -455,8 +519,12 @@ export class FhirBundleWriter {
   }
 }
 
-/** The whole bundle for results already in memory. */
-export function fhirBundle(input: FhirInput & { results: readonly Result[] }): FhirBundle {
+/** The whole bundle for results (and deletions) already in memory. */
+export function fhirBundle(
+  input: FhirInput & { results: readonly Result[]; deleted?: readonly string[] },
+): FhirBundle {
   const writer = new FhirBundleWriter(input);
-  return JSON.parse(writer.head() + writer.entries(input.results) + writer.tail()) as FhirBundle;
+  const text =
+    writer.head() + writer.deletions(input.deleted ?? []) + writer.entries(input.results);
+  return JSON.parse(text + writer.tail()) as FhirBundle;
 }

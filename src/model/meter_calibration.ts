@@ -3,6 +3,7 @@
 // estimate on the meter's scale with the spread the pairs show, or says plainly that the estimate
 // does not follow the meter. The stored peak flow and level stay the system's: this is a view,
 // recomputed from the pairs whenever they change. Pure.
+import { isMeasurable, type MeasurableFields } from './measurable';
 import { measurementSource, type MeasurementSource } from './measurement_method';
 import { roundHalfAway } from './numbers';
 import type { ReadingPair } from './meter_comparison';
@@ -129,13 +130,16 @@ function calibrateEstimate(fit: CalibrationFit, estimate: number): Calibration {
 
 /**
  * What stands beside a stored result: its estimate on the meter's scale for a microphone test,
- * nothing for a meter reading or before there are pairs enough.
+ * nothing for a meter reading, a result kept aside (see measurable) or before there are pairs
+ * enough.
  */
 export function calibrationOfResult(
   fit: CalibrationFit,
-  result: { source?: MeasurementSource; peakFlow?: number },
+  result: MeasurableFields & { source?: MeasurementSource },
+  now: number,
 ): Calibration | undefined {
   if (measurementSource(result) !== 'microphone' || result.peakFlow === undefined) return undefined;
+  if (!isMeasurable(result, now)) return undefined;
   const calibration = calibrateEstimate(fit, result.peakFlow);
   return calibration.kind === 'tooFewPairs' ? undefined : calibration;
 }

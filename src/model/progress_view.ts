@@ -15,7 +15,10 @@ import type { PersonalBestChoice } from './personal_best';
 import { zoneContext, type ZoneContext } from './result_zone';
 
 export interface ProgressView {
-  /** The chart's points of both kinds, oldest first (the screen's chart shows the kind picked). */
+  /**
+   * The chart's points of both kinds, oldest first (the screen's chart shows the kind picked);
+   * results kept aside are not drawn.
+   */
   allPoints: ChartPoint[];
   best: PersonalBestChoice;
   /** The best and the plan every zone is worked out from; zoned only where `best.zoned`. */
@@ -34,7 +37,7 @@ export function progressView(
   now: number,
   plan: ActionPlan = kEmptyPlan,
 ): ProgressView {
-  const builder = new ProgressViewBuilder();
+  const builder = new ProgressViewBuilder(now);
   builder.add(results);
   return builder.finish(results, now, plan);
 }
@@ -52,7 +55,7 @@ export async function progressViewInSlices(
   plan: ActionPlan,
   pause: () => Promise<void>,
 ): Promise<ProgressView> {
-  const builder = new ProgressViewBuilder();
+  const builder = new ProgressViewBuilder(now);
   for (let from = 0; from < results.length; from += kViewSlice) {
     builder.add(results.slice(from, from + kViewSlice));
     await pause();
@@ -67,9 +70,11 @@ class ProgressViewBuilder {
   private readonly standards: StandardCache = new Map();
   private meterReadings = 0;
 
+  constructor(private readonly now: number) {}
+
   add(results: readonly Result[]): void {
     for (const result of results) {
-      const point = chartPoint(result, this.standards);
+      const point = chartPoint(result, this.now, this.standards);
       if (point) this.points.push(point);
       if (measurementSource(result) === 'meter') this.meterReadings += 1;
     }
@@ -79,7 +84,7 @@ class ProgressViewBuilder {
   finish(results: readonly Result[], now: number, plan: ActionPlan): ProgressView {
     // The best and the pairs need every result at once; each is one quick pass or two.
     const zones = zoneContext(results, now, plan);
-    const pairs = pairReadings(results);
+    const pairs = pairReadings(results, now);
     return {
       allPoints: this.points.reverse(),
       best: zones.choice,

@@ -15,6 +15,7 @@ import {
   kMicrophoneNoteTexts,
 } from '../generated/export_texts';
 import { localText } from '../generated/local_text';
+import { measurableText } from '../generated/measurable_texts';
 import { zoneNames } from '../generated/measurement_texts';
 import { meterText } from '../generated/meter_texts';
 import { planText } from '../generated/plan_texts';
@@ -61,7 +62,12 @@ export type ExportOutcome =
 
 export interface ExportRequest {
   format: ExportFormat;
-  db: ResultPages & InstallIdStore & { queryUserById(id: number): Promise<User | null> };
+  db: ResultPages &
+    InstallIdStore & {
+      queryUserById(id: number): Promise<User | null>;
+      /** The identities of deleted results, which a FHIR export deletes at its receiver. */
+      queryDeletedResults(): Promise<string[]>;
+    };
   services: Pick<Platform, 'files' | 'share' | 'random'>;
   /** The catalogue of the interface language, for the CSV headings and words. */
   s: CatalogueWords;
@@ -119,6 +125,8 @@ export function csvLabels(s: CatalogueWords, localeName: string): CsvLabels {
     no: qualityText('no', {}, localeName),
     meterScale: capitalize(qualityText('csvMeterScale', {}, localeName)),
     notFollowing: qualityText('notFollowing', {}, localeName),
+    measurable: measurableText('csvHeading', {}, localeName),
+    outsideLimits: measurableText('outsideLimits', {}, localeName),
     male: s.male,
     female: s.female,
     levels: [text(kLevelGreenTexts), text(kLevelYellowTexts), text(kLevelRedTexts)],
@@ -159,7 +167,8 @@ async function step<T>(problem: ExportProblem, work: () => Promise<T>): Promise<
 }
 
 interface Writer {
-  head(): string;
+  /** The file's start; a FHIR bundle's deletions come right after it. */
+  head(): Promise<string>;
   rows(page: Parameters<typeof csvRows>[0]): string;
   tail(): string;
 }
@@ -169,8 +178,8 @@ async function writerFor(request: ExportRequest, user: User | null): Promise<Wri
   if (format === 'csv') {
     const labels = csvLabels(s, localeName);
     return {
-      head: () => csvHead(labels),
-      rows: (page) => csvRows(page, { user, zones, calibration, labels }),
+      head: async () => csvHead(labels),
+      rows: (page) => csvRows(page, { user, zones, calibration, labels, now }),
       tail: () => '',
     };
   }
@@ -195,7 +204,14 @@ async function writerFor(request: ExportRequest, user: User | null): Promise<Wri
         }
       : {}),
   });
-  return { head: () => fhir.head(), rows: (page) => fhir.entries(page), tail: () => fhir.tail() };
+  return {
+    head: async () => {
+      const deleted = await step('readFailed', () => request.db.queryDeletedResults());
+      return fhir.head() + fhir.deletions(deleted);
+    },
+    rows: (page) => fhir.entries(page),
+    tail: () => fhir.tail(),
+  };
 }
 
 /** Writes every stored result to a new file and hands it on; never throws. */
@@ -210,7 +226,8 @@ export async function exportResults(request: ExportRequest): Promise<ExportOutco
       services.share.createFile(name, format === 'csv' ? kCsvType : kFhirType),
     );
     file = opened;
-    await step('writeFailed', () => opened.append(writer.head()));
+    const head = await writer.head();
+    await step('writeFailed', () => opened.append(head));
     let count = 0;
     const pages = resultPages(db, pageSize);
     for (;;) {

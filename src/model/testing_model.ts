@@ -5,19 +5,19 @@ import { blowEnergy, diffPercent, maxPeakFlow, mean, median, signedView } from '
 import { checkBlow, type BlowCheck } from './blow_check';
 import {
   countDeclines,
-  kDeclineLookBack,
+  earlierPeakFlows,
   kNoVerdictLevel,
   levelFor,
   normLine,
   upperLine,
   usableStandard,
-  type EarlierPeakFlows,
+  type EarlierResults,
 } from './decline_count';
 import { repeatability } from './repeatability';
 import type { StandardFunction } from './standard_model';
 
 /** Where results are stored and read back; the database unless replaced (tests, the CLI). */
-export interface ResultStore extends EarlierPeakFlows {
+export interface ResultStore extends EarlierResults {
   insertResult(result: Result): Promise<number>;
 }
 
@@ -63,6 +63,12 @@ export class NoStandardError extends Error {
 }
 
 const log = (line: string): void => console.log(line);
+
+/** A finished test that is not stored yet, with what to tell once it is. */
+interface Unsaved {
+  result: Result;
+  callback: (() => void) | undefined;
+}
 
 export class TestingModel {
   static _userId: number | undefined;
@@ -237,15 +243,15 @@ export class TestingModel {
   /**
    * How many of the steps from this test back through the three newest stored microphone tests
    * went down. Meter readings are left out: the estimate may lie far from a meter, and a step
-   * between the two kinds is no decline.
+   * between the two kinds is no decline; so are results kept aside (see measurable).
    */
   static async _calcCountDecline(): Promise<number> {
-    const flows = await TestingModel.store().queryEarlierPeakFlows(
-      'microphone',
-      Number.MAX_SAFE_INTEGER,
-      kDeclineLookBack,
-      null,
-    );
+    const flows = await earlierPeakFlows(TestingModel.store(), {
+      source: 'microphone',
+      before: Number.MAX_SAFE_INTEGER,
+      exceptId: null,
+      now: Date.now(),
+    });
     TestingModel._earlierTests = flows.length;
     return countDeclines(TestingModel._peakFlow as number, flows);
   }
@@ -264,6 +270,8 @@ export class TestingModel {
    */
   static async save(): Promise<boolean> {
     const result = new Result();
+    // Made with the result: a save tried again stores it once, and exports name it by this.
+    result.uid = platform().random.uuid();
     result.datetime = Date.now();
     result.userId = TestingModel._userId as number;
     result.age = TestingModel._age as number;
@@ -278,7 +286,7 @@ export class TestingModel {
     result.repeatable = TestingModel._repeatable;
     const callback = TestingModel._callback;
     TestingModel.reset();
-    return TestingModel._store(result, callback);
+    return TestingModel._store({ result, callback });
   }
 
   /**
@@ -286,7 +294,7 @@ export class TestingModel {
    * shows it. Undefined when every result is stored.
    */
   static get unsavedResult(): Result | undefined {
-    return TestingModel._unsaved?.result;
+    return TestingModel._unsaved[0]?.result;
   }
 
   /** Called whenever `unsavedResult` changes; returns an unsubscribe. */
@@ -295,35 +303,47 @@ export class TestingModel {
     return () => void TestingModel._unsavedListeners.delete(listener);
   }
 
-  /** Tries to store the kept result again; yields whether it is stored now. */
-  static async retrySave(): Promise<boolean> {
-    const unsaved = TestingModel._unsaved;
-    if (!unsaved) return true;
-    return TestingModel._store(unsaved.result, unsaved.callback);
+  /**
+   * Tries to store the kept results again, oldest first; yields whether all are stored now.
+   * Pressed again while it runs, it waits for the same try: each result is stored once.
+   */
+  static retrySave(): Promise<boolean> {
+    TestingModel._retrying ??= (async () => {
+      for (const unsaved of [...TestingModel._unsaved]) {
+        if (!(await TestingModel._store(unsaved))) return false;
+      }
+      return true;
+    })().finally(() => {
+      TestingModel._retrying = undefined;
+    });
+    return TestingModel._retrying;
   }
 
-  private static _unsaved: { result: Result; callback: (() => void) | undefined } | undefined;
+  /** Every result not stored yet, oldest first: a later test never pushes one out. */
+  private static _unsaved: Unsaved[] = [];
+  private static _retrying: Promise<boolean> | undefined;
   private static readonly _unsavedListeners = new Set<() => void>();
 
-  private static async _store(
-    result: Result,
-    callback: (() => void) | undefined,
-  ): Promise<boolean> {
+  private static async _store(unsaved: Unsaved): Promise<boolean> {
+    const { result, callback } = unsaved;
     try {
       const id = await TestingModel.store().insertResult(result);
       console.log(`last result_id: ${id}`);
     } catch (error) {
       console.log(`the result could not be stored: ${String(error)}`);
-      TestingModel._setUnsaved({ result, callback });
+      if (!TestingModel._unsaved.includes(unsaved)) {
+        TestingModel._setUnsaved([...TestingModel._unsaved, unsaved]);
+      }
       return false;
     }
-    TestingModel._setUnsaved(undefined);
+    if (TestingModel._unsaved.includes(unsaved)) {
+      TestingModel._setUnsaved(TestingModel._unsaved.filter((u) => u !== unsaved));
+    }
     callback?.();
     return true;
   }
 
-  private static _setUnsaved(unsaved: typeof TestingModel._unsaved): void {
-    if (unsaved === undefined && TestingModel._unsaved === undefined) return;
+  private static _setUnsaved(unsaved: Unsaved[]): void {
     TestingModel._unsaved = unsaved;
     for (const listener of [...TestingModel._unsavedListeners]) listener();
   }

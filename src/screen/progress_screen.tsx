@@ -170,6 +170,7 @@ export function ProgressScreen() {
               results={listed}
               zones={zones}
               calibration={view.calibration}
+              now={now}
               localeName={localeName}
               onChanged={changed}
             />

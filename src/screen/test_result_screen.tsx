@@ -13,6 +13,7 @@ import {
   kZoneNameTexts,
 } from '../generated/measurement_texts';
 import { planText } from '../generated/plan_texts';
+import { recoveryText } from '../generated/recovery_texts';
 import { AdsBanners } from '../widget/ads_widget';
 import { measurableFlow } from '../model/blow_check';
 import { asset } from '../widget/asset';
@@ -78,13 +79,26 @@ export function TestResultScreen() {
       content={{ style: { '--background': look.gradient } as CSSProperties }}
       footerClassName="test-result-screen__footer"
       footer={
-        <button
-          type="button"
-          className="app-pill test-result-screen__save"
-          onClick={verdict ? result.save : result.end}
-        >
-          {verdict ? s.saveTestResult : localText(kEndTestTexts)}
-        </button>
+        <>
+          {verdict && result.saveState === 'failed' && (
+            <p className="test-result-screen__unsaved" role="alert">
+              {recoveryText('resultNotSaved')}
+            </p>
+          )}
+          <button
+            type="button"
+            className="app-pill test-result-screen__save"
+            aria-disabled={result.saveState === 'saving'}
+            aria-busy={result.saveState === 'saving'}
+            onClick={verdict ? () => void result.save() : result.end}
+          >
+            {!verdict
+              ? localText(kEndTestTexts)
+              : result.saveState === 'failed'
+                ? recoveryText('resultSaveAgain')
+                : s.saveTestResult}
+          </button>
+        </>
       }
     >
       {verdict ? (

@@ -10,6 +10,7 @@ import {
   type MeterSubmitOutcome,
 } from '../model/meter_use_cases';
 import { useNavigator } from '../navigation/context';
+import { platform } from '../platform';
 import { useReminderQuestion } from '../widget/reminder_question';
 
 export type MeterField = keyof MeterProblems;
@@ -28,6 +29,8 @@ export function useMeterForm(s: S, editing: Result | undefined) {
   const navigator = useNavigator();
   const explain = useReminderQuestion();
   const [openedAt] = useState(() => Date.now());
+  // A new reading's identity: a Save pressed again after one whose answer was lost stores it once.
+  const [uid] = useState(() => platform().random.uuid());
   const [form, setForm] = useState<MeterForm>(() => meterFormFor(editing, openedAt));
   const [problems, setProblems] = useState<MeterProblems>({});
   const [failure, setFailure] = useState<string | null>(null);
@@ -55,6 +58,7 @@ export function useMeterForm(s: S, editing: Result | undefined) {
         now: Date.now(),
         openedAt: editing ? undefined : openedAt,
         editing,
+        uid: editing ? undefined : uid,
         store: DatabaseHelper.instance,
         reminders: editing ? undefined : { context: s, explain },
       });

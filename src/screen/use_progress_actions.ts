@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { capitalize } from '../extension/string_extension';
 import type { S } from '../generated/l10n';
 import { localText } from '../generated/local_text';
+import { measurableText } from '../generated/measurable_texts';
 import { kReportNotPrinted } from '../generated/report_print_texts';
 import {
   backUpDatabase,
@@ -9,7 +10,10 @@ import {
   readPickedFile,
   restoreBytes,
 } from '../model/backup_use_cases';
+import { kMaxBlowPeakFlow, kMinBlowPeakFlow } from '../model/blow_thresholds';
 import { DatabaseHelper } from '../model/database_helpers';
+import { countKeptAside } from '../model/measurable';
+import { resultHistory } from '../model/result_history';
 import { printReport } from '../model/report_print';
 import type { CalibrationFit } from '../model/meter_calibration';
 import { exportResults, type ExportFormat } from '../model/results_export';
@@ -30,6 +34,20 @@ interface ActionsOptions {
   calibration: CalibrationFit;
   /** Reads the store again after a restore; `restored` when the file was replaced. */
   reload(restored: boolean): Promise<void>;
+}
+
+/** "Restored", and how many results the backup held that are kept aside (see measurable). */
+async function restoredText(s: S): Promise<string> {
+  let keptAside = 0;
+  try {
+    // Read already for the screen: this asks only for what came since.
+    keptAside = countKeptAside(await resultHistory.read(DatabaseHelper.instance), Date.now());
+  } catch (error) {
+    console.log(`restored results could not be read: ${String(error)}`);
+  }
+  if (keptAside === 0) return s.restoreDone;
+  const limits = { count: keptAside, lowest: kMinBlowPeakFlow, highest: kMaxBlowPeakFlow };
+  return `${s.restoreDone} ${measurableText('restoredKeptAside', limits)}`;
 }
 
 /** The progress screen's reports and backup: one at a time, each telling the status line. */
@@ -117,11 +135,10 @@ export function useProgressActions({ s, localeName, zones, calibration, reload }
     }
     if (!(await confirmed())) return;
     await run(async () => {
-      const outcome = await restoreBytes(DatabaseHelper.instance, bytes);
+      const outcome = await restoreBytes(DatabaseHelper.instance, bytes, platform().files);
       await reload(outcome.ok);
-      return outcome.ok
-        ? { text: s.restoreDone, tone: 'info' }
-        : { text: restoreProblemText(s, outcome.problem), tone: 'error' };
+      if (!outcome.ok) return { text: restoreProblemText(s, outcome.problem), tone: 'error' };
+      return { text: await restoredText(s), tone: 'info' };
     });
   };
 

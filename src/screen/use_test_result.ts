@@ -1,17 +1,17 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { S } from '../generated/l10n';
 import { localText } from '../generated/local_text';
 import { kNoStandardTexts } from '../generated/measurement_texts';
 import { planIsEmpty } from '../model/action_plan';
 import { calibrate } from '../model/meter_calibration';
 import { pairReadings } from '../model/meter_comparison';
-import { scheduleRemindersOnSave } from '../model/reminder_permission';
 import { zoneAction, zoneOfNewTest } from '../model/result_zone';
 import { TestingModel } from '../model/testing_model';
 import { useNavigator } from '../navigation/context';
 import { kRoute } from '../navigation/route_ids';
 import { useReminderQuestion } from '../widget/reminder_question';
 import { useZoneInputs } from '../widget/use_zone_inputs';
+import { useResultSave } from './use_result_save';
 
 interface Outcome {
   peakFlow: number;
@@ -54,7 +54,7 @@ export function useTestResult(s: S) {
   // Read once when first shown; the screen does not change while it is shown.
   const [outcome] = useState(readOutcome);
   const [now] = useState(() => Date.now());
-  const saved = useRef(false);
+  const { state: saveState, save, begun: saveBegun } = useResultSave(s, reminderQuestion);
   const inputs = useZoneInputs(outcome.peakFlow);
 
   const judged = outcome.isNormal !== undefined;
@@ -80,23 +80,8 @@ export function useTestResult(s: S) {
   const otherKind = !reading && choice?.zoned === true && choice.source !== 'microphone';
   // The estimate on the person's own meter scale, from the stored pairs.
   const calibration = inputs
-    ? calibrate(pairReadings(inputs.results), outcome.peakFlow)
+    ? calibrate(pairReadings(inputs.results, now), outcome.peakFlow)
     : undefined;
-
-  const save = () => {
-    // One test is stored once, however often the button is pressed while the screen closes.
-    if (saved.current) return;
-    saved.current = true;
-    // The first save may explain reminders and ask for permission: the screen closes after,
-    // and the back action waits for the answer too.
-    const releaseBack = navigator.refuseBack();
-    const reminders = scheduleRemindersOnSave({ context: s, explain: reminderQuestion });
-    TestingModel.save().catch((error: unknown) => console.log(String(error)));
-    void reminders.then(() => {
-      releaseBack();
-      navigator.close();
-    });
-  };
 
   const end = () => {
     TestingModel.reset();
@@ -105,10 +90,21 @@ export function useTestResult(s: S) {
 
   // The blows disagreed and the person blows the test again, from its first blow.
   const repeat = () => {
-    if (saved.current) return;
+    if (saveBegun()) return;
     TestingModel.repeat();
     navigator.replace(kRoute.blow);
   };
 
-  return { ...outcome, judged, verdictText, zone, otherKind, calibration, save, end, repeat };
+  return {
+    ...outcome,
+    judged,
+    verdictText,
+    zone,
+    otherKind,
+    calibration,
+    save,
+    saveState,
+    end,
+    repeat,
+  };
 }

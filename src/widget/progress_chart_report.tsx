@@ -8,6 +8,7 @@ import { sourceText } from '../generated/meter_texts';
 import { planText } from '../generated/plan_texts';
 import { percentOfStandard, standardOf } from '../model/csv_export';
 import type { Result, User } from '../model/database_helpers';
+import { isMeasurable } from '../model/measurable';
 import { measurementSource } from '../model/measurement_method';
 import {
   calibratedFigure,
@@ -20,6 +21,7 @@ import { nationalityName } from '../model/nationality_names';
 import { reportDateTime, reportTimeZone, shortName } from '../model/report_format';
 import { resultZone, type ZoneContext } from '../model/result_zone';
 import type { ChartPoint } from '../model/chart_series';
+import { OutsideLimitsMark } from './outside_limits_mark';
 import { bestBasisText } from './personal_best_summary';
 import { chartZoned, kindsAmong, ProgressChart, ProgressChartLegend } from './progress_chart';
 import { ReportPlan } from './report_plan';
@@ -153,10 +155,14 @@ export function ProgressReport(props: ProgressReportProps) {
                 <td>{standardOf(result) ?? ''}</td>
                 <td>{percentOfStandard(result) ?? ''}</td>
                 <td>
-                  <VerdictFace className="progress-report__face" level={result.level} />
+                  {isMeasurable(result, now) ? (
+                    <VerdictFace className="progress-report__face" level={result.level} />
+                  ) : (
+                    <OutsideLimitsMark />
+                  )}
                 </td>
                 {calibrated ? (
-                  <td>{calibratedFigure(calibrationOfResult(calibration, result)) ?? ''}</td>
+                  <td>{calibratedFigure(calibrationOfResult(calibration, result, now)) ?? ''}</td>
                 ) : null}
               </tr>
             );

@@ -4,8 +4,11 @@ import { useS } from '../generated/l10n';
 import { planText } from '../generated/plan_texts';
 import { standardOf } from '../model/csv_export';
 import type { Result } from '../model/database_helpers';
+import { kNoVerdictLevel } from '../model/decline_count';
+import { isMeasurable } from '../model/measurable';
 import { measurementSource } from '../model/measurement_method';
 import { resultZone, zoneAction, type ZoneContext } from '../model/result_zone';
+import { OutsideLimitsMark } from './outside_limits_mark';
 import { ResultActions, type ActionNotice } from './result_actions';
 import { ResultKind } from './result_kind';
 import { CalibrationLine, NotRepeatableMark } from './result_quality';
@@ -28,7 +31,8 @@ export interface ProgressResultItemProps {
 
 /**
  * One row of the progress list: its zone first once it has one (else the face), peak flow, date,
- * kind, the comparison with the standard and the row's menu.
+ * kind, the comparison with the standard and the row's menu. A result kept aside has no face or
+ * zone, and the mark that says why.
  */
 export function ProgressResultItem({
   result,
@@ -41,6 +45,7 @@ export function ProgressResultItem({
   const id = useId();
   const standard = standardOf(result);
   const reading = resultZone(result, zones);
+  const measurable = isMeasurable(result, zones?.choice.now ?? Date.now());
   return (
     <li className="progress__row" data-zone={reading?.zone}>
       {reading ? (
@@ -48,7 +53,10 @@ export function ProgressResultItem({
           <ZoneLight zone={reading.zone} size="large" />
         </span>
       ) : (
-        <VerdictFace className="progress__face" level={result.level} />
+        <VerdictFace
+          className="progress__face"
+          level={measurable ? result.level : kNoVerdictLevel}
+        />
       )}
       <div className="progress__row-texts">
         <p id={`${id}-flow`} className="progress__row-flow">
@@ -61,6 +69,7 @@ export function ProgressResultItem({
           <ResultKind source={measurementSource(result)} />
           <NotRepeatableMark repeatable={result.repeatable} />
         </span>
+        {measurable ? null : <OutsideLimitsMark />}
         {calibration ? <CalibrationLine calibration={calibration} compact /> : null}
         {result.note ? (
           <p className="progress__row-note" dir="auto">

@@ -13,6 +13,7 @@ export function ProgressResultList({
   results,
   zones,
   calibration,
+  now,
   localeName,
   onChanged,
 }: {
@@ -20,6 +21,7 @@ export function ProgressResultList({
   zones: ZoneContext | undefined;
   /** The person's line from estimate to meter: each microphone row shows its value on it. */
   calibration: CalibrationFit;
+  now: number;
   localeName: string;
   onChanged(notice: ActionNotice): void;
 }) {
@@ -40,7 +42,7 @@ export function ProgressResultList({
           zones={zones}
           localeName={localeName}
           onChanged={onChanged}
-          calibration={calibrationOfResult(calibration, result)}
+          calibration={calibrationOfResult(calibration, result, now)}
         />
       ))}
     </ul>

@@ -2,8 +2,11 @@ import type { ReactNode } from 'react';
 import { kGreenGradientLR } from '../constant';
 import { formatDateTime } from '../generated/date_format';
 import type { Result } from '../model/database_helpers';
+import { kNoVerdictLevel } from '../model/decline_count';
+import { isMeasurable } from '../model/measurable';
 import { measurementSource } from '../model/measurement_method';
 import { resultZone, zoneAction, type ZoneContext } from '../model/result_zone';
+import { OutsideLimitsMark } from './outside_limits_mark';
 import { ResultKind } from './result_kind';
 import { NotRepeatableMark } from './result_quality';
 import { resultWhen } from './result_when';
@@ -21,21 +24,35 @@ export interface ResultRowProps {
   end?: ReactNode;
 }
 
-/** One stored result in the history list: its zone first (or the face), value, date, kind. */
+/**
+ * One stored result in the history list: its zone first (or the face), value, date, kind; a
+ * result kept aside has neither and says why.
+ */
 export function ResultRow({ result, localeName, textsId, zones, end }: ResultRowProps) {
   const reading = resultZone(result, zones);
+  const measurable = isMeasurable(result, zones?.choice.now ?? Date.now());
+  const kind = (
+    <>
+      <ResultKind source={measurementSource(result)} />
+      <NotRepeatableMark repeatable={result.repeatable} />
+    </>
+  );
   return (
     <TestResultListTile
-      level={result.level}
+      level={measurable ? result.level : kNoVerdictLevel}
       value={String(result.peakFlow ?? '')}
       subtitle={resultWhen(result, localeName, formatDateTime)}
       gradient={kGreenGradientLR}
       textsId={textsId}
       kind={
-        <>
-          <ResultKind source={measurementSource(result)} />
-          <NotRepeatableMark repeatable={result.repeatable} />
-        </>
+        measurable ? (
+          kind
+        ) : (
+          <span className="test-result-list-tile__marks">
+            {kind}
+            <OutsideLimitsMark />
+          </span>
+        )
       }
       zone={reading?.zone}
       zoneAction={

@@ -36,7 +36,7 @@ async function blowOnce(page: Page, watch?: (screen: ReturnType<typeof shown>) =
   if (left > 0) await page.clock.runFor(left);
   await expect(screen.getByRole('heading', { name: capitalize(m.blow) })).toBeVisible();
   await watch?.(screen);
-  await expect(page).toHaveURL(/\/analyze_screen\?/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/analyze_screen\?/);
 }
 
 const refusals: { name: string; sound: MicSound; says: string; live?: 'countdown' | 'blow' }[] = [
@@ -94,7 +94,7 @@ for (const { name, sound, says, live } of refusals) {
       await analyze.getByRole('button', { name: kBlowAgainTexts.en }).click();
       for (const blow of [1, 2, 3]) {
         await blowOnce(page);
-        await expect.poll(() => lines, { timeout: 15_000 }).toContain(`Count Blow: ${blow}/3`);
+        await expect.poll(() => lines).toContain(`Count Blow: ${blow}/3`);
         await page.clock.runFor(6000);
         if (blow < 3) {
           const rest = shown(page);

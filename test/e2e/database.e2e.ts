@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { databaseVersion } from '../../src/model/database_schema';
 import { enableTestHooks, expect, test } from './fixtures';
 import type { TestHooks } from './hooks';
 
@@ -50,7 +51,7 @@ test.describe('first screen chosen from the stored profile', () => {
     expect(await firstScreen(page)).toBe('main_new_screen');
     await expect(page.getByRole('button', { name: 'Getting started' })).toBeVisible();
     release();
-    await expect.poll(() => consoleLines).toContain('[spirella] db version: 8');
+    await expect.poll(() => consoleLines).toContain(`[spirella] db version: ${databaseVersion}`);
     expect(await storedUser(page, 1)).toBeNull();
   });
 
@@ -115,6 +116,9 @@ test('profile and results survive a reload', async ({ page }) => {
       time_of_day: null,
       note: null,
       repeatable: null,
+      uid: expect.stringMatching(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+      ),
     },
   ]);
   expect(await storedUser(page, 1)).toMatchObject({ id: 1, name: 'Ann', nationality: 'Thailand' });
@@ -189,8 +193,11 @@ test('meter readings and the install identifier go through the worker', async ({
       datetime: 1000,
       peakFlow: 500,
     });
-    const earlier = await h.db.queryEarlierPeakFlows('meter', 5000, 3, null);
+    const earlier = (await h.db.queryEarlierResults('meter', 5000, 3, null, null)).map(
+      (row) => row.peak_flow,
+    );
     const deleted = await h.db.deleteResult({ id, datetime: 1500, peakFlow: 490 });
+    const gone = await h.db.queryDeletedResults();
     const rows = await h.db.queryResultPage(10, 0);
     const first = await h.db.claimInstallId('3f2b8c1e-9d4a-4e6b-8a71-0c5d2e9f1a47');
     const again = await h.db.claimInstallId('00000000-0000-4000-8000-000000000000');
@@ -198,6 +205,7 @@ test('meter readings and the install identifier go through the worker', async ({
       changed,
       earlier,
       deleted,
+      gone: gone.length,
       rows: rows.map((r) => [r.peak_flow, r.source, r.time_of_day, r.note]),
       ids: [first, again],
     };
@@ -206,6 +214,7 @@ test('meter readings and the install identifier go through the worker', async ({
     changed: 1,
     earlier: [510, 490],
     deleted: 1,
+    gone: 1,
     rows: [[510, 'meter', 'evening', 'after the stairs']],
     ids: ['3f2b8c1e-9d4a-4e6b-8a71-0c5d2e9f1a47', '3f2b8c1e-9d4a-4e6b-8a71-0c5d2e9f1a47'],
   });

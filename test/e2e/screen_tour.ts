@@ -251,7 +251,7 @@ const kScreenTour: readonly TourStop[] = [
   verdictStop(
     'a low verdict after three declines',
     3,
-    [1000, 950, 900].map((peakFlow, i) => ({
+    [600, 550, 500].map((peakFlow, i) => ({
       peakFlow,
       level: 1,
       datetime: Date.now() - (3 - i) * day,

@@ -1,7 +1,6 @@
 // Database files of the older schema versions, and files that are no Spirella database, for the
 // restore tests (unit and browser). Built with the same SQLite WASM build as the app.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { initScripts } from '../../src/model/database_schema';
 
 let module: Promise<Sqlite3Static> | undefined;
 /** The one SQLite module of a test run. */
@@ -112,13 +111,25 @@ export const versionFourTables: readonly string[] = [
     'nationality TEXT NOT NULL\n  )\n  ',
 ];
 
+/** The action plan's tables, as version 7 of the app created them. */
+export const planTablesV7: readonly string[] = [
+  '  CREATE TABLE ActionPlan (\n    _id INTEGER PRIMARY KEY,\n    green_from INTEGER NOT NULL,\n    ' +
+    'yellow_from INTEGER NOT NULL,\n    green_steps TEXT NOT NULL,\n    ' +
+    'yellow_steps TEXT NOT NULL,\n    red_steps TEXT NOT NULL,\n    ' +
+    'emergency_number TEXT NOT NULL,\n    best_kind TEXT NOT NULL,\n    ' +
+    'best_months INTEGER NOT NULL,\n    best_value INTEGER,\n    best_date INTEGER\n  )\n  ',
+  '  CREATE TABLE PlanMedicine (\n    _id INTEGER PRIMARY KEY,\n    position INTEGER NOT NULL,\n    ' +
+    'zone TEXT NOT NULL,\n    name TEXT NOT NULL,\n    dose TEXT NOT NULL,\n    ' +
+    'taken_when TEXT NOT NULL\n  )\n  ',
+];
+
 /**
- * A file of an older schema version (1 to 6) as that version of the app left it: profile 1 and
+ * A file of an older schema version (1 to 8) as that version of the app left it: profile 1 and
  * one result a day with the given peak flows, oldest first. From version 5 on the last one is a
  * meter reading.
  */
 export function olderVersionSql(
-  version: 1 | 2 | 3 | 4 | 5 | 6 | 7,
+  version: 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8,
   peakFlows: readonly number[],
 ): string[] {
   const tables =
@@ -140,8 +151,8 @@ export function olderVersionSql(
     );
   }
   if (version >= 6) tables.push('ALTER TABLE User ADD install_id TEXT');
-  // Version 7 created the plan's tables as a new file creates them.
-  if (version >= 7) tables.push(initScripts[2] as string, initScripts[3] as string);
+  if (version >= 7) tables.push(...planTablesV7);
+  if (version >= 8) tables.push('ALTER TABLE Result ADD repeatable INTEGER');
   const user = version >= 2 ? ['nationality', "'Japan'"] : [];
   const rows = peakFlows.map((flow, i) => {
     const columns = ['datetime', 'user_id', 'age', 'height', 'gender', 'peak_flow', 'standard'];

@@ -36,6 +36,8 @@ const labels: CsvLabels = {
   methods: { microphone: 'microphone estimate', meter: 'peak flow meter' },
   zone: 'zone',
   zoneAction: 'action plan for this zone',
+  measurable: 'measurement check',
+  outsideLimits: 'outside what can be measured',
   timesOfDay: { morning: 'morning', evening: 'evening' },
   zoneNames: { green: 'Green zone', yellow: 'Yellow zone', red: 'Red zone' },
   actionWords: {
@@ -51,7 +53,10 @@ const headings = [
   'action plan for this zone',
   'blows repeatable',
   "on your meter's scale (L/min)",
+  'measurement check',
 ];
+/** Every result below lies before it. */
+const now = Date.UTC(2030, 0, 1);
 
 /** Zones against a best of the microphone's kind (or `source`'s), with `plan`. */
 function zonesOf(
@@ -59,7 +64,7 @@ function zonesOf(
   plan: ActionPlan = kEmptyPlan,
   source: 'microphone' | 'meter' = 'microphone',
 ): ZoneContext {
-  return { choice: { source, best, count: 3, basis: plan.best, zoned: true }, plan };
+  return { choice: { source, best, count: 3, basis: plan.best, zoned: true, now }, plan };
 }
 
 function result(fields: Partial<Result>): Result {
@@ -123,6 +128,7 @@ describe('the results table', () => {
       ],
       zones: zonesOf(450),
       labels,
+      now,
     });
     expect(csv.startsWith('\uFEFF"')).toBe(true);
     expect(csv.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
@@ -149,6 +155,7 @@ describe('the results table', () => {
       'well',
       '',
       '',
+      '',
     ]);
     expect(rows[2]?.slice(3, 9)).toEqual(['300', '500', '60', '2', 'yellow', '67']);
     expect(rows[3]?.slice(6, 8)).toEqual(['3', 'red']);
@@ -158,6 +165,7 @@ describe('the results table', () => {
       'meter',
       'evening',
       `'=after the stairs, "tight"`,
+      '',
       '',
       '',
       '',
@@ -184,6 +192,7 @@ describe('the results table', () => {
             zones: undefined,
             calibration,
             labels,
+            now,
           }),
           { bom: true },
         ) as string[][]
@@ -208,6 +217,7 @@ describe('the results table', () => {
       results: [result({ peakFlow: 400 }), result({ id: 2, peakFlow: 450, source: 'meter' })],
       zones: zonesOf(500, kEmptyPlan, 'meter'),
       labels,
+      now,
     });
     const rows = parse(csv, { bom: true }) as string[][];
     expect(rows.slice(1).map((r) => [r[8], r[15], r[18]])).toEqual([
@@ -216,15 +226,50 @@ describe('the results table', () => {
     ]);
   });
 
-  it('leaves what it cannot know empty: the share of the best, a bad standard, a bad level', () => {
+  it('leaves what it cannot know empty: the share of the best, a bad standard', () => {
     const csv = resultsCsv({
       user: null,
-      results: [result({ standard: 'n/a', level: 7 })],
+      results: [result({ standard: 'n/a', level: 2 })],
       zones: undefined,
       labels,
+      now,
     });
     const row = (parse(csv, { bom: true }) as string[][])[1];
-    expect(row?.slice(4, 10)).toEqual(['', '', '7', '', '', '']);
+    expect(row?.slice(4, 10)).toEqual(['', '', '2', 'yellow', '', '']);
+  });
+
+  it('keeps the stored values of a result kept aside, marked, without a meaning or a zone', () => {
+    const csv = resultsCsv({
+      user: null,
+      results: [
+        result({ peakFlow: 5000, level: 1 }),
+        result({ id: 2, peakFlow: -20, level: 7 }),
+        result({ id: 3, datetime: now + 1 }),
+        result({ id: 4, peakFlow: 450 }),
+      ],
+      zones: zonesOf(450),
+      labels,
+      now,
+    });
+    const rows = (parse(csv, { bom: true }) as string[][]).slice(1);
+    expect(rows.map((r) => [r[3], r[6], r[7], r[8], r[18], r[22]])).toEqual([
+      ['5000', '1', '', '', '', 'outside what can be measured'],
+      ['-20', '7', '', '', '', 'outside what can be measured'],
+      ['400', '1', '', '', '', 'outside what can be measured'],
+      ['450', '1', 'green', '100', 'Green zone', ''],
+    ]);
+  });
+
+  it('writes no control character that older data holds, the note keeping its line breaks', () => {
+    const user = Object.assign(new User(), { id: 1, name: 'Ann\u0007', gender: 2 });
+    const note = 'felt\u0000 tight\u001b[31m\r\nafter\tstairs\u0085';
+    const csv = resultsCsv({ user, results: [result({ note })], zones: undefined, labels, now });
+    expect(csv.replace(/[\t\r\n]/g, '')).not.toMatch(/\p{Cc}/u);
+    const row = (parse(csv, { bom: true }) as string[][])[1];
+    expect([row?.[9], row?.[17]]).toEqual([
+      'Ann\ufffd',
+      'felt\ufffd tight\ufffd[31m\r\nafter\tstairs\ufffd',
+    ]);
   });
 
   it.each([
@@ -233,7 +278,7 @@ describe('the results table', () => {
     ['Arabic', 'سارة "الأولى", بنت\r\nعلي'],
   ])('gives a %s name back as written', (_, name) => {
     const user = Object.assign(new User(), { id: 1, name, gender: 2 });
-    const csv = resultsCsv({ user, results: [result({})], zones: undefined, labels });
+    const csv = resultsCsv({ user, results: [result({})], zones: undefined, labels, now });
     expect((parse(csv, { bom: true }) as string[][])[1]?.[9]).toBe(name);
   });
 });
@@ -256,6 +301,7 @@ describe('the zone and what the plan says for it', () => {
       results: [result({ peakFlow: 475 }), result({ peakFlow: 425 }), result({ peakFlow: 275 })],
       zones: zonesOf(500, plan),
       labels,
+      now,
     });
     const rows = (parse(csv, { bom: true }) as string[][]).slice(1);
     expect(rows.map((r) => r.slice(18, 20))).toEqual([
@@ -292,6 +338,7 @@ describe('the date columns, read back by a CSV parser', () => {
       results: [result({ datetime: millis })],
       zones: undefined,
       labels,
+      now,
     });
     const cells = parse(csv, { bom: true })[1] as string[];
     expect(cells.slice(0, 3)).toEqual([local, offset, instant]);

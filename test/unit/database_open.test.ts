@@ -10,7 +10,13 @@ import {
   Result,
 } from '../../src/model/database_helpers';
 import { kEmptyPlan } from '../../src/model/action_plan';
-import { databaseBytes, olderVersionSql, resultV1, userV1 } from '../support/backup_fixtures';
+import {
+  databaseBytes,
+  olderVersionSql,
+  planTablesV7,
+  resultV1,
+  userV1,
+} from '../support/backup_fixtures';
 import { liveName, memoryFiles, openBytes, startOn } from './support/database_file';
 import { installDatabaseFile, newMemoryDb, sqlite } from './support/memory_database';
 
@@ -68,7 +74,7 @@ afterEach(() => {
 });
 
 function versionLines(): number {
-  return log.mock.calls.filter((c) => c[0] === '[spirella] db version: 8').length;
+  return log.mock.calls.filter((c) => c[0] === '[spirella] db version: 9').length;
 }
 
 describe('scripts', () => {
@@ -82,15 +88,9 @@ describe('scripts', () => {
         'gender INTEGER NOT NULL,\n    peak_flow INTEGER NOT NULL,\n    standard TEXT NOT NULL,\n    ' +
         'continuous_decline INTEGER NOT NULL,\n    level INTEGER NOT NULL,\n    ' +
         "nationality TEXT NOT NULL,\n    source TEXT NOT NULL DEFAULT 'microphone',\n    " +
-        'time_of_day TEXT,\n    note TEXT,\n    repeatable INTEGER\n  )\n  ',
-      '  CREATE TABLE ActionPlan (\n    _id INTEGER PRIMARY KEY,\n    green_from INTEGER NOT NULL,\n    ' +
-        'yellow_from INTEGER NOT NULL,\n    green_steps TEXT NOT NULL,\n    ' +
-        'yellow_steps TEXT NOT NULL,\n    red_steps TEXT NOT NULL,\n    ' +
-        'emergency_number TEXT NOT NULL,\n    best_kind TEXT NOT NULL,\n    ' +
-        'best_months INTEGER NOT NULL,\n    best_value INTEGER,\n    best_date INTEGER\n  )\n  ',
-      '  CREATE TABLE PlanMedicine (\n    _id INTEGER PRIMARY KEY,\n    position INTEGER NOT NULL,\n    ' +
-        'zone TEXT NOT NULL,\n    name TEXT NOT NULL,\n    dose TEXT NOT NULL,\n    ' +
-        'taken_when TEXT NOT NULL\n  )\n  ',
+        "time_of_day TEXT,\n    note TEXT,\n    repeatable INTEGER,\n    uid TEXT NOT NULL DEFAULT ''\n  )\n  ",
+      ...planTablesV7,
+      '  CREATE TABLE DeletedResult (\n    _id INTEGER PRIMARY KEY,\n    uid TEXT NOT NULL\n  )\n  ',
     ]);
   });
 
@@ -108,32 +108,38 @@ describe('scripts', () => {
       // The plan's tables, created as a new file creates them.
       [_initScripts[2], _initScripts[3]],
       'ALTER TABLE Result ADD repeatable INTEGER',
+      [
+        "ALTER TABLE Result ADD uid TEXT NOT NULL DEFAULT ''",
+        "UPDATE Result SET uid = 'result-' || _id || '-' || datetime",
+        _initScripts[4],
+      ],
     ]);
-    expect(DatabaseHelper._databaseVersion).toBe(8);
+    expect(DatabaseHelper._databaseVersion).toBe(9);
     expect(DatabaseHelper._databaseName).toBe('SPIRELLA_DB.db');
   });
 });
 
 describe('opening', () => {
-  it('a new file gets every table in creation form and version 8', async () => {
+  it('a new file gets every table in creation form and version 9', async () => {
     const db = await newMemoryDb();
     installDatabaseFile(db);
     expect(await DatabaseHelper.instance.queryUserById(1)).toBeNull();
     expect(schema(db)).toEqual([
       { type: 'table', name: 'ActionPlan', sql: _initScripts[2]?.trim() },
+      { type: 'table', name: 'DeletedResult', sql: _initScripts[4]?.trim() },
       { type: 'table', name: 'PlanMedicine', sql: _initScripts[3]?.trim() },
       { type: 'table', name: 'Result', sql: _initScripts[1]?.trim() },
       { type: 'table', name: 'User', sql: _initScripts[0]?.trim() },
     ]);
-    expect(userVersion(db)).toBe(8);
+    expect(userVersion(db)).toBe(9);
     expect(versionLines()).toBe(1);
   });
 
-  it('a version 1 file: profile nationality NULL, results "Thailand", version 8', async () => {
+  it('a version 1 file: profile nationality NULL, results "Thailand", version 9', async () => {
     const db = await oldFile(1);
     installDatabaseFile(db);
     await DatabaseHelper.instance.database;
-    expect(userVersion(db)).toBe(8);
+    expect(userVersion(db)).toBe(9);
     expect(db.selectObjects('SELECT _id, nationality FROM User')).toEqual([
       { _id: 1, nationality: null },
     ]);
@@ -163,16 +169,16 @@ describe('opening', () => {
         'Thailand',
         'Thailand',
       ]);
-      expect(userVersion(db)).toBe(8);
+      expect(userVersion(db)).toBe(9);
     },
   );
 
-  it('a version 8 file runs no script', async () => {
+  it('a version 9 file runs no script', async () => {
     const db = await newMemoryDb();
     for (const sql of _initScripts) db.exec(sql);
     db.exec(
       "INSERT INTO Result VALUES (1, 1000, 1, 40, 165, 2, 400, '432', 0, 1, 'Japan', 'microphone', " +
-        'NULL, NULL, 0); PRAGMA user_version = 8',
+        "NULL, NULL, 0, 'r-1'); PRAGMA user_version = 9",
     );
     const before = everything(db);
     installDatabaseFile(db);
@@ -180,7 +186,7 @@ describe('opening', () => {
     expect(everything(db)).toEqual(before);
   });
 
-  it.each([9, 40])('a file of version %i, newer than the app, is refused untouched', async (v) => {
+  it.each([10, 40])('a file of version %i, newer than the app, is refused untouched', async (v) => {
     const db = await newMemoryDb();
     for (const sql of _initScripts) db.exec(sql);
     db.exec(`ALTER TABLE Result ADD later TEXT; PRAGMA user_version = ${v}`);
@@ -188,7 +194,7 @@ describe('opening', () => {
     installDatabaseFile(db);
     await expect(DatabaseHelper.instance.queryUserById(1)).rejects.toMatchObject({
       name: 'NewerDatabaseError',
-      message: `the data is of schema version ${v}, this app knows up to 8`,
+      message: `the data is of schema version ${v}, this app knows up to 9`,
     });
     expect(everything(db)).toEqual(before);
     expect(DatabaseHelper._database).toBeUndefined();
@@ -210,7 +216,7 @@ describe('opening', () => {
 
     db.exec('DROP TRIGGER refuse');
     expect(await DatabaseHelper.instance.queryUserById(1)).toMatchObject({ id: 1, name: 'Ann' });
-    expect(userVersion(db)).toBe(8);
+    expect(userVersion(db)).toBe(9);
     expect(db.selectValues('SELECT nationality FROM Result')).toEqual(['Thailand', 'Thailand']);
     expect(versionLines()).toBe(2);
   });
@@ -274,7 +280,7 @@ describe('opening', () => {
 describe('the files of every older version', () => {
   const flows = [450, 470, 430];
   // What a migrated file holds, read from the file itself.
-  async function migrated(version: 1 | 2 | 3 | 4 | 5 | 6 | 7) {
+  async function migrated(version: 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8) {
     const files = await memoryFiles(await databaseBytes(olderVersionSql(version, flows)));
     startOn(files);
     await DatabaseHelper.instance.database;
@@ -283,7 +289,7 @@ describe('the files of every older version', () => {
       return {
         version: userVersion(file),
         results: file.selectObjects(
-          'SELECT _id, datetime, peak_flow, level, source, time_of_day, note, repeatable ' +
+          'SELECT _id, datetime, peak_flow, level, source, time_of_day, note, repeatable, uid ' +
             'FROM Result ORDER BY _id',
         ),
         installId: file.selectValue('SELECT install_id FROM User WHERE _id = 1'),
@@ -293,6 +299,7 @@ describe('the files of every older version', () => {
           Result: columns(file, 'Result'),
           ActionPlan: columns(file, 'ActionPlan'),
           PlanMedicine: columns(file, 'PlanMedicine'),
+          DeletedResult: columns(file, 'DeletedResult'),
         },
       };
     } finally {
@@ -300,17 +307,20 @@ describe('the files of every older version', () => {
     }
   }
 
-  it.each([1, 2, 3, 4, 5, 6, 7] as const)(
-    'a version %i file keeps its rows, each with its kind, and opens at version 8 with the default plan',
+  it.each([1, 2, 3, 4, 5, 6, 7, 8] as const)(
+    'a version %i file keeps its rows, each with its kind and identity, and opens at version 9 with the default plan',
     async (version) => {
       const found = await migrated(version);
-      expect(found.version).toBe(8);
+      expect(found.version).toBe(9);
       expect(found.results).toEqual(
         flows.map((flow, i) => {
           const meter = version >= 5 && i === flows.length - 1;
+          const datetime = 1_600_000_000_000 + i * 86_400_000;
           return {
             _id: i + 1,
-            datetime: 1_600_000_000_000 + i * 86_400_000,
+            datetime,
+            // What its exports named it by so far, so a receiver's copy is matched.
+            uid: `result-${i + 1}-${datetime}`,
             peak_flow: flow,
             level: flow >= 416 ? 1 : 2,
             source: meter ? 'meter' : 'microphone',
@@ -333,6 +343,7 @@ describe('the files of every older version', () => {
         Result: columns(fresh, 'Result'),
         ActionPlan: columns(fresh, 'ActionPlan'),
         PlanMedicine: columns(fresh, 'PlanMedicine'),
+        DeletedResult: columns(fresh, 'DeletedResult'),
       });
       expect(
         (await DatabaseHelper.instance.queryResultPage(10, 0)).map((r) => Result.fromMap(r).source),

@@ -110,6 +110,7 @@ describe('results', () => {
       'time_of_day',
       'note',
       'repeatable',
+      'uid',
     ]);
     expect(Result.fromMap(rows[0] ?? {})).toMatchObject({ id: 3, userId: 1, standard: '432' });
   });

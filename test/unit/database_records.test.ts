@@ -44,6 +44,7 @@ const resultKeys = [
   'time_of_day',
   'note',
   'repeatable',
+  'uid',
 ];
 
 describe('toMap', () => {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import {
   calibrate,
+  calibrationOfResult,
   fitCalibration,
   kPairsForCalibration,
   tQuantile95,
@@ -52,6 +53,15 @@ describe('the line from the estimate to the meter', () => {
   ])('says the estimate does not follow the meter: %s', (_name, meter) => {
     expect(fitCalibration(pairs(estimates, meter))).toEqual({ kind: 'notFollowing', pairs: 36 });
     expect(calibrate(pairs(estimates, meter), 220).kind).toBe('notFollowing');
+  });
+
+  it('puts no result kept aside on the meter scale (see measurable)', () => {
+    const fit = fitCalibration(pairs(estimates, (x, i) => Math.round((x / 0.57) * wobble(i))));
+    const now = Date.UTC(2026, 0, 1);
+    const test = { source: 'microphone' as const, datetime: now - 1000, peakFlow: 200 };
+    expect(calibrationOfResult(fit, test, now)?.kind).toBe('calibrated');
+    expect(calibrationOfResult(fit, { ...test, peakFlow: 19 }, now)).toBeUndefined();
+    expect(calibrationOfResult(fit, { ...test, datetime: now + 1 }, now)).toBeUndefined();
   });
 
   it('does not read an estimate far beyond every paired one', () => {

@@ -32,9 +32,9 @@ it('a long history gives the view piece by piece that it gives at once, pausing 
   expect(sliced).toEqual(whole);
   expect(pauses).toBeGreaterThan(1);
   // The same as each part on its own.
-  expect(whole.allPoints).toEqual(chartPoints(history));
+  expect(whole.allPoints).toEqual(chartPoints(history, now));
   expect(whole.best).toEqual(choosePersonalBest(history, now));
-  expect(whole.pairs).toEqual(pairReadings(history));
+  expect(whole.pairs).toEqual(pairReadings(history, now));
   expect(whole.pairs.length).toBeGreaterThan(0);
   expect(whole.meterReadings).toBe(history.filter((r) => r.source === 'meter').length);
 });

@@ -362,6 +362,31 @@ describe('TestResultScreen, saving', () => {
     expect(fake.notifications.permissionRequests).toBe(0);
   });
 
+  it('keeps the result here when storing fails, and "Save again" stores it once', async () => {
+    const reloads = finishTest({ peakFlow: 400, level: 1, countDecline: 0 });
+    const insert = DatabaseHelper.instance.insertResult.bind(DatabaseHelper.instance);
+    const spy = vi
+      .spyOn(DatabaseHelper.instance, 'insertResult')
+      .mockRejectedValueOnce(new Error('database worker ended'));
+    const view = renderResult();
+    fireEvent.click(screen.getByRole('button', { name: 'Save test results' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'The test result could not be saved. It is kept here until it is saved.',
+    );
+    expect(view.visibleRoute()).toBe('test_result_screen');
+    expect(reloads).not.toHaveBeenCalled();
+
+    spy.mockImplementation(insert);
+    const again = screen.getByRole('button', { name: 'Save again' });
+    fireEvent.click(again);
+    fireEvent.click(again);
+    fireEvent.click(again);
+    await waitFor(() => expect(view.visibleRoute()).toBe('account_history_screen'));
+    expect(await storedResults()).toHaveLength(1);
+    expect(reloads).toHaveBeenCalledTimes(1);
+    expect(TestingModel.unsavedResult).toBeUndefined();
+  });
+
   it('stores nothing and schedules nothing when left with the back action', async () => {
     finishTest({ peakFlow: 400, level: 1, countDecline: 0 });
     const view = renderResult();

@@ -280,9 +280,24 @@ describe('decline count', () => {
     expect(await TestingModel._calcCountDecline()).toBe(3);
   });
 
+  it('passes over stored results kept aside, however many lie between', async () => {
+    await storeResults([400, 380, 360]);
+    // Restored from an old backup: values no blow gives, a level no rule gives, a date ahead.
+    await storeResults([19, 6000, 5000, 19, 6000, 5000, 19, 6000, 5000, 19]);
+    await DatabaseHelper.instance.insertResult(
+      aResult({ datetime: nextDatetime + 500, peakFlow: 200, level: 7 }),
+    );
+    await DatabaseHelper.instance.insertResult(
+      aResult({ datetime: Date.now() + 100 * 365 * 86_400_000, peakFlow: 200 }),
+    );
+    TestingModel._peakFlow = 300;
+    // 300 < 360 < 380 < 400, as if the others were not there.
+    expect(await TestingModel._calcCountDecline()).toBe(3);
+  });
+
   it('fails the analysis when the database fails', async () => {
     TestingModel._resultStore = {
-      queryEarlierPeakFlows: async () => {
+      queryEarlierResults: async () => {
         throw new Error('disk I/O error');
       },
       insertResult: async () => 1,
@@ -332,6 +347,9 @@ describe('init, reset and save', () => {
         level: 3,
         nationality: 'Thailand',
         source: 'microphone',
+        uid: expect.stringMatching(
+          /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+        ),
         // 558 × 127² is far above the other two blows.
         repeatable: false,
       }),
@@ -358,7 +376,7 @@ describe('init, reset and save', () => {
     let failing = true;
     const stored: Result[] = [];
     TestingModel._resultStore = {
-      queryEarlierPeakFlows: async () => [],
+      queryEarlierResults: async () => [],
       insertResult: async (result) => {
         if (failing) throw new Error('NOT NULL constraint failed');
         stored.push(result);
@@ -377,8 +395,41 @@ describe('init, reset and save', () => {
     expect(stored).toEqual([expect.objectContaining({ peakFlow: 146, standard: '452' })]);
     expect(TestingModel.unsavedResult).toBeUndefined();
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(changes).toHaveBeenCalledTimes(3);
+    expect(changes).toHaveBeenCalledTimes(2);
     stop();
+  });
+
+  it('stores a kept result once however often "Save again" is pressed, and loses none', async () => {
+    let failing = true;
+    const stored: Result[] = [];
+    TestingModel._resultStore = {
+      queryEarlierResults: async () => [],
+      insertResult: async (result) => {
+        if (failing) throw new Error('database worker ended');
+        await Promise.resolve();
+        stored.push(result);
+        return stored.length;
+      },
+    };
+    startTest(452);
+    for (const n of [310, 341, 558]) await blow(n);
+    expect(await TestingModel.save()).toBe(false);
+    const first = TestingModel.unsavedResult;
+    // A later test saved meanwhile does not push the first one out.
+    failing = false;
+    startTest(452);
+    for (const n of [310, 341, 558]) await blow(n);
+    expect(await TestingModel.save()).toBe(true);
+    expect(TestingModel.unsavedResult).toBe(first);
+
+    const presses = [TestingModel.retrySave(), TestingModel.retrySave(), TestingModel.retrySave()];
+    expect(await Promise.all(presses)).toEqual([true, true, true]);
+    // The later test, then the first one, once; tried with the same identity each time, so a
+    // lost answer cannot make a second row either.
+    expect(stored).toHaveLength(2);
+    expect(stored[1]?.uid).toBe(first?.uid);
+    expect(stored[0]?.uid).not.toBe(first?.uid);
+    expect(TestingModel.unsavedResult).toBeUndefined();
   });
 });
 
