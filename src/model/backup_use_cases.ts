@@ -2,22 +2,19 @@
 // not open. The profile picture travels inside the backup (see backup_picture).
 import type { Files } from '../platform/types';
 import { looksLikeJpeg } from './backup_picture';
-import type { User } from './database_helpers';
+import type { DatabaseHelper, User } from './database_helpers';
 import { kSqliteType, shareOrDownload, type SaveOutcome, type SaveServices } from './report_share';
 import { localDay } from './report_time';
 import type { BackupCheck } from './backup_check';
 import type { RestoreOutcome } from './restore_outcome';
 
 /** What the profile picture's way into and out of a backup needs of the database. */
-export interface ProfilePictureStore {
-  queryUserById(id: number): Promise<User | null>;
-  updateUser(user: User): Promise<number>;
-}
+export type ProfilePictureStore = Pick<DatabaseHelper, 'queryUserById' | 'updateUser'>;
 
-export interface BackupStore extends ProfilePictureStore {
-  importDatabase(bytes: Uint8Array): Promise<RestoreOutcome>;
-  copyDatabaseFile(): Promise<Uint8Array | null>;
-}
+export type BackupStore = Pick<
+  DatabaseHelper,
+  'queryUserById' | 'updateUser' | 'importDatabase' | 'copyDatabaseFile'
+>;
 
 export type BackupOutcome = { ok: true; delivery: SaveOutcome } | { ok: false };
 

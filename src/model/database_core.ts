@@ -1,9 +1,6 @@
 // Opening, creation, migration and the statements, run next to the database on any SqlConnection:
 // the WASM build in the browser's worker and in unit tests, the phone's SQLite through its plugin.
 // Never builds SQL from values.
-import type { BackupCheck } from './backup_check';
-import type { SwapStep } from './database_swap';
-import type { RestoreOutcome } from './restore_outcome';
 import {
   columnResultDatetime,
   columnResultId,
@@ -129,7 +126,7 @@ async function insert(db: SqlConnection, table: string, map: RowMap): Promise<nu
   return lastId;
 }
 
-export async function queryUserById(db: SqlConnection, id: number): Promise<RowMap | undefined> {
+async function queryUserById(db: SqlConnection, id: number): Promise<RowMap | undefined> {
   const rows = await db.select(
     `SELECT ${userColumns.join(', ')} FROM ${tableUser} WHERE ${columnUserId} = ?`,
     [id],
@@ -137,15 +134,11 @@ export async function queryUserById(db: SqlConnection, id: number): Promise<RowM
   return inColumnOrder<RowMap>(rows, userColumns)[0];
 }
 
-export function insertUser(db: SqlConnection, map: RowMap): Promise<number> {
+function insertUser(db: SqlConnection, map: RowMap): Promise<number> {
   return insert(db, tableUser, map);
 }
 
-export async function updateUser(
-  db: SqlConnection,
-  map: RowMap,
-  id: number | null,
-): Promise<number> {
+async function updateUser(db: SqlConnection, map: RowMap, id: number | null): Promise<number> {
   const columns = checkedColumns(tableUser, map);
   const { changes } = await db.run(
     `UPDATE ${tableUser} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE ${columnUserId} = ?`,
@@ -159,7 +152,7 @@ export async function updateUser(
  * (a save whose answer was lost, pressed again) is written over instead of stored twice. A result
  * without an identity gets a new one.
  */
-export function insertResult(db: SqlConnection, map: RowMap): Promise<number> {
+function insertResult(db: SqlConnection, map: RowMap): Promise<number> {
   const uid = map[columnResultUid];
   if (typeof uid !== 'string' || uid === '') {
     const columns = checkedColumns(tableResult, map).filter((c) => c !== columnResultUid);
@@ -214,7 +207,7 @@ const fiveNewest =
   `ORDER BY ${columnResultDatetime} DESC, ${columnResultId} DESC LIMIT 5`;
 
 /** The five newest results of all profiles, newest first (ties: latest row first). */
-export function queryAllResult(db: SqlConnection): Promise<RowMap[]> {
+function queryAllResult(db: SqlConnection): Promise<RowMap[]> {
   return selectResults(db, fiveNewest);
 }
 
@@ -223,7 +216,7 @@ export function queryAllResult(db: SqlConnection): Promise<RowMap[]> {
  * pages of the file, where `queryAllResult` reads all of it (a long history from disk takes a
  * while). The same five unless an older row holds a later time.
  */
-export function queryNewestSaved(db: SqlConnection): Promise<RowMap[]> {
+function queryNewestSaved(db: SqlConnection): Promise<RowMap[]> {
   return selectResults(
     db,
     `SELECT * FROM (SELECT ${resultColumns.join(', ')} FROM ${tableResult} ` +
@@ -241,11 +234,7 @@ function pageBounds(limit: number, offset: number): [number, number] {
 }
 
 /** Results of all profiles, newest first (ties: latest row first), `limit` from `offset`. */
-export function queryResultPage(
-  db: SqlConnection,
-  limit: number,
-  offset: number,
-): Promise<RowMap[]> {
+function queryResultPage(db: SqlConnection, limit: number, offset: number): Promise<RowMap[]> {
   const bounds = pageBounds(limit, offset);
   return selectResults(
     db,
@@ -256,7 +245,7 @@ export function queryResultPage(
 }
 
 /** How many results are stored, of all profiles. */
-export async function queryResultCount(db: SqlConnection): Promise<number> {
+async function queryResultCount(db: SqlConnection): Promise<number> {
   return Number((await selectValue(db, `SELECT COUNT(*) AS value FROM ${tableResult}`)) ?? 0);
 }
 
@@ -292,7 +281,7 @@ async function selectResultRows(
 }
 
 /** The highest result row id, 0 without results: later saves get higher ids. */
-export async function queryResultMaxId(db: SqlConnection): Promise<number> {
+async function queryResultMaxId(db: SqlConnection): Promise<number> {
   return Number(
     await selectValue(
       db,
@@ -306,7 +295,7 @@ export async function queryResultMaxId(db: SqlConnection): Promise<number> {
  * after `after` in that order. Each page starts where the last one ended instead of skipping
  * rows, and the id bound keeps a test saved meanwhile out of every page.
  */
-export function queryResultKeysetPage(
+function queryResultKeysetPage(
   db: SqlConnection,
   limit: number,
   upToId: number,
@@ -327,7 +316,7 @@ export function queryResultKeysetPage(
 }
 
 /** The results whose ids are above `id`, in id order: the ones saved since a read. */
-export function queryResultsAfterId(db: SqlConnection, id: number): Promise<RowMap[]> {
+function queryResultsAfterId(db: SqlConnection, id: number): Promise<RowMap[]> {
   return selectResultRows(
     db,
     `SELECT ${resultColumns.join(', ')} FROM ${tableResult} WHERE ${columnResultId} > ? ` +
@@ -341,7 +330,7 @@ export function queryResultsAfterId(db: SqlConnection, id: number): Promise<RowM
  * sort of the keys alone, after which the rows are fetched by id (`queryResultsById`) a page at
  * a time. Reading a long history by keyset pages instead scans and sorts the table for each page.
  */
-export async function queryResultOrder(db: SqlConnection, upToId: number): Promise<number[]> {
+async function queryResultOrder(db: SqlConnection, upToId: number): Promise<number[]> {
   const text = await selectValue(
     db,
     `SELECT json_group_array(${columnResultId}) AS value FROM (SELECT ${columnResultId} ` +
@@ -356,7 +345,7 @@ export async function queryResultOrder(db: SqlConnection, upToId: number): Promi
 export const kMostIdsPerRead = 10_000;
 
 /** The results with these ids, in the order given; an id without a row is passed over. */
-export function queryResultsById(db: SqlConnection, ids: readonly number[]): Promise<RowMap[]> {
+function queryResultsById(db: SqlConnection, ids: readonly number[]): Promise<RowMap[]> {
   if (ids.length > kMostIdsPerRead) throw new RangeError(`${ids.length} ids in one read`);
   for (const id of ids) checkedCount('row id', id);
   if (ids.length === 0) return Promise.resolve([]);
@@ -386,11 +375,7 @@ const whereKey =
  * Writes every column of the map into the row `was`, but its id and identity, which an edit
  * keeps; yields the rows changed (0 or 1).
  */
-export async function updateResult(
-  db: SqlConnection,
-  map: RowMap,
-  was: StoredRowKey,
-): Promise<number> {
+async function updateResult(db: SqlConnection, map: RowMap, was: StoredRowKey): Promise<number> {
   const columns = checkedColumns(tableResult, map).filter(
     (c) => c !== columnResultId && c !== columnResultUid,
   );
@@ -405,7 +390,7 @@ export async function updateResult(
  * Deletes the row `was` and remembers its identity for the next export; yields the rows deleted
  * (0 or 1).
  */
-export function deleteResult(db: SqlConnection, was: StoredRowKey): Promise<number> {
+function deleteResult(db: SqlConnection, was: StoredRowKey): Promise<number> {
   return db.transaction(async () => {
     const bind = keyBind(was);
     const rows = await db.select(
@@ -425,7 +410,7 @@ export function deleteResult(db: SqlConnection, was: StoredRowKey): Promise<numb
 }
 
 /** The identities of deleted results that no stored result holds again, oldest deletion first. */
-export async function queryDeletedResults(db: SqlConnection): Promise<string[]> {
+async function queryDeletedResults(db: SqlConnection): Promise<string[]> {
   const rows = await db.select(
     `SELECT ${columnDeletedResultUid} AS value FROM ${tableDeletedResult} ` +
       `WHERE ${columnDeletedResultUid} NOT IN (SELECT ${columnResultUid} FROM ${tableResult}) ` +
@@ -438,7 +423,7 @@ export async function queryDeletedResults(db: SqlConnection): Promise<string[]> 
  * Up to `limit` results of `source` at or before `before`, newest first (ties: latest row
  * first), without the row `exceptId`, the ones after `after` in that order.
  */
-export function queryEarlierResults(
+function queryEarlierResults(
   db: SqlConnection,
   source: string,
   before: number,
@@ -466,7 +451,7 @@ export function queryEarlierResults(
  * Profile 1's install identifier; when it has none (or an unusable one) `candidate` is stored and
  * yielded. Null without profile 1. One transaction, so two callers end with the same value.
  */
-export function claimInstallId(db: SqlConnection, candidate: string): Promise<string | null> {
+function claimInstallId(db: SqlConnection, candidate: string): Promise<string | null> {
   return db.transaction(async () => {
     const rows = await db.select(
       `SELECT ${columnUserInstallId} AS value FROM ${tableUser} WHERE ${columnUserId} = 1`,
@@ -488,7 +473,7 @@ export interface StoredPlan {
   medicines: RowMap[];
 }
 
-export async function queryActionPlan(db: SqlConnection): Promise<StoredPlan> {
+async function queryActionPlan(db: SqlConnection): Promise<StoredPlan> {
   const plans = await db.select(
     `SELECT ${planColumns.join(', ')} FROM ${tableActionPlan} WHERE ${columnPlanId} = 1`,
   );
@@ -503,7 +488,7 @@ export async function queryActionPlan(db: SqlConnection): Promise<StoredPlan> {
 }
 
 /** Writes the plan (row 1) and replaces every medicine, all in one transaction. */
-export function saveActionPlan(
+function saveActionPlan(
   db: SqlConnection,
   plan: RowMap,
   medicines: readonly RowMap[],
@@ -520,46 +505,29 @@ export function saveActionPlan(
   });
 }
 
-/** What the UI side can ask of the database; each call answers asynchronously. */
-export interface DatabaseApi {
-  open(version: number): Promise<void>;
-  queryUserById(id: number): Promise<RowMap | undefined>;
-  insertUser(map: RowMap): Promise<number>;
-  updateUser(map: RowMap, id: number | null): Promise<number>;
-  insertResult(map: RowMap): Promise<number>;
-  queryAllResult(): Promise<RowMap[]>;
-  queryNewestSaved(): Promise<RowMap[]>;
-  queryResultPage(limit: number, offset: number): Promise<RowMap[]>;
-  queryResultCount(): Promise<number>;
-  queryResultMaxId(): Promise<number>;
-  queryResultKeysetPage(limit: number, upToId: number, after: ResultKey | null): Promise<RowMap[]>;
-  queryResultsAfterId(id: number): Promise<RowMap[]>;
-  queryResultOrder(upToId: number): Promise<number[]>;
-  queryResultsById(ids: readonly number[]): Promise<RowMap[]>;
-  updateResult(map: RowMap, was: StoredRowKey): Promise<number>;
-  deleteResult(was: StoredRowKey): Promise<number>;
-  queryEarlierResults(
-    source: string,
-    before: number,
-    limit: number,
-    exceptId: number | null,
-    after: ResultKey | null,
-  ): Promise<RowMap[]>;
-  queryDeletedResults(): Promise<string[]>;
-  claimInstallId(candidate: string): Promise<string | null>;
-  queryActionPlan(): Promise<StoredPlan>;
-  saveActionPlan(plan: RowMap, medicines: RowMap[]): Promise<void>;
-  /** Looks at a backup without changing anything: whether `importDatabase` would take it. */
-  checkDatabase(bytes: Uint8Array, version: number): Promise<BackupCheck>;
-  /** The database file, with the profile's picture (JPEG) when given, for a backup. */
-  exportDatabase(picture: Uint8Array | null): Promise<Uint8Array>;
-  /** The file's bytes even when it does not open; null when there is no file. */
-  copyDatabaseFile(): Promise<Uint8Array | null>;
-  /**
-   * Replaces the file with a backup that passed every check and opens it at `version`; see
-   * database_swap. `stopAfter` is for tests only.
-   */
-  importDatabase(bytes: Uint8Array, version: number, stopAfter?: SwapStep): Promise<RestoreOutcome>;
-}
-
-export type DatabaseOp = keyof DatabaseApi;
+/**
+ * Every statement the UI side can ask for, by name: the one list that the database's calls, the
+ * server and the worker's messages are made from. A new query is one function here.
+ */
+export const databaseQueries = {
+  queryUserById,
+  insertUser,
+  updateUser,
+  insertResult,
+  queryAllResult,
+  queryNewestSaved,
+  queryResultPage,
+  queryResultCount,
+  queryResultMaxId,
+  queryResultKeysetPage,
+  queryResultsAfterId,
+  queryResultOrder,
+  queryResultsById,
+  updateResult,
+  deleteResult,
+  queryEarlierResults,
+  queryDeletedResults,
+  claimInstallId,
+  queryActionPlan,
+  saveActionPlan,
+};

@@ -3,10 +3,10 @@ import { platform, type DatabaseBackend } from '../platform';
 import type { ActionPlan } from './action_plan';
 import { planFromRows, planToRows } from './action_plan_record';
 import type { BackupCheck } from './backup_check';
+import type { DatabaseArgs, DatabaseConnection, DatabaseReply, QueryOp } from './database_api';
 import {
   onCreate,
   onUpgrade,
-  type DatabaseApi,
   type ResultKey,
   type RowMap,
   type StoredRowKey,
@@ -78,9 +78,6 @@ export type { ResultKey, RowMap } from './database_core';
 
 export const _initScripts = initScripts;
 export const _migrationScripts = migrationScripts;
-
-/** The open database as the UI side sees it. */
-export type DatabaseConnection = Omit<DatabaseApi, 'open'>;
 
 type MapIn = Readonly<Record<string, unknown>>;
 
@@ -260,7 +257,7 @@ export class DatabaseHelper {
   private constructor() {}
 
   /** Makes every later call run on `backend` from a closed state (tests). */
-  static _useBackend(backend: DatabaseApi): void {
+  static _useBackend(backend: DatabaseBackend): void {
     DatabaseHelper._backend = backend;
     DatabaseHelper._replacements++;
     DatabaseHelper._database = undefined;
@@ -289,45 +286,53 @@ export class DatabaseHelper {
     const backend = DatabaseHelper.backend();
     // The file is "SPIRELLA_DB.db" in the app's private storage, opened next to it: the
     // browser's storage pool on the web, the app's database folder on phones.
-    await backend.open(DatabaseHelper._databaseVersion);
+    await backend.call('open', DatabaseHelper._databaseVersion);
     // An opening that a replaced backend finished late leaves the current one alone.
     if (DatabaseHelper._backend === backend) DatabaseHelper._database = backend;
     return backend;
   }
 
+  /**
+   * A statement of the table by name on the open file, its rows as it gives them; the methods
+   * below turn them into records where the screens want those.
+   */
+  async call<K extends QueryOp>(op: K, ...args: DatabaseArgs<K>): Promise<DatabaseReply<K>> {
+    return (await this.database).call(op, ...args);
+  }
+
   async queryUserById(id: number): Promise<User | null> {
-    const row = await (await this.database).queryUserById(id);
+    const row = await this.call('queryUserById', id);
     return row ? User.fromMap(row) : null;
   }
 
   async insertUser(user: User): Promise<number> {
-    return (await this.database).insertUser(user.toMap());
+    return this.call('insertUser', user.toMap());
   }
 
   async updateUser(user: User): Promise<number> {
-    return (await this.database).updateUser(user.toMap(), user.id ?? null);
+    return this.call('updateUser', user.toMap(), user.id ?? null);
   }
 
   async insertResult(result: Result): Promise<number> {
-    return (await this.database).insertResult(result.toMap());
+    return this.call('insertResult', result.toMap());
   }
 
   async queryAllResult(): Promise<RowMap[]> {
-    return (await this.database).queryAllResult();
+    return this.call('queryAllResult');
   }
 
   /** The five newest of the latest saves: a quick first answer for `queryAllResult`. */
   async queryNewestSaved(): Promise<RowMap[]> {
-    return (await this.database).queryNewestSaved();
+    return this.call('queryNewestSaved');
   }
 
   /** `limit` results of all profiles from `offset`, newest first, as row maps. */
   async queryResultPage(limit: number, offset: number): Promise<RowMap[]> {
-    return (await this.database).queryResultPage(limit, offset);
+    return this.call('queryResultPage', limit, offset);
   }
 
   async queryResultCount(): Promise<number> {
-    return (await this.database).queryResultCount();
+    return this.call('queryResultCount');
   }
 
   /** Changes whenever the file is replaced by a restore: rows read before may be gone. */
@@ -336,7 +341,7 @@ export class DatabaseHelper {
   }
 
   async queryResultMaxId(): Promise<number> {
-    return (await this.database).queryResultMaxId();
+    return this.call('queryResultMaxId');
   }
 
   /** A page of results with ids up to `upToId`, newest first, after the row `after`. */
@@ -345,21 +350,21 @@ export class DatabaseHelper {
     upToId: number,
     after: ResultKey | null,
   ): Promise<RowMap[]> {
-    return (await this.database).queryResultKeysetPage(limit, upToId, after);
+    return this.call('queryResultKeysetPage', limit, upToId, after);
   }
 
   async queryResultsAfterId(id: number): Promise<RowMap[]> {
-    return (await this.database).queryResultsAfterId(id);
+    return this.call('queryResultsAfterId', id);
   }
 
   /** The ids up to `upToId`, newest first: one sort, then `queryResultsById` a page at a time. */
   async queryResultOrder(upToId: number): Promise<number[]> {
-    return (await this.database).queryResultOrder(upToId);
+    return this.call('queryResultOrder', upToId);
   }
 
   /** The results with these ids, in that order (at most `kMostIdsPerRead` at once). */
   async queryResultsById(ids: readonly number[]): Promise<RowMap[]> {
-    return (await this.database).queryResultsById(ids);
+    return this.call('queryResultsById', ids);
   }
 
   /**
@@ -367,12 +372,12 @@ export class DatabaseHelper {
    * that row is no longer stored so.
    */
   async updateResult(result: Result, was: { id: number; datetime: number; peakFlow: number }) {
-    return (await this.database).updateResult(result.toMap(), storedKey(was));
+    return this.call('updateResult', result.toMap(), storedKey(was));
   }
 
   /** Deletes the stored row `was`; yields 0 when it is no longer stored so. */
   async deleteResult(was: { id: number; datetime: number; peakFlow: number }): Promise<number> {
-    return (await this.database).deleteResult(storedKey(was));
+    return this.call('deleteResult', storedKey(was));
   }
 
   /**
@@ -386,45 +391,45 @@ export class DatabaseHelper {
     exceptId: number | null,
     after: ResultKey | null,
   ): Promise<RowMap[]> {
-    return (await this.database).queryEarlierResults(source, before, limit, exceptId, after);
+    return this.call('queryEarlierResults', source, before, limit, exceptId, after);
   }
 
   /** The identities of deleted results, for the next FHIR export to remove at its receiver. */
   async queryDeletedResults(): Promise<string[]> {
-    return (await this.database).queryDeletedResults();
+    return this.call('queryDeletedResults');
   }
 
   /** Profile 1's install identifier, `candidate` stored when it has none; null without it. */
   async claimInstallId(candidate: string): Promise<string | null> {
-    return (await this.database).claimInstallId(candidate);
+    return this.call('claimInstallId', candidate);
   }
 
   /** The stored action plan; the default plan before the first save. */
   async queryActionPlan(): Promise<ActionPlan> {
-    return planFromRows(await (await this.database).queryActionPlan());
+    return planFromRows(await this.call('queryActionPlan'));
   }
 
   /** Stores the whole plan, its medicines replaced, in one transaction. */
   async saveActionPlan(plan: ActionPlan): Promise<void> {
     const rows = planToRows(plan);
-    await (await this.database).saveActionPlan(rows.plan, rows.medicines);
+    await this.call('saveActionPlan', rows.plan, rows.medicines);
   }
 
   /** Whether a backup would be restored, looked at without changing anything. */
   async checkDatabase(bytes: Uint8Array): Promise<BackupCheck> {
     await DatabaseHelper._opening?.catch(() => undefined);
-    return DatabaseHelper.backend().checkDatabase(bytes, DatabaseHelper._databaseVersion);
+    return DatabaseHelper.backend().call('checkDatabase', bytes, DatabaseHelper._databaseVersion);
   }
 
   /** The database file's bytes, for a backup, with profile 1's picture (JPEG) when given. */
   async exportDatabase(picture: Uint8Array | null = null): Promise<Uint8Array> {
-    return (await this.database).exportDatabase(picture);
+    return (await this.database).call('exportDatabase', picture);
   }
 
   /** The database file's bytes as they are, even when it does not open; null without a file. */
   async copyDatabaseFile(): Promise<Uint8Array | null> {
     await DatabaseHelper._opening?.catch(() => undefined);
-    return DatabaseHelper.backend().copyDatabaseFile();
+    return DatabaseHelper.backend().call('copyDatabaseFile');
   }
 
   /**
@@ -443,7 +448,12 @@ export class DatabaseHelper {
     DatabaseHelper._database = undefined;
     let outcome: RestoreOutcome;
     try {
-      outcome = await backend.importDatabase(bytes, DatabaseHelper._databaseVersion, stopAfter);
+      outcome = await backend.call(
+        'importDatabase',
+        bytes,
+        DatabaseHelper._databaseVersion,
+        stopAfter,
+      );
     } finally {
       DatabaseHelper._replacements++;
     }
@@ -457,7 +467,7 @@ export class DatabaseHelper {
     DatabaseHelper._backend?._kill?.();
   }
 
-  private static backend(): DatabaseApi {
+  private static backend(): DatabaseBackend {
     return (DatabaseHelper._backend ??= DatabaseHelper._makeBackend());
   }
 }

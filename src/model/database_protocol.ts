@@ -1,10 +1,10 @@
 // Messages between the UI side and the database worker.
-import type { DatabaseApi, DatabaseOp } from './database_core';
+import type { DatabaseArgs, DatabaseOp } from './database_api';
 
 export interface DatabaseRequest<K extends DatabaseOp = DatabaseOp> {
   id: number;
   op: K;
-  args: Parameters<DatabaseApi[K]>;
+  args: DatabaseArgs<K>;
 }
 
 export interface WireError {

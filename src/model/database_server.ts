@@ -1,34 +1,20 @@
 // Serves the database calls on one connection, in the order they arrive, over the files of a
 // store: the browser's SAH pool in the worker, the phone's database folder through the plugin.
 import type { BackupCheck } from './backup_check';
-import {
-  claimInstallId,
-  deleteResult,
-  insertResult,
-  insertUser,
-  openSchema,
-  queryAllResult,
-  queryDeletedResults,
-  queryEarlierResults,
-  queryNewestSaved,
-  queryResultCount,
-  queryResultKeysetPage,
-  queryResultMaxId,
-  queryResultOrder,
-  queryResultPage,
-  queryResultsById,
-  queryResultsAfterId,
-  queryActionPlan,
-  queryUserById,
-  saveActionPlan,
-  updateResult,
-  updateUser,
-  type DatabaseApi,
-  type ResultKey,
-  type RowMap,
-  type StoredPlan,
-  type StoredRowKey,
-} from './database_core';
+import type {
+  DatabaseArgs,
+  DatabaseConnection,
+  DatabaseHandlers,
+  DatabaseOp,
+  DatabaseReply,
+  FileApi,
+  QueryArgs,
+  QueryMethods,
+  QueryOp,
+  QueryReply,
+  QueryTable,
+} from './database_api';
+import { databaseQueries, openSchema } from './database_core';
 import { dropPictureTable } from './backup_picture';
 import { finishSwap, SwapFailed, swapIn, type SwapFiles, type SwapStep } from './database_swap';
 import type { RestoreOutcome } from './restore_outcome';
@@ -55,7 +41,7 @@ type Source =
  * Serves the calls on one connection in the order they arrive. The connection is asked for
  * again after it failed; a connection whose schema step failed is kept and retried.
  */
-export class DatabaseServer implements DatabaseApi {
+export class DatabaseServer implements DatabaseConnection, FileApi {
   private connection: SqlConnection | undefined;
   private ready = false;
   /** The schema version the open file was brought to. */
@@ -125,93 +111,24 @@ export class DatabaseServer implements DatabaseApi {
     });
   }
 
-  queryUserById(id: number): Promise<RowMap | undefined> {
-    return this.serial(() => queryUserById(this.openDb(), id));
+  /** Answers one call by name: a statement of the table on the open file, or a call on the files. */
+  call<K extends DatabaseOp>(op: K, ...args: DatabaseArgs<K>): Promise<DatabaseReply<K>> {
+    // The name may come from a message: one the table does not know is refused, not looked up.
+    if (!Object.hasOwn(this.handlers, op)) {
+      return Promise.reject(new Error(`no database call named ${String(op)}`));
+    }
+    const handler: DatabaseHandlers[K] = this.handlers[op];
+    return handler(...args);
   }
 
-  insertUser(map: RowMap): Promise<number> {
-    return this.serial(() => insertUser(this.openDb(), map));
-  }
-
-  updateUser(map: RowMap, id: number | null): Promise<number> {
-    return this.serial(() => updateUser(this.openDb(), map, id));
-  }
-
-  insertResult(map: RowMap): Promise<number> {
-    return this.serial(() => insertResult(this.openDb(), map));
-  }
-
-  queryAllResult(): Promise<RowMap[]> {
-    return this.serial(() => queryAllResult(this.openDb()));
-  }
-
-  queryNewestSaved(): Promise<RowMap[]> {
-    return this.serial(() => queryNewestSaved(this.openDb()));
-  }
-
-  queryResultPage(limit: number, offset: number): Promise<RowMap[]> {
-    return this.serial(() => queryResultPage(this.openDb(), limit, offset));
-  }
-
-  queryResultCount(): Promise<number> {
-    return this.serial(() => queryResultCount(this.openDb()));
-  }
-
-  queryResultMaxId(): Promise<number> {
-    return this.serial(() => queryResultMaxId(this.openDb()));
-  }
-
-  queryResultKeysetPage(limit: number, upToId: number, after: ResultKey | null): Promise<RowMap[]> {
-    return this.serial(() => queryResultKeysetPage(this.openDb(), limit, upToId, after));
-  }
-
-  queryResultsAfterId(id: number): Promise<RowMap[]> {
-    return this.serial(() => queryResultsAfterId(this.openDb(), id));
-  }
-
-  queryResultOrder(upToId: number): Promise<number[]> {
-    return this.serial(() => queryResultOrder(this.openDb(), upToId));
-  }
-
-  queryResultsById(ids: readonly number[]): Promise<RowMap[]> {
-    return this.serial(() => queryResultsById(this.openDb(), ids));
-  }
-
-  updateResult(map: RowMap, was: StoredRowKey): Promise<number> {
-    return this.serial(() => updateResult(this.openDb(), map, was));
-  }
-
-  deleteResult(was: StoredRowKey): Promise<number> {
-    return this.serial(() => deleteResult(this.openDb(), was));
-  }
-
-  queryEarlierResults(
-    source: string,
-    before: number,
-    limit: number,
-    exceptId: number | null,
-    after: ResultKey | null,
-  ): Promise<RowMap[]> {
-    return this.serial(() =>
-      queryEarlierResults(this.openDb(), source, before, limit, exceptId, after),
-    );
-  }
-
-  queryDeletedResults(): Promise<string[]> {
-    return this.serial(() => queryDeletedResults(this.openDb()));
-  }
-
-  claimInstallId(candidate: string): Promise<string | null> {
-    return this.serial(() => claimInstallId(this.openDb(), candidate));
-  }
-
-  queryActionPlan(): Promise<StoredPlan> {
-    return this.serial(() => queryActionPlan(this.openDb()));
-  }
-
-  saveActionPlan(plan: RowMap, medicines: RowMap[]): Promise<void> {
-    return this.serial(() => saveActionPlan(this.openDb(), plan, medicines));
-  }
+  private readonly handlers: DatabaseHandlers = {
+    ...queryHandlers((work) => this.serial(() => work(this.openDb()))),
+    open: (version) => this.open(version),
+    checkDatabase: (bytes, version) => this.checkDatabase(bytes, version),
+    exportDatabase: (picture) => this.exportDatabase(picture),
+    copyDatabaseFile: () => this.copyDatabaseFile(),
+    importDatabase: (bytes, version, stopAfter) => this.importDatabase(bytes, version, stopAfter),
+  };
 
   // Needs no open file: a backup is how a person whose file fails gets out of that.
   checkDatabase(bytes: Uint8Array, version: number): Promise<BackupCheck> {
@@ -286,4 +203,18 @@ export class DatabaseServer implements DatabaseApi {
       return check.picture ? { ok: true, picture: check.picture } : { ok: true };
     });
   }
+}
+
+type Run = <T>(work: (db: SqlConnection) => Promise<T>) => Promise<T>;
+
+function queryHandler<K extends QueryOp>(op: K, run: Run) {
+  const query: QueryTable[K] = databaseQueries[op];
+  return (...args: QueryArgs<K>): Promise<QueryReply<K>> => run((db) => query(db, ...args));
+}
+
+/** Each statement of the table, run through `run` on the open connection. */
+function queryHandlers(run: Run): QueryMethods {
+  const ops = Object.keys(databaseQueries) as QueryOp[];
+  // One entry per name of the table, each typed by queryHandler: the object as a whole is that.
+  return Object.fromEntries(ops.map((op) => [op, queryHandler(op, run)])) as QueryMethods;
 }

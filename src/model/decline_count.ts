@@ -1,25 +1,13 @@
 // The decline count and the level code of a new result, shared by a finished test and a meter
 // reading so that both are judged by the same rule.
 import { kMaxBlowPeakFlow, kMinBlowPeakFlow } from './blow_thresholds';
-import { Result, type ResultKey, type RowMap } from './database_helpers';
+import { Result, type DatabaseHelper, type ResultKey } from './database_helpers';
 import { isMeasurable } from './measurable';
 import type { MeasurementSource } from './measurement_method';
 import { roundHalfAway } from './numbers';
 
 /** Where the stored results a new one is compared with come from (the database). */
-export interface EarlierResults {
-  /**
-   * Up to `limit` results of `source` stored at or before `before`, newest first, leaving out
-   * the row `exceptId` (a reading being changed), the ones after `after` in that order.
-   */
-  queryEarlierResults(
-    source: MeasurementSource,
-    before: number,
-    limit: number,
-    exceptId: number | null,
-    after: ResultKey | null,
-  ): Promise<RowMap[]>;
-}
+export type EarlierResults = Pick<DatabaseHelper, 'queryEarlierResults'>;
 
 /** Only this many stored results, the newest first, are compared. */
 const kDeclineLookBack = 3;

@@ -3,15 +3,14 @@
 // kept with the profile (so a backup carries it); an install that kept it in a file of its own
 // takes that value over the first time it is needed.
 import type { Files, Random } from '../platform/types';
+import type { DatabaseHelper } from './database_helpers';
 import { kInstallIdPattern } from './database_schema';
 
 /** Where earlier installs kept the identifier, and where it stays while there is no profile. */
 export const kInstallIdFile = 'install_id.txt';
 
 /** Keeps the identifier with profile 1 (see `claimInstallId` of the database). */
-export interface InstallIdStore {
-  claimInstallId(candidate: string): Promise<string | null>;
-}
+export type InstallIdStore = Pick<DatabaseHelper, 'claimInstallId'>;
 
 async function fromFile(files: Files, path: string): Promise<string | undefined> {
   if (!(await files.exists(path))) return undefined;

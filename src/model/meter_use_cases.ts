@@ -1,14 +1,13 @@
 // Adding, changing and deleting meter readings (and deleting any result): the screens hand in
 // what the person typed or chose and get back what happened, never a thrown error.
 import { platform } from '../platform';
-import { Result, type User } from './database_helpers';
+import { Result, type DatabaseHelper, type User } from './database_helpers';
 import {
   countDeclines,
   earlierPeakFlows,
   kNoVerdictLevel,
   levelFor,
   usableStandard,
-  type EarlierResults,
 } from './decline_count';
 import { measurementSource } from './measurement_method';
 import {
@@ -31,15 +30,11 @@ interface StoredResultKey {
   peakFlow: number;
 }
 
-/** The reads and writes a reading needs; `DatabaseHelper.instance` has them all. */
-export interface MeterStore extends EarlierResults {
-  queryUserById(id: number): Promise<User | null>;
-  insertResult(result: Result): Promise<number>;
-  /** Rows changed: 0 when `was` is no longer stored as it was. */
-  updateResult(result: Result, was: StoredResultKey): Promise<number>;
-  /** Rows deleted: 0 when `was` is no longer stored as it was. */
-  deleteResult(was: StoredResultKey): Promise<number>;
-}
+/** The reads and writes a reading needs. */
+export type MeterStore = Pick<
+  DatabaseHelper,
+  'queryEarlierResults' | 'queryUserById' | 'insertResult' | 'updateResult' | 'deleteResult'
+>;
 
 /** Why a reading was not stored; the cause goes to the console. */
 type MeterSaveProblem =

@@ -1,14 +1,11 @@
 // Reading and saving the action plan. The plan is read once per stay and kept, like the result
 // history: every screen that shows a result needs it, and a restore drops what was kept.
 import { kEmptyPlan, type ActionPlan } from './action_plan';
+import type { DatabaseHelper } from './database_helpers';
 import { checkPlanForm, type PlanForm, type PlanProblems } from './plan_form';
 
-export interface PlanStore {
-  /** Changes when the file is replaced: the plan read before is dropped. */
-  readonly replacements: number;
-  queryActionPlan(): Promise<ActionPlan>;
-  saveActionPlan(plan: ActionPlan): Promise<void>;
-}
+/** `replacements` changes when the file is replaced: the plan read before is dropped. */
+export type PlanStore = Pick<DatabaseHelper, 'replacements' | 'queryActionPlan' | 'saveActionPlan'>;
 
 /** The stored plan, kept between reads for as long as the app runs. */
 export class PlanKeeper {

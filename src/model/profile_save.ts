@@ -1,7 +1,7 @@
 // Storing the profile and its picture: the picture file is in place before the row names it,
 // and the copy it replaces goes only after that.
 import type { Files, Platform } from '../platform/types';
-import { User } from './database_helpers';
+import { User, type DatabaseHelper } from './database_helpers';
 import {
   checkProfile,
   fileExtension,
@@ -16,11 +16,7 @@ import {
 /** Profile pictures are kept as JPEG, this many pixels on the long side at most. */
 const kPictureMaxSide = 1024;
 
-export interface ProfileStore {
-  insertUser(user: User): Promise<number>;
-  updateUser(user: User): Promise<number>;
-  queryUserById(id: number): Promise<User | null>;
-}
+export type ProfileStore = Pick<DatabaseHelper, 'insertUser' | 'updateUser' | 'queryUserById'>;
 
 /** The picture to keep: a new one as JPEG bytes, or the stored copy at `path`. */
 interface PictureChoice {

@@ -2,16 +2,17 @@
 // tests saved since. The first read sorts the ids once (newest first) and then fetches the rows
 // by id in pages: a long history costs one sort, and no page is large enough to hold up the
 // screen while it is handed over and read.
-import { Result, type RowMap } from './database_helpers';
+import { Result, type DatabaseHelper, type RowMap } from './database_helpers';
 
-export interface ResultReads {
-  /** Changes when the file is replaced: everything read before is dropped. */
-  readonly replacements: number;
-  queryResultMaxId(): Promise<number>;
-  queryResultOrder(upToId: number): Promise<number[]>;
-  queryResultsById(ids: readonly number[]): Promise<RowMap[]>;
-  queryResultsAfterId(id: number): Promise<RowMap[]>;
-}
+/** `replacements` changes when the file is replaced: everything read before is dropped. */
+export type ResultReads = Pick<
+  DatabaseHelper,
+  | 'replacements'
+  | 'queryResultMaxId'
+  | 'queryResultOrder'
+  | 'queryResultsById'
+  | 'queryResultsAfterId'
+>;
 
 /** The first page is small so the list shows at once. */
 export const kFirstResultPage = 100;

@@ -11,15 +11,12 @@ import {
   normLine,
   upperLine,
   usableStandard,
-  type EarlierResults,
 } from './decline_count';
 import { repeatability } from './repeatability';
 import type { StandardFunction } from './standard_model';
 
 /** Where results are stored and read back; the database unless replaced (tests, the CLI). */
-export interface ResultStore extends EarlierResults {
-  insertResult(result: Result): Promise<number>;
-}
+export type ResultStore = Pick<DatabaseHelper, 'queryEarlierResults' | 'insertResult'>;
 
 export interface TestInit {
   userId?: number;

@@ -1,6 +1,6 @@
 // One contract per device service. Web, Capacitor and in-memory implementations live beside
 // this file and are chosen once, in index.ts.
-import type { DatabaseApi } from '../model/database_core';
+import type { DatabaseConnection } from '../model/database_api';
 
 export type OsName = 'android' | 'ios' | 'web';
 
@@ -291,7 +291,7 @@ export interface Settings {
 }
 
 /** The app's one database file, served call by call in the order they are made. */
-export interface DatabaseBackend extends DatabaseApi {
+export interface DatabaseBackend extends DatabaseConnection {
   /** Tests: ends it as a crash would; the next call starts afresh. */
   _kill?(): void;
 }

@@ -91,7 +91,7 @@ afterEach(() => {
 
 it('answers calls in the worker’s words', async () => {
   const db = database();
-  const count = db.queryResultCount();
+  const count = db.call('queryResultCount');
   worker(0).answer(3);
   expect(await count).toBe(3);
   expect(worker(0).asked).toEqual([]);
@@ -99,9 +99,9 @@ it('answers calls in the worker’s words', async () => {
 
 it('fails what waits on a worker that ended without a word, and starts another', async () => {
   const db = database();
-  const first = db.queryResultCount();
+  const first = db.call('queryResultCount');
   worker(0).lock();
-  const second = db.insertResult({ uid: 'a' });
+  const second = db.call('insertResult', { uid: 'a' });
   worker(0).closeItself();
   await expect(first).rejects.toThrow('database worker ended');
   await expect(second).rejects.toThrow('database worker ended');
@@ -109,7 +109,7 @@ it('fails what waits on a worker that ended without a word, and starts another',
   expect(worker(0).terminated).toBe(true);
 
   // The next call (Save again, Start) goes to a new worker, which opens the file again.
-  const again = db.queryResultCount();
+  const again = db.call('queryResultCount');
   expect(workers).toHaveLength(2);
   worker(1).answer(4);
   expect(await again).toBe(4);
@@ -117,7 +117,7 @@ it('fails what waits on a worker that ended without a word, and starts another',
 
 it('gives up a worker that stays silent while calls wait, and keeps one that only works long', async () => {
   const db = database(10_000);
-  const busy = db.queryResultCount();
+  const busy = db.call('queryResultCount');
   worker(0).answersPings = false;
   // A long step: silent for a while, then the answer.
   await vi.advanceTimersByTimeAsync(8_000);
@@ -125,7 +125,7 @@ it('gives up a worker that stays silent while calls wait, and keeps one that onl
   expect(await busy).toBe(7);
 
   // Alive and answering pings: no limit to how long a call may take.
-  const slow = db.queryResultCount();
+  const slow = db.call('queryResultCount');
   worker(0).answersPings = true;
   await vi.advanceTimersByTimeAsync(60_000);
   expect(worker(0).pings).toBeGreaterThan(50);
@@ -133,7 +133,7 @@ it('gives up a worker that stays silent while calls wait, and keeps one that onl
   expect(await slow).toBe(8);
 
   // Stuck: neither an answer nor a pong.
-  const stuck = db.queryResultCount();
+  const stuck = db.call('queryResultCount');
   const failed = expect(stuck).rejects.toThrow('database worker silent for 10000 ms');
   worker(0).answersPings = false;
   await vi.advanceTimersByTimeAsync(12_000);
@@ -144,7 +144,7 @@ it('gives up a worker that stays silent while calls wait, and keeps one that onl
 
 it('is not given up while nothing waits, and a worker it ended itself is not reported twice', async () => {
   const db = database(10_000);
-  const first = db.queryResultCount();
+  const first = db.call('queryResultCount');
   worker(0).lock();
   worker(0).answer(1);
   await first;

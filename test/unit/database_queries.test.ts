@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { insertUser as insertUserRow } from '../../src/model/database_core';
 import { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
+import { DatabaseServer } from '../../src/model/database_server';
 import { wasmConnection } from '../../src/model/sqlite_wasm_connection';
 import {
   installDatabaseFile,
@@ -78,14 +78,22 @@ describe('profiles', () => {
   });
 
   it('refuses a column that is not in the table', async () => {
-    const file = await newMemoryDb();
-    installDatabaseFile(file);
-    await db.database;
-    const connection = wasmConnection(file, (await sqlite()).capi);
-    await expect(insertUserRow(connection, { name: 'Ann', evil: 1 })).rejects.toThrow(
+    await expect(db.call('insertUser', { name: 'Ann', evil: 1 })).rejects.toThrow(
       /unknown column evil/,
     );
   });
+
+  it.each(['toString', 'constructor', '__proto__', 'exec'])(
+    'refuses a call named %s, which the table does not name',
+    async (name) => {
+      const file = await newMemoryDb();
+      const server = new DatabaseServer(async () => wasmConnection(file, (await sqlite()).capi));
+      await server.open(DatabaseHelper._databaseVersion);
+      // As a message from outside the app's own code could name it.
+      const call = server.call.bind(server) as (op: string) => Promise<unknown>;
+      await expect(call(name)).rejects.toThrow(`no database call named ${name}`);
+    },
+  );
 });
 
 describe('results', () => {

@@ -77,7 +77,7 @@ describe('a start on the web', () => {
     expect(await first.noDatabaseAtStart()).toBe(true);
     // The first call of that visit opens (and makes) the file.
     const { webDatabase } = await import('../../src/platform/web/database_client');
-    await webDatabase.start(() => {}).open(6);
+    await webDatabase.start(() => {}).call('open', 6);
     expect(workers).toHaveLength(1);
 
     // The folder is not even looked at: a look that fails would change nothing either.

@@ -171,9 +171,10 @@ describe('exporting every result', () => {
 
   it('skips a row it cannot read and writes the results stored when it began, each once', async () => {
     await seed(4);
-    await (
-      await db.database
-    ).insertResult({ ...aResult({ datetime: start - hour }).toMap(), peak_flow: 'lots' });
+    await db.call('insertResult', {
+      ...aResult({ datetime: start - hour }).toMap(),
+      peak_flow: 'lots',
+    });
     // A test saved while the export reads: it belongs to the next export.
     const rowsOf = db.queryResultsById.bind(db);
     let saved = false;

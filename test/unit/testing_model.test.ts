@@ -256,8 +256,7 @@ describe('decline count', () => {
 
   it('leaves out a stored row it cannot read', async () => {
     await storeResults([100, 300, 250]);
-    const connection = await DatabaseHelper.instance.database;
-    await connection.insertResult({
+    await DatabaseHelper.instance.call('insertResult', {
       ...aResult({ datetime: nextDatetime + 500 }).toMap(),
       peak_flow: 'high',
     });

@@ -9,7 +9,6 @@ import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { checkBackup } from '../../model/backup_check';
 import { addPictureToBackup } from '../../model/backup_picture';
 import { databaseName } from '../../model/database_schema';
-import type { DatabaseApi } from '../../model/database_core';
 import { DatabaseServer, type DatabaseStore } from '../../model/database_server';
 import type { DatabaseBackend, DatabaseService } from '../types';
 import {
@@ -143,7 +142,7 @@ class NativeDatabaseServer extends DatabaseServer {
       };
       const server = {
         open: (v: number) => super.open(v),
-        queryUserById: (id: number) => this.queryUserById(id),
+        queryUserById: (id: number) => this.call('queryUserById', id),
         importDatabase: (bytes: Uint8Array, v: number) => this.importDatabase(bytes, v),
       };
       const store = await this.nativeStore();
@@ -187,26 +186,14 @@ export function createNativeDatabase(parts: NativeDatabaseParts): DatabaseServic
         return server;
       };
       const serve = () => (current ??= fresh());
-      // Every call of the database's interface goes to the server of the moment; nothing else is
-      // there (the backend is no promise, for one).
-      const backend = new Proxy({} as DatabaseBackend, {
-        get(_, key) {
-          if (key === '_kill') {
-            return () => {
-              current = undefined;
-              onLost();
-            };
-          }
-          if (typeof key !== 'string' || !(key in DatabaseServer.prototype)) return undefined;
-          return (...args: unknown[]) => {
-            const server = serve();
-            return (server[key as keyof DatabaseApi] as (...a: unknown[]) => unknown).apply(
-              server,
-              args,
-            );
-          };
+      // Every call goes to the server of the moment.
+      const backend: DatabaseBackend = {
+        call: (op, ...args) => serve().call(op, ...args),
+        _kill: () => {
+          current = undefined;
+          onLost();
         },
-      });
+      };
       return backend;
     },
   };

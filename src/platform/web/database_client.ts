@@ -1,13 +1,5 @@
 // UI side of the database worker: each call is a message with an id, answered by the worker.
-import type { BackupCheck } from '../../model/backup_check';
-import type {
-  DatabaseOp,
-  DatabaseApi,
-  ResultKey,
-  RowMap,
-  StoredPlan,
-  StoredRowKey,
-} from '../../model/database_core';
+import type { DatabaseArgs, DatabaseOp, DatabaseReply } from '../../model/database_api';
 import {
   fromWireError,
   isWorkerSignal,
@@ -16,8 +8,6 @@ import {
   type DatabaseResponse,
   type WorkerSignal,
 } from '../../model/database_protocol';
-import type { SwapStep } from '../../model/database_swap';
-import type { RestoreOutcome } from '../../model/restore_outcome';
 import type { DatabaseBackend, DatabaseService } from '../types';
 
 interface Pending {
@@ -261,142 +251,33 @@ export class WorkerDatabase implements DatabaseBackend {
     for (const w of waiting) w.reject(error);
   }
 
-  private call<K extends DatabaseOp>(op: K, ...args: Parameters<DatabaseApi[K]>): Promise<unknown> {
+  /**
+   * Sends one call to the worker and answers with its reply, typed by the call's name. A restore
+   * that a test stopped part-way ends the worker with it: the next call starts another.
+   */
+  async call<K extends DatabaseOp>(op: K, ...args: DatabaseArgs<K>): Promise<DatabaseReply<K>> {
+    const stopAfter =
+      op === 'importDatabase' ? (args as DatabaseArgs<'importDatabase'>)[2] : undefined;
+    try {
+      const reply = await this.send(op, args);
+      if (op === 'open') markDatabaseOpened();
+      return reply;
+    } finally {
+      if (stopAfter !== undefined) this.fail(new Error(`restore stopped after ${stopAfter}`));
+    }
+  }
+
+  private send<K extends DatabaseOp>(op: K, args: DatabaseArgs<K>): Promise<DatabaseReply<K>> {
     const worker = this.start();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      // The worker answers this id with the reply of this call: the server's call of the same
+      // name gave it, and a structured clone keeps its type.
+      this.pending.set(id, { resolve: (value) => resolve(value as DatabaseReply<K>), reject });
       this.watch();
       const request: DatabaseRequest<K> = { id, op, args };
       worker.postMessage(request);
     });
-  }
-
-  async open(version: number): Promise<void> {
-    await this.call('open', version);
-    markDatabaseOpened();
-  }
-
-  async queryUserById(id: number): Promise<RowMap | undefined> {
-    return (await this.call('queryUserById', id)) as RowMap | undefined;
-  }
-
-  async insertUser(map: RowMap): Promise<number> {
-    return (await this.call('insertUser', map)) as number;
-  }
-
-  async updateUser(map: RowMap, id: number | null): Promise<number> {
-    return (await this.call('updateUser', map, id)) as number;
-  }
-
-  async insertResult(map: RowMap): Promise<number> {
-    return (await this.call('insertResult', map)) as number;
-  }
-
-  async queryAllResult(): Promise<RowMap[]> {
-    return (await this.call('queryAllResult')) as RowMap[];
-  }
-
-  async queryNewestSaved(): Promise<RowMap[]> {
-    return (await this.call('queryNewestSaved')) as RowMap[];
-  }
-
-  async queryResultPage(limit: number, offset: number): Promise<RowMap[]> {
-    return (await this.call('queryResultPage', limit, offset)) as RowMap[];
-  }
-
-  async queryResultCount(): Promise<number> {
-    return (await this.call('queryResultCount')) as number;
-  }
-
-  async queryResultMaxId(): Promise<number> {
-    return (await this.call('queryResultMaxId')) as number;
-  }
-
-  async queryResultKeysetPage(
-    limit: number,
-    upToId: number,
-    after: ResultKey | null,
-  ): Promise<RowMap[]> {
-    return (await this.call('queryResultKeysetPage', limit, upToId, after)) as RowMap[];
-  }
-
-  async queryResultsAfterId(id: number): Promise<RowMap[]> {
-    return (await this.call('queryResultsAfterId', id)) as RowMap[];
-  }
-
-  async queryResultOrder(upToId: number): Promise<number[]> {
-    return (await this.call('queryResultOrder', upToId)) as number[];
-  }
-
-  async queryResultsById(ids: readonly number[]): Promise<RowMap[]> {
-    return (await this.call('queryResultsById', ids)) as RowMap[];
-  }
-
-  async updateResult(map: RowMap, was: StoredRowKey): Promise<number> {
-    return (await this.call('updateResult', map, was)) as number;
-  }
-
-  async deleteResult(was: StoredRowKey): Promise<number> {
-    return (await this.call('deleteResult', was)) as number;
-  }
-
-  async queryEarlierResults(
-    source: string,
-    before: number,
-    limit: number,
-    exceptId: number | null,
-    after: ResultKey | null,
-  ): Promise<RowMap[]> {
-    return (await this.call(
-      'queryEarlierResults',
-      source,
-      before,
-      limit,
-      exceptId,
-      after,
-    )) as RowMap[];
-  }
-
-  async queryDeletedResults(): Promise<string[]> {
-    return (await this.call('queryDeletedResults')) as string[];
-  }
-
-  async claimInstallId(candidate: string): Promise<string | null> {
-    return (await this.call('claimInstallId', candidate)) as string | null;
-  }
-
-  async queryActionPlan(): Promise<StoredPlan> {
-    return (await this.call('queryActionPlan')) as StoredPlan;
-  }
-
-  async saveActionPlan(plan: RowMap, medicines: RowMap[]): Promise<void> {
-    await this.call('saveActionPlan', plan, medicines);
-  }
-
-  async checkDatabase(bytes: Uint8Array, version: number): Promise<BackupCheck> {
-    return (await this.call('checkDatabase', bytes, version)) as BackupCheck;
-  }
-
-  async exportDatabase(picture: Uint8Array | null): Promise<Uint8Array> {
-    return (await this.call('exportDatabase', picture)) as Uint8Array;
-  }
-
-  async copyDatabaseFile(): Promise<Uint8Array | null> {
-    return (await this.call('copyDatabaseFile')) as Uint8Array | null;
-  }
-
-  async importDatabase(
-    bytes: Uint8Array,
-    version: number,
-    stopAfter?: SwapStep,
-  ): Promise<RestoreOutcome> {
-    try {
-      return (await this.call('importDatabase', bytes, version, stopAfter)) as RestoreOutcome;
-    } finally {
-      // A worker that a test stopped mid-restore is gone: the next call starts another.
-      if (stopAfter !== undefined) this.fail(new Error(`restore stopped after ${stopAfter}`));
-    }
   }
 }
 

@@ -10,7 +10,7 @@ export async function copyPoolDatabase(): Promise<Uint8Array | null> {
   if ((await findPoolFolder()) !== 'found') return null;
   const worker = new WorkerDatabase();
   try {
-    return await worker.copyDatabaseFile();
+    return await worker.call('copyDatabaseFile');
   } finally {
     // Gives the pool's files back.
     worker.stop();

@@ -3,7 +3,6 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { checkBackup } from '../../model/backup_check';
 import { addPictureToBackup } from '../../model/backup_picture';
-import type { DatabaseApi } from '../../model/database_core';
 import {
   databaseInUseName,
   isWorkerSignal,
@@ -181,8 +180,7 @@ async function answer(event: MessageEvent<DatabaseRequest>): Promise<void> {
   const { id, op, args } = event.data;
   let reply: DatabaseResponse;
   try {
-    const method = server[op] as (...a: unknown[]) => ReturnType<DatabaseApi[typeof op]>;
-    reply = { id, ok: true, value: await method.apply(server, args) };
+    reply = { id, ok: true, value: await server.call(op, ...args) };
   } catch (error) {
     reply = { id, ok: false, error: toWireError(error) };
     // A test asked the restore to stop as a crash would: this worker ends here, mid-way.
