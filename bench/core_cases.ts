@@ -62,15 +62,15 @@ benchCase({
   bytesPerRun: recording.length,
   setup: () => {
     files = installFakePlatform().files;
-    TestingModel._resultStore = {
+    TestingModel.storeResultsIn({
       queryEarlierResults: async () => [],
       insertResult: async () => 1,
-    };
+    });
     TestingModel.init({ age: 30, gender: 1, height: 170, standardFn: () => 464 });
-    TestingModel._recording = { path, duration: 5000, status: 'stopped' };
+    TestingModel.handOverRecording({ path, duration: 5000, status: 'stopped' });
   },
   run: async () => {
-    TestingModel._mediaPeakFlows = [15_000_000, 16_000_000];
+    TestingModel._setOutcome({ energies: [15_000_000, 16_000_000] });
     files.store.set(path, recording);
     const log = console.log;
     console.log = () => {};

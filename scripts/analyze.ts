@@ -117,9 +117,9 @@ async function analyze(
   warn: (line: string) => void,
 ): Promise<Report> {
   setPlatform(createNodePlatform());
-  TestingModel._resultStore = historyStore(history, profile);
+  TestingModel.storeResultsIn(historyStore(history, profile));
   // The command reports each blow's check; the maths take every file, as they always did.
-  TestingModel._refuseBlows = false;
+  TestingModel.refuseBlows(false);
   TestingModel.init({
     userId: 1,
     age: profile?.age,
@@ -143,33 +143,39 @@ async function analyze(
     const room = roomFile === undefined ? roomDbfs : await roomOfFile(roomFile);
     const energies: number[] = [];
     for (const path of files) {
-      TestingModel._recording = { path, duration: 5000, status: 'stopped', roomDbfs: room };
-      const before = [...TestingModel._mediaPeakFlows];
+      TestingModel.handOverRecording({
+        path,
+        duration: 5000,
+        status: 'stopped',
+        roomDbfs: room,
+      });
+      const before = TestingModel.outcome.energies;
       try {
         await TestingModel.calculatePeakFlow();
       } catch (error) {
         if (error instanceof UnreadableBlowError) throw new FileError(`cannot read ${path}`);
-        // Without a profile the third blow stops at the norm check; the peak flow is set.
+        // Without a profile the third blow stops at the norm check, after the peak flow and the
+        // decline count.
         if (!(error instanceof NoStandardError) || profile) throw error;
-        TestingModel._countDecline = await TestingModel._calcCountDecline();
       }
-      energies.push(added(before, TestingModel._mediaPeakFlows));
+      energies.push(added(before, TestingModel.outcome.energies));
     }
     report.energies = energies;
-    if (files.length >= 3) report.peakFlow = TestingModel._peakFlow;
+    if (files.length >= 3) report.peakFlow = TestingModel.outcome.peakFlow;
     if (profile) report.standard = silently(() => TestingModel.getStandard());
   }
   if (profile) {
     report.standard80 = silently(() => TestingModel.get80PercentStandard());
     report.standard120 = silently(() => TestingModel.get120PercentStandard());
   }
+  const outcome = TestingModel.outcome;
   if (files.length >= 3) {
-    if (profile) report.isNormal = TestingModel._isNormal;
-    report.countDecline = TestingModel._countDecline;
-    if (profile) report.level = TestingModel._level;
-    report.repeatable = TestingModel._repeatable;
+    if (profile) report.isNormal = outcome.isNormal;
+    report.countDecline = outcome.countDecline;
+    if (profile) report.level = outcome.level;
+    report.repeatable = outcome.repeatable;
   }
-  if (files.length > 0) report.checks = TestingModel._blowChecks;
+  if (files.length > 0) report.checks = [...outcome.blowChecks];
   return report;
 }
 

@@ -162,7 +162,7 @@ export class BlowSession {
       this._current = finished;
       this._currentStatus = finished.status;
       this._refresh();
-      TestingModel._recording = finished;
+      TestingModel.handOverRecording(finished);
       if (!this._disposed) this.host.analyze();
     } catch (error) {
       console.log(String(error));
@@ -230,7 +230,7 @@ export class BlowSession {
   // A recording left by an interrupted blow would block the recorder for every later one.
   private async _removeLeftover(path: string): Promise<void> {
     const { files } = this.host;
-    const candidates = [path, `${path}.wav`, TestingModel._recording?.path];
+    const candidates = [path, `${path}.wav`, TestingModel.recording?.path];
     for (const candidate of new Set(candidates)) {
       if (candidate && (await files.exists(candidate))) await files.delete(candidate);
     }

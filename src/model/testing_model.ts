@@ -61,6 +61,34 @@ export class NoStandardError extends Error {
 
 const log = (line: string): void => console.log(line);
 
+/**
+ * Where the test in progress stands: what the result screen, the analyze screen and command and
+ * the benches read. The values after the third blow hold the last finished test's until the next
+ * third blow (neither `init` nor `reset` clears them).
+ */
+export interface TestOutcome {
+  /** One energy per counted blow, in blow order until the third; then ascending. */
+  readonly energies: readonly number[];
+  /** The checks of the counted blows, in blow order. */
+  readonly blowChecks: readonly BlowCheck[];
+  /** Blows refused or unreadable in a row in this test. */
+  readonly refusedInRow: number;
+  readonly peakFlow: number | undefined;
+  /** The prediction the third blow was judged against (the reference function's). */
+  readonly standard: number | undefined;
+  /** Whether the peak flow meets 80 % of the standard; undefined when no verdict is given. */
+  readonly isNormal: boolean | undefined;
+  readonly level: number | undefined;
+  readonly countDecline: number | undefined;
+  /** How many stored tests the decline count looked at: none before the first saved test. */
+  readonly earlierTests: number | undefined;
+  /** Whether the two highest blows agree (see repeatability). */
+  readonly repeatable: boolean | undefined;
+}
+
+/** What `init` was given, as the test in progress holds it. */
+export type TestInputs = Readonly<TestInit>;
+
 /** A finished test that is not stored yet, with what to tell once it is. */
 interface Unsaved {
   result: Result;
@@ -68,35 +96,103 @@ interface Unsaved {
 }
 
 export class TestingModel {
-  static _userId: number | undefined;
-  static _age: number | undefined;
-  static _height: number | undefined;
-  static _gender: number | undefined;
-  static _nationalityCode: string | undefined;
-  static _standardFn: StandardFunction | undefined;
-  static _fromScreen: string | undefined;
-  static _callback: (() => void) | undefined;
+  private static _userId: number | undefined;
+  private static _age: number | undefined;
+  private static _height: number | undefined;
+  private static _gender: number | undefined;
+  private static _nationalityCode: string | undefined;
+  private static _standardFn: StandardFunction | undefined;
+  private static _fromScreen: string | undefined;
+  private static _callback: (() => void) | undefined;
 
-  /** Written by the blow screen when a blow stops; only its path is used. */
-  static _recording: Recording | undefined;
-  static _mediaPeakFlows: number[] = [];
-  static _peakFlow: number | undefined;
-  static _isNormal: boolean | undefined;
-  static _countDecline: number | undefined;
-  /** How many stored tests the decline count looked at: none before the first saved test. */
-  static _earlierTests: number | undefined;
-  static _level: number | undefined;
-  /** After the third blow: whether the two highest blows agree (see repeatability). */
-  static _repeatable: boolean | undefined;
-  /** The checks of the counted blows, in blow order. */
-  static _blowChecks: BlowCheck[] = [];
-  /** Blows refused or unreadable in a row in this test. */
-  static _refusedInRow = 0;
+  /** Handed over by the blow session when a blow stops; only its path is used. */
+  private static _recording: Recording | undefined;
+  private static _mediaPeakFlows: number[] = [];
+  private static _peakFlow: number | undefined;
+  private static _isNormal: boolean | undefined;
+  private static _countDecline: number | undefined;
+  private static _earlierTests: number | undefined;
+  private static _level: number | undefined;
+  private static _standard: number | undefined;
+  private static _repeatable: boolean | undefined;
+  private static _blowChecks: BlowCheck[] = [];
+  private static _refusedInRow = 0;
   /** Off only for the analyze command, which reports the checks without refusing. */
-  static _refuseBlows = true;
+  private static _refuseBlows = true;
 
   /** Replaces the database for results; undefined means `DatabaseHelper.instance`. */
-  static _resultStore: ResultStore | undefined;
+  private static _resultStore: ResultStore | undefined;
+
+  /** The test in progress as it stands now (a copy: later blows do not change it). */
+  static get outcome(): TestOutcome {
+    return {
+      energies: [...TestingModel._mediaPeakFlows],
+      blowChecks: [...TestingModel._blowChecks],
+      refusedInRow: TestingModel._refusedInRow,
+      peakFlow: TestingModel._peakFlow,
+      standard: TestingModel._standard,
+      isNormal: TestingModel._isNormal,
+      level: TestingModel._level,
+      countDecline: TestingModel._countDecline,
+      earlierTests: TestingModel._earlierTests,
+      repeatable: TestingModel._repeatable,
+    };
+  }
+
+  /** What the test in progress was started with. */
+  static get inputs(): TestInputs {
+    return {
+      userId: TestingModel._userId,
+      age: TestingModel._age,
+      height: TestingModel._height,
+      gender: TestingModel._gender,
+      nationalityCode: TestingModel._nationalityCode,
+      standardFn: TestingModel._standardFn,
+      fromScreen: TestingModel._fromScreen,
+      callback: TestingModel._callback,
+    };
+  }
+
+  /** The blow session hands over each blow's recording when it stops; the next analysis reads it. */
+  static handOverRecording(recording: Recording | undefined): void {
+    TestingModel._recording = recording;
+  }
+
+  /** The latest blow's recording, as it was handed over. */
+  static get recording(): Recording | undefined {
+    return TestingModel._recording;
+  }
+
+  /**
+   * Where finished tests are stored and earlier ones read (the analyze command keeps a history
+   * of its own); undefined: the database.
+   */
+  static storeResultsIn(store: ResultStore | undefined): void {
+    TestingModel._resultStore = store;
+  }
+
+  /** Off: every blow is counted with its check, none refused (the analyze command reports them). */
+  static refuseBlows(refuse: boolean): void {
+    TestingModel._refuseBlows = refuse;
+  }
+
+  /**
+   * Tests and benches: the test in progress as if its blows had come to `outcome`; what it leaves
+   * out stays as it is.
+   */
+  static _setOutcome(outcome: Partial<TestOutcome>): void {
+    const has = (key: keyof typeof outcome) => key in outcome;
+    if (has('energies')) TestingModel._mediaPeakFlows = [...(outcome.energies ?? [])];
+    if (has('blowChecks')) TestingModel._blowChecks = [...(outcome.blowChecks ?? [])];
+    if (has('refusedInRow')) TestingModel._refusedInRow = outcome.refusedInRow ?? 0;
+    if (has('peakFlow')) TestingModel._peakFlow = outcome.peakFlow;
+    if (has('standard')) TestingModel._standard = outcome.standard;
+    if (has('isNormal')) TestingModel._isNormal = outcome.isNormal;
+    if (has('level')) TestingModel._level = outcome.level;
+    if (has('countDecline')) TestingModel._countDecline = outcome.countDecline;
+    if (has('earlierTests')) TestingModel._earlierTests = outcome.earlierTests;
+    if (has('repeatable')) TestingModel._repeatable = outcome.repeatable;
+  }
 
   static init({
     userId,
@@ -228,7 +324,9 @@ export class TestingModel {
       )?.repeatable;
       TestingModel._countDecline = await TestingModel._calcCountDecline();
       // Without a usable prediction the test is kept without a verdict.
-      const judged = usableStandard(TestingModel.getStandard());
+      const standard = TestingModel.getStandard();
+      TestingModel._standard = standard;
+      const judged = usableStandard(standard);
       TestingModel._isNormal = judged
         ? TestingModel._peakFlow >= TestingModel.get80PercentStandard()
         : undefined;

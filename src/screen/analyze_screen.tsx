@@ -92,7 +92,7 @@ export function AnalyzeScreen(_props: AnalyzeScreenProps) {
         if (!alive) return;
         console.log(String(error));
         // Nothing was counted: the same blow can simply be recorded again.
-        const mayEnd = TestingModel._refusedInRow >= kRefusalsBeforeEnding;
+        const mayEnd = TestingModel.outcome.refusedInRow >= kRefusalsBeforeEnding;
         if (error instanceof RefusedBlowError && error.check.verdict !== 'ok') {
           setFailure({ kind: 'refused', verdict: error.check.verdict, mayEnd });
         } else if (error instanceof UnreadableBlowError) {

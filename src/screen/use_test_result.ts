@@ -35,15 +35,16 @@ function readOutcome(): Outcome {
   } catch (error) {
     console.log(String(error));
   }
+  const test = TestingModel.outcome;
   return {
-    peakFlow: TestingModel._peakFlow ?? 0,
-    isNormal: TestingModel._isNormal,
-    countDecline: TestingModel._countDecline ?? 0,
-    earlierTests: TestingModel._earlierTests ?? 0,
-    level: TestingModel._level,
+    peakFlow: test.peakFlow ?? 0,
+    isNormal: test.isNormal,
+    countDecline: test.countDecline ?? 0,
+    earlierTests: test.earlierTests ?? 0,
+    level: test.level,
     standardRangeText,
-    blowFlows: TestingModel._blowChecks.map((check) => check.blowPeakFlow),
-    repeatable: TestingModel._repeatable,
+    blowFlows: test.blowChecks.map((check) => check.blowPeakFlow),
+    repeatable: test.repeatable,
   };
 }
 

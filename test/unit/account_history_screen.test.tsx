@@ -236,8 +236,8 @@ describe('AccountHistoryScreen, the result list', () => {
     await openHistory();
     vi.spyOn(DatabaseHelper.instance, 'queryAllResult').mockRejectedValue(new Error('disk I/O'));
     fireEvent.click(screen.getByRole('button', { name: 'Start the test' }));
-    await until(() => expect(TestingModel._callback).toBeTypeOf('function'));
-    await act(async () => TestingModel._callback?.());
+    await until(() => expect(TestingModel.inputs.callback).toBeTypeOf('function'));
+    await act(async () => TestingModel.inputs.callback?.());
     await until(() => expect(document.querySelector('.history__results-empty')).not.toBeNull());
     expect(screen.queryByRole('list', { name: 'Test results' })).toBeNull();
     expect(screen.getByRole('heading', { level: 1, name: 'Nurix' })).toBeInTheDocument();
@@ -274,7 +274,7 @@ describe('AccountHistoryScreen, starting a test', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Start the test' }));
     await until(() => expect(view.visibleRoute()).toBe('suggestion_screen'));
     await storeResult(420, 1, new Date(2021, 2, 2));
-    await act(async () => TestingModel._callback?.());
+    await act(async () => TestingModel.inputs.callback?.());
     await act(async () => view.navigator.close());
     await until(() => expect(listShape()[0]).toBe('420 face_green.png'));
     expect(lines()).toEqual(expect.arrayContaining(['callback is called', 'result length: 2']));
@@ -341,6 +341,5 @@ function startTestOf(model: typeof TestingModel) {
     standardFn: StandardModel.thailand,
     fromScreen: 'account_history_screen',
   });
-  model._peakFlow = 420;
-  model._level = 1;
+  model._setOutcome({ peakFlow: 420, level: 1 });
 }

@@ -61,7 +61,7 @@ beforeAll(() => {
   checks = recordings.map((bytes, i) => checkBlow(bytes, energies[i] as number));
   const lines: string[] = [];
   const spy = vi.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l));
-  TestingModel._mediaPeakFlows = [...energies];
+  TestingModel._setOutcome({ energies: [...energies] });
   peakFlow = TestingModel._getFinalPeakFlow();
   spy.mockRestore();
   peakFlowLines = lines;

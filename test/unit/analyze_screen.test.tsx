@@ -130,7 +130,7 @@ describe('AnalyzeScreen', () => {
   ] as const)('a blow refused as %s says why and offers it again', async (verdict, text) => {
     const analysis = pendingAnalysis();
     const view = renderAnalyze();
-    TestingModel._refusedInRow = 1;
+    TestingModel._setOutcome({ refusedInRow: 1 });
     analysis.reject(refusal(verdict));
     await elapse(0);
     const alert = screen.getByRole('alert');
@@ -147,8 +147,8 @@ describe('AnalyzeScreen', () => {
   it('after three refusals in a row also offers to end the test', async () => {
     const analysis = pendingAnalysis();
     const view = renderAnalyze();
-    TestingModel._mediaPeakFlows = [5_000_000];
-    TestingModel._refusedInRow = 3;
+    TestingModel._setOutcome({ energies: [5_000_000] });
+    TestingModel._setOutcome({ refusedInRow: 3 });
     analysis.reject(refusal('noisy'));
     await elapse(0);
     expect(screen.getByRole('alert')).toHaveTextContent(/Three blows in a row were not counted/);

@@ -20,7 +20,7 @@ function captureLog<T>(run: () => T): { value: T; lines: string[] } {
 }
 
 function finalPeakFlow(energies: number[]): { value: number; lines: string[] } {
-  TestingModel._mediaPeakFlows = [...energies];
+  TestingModel._setOutcome({ energies: [...energies] });
   return captureLog(() => TestingModel._getFinalPeakFlow());
 }
 
@@ -271,7 +271,7 @@ describe('final peak flow', () => {
     expect(lines).toContain(d2Line);
     expect(lines).toContain(`#debug use peakflow = ${v}`);
     expect(lines.at(-1)).toBe(`#debug calc-peakflow = ${peakFlow}`);
-    expect(TestingModel._mediaPeakFlows).toEqual([...energies].sort((a, b) => a - b));
+    expect(TestingModel.outcome.energies).toEqual([...energies].sort((a, b) => a - b));
   });
 
   it('prints every step in order, the blow order before sorting', () => {

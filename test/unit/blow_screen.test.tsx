@@ -20,7 +20,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   fake = installFakePlatform();
   recorder = fake.recorder = createFakeRecorder(fake.files);
-  TestingModel._recording = undefined;
+  TestingModel.handOverRecording(undefined);
   log = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));
 });
@@ -83,7 +83,7 @@ describe('BlowScreen, an undisturbed blow', () => {
     expect(view.visibleRoute()).toBe('analyze_screen');
     expect(view.stack()).toEqual(['account_history_screen', 'analyze_screen']);
     expect(count('stop')).toBe(1);
-    expect(TestingModel._recording).toMatchObject({
+    expect(TestingModel.recording).toMatchObject({
       path: '/documents/spirella_blow.wav',
       status: 'stopped',
     });
@@ -184,7 +184,7 @@ describe('BlowScreen, stopping', () => {
     fireEvent.click(stopButton() as HTMLElement);
     await elapse(0);
     expect(view.visibleRoute()).toBe('analyze_screen');
-    expect(TestingModel._recording?.status).toBe('stopped');
+    expect(TestingModel.recording?.status).toBe('stopped');
   });
 
   it('acts once when Stop meets the last tick', async () => {
@@ -255,7 +255,7 @@ describe('BlowScreen, when the blow cannot be recorded', () => {
       expect(screen.getByText(/seconds$/).textContent).toBe(shown);
       await elapse(1);
       expect(view.visibleRoute()).toBe('account_history_screen');
-      expect(TestingModel._recording).toBeUndefined();
+      expect(TestingModel.recording).toBeUndefined();
     },
   );
 

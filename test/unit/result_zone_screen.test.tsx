@@ -37,11 +37,11 @@ async function store(flows: readonly number[], source?: 'meter'): Promise<void> 
 /** A finished test against a standard of 480: green from 384. */
 function showResult(peakFlow: number, languages?: string[]) {
   TestingModel.init({ age: 30, height: 170, gender: 1, standardFn: () => 480 });
-  TestingModel._peakFlow = peakFlow;
-  TestingModel._isNormal = peakFlow >= 384;
-  TestingModel._countDecline = 0;
-  TestingModel._earlierTests = 3;
-  TestingModel._level = peakFlow >= 384 ? 1 : 2;
+  TestingModel._setOutcome({ peakFlow: peakFlow });
+  TestingModel._setOutcome({ isNormal: peakFlow >= 384 });
+  TestingModel._setOutcome({ countDecline: 0 });
+  TestingModel._setOutcome({ earlierTests: 3 });
+  TestingModel._setOutcome({ level: peakFlow >= 384 ? 1 : 2 });
   return renderScreen('test_result_screen', {
     under: ['account_history_screen'],
     languages,

@@ -48,11 +48,11 @@ function finishTest({ peakFlow, level, countDecline, earlierTests = 3 }: Outcome
     fromScreen: 'account_history_screen',
     callback: reloads,
   });
-  TestingModel._peakFlow = peakFlow;
-  TestingModel._isNormal = level === 1;
-  TestingModel._countDecline = countDecline;
-  TestingModel._earlierTests = earlierTests;
-  TestingModel._level = level;
+  TestingModel._setOutcome({ peakFlow: peakFlow });
+  TestingModel._setOutcome({ isNormal: level === 1 });
+  TestingModel._setOutcome({ countDecline: countDecline });
+  TestingModel._setOutcome({ earlierTests: earlierTests });
+  TestingModel._setOutcome({ level: level });
   return reloads;
 }
 
@@ -163,13 +163,15 @@ describe('TestResultScreen, the verdict', () => {
 
   it('says what the number is: its unit, an estimate, and each blow in small type', () => {
     finishTest({ peakFlow: 412, level: 1, countDecline: 0 });
-    TestingModel._blowChecks = [380, 412, 401].map((blowPeakFlow) => ({
-      verdict: 'ok' as const,
-      roomDbfs: -75,
-      peakDbfs: -6,
-      clippedFraction: 0,
-      blowPeakFlow,
-    }));
+    TestingModel._setOutcome({
+      blowChecks: [380, 412, 401].map((blowPeakFlow) => ({
+        verdict: 'ok' as const,
+        roomDbfs: -75,
+        peakDbfs: -6,
+        clippedFraction: 0,
+        blowPeakFlow,
+      })),
+    });
     const { container } = renderResult();
     expect(container.querySelector('.test-result-screen__value')).toHaveTextContent('412L/min');
     expect(screen.getByText('Your blows: 380 · 412 · 401 L/min')).toBeInTheDocument();
@@ -197,7 +199,7 @@ describe('TestResultScreen, the verdict', () => {
 
   it('gives no verdict against a standard the equation cannot give, and keeps the test', () => {
     finishTest({ peakFlow: 177, level: kNoVerdictLevel, countDecline: 0 });
-    TestingModel._isNormal = undefined;
+    TestingModel._setOutcome({ isNormal: undefined });
     renderResult();
     expect(screen.getByText('177')).toBeVisible();
     expect(
@@ -234,9 +236,9 @@ describe('TestResultScreen, how sure the result is', () => {
 
   it('says when the blows disagree, with their values, and offers the test again', async () => {
     const reloads = finishTest({ peakFlow: 157, level: 2, countDecline: 0 });
-    TestingModel._blowChecks = blows([95, 157, 303]);
-    TestingModel._mediaPeakFlows = [1, 2, 3];
-    TestingModel._repeatable = false;
+    TestingModel._setOutcome({ blowChecks: blows([95, 157, 303]) });
+    TestingModel._setOutcome({ energies: [1, 2, 3] });
+    TestingModel._setOutcome({ repeatable: false });
     const view = renderScreen('test_result_screen', {
       under: ['account_history_screen'],
       screens: {
@@ -254,16 +256,16 @@ describe('TestResultScreen, how sure the result is', () => {
     expect(screen.getByRole('button', { name: 'Save test results' })).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Repeat the test' }));
     await waitFor(() => expect(view.stack()).toEqual(['account_history_screen', 'blow_screen']));
-    expect(TestingModel._mediaPeakFlows).toEqual([]);
-    expect(TestingModel._blowChecks).toEqual([]);
-    expect(TestingModel._callback).toBe(reloads);
-    expect(TestingModel._fromScreen).toBe('account_history_screen');
+    expect(TestingModel.outcome.energies).toEqual([]);
+    expect(TestingModel.outcome.blowChecks).toEqual([]);
+    expect(TestingModel.inputs.callback).toBe(reloads);
+    expect(TestingModel.inputs.fromScreen).toBe('account_history_screen');
   });
 
   it('says nothing of the kind when they agree', () => {
     finishTest({ peakFlow: 412, level: 1, countDecline: 0 });
-    TestingModel._blowChecks = blows([380, 412, 401]);
-    TestingModel._repeatable = true;
+    TestingModel._setOutcome({ blowChecks: blows([380, 412, 401]) });
+    TestingModel._setOutcome({ repeatable: true });
     renderResult();
     expect(screen.queryByRole('button', { name: 'Repeat the test' })).toBeNull();
   });

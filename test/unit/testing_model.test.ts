@@ -34,7 +34,7 @@ function recordBlow(n: number): void {
   for (let i = 0; i < length; i++) samples[8000 + i] = positives.has(i) ? 0x107f : -0x107f;
   samples[0] = 1;
   fake.files.store.set(path, wavBytes(samples));
-  TestingModel._recording = { path, duration: 5000, status: 'stopped' };
+  TestingModel.handOverRecording({ path, duration: 5000, status: 'stopped' });
 }
 
 async function blow(n: number): Promise<number> {
@@ -80,7 +80,7 @@ beforeEach(async () => {
   fake = installFakePlatform();
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
-  TestingModel._resultStore = undefined;
+  TestingModel.storeResultsIn(undefined);
   await useMemoryDatabase();
   startTest();
 });
@@ -91,17 +91,17 @@ afterEach(() => {
 
 describe('a test of three blows', () => {
   it('counts the first two blows and leaves the results alone', async () => {
-    Object.assign(TestingModel, { _peakFlow: 1, _isNormal: false, _countDecline: 2, _level: 3 });
+    TestingModel._setOutcome({ peakFlow: 1, isNormal: false, countDecline: 2, level: 3 });
     const results = () => [
-      TestingModel._peakFlow,
-      TestingModel._isNormal,
-      TestingModel._countDecline,
-      TestingModel._level,
+      TestingModel.outcome.peakFlow,
+      TestingModel.outcome.isNormal,
+      TestingModel.outcome.countDecline,
+      TestingModel.outcome.level,
     ];
     expect(await blow(310)).toBe(1);
     expect(await blow(341)).toBe(2);
     expect(TestingModel.getBlowCount()).toBe(2);
-    expect(TestingModel._mediaPeakFlows).toEqual([310 * 16129, 341 * 16129]);
+    expect(TestingModel.outcome.energies).toEqual([310 * 16129, 341 * 16129]);
     expect(results()).toEqual([1, false, 2, 3]);
   });
 
@@ -110,13 +110,13 @@ describe('a test of three blows', () => {
     await blow(310);
     lines.length = 0;
     expect(await blow(341)).toBe(3);
-    expect(TestingModel._mediaPeakFlows).toEqual([310 * 16129, 341 * 16129, 558 * 16129]);
-    expect(TestingModel._peakFlow).toBe(146);
-    expect(TestingModel._isNormal).toBe(false);
-    expect(TestingModel._countDecline).toBe(0);
+    expect(TestingModel.outcome.energies).toEqual([310 * 16129, 341 * 16129, 558 * 16129]);
+    expect(TestingModel.outcome.peakFlow).toBe(146);
+    expect(TestingModel.outcome.isNormal).toBe(false);
+    expect(TestingModel.outcome.countDecline).toBe(0);
     // A first test: nothing stored to compare with, so no history to speak of.
-    expect(TestingModel._earlierTests).toBe(0);
-    expect(TestingModel._level).toBe(2);
+    expect(TestingModel.outcome.earlierTests).toBe(0);
+    expect(TestingModel.outcome.level).toBe(2);
     expect(fake.log.filter((l) => l.startsWith('play'))).toEqual([
       `play ${path}`,
       `play ${path}`,
@@ -137,7 +137,21 @@ describe('a test of three blows', () => {
     expect(await blow(372)).toBe(4);
     // middle two: 341 and 372 bytes → (5499989 + 5999988) / 2 = 5749988.5 → 5749989
     expect(lines).toContain('#debug median 5749989');
-    expect(TestingModel._mediaPeakFlows).toHaveLength(4);
+    expect(TestingModel.outcome.energies).toHaveLength(4);
+  });
+
+  it('gives its outcome as a copy that later blows leave as it was', async () => {
+    await blow(310);
+    const first = TestingModel.outcome;
+    for (const n of [341, 558]) await blow(n);
+    expect(first.energies).toEqual([310 * 16129]);
+    expect(first.blowChecks).toHaveLength(1);
+    expect(TestingModel.outcome).toMatchObject({
+      energies: [310 * 16129, 341 * 16129, 558 * 16129],
+      peakFlow: 146,
+      standard: 452,
+      level: 2,
+    });
   });
 });
 
@@ -176,8 +190,8 @@ describe('standard and level', () => {
     [361, 3, 3],
     [19, 3, 3],
   ])('peak flow %i with %i declines gives level %i (standard 452)', (peakFlow, declines, level) => {
-    TestingModel._peakFlow = peakFlow;
-    TestingModel._countDecline = declines;
+    TestingModel._setOutcome({ peakFlow: peakFlow });
+    TestingModel._setOutcome({ countDecline: declines });
     expect(TestingModel._calcLevel()).toBe(level);
   });
 
@@ -189,7 +203,7 @@ describe('standard and level', () => {
     ] as const) {
       startTest(standard);
       for (const n of [310, 341, 558]) await blow(n);
-      expect([TestingModel._isNormal, TestingModel._level]).toEqual([normal, level]);
+      expect([TestingModel.outcome.isNormal, TestingModel.outcome.level]).toEqual([normal, level]);
     }
   });
 });
@@ -212,11 +226,11 @@ describe('a prediction that cannot judge', () => {
   it('keeps the test without a verdict, and stores it so', async () => {
     startTest(-14);
     for (const n of [310, 341, 558]) await blow(n);
-    expect([TestingModel._peakFlow, TestingModel._isNormal, TestingModel._level]).toEqual([
-      146,
-      undefined,
-      kNoVerdictLevel,
-    ]);
+    expect([
+      TestingModel.outcome.peakFlow,
+      TestingModel.outcome.isNormal,
+      TestingModel.outcome.level,
+    ]).toEqual([146, undefined, kNoVerdictLevel]);
     expect(await TestingModel.save()).toBe(true);
     const stored = Result.fromMap((await DatabaseHelper.instance.queryAllResult())[0] ?? {});
     expect(stored).toMatchObject({ peakFlow: 146, standard: '-14', level: kNoVerdictLevel });
@@ -234,14 +248,14 @@ describe('decline count', () => {
     ['a rise breaks nothing but counts nothing', 300, [290, 310, 320], 2],
   ])('%s', async (_label, peakFlow, newestFirst, expected) => {
     await storeResults([...newestFirst].reverse());
-    TestingModel._peakFlow = peakFlow;
+    TestingModel._setOutcome({ peakFlow: peakFlow });
     expect(await TestingModel._calcCountDecline()).toBe(expected);
   });
 
   it('compares with results of another profile too', async () => {
     await storeResults([360, 340], 1);
     await storeResults([320], 2);
-    TestingModel._peakFlow = 300;
+    TestingModel._setOutcome({ peakFlow: 300 });
     expect(await TestingModel._calcCountDecline()).toBe(3);
   });
 
@@ -249,9 +263,9 @@ describe('decline count', () => {
     await storeResults([360, 340, 320]);
     startTest(464); // 80 % is 371, above 146
     for (const n of [310, 341, 558]) await blow(n);
-    expect(TestingModel._countDecline).toBe(3);
-    expect(TestingModel._earlierTests).toBe(3);
-    expect(TestingModel._level).toBe(3);
+    expect(TestingModel.outcome.countDecline).toBe(3);
+    expect(TestingModel.outcome.earlierTests).toBe(3);
+    expect(TestingModel.outcome.level).toBe(3);
   });
 
   it('leaves out a stored row it cannot read', async () => {
@@ -264,7 +278,7 @@ describe('decline count', () => {
     for (const n of [310, 341]) await blow(n);
     await blow(558);
     // 146 < 200 < 250 < 300: the three readable newest rows.
-    expect(TestingModel._countDecline).toBe(3);
+    expect(TestingModel.outcome.countDecline).toBe(3);
   });
 
   it('compares with microphone tests only, however many meter readings lie between', async () => {
@@ -274,7 +288,7 @@ describe('decline count', () => {
         aResult({ datetime: nextDatetime + later, peakFlow: 100, source: 'meter' }),
       );
     }
-    TestingModel._peakFlow = 300;
+    TestingModel._setOutcome({ peakFlow: 300 });
     // 300 < 360 < 380 < 400; against the meter's 100s it would have been no decline at all.
     expect(await TestingModel._calcCountDecline()).toBe(3);
   });
@@ -289,21 +303,21 @@ describe('decline count', () => {
     await DatabaseHelper.instance.insertResult(
       aResult({ datetime: Date.now() + 100 * 365 * 86_400_000, peakFlow: 200 }),
     );
-    TestingModel._peakFlow = 300;
+    TestingModel._setOutcome({ peakFlow: 300 });
     // 300 < 360 < 380 < 400, as if the others were not there.
     expect(await TestingModel._calcCountDecline()).toBe(3);
   });
 
   it('fails the analysis when the database fails', async () => {
-    TestingModel._resultStore = {
+    TestingModel.storeResultsIn({
       queryEarlierResults: async () => {
         throw new Error('disk I/O error');
       },
       insertResult: async () => 1,
-    };
+    });
     for (const n of [310, 341]) await blow(n);
     await expect(blow(558)).rejects.toThrow('disk I/O error');
-    expect(TestingModel._peakFlow).toBe(146);
+    expect(TestingModel.outcome.peakFlow).toBe(146);
   });
 });
 
@@ -311,12 +325,19 @@ describe('init, reset and save', () => {
   it('starts a new test but keeps the previous results', async () => {
     for (const n of [310, 341, 558]) await blow(n);
     TestingModel.reset();
-    expect([TestingModel._fromScreen, TestingModel._callback]).toEqual(['', undefined]);
-    expect(TestingModel._mediaPeakFlows).toEqual([]);
-    expect([TestingModel._peakFlow, TestingModel._level, TestingModel._age]).toEqual([146, 2, 30]);
+    expect([TestingModel.inputs.fromScreen, TestingModel.inputs.callback]).toEqual(['', undefined]);
+    expect(TestingModel.outcome.energies).toEqual([]);
+    expect([
+      TestingModel.outcome.peakFlow,
+      TestingModel.outcome.level,
+      TestingModel.inputs.age,
+    ]).toEqual([146, 2, 30]);
     TestingModel.init({ age: 50 });
-    expect([TestingModel._peakFlow, TestingModel._level]).toEqual([146, 2]);
-    expect([TestingModel._userId, TestingModel._standardFn]).toEqual([undefined, undefined]);
+    expect([TestingModel.outcome.peakFlow, TestingModel.outcome.level]).toEqual([146, 2]);
+    expect([TestingModel.inputs.userId, TestingModel.inputs.standardFn]).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 
   it('stores the result, reports its id, calls back and resets', async () => {
@@ -329,8 +350,8 @@ describe('init, reset and save', () => {
 
     expect(lines.at(-1)).toBe('last result_id: 4');
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(TestingModel._mediaPeakFlows).toEqual([]);
-    expect(TestingModel._fromScreen).toBe('');
+    expect(TestingModel.outcome.energies).toEqual([]);
+    expect(TestingModel.inputs.fromScreen).toBe('');
     const newest = Result.fromMap((await DatabaseHelper.instance.queryAllResult())[0] ?? {});
     expect(newest).toEqual(
       Object.assign(new Result(), {
@@ -360,7 +381,7 @@ describe('init, reset and save', () => {
     ['two highest apart by more than 20 L/min', [310, 341, 450], false],
   ])('marks %s after the third blow and stores the mark', async (_name, blows, repeatable) => {
     for (const n of blows) await blow(n);
-    expect(TestingModel._repeatable).toBe(repeatable);
+    expect(TestingModel.outcome.repeatable).toBe(repeatable);
     await TestingModel.save();
     const newest = Result.fromMap((await DatabaseHelper.instance.queryAllResult())[0] ?? {});
     expect(newest.repeatable).toBe(repeatable);
@@ -374,14 +395,14 @@ describe('init, reset and save', () => {
     for (const n of [310, 341, 558]) await blow(n);
     let failing = true;
     const stored: Result[] = [];
-    TestingModel._resultStore = {
+    TestingModel.storeResultsIn({
       queryEarlierResults: async () => [],
       insertResult: async (result) => {
         if (failing) throw new Error('NOT NULL constraint failed');
         stored.push(result);
         return 9;
       },
-    };
+    });
     expect(await TestingModel.save()).toBe(false);
     expect(callback).not.toHaveBeenCalled();
     expect(TestingModel.unsavedResult).toMatchObject({ peakFlow: 146, standard: '452' });
@@ -401,7 +422,7 @@ describe('init, reset and save', () => {
   it('stores a kept result once however often "Save again" is pressed, and loses none', async () => {
     let failing = true;
     const stored: Result[] = [];
-    TestingModel._resultStore = {
+    TestingModel.storeResultsIn({
       queryEarlierResults: async () => [],
       insertResult: async (result) => {
         if (failing) throw new Error('database worker ended');
@@ -409,7 +430,7 @@ describe('init, reset and save', () => {
         stored.push(result);
         return stored.length;
       },
-    };
+    });
     startTest(452);
     for (const n of [310, 341, 558]) await blow(n);
     expect(await TestingModel.save()).toBe(false);
@@ -435,7 +456,7 @@ describe('init, reset and save', () => {
 describe('a blow that the check refuses', () => {
   function recordSound(bytes: Uint8Array, roomDbfs?: number): void {
     fake.files.store.set(path, bytes);
-    TestingModel._recording = { path, duration: 5000, status: 'stopped', roomDbfs };
+    TestingModel.handOverRecording({ path, duration: 5000, status: 'stopped', roomDbfs });
   }
 
   it.each([
@@ -450,8 +471,8 @@ describe('a blow that the check refuses', () => {
       const refused = TestingModel.calculatePeakFlow();
       await expect(refused).rejects.toBeInstanceOf(RefusedBlowError);
       await expect(refused).rejects.toMatchObject({ check: { verdict } });
-      expect(TestingModel._mediaPeakFlows).toEqual([310 * 16129]);
-      expect(TestingModel._blowChecks).toHaveLength(1);
+      expect(TestingModel.outcome.energies).toEqual([310 * 16129]);
+      expect(TestingModel.outcome.blowChecks).toHaveLength(1);
       expect(fake.files.store.has(path)).toBe(false);
       expect(lines.some((l) => l.startsWith(`blow refused: {"verdict":"${verdict}"`))).toBe(true);
       expect(await blow(341)).toBe(2);
@@ -463,14 +484,14 @@ describe('a blow that the check refuses', () => {
     for (const expected of [1, 2, 3]) {
       recordSound(silence);
       await expect(TestingModel.calculatePeakFlow()).rejects.toThrow(RefusedBlowError);
-      expect(TestingModel._refusedInRow).toBe(expected);
+      expect(TestingModel.outcome.refusedInRow).toBe(expected);
     }
     await blow(310);
-    expect(TestingModel._refusedInRow).toBe(0);
+    expect(TestingModel.outcome.refusedInRow).toBe(0);
     recordSound(silence);
     await expect(TestingModel.calculatePeakFlow()).rejects.toThrow(RefusedBlowError);
     startTest();
-    expect(TestingModel._refusedInRow).toBe(0);
+    expect(TestingModel.outcome.refusedInRow).toBe(0);
   });
 
   it('keeps the checks of the counted blows in blow order', async () => {
@@ -478,12 +499,12 @@ describe('a blow that the check refuses', () => {
       recordSound(blowSoundWav(oneBlow(-12, { seconds })));
       await TestingModel.calculatePeakFlow();
     }
-    const own = TestingModel._blowChecks.map((c) => c.blowPeakFlow);
+    const own = TestingModel.outcome.blowChecks.map((c) => c.blowPeakFlow);
     expect(own).toHaveLength(3);
     expect(own[1]).toBeGreaterThan(own[0] as number);
     // The final value lies among the blows' own values.
-    expect(TestingModel._peakFlow).toBeGreaterThanOrEqual(Math.min(...own));
-    expect(TestingModel._peakFlow).toBeLessThanOrEqual(Math.max(...own));
+    expect(TestingModel.outcome.peakFlow).toBeGreaterThanOrEqual(Math.min(...own));
+    expect(TestingModel.outcome.peakFlow).toBeLessThanOrEqual(Math.max(...own));
   });
 
   it('takes the room the recorder heard during the countdown', async () => {
@@ -498,13 +519,16 @@ describe('a blow that the check refuses', () => {
   });
 
   it('counts every blow, checked, when refusing is off (the analyze command)', async () => {
-    TestingModel._refuseBlows = false;
+    TestingModel.refuseBlows(false);
     try {
       recordSound(blowSoundWav({ seconds: 5 }));
       expect(await TestingModel.calculatePeakFlow()).toBe(1);
-      expect(TestingModel._blowChecks[0]).toMatchObject({ verdict: 'no_blow', blowPeakFlow: 19 });
+      expect(TestingModel.outcome.blowChecks[0]).toMatchObject({
+        verdict: 'no_blow',
+        blowPeakFlow: 19,
+      });
     } finally {
-      TestingModel._refuseBlows = true;
+      TestingModel.refuseBlows(true);
     }
   });
 });
@@ -516,17 +540,21 @@ describe('a blow that goes wrong', () => {
       throw new Error('file is locked');
     };
     await expect(TestingModel.calculatePeakFlow()).rejects.toBeInstanceOf(UnreadableBlowError);
-    expect(TestingModel._mediaPeakFlows).toEqual([310 * 16129]);
+    expect(TestingModel.outcome.energies).toEqual([310 * 16129]);
     expect(lines).toContain('Exception Error while reading audio from path:Error: file is locked');
     expect(fake.files.store.has(path)).toBe(false);
 
     fake.files.readBytes = async (p) => fake.files.store.get(p) ?? new Uint8Array();
     expect(await blow(341)).toBe(2);
-    expect(TestingModel._mediaPeakFlows.every(Number.isFinite)).toBe(true);
+    expect(TestingModel.outcome.energies.every(Number.isFinite)).toBe(true);
   });
 
   it('is not counted when its recording is missing', async () => {
-    TestingModel._recording = { path: '/documents/gone.wav', duration: 5000, status: 'stopped' };
+    TestingModel.handOverRecording({
+      path: '/documents/gone.wav',
+      duration: 5000,
+      status: 'stopped',
+    });
     const failure = TestingModel.calculatePeakFlow();
     await expect(failure).rejects.toMatchObject({
       name: 'UnreadableBlowError',
@@ -545,7 +573,7 @@ describe('a blow that goes wrong', () => {
   });
 
   it('fails without a recording', async () => {
-    TestingModel._recording = undefined;
+    TestingModel.handOverRecording(undefined);
     await expect(TestingModel.calculatePeakFlow()).rejects.toThrow(/no recording/);
   });
 
@@ -566,6 +594,6 @@ describe('a blow that goes wrong', () => {
     for (const n of [310, 341]) await blow(n);
     await expect(blow(558)).rejects.toThrow(RangeError);
     expect(TestingModel.getBlowCount()).toBe(3);
-    expect(TestingModel._peakFlow).toBe(146);
+    expect(TestingModel.outcome.peakFlow).toBe(146);
   });
 });

@@ -96,7 +96,7 @@ describe('startTest', () => {
 
   it('is ready once the nationality is known and the microphone allowed', async () => {
     await expect(start('Japan')).resolves.toEqual({ kind: 'ready' });
-    expect(TestingModel._fromScreen).toBe('account_history_screen');
+    expect(TestingModel.inputs.fromScreen).toBe('account_history_screen');
     expect(log).toContain('start test with nationality: Japan');
   });
 
@@ -106,7 +106,7 @@ describe('startTest', () => {
       kind: 'unknownNationality',
       code: 'Atlantis',
     });
-    expect(TestingModel._fromScreen).toBe('');
+    expect(TestingModel.inputs.fromScreen).toBe('');
   });
 
   it.each([
