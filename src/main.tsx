@@ -11,7 +11,7 @@ import { choosePlatform, noDatabaseAtStart, platform } from './platform';
 import { exposeTestHooks } from './test_hooks';
 import { preloadScreens } from './widget/lazy_screen';
 import { readLaunchAction, takeLaunchAction } from './navigation/launch_action';
-import { kRoute } from './navigation/route_ids';
+import { kRoute, type RouteId } from './navigation/route_ids';
 import { Navigator } from './navigation/navigator';
 import './theme/fonts';
 import '@ionic/react/css/core.css';
@@ -32,7 +32,7 @@ setupIonicReact({
 
 const root = createRoot(document.getElementById('root') as HTMLElement);
 
-async function chooseInitialRoute(): Promise<string> {
+async function chooseInitialRoute(): Promise<RouteId> {
   const user = await DatabaseHelper.instance.queryUserById(1);
   return user ? kRoute.accountHistory : kRoute.mainNew;
 }
@@ -116,7 +116,7 @@ async function showStartupFailure(error: unknown): Promise<void> {
 // `noDatabase`: this browser holds no database file yet, so the query could only answer "no
 // profile": the home screen for a new person comes at once and SQLite starts once it is shown.
 async function showFirstScreen(noDatabase = false): Promise<void> {
-  let initialRoute: string;
+  let initialRoute: RouteId;
   try {
     initialRoute = noDatabase ? kRoute.mainNew : await chooseInitialRoute();
   } catch (error) {

@@ -6,12 +6,13 @@ import { LocalizationScope } from './generated/l10n';
 import { usageReportsOn } from './model/usage_reports';
 import { NavigatorContext } from './navigation/context';
 import { Navigator } from './navigation/navigator';
+import type { RouteId } from './navigation/route_ids';
 import { platform } from './platform';
 import { routeTable } from './route_table';
 import { UpdateBanner } from './update_banner';
 
 export interface MyAppProps {
-  initialRoute: string;
+  initialRoute: RouteId;
   navigator?: Navigator;
 }
 

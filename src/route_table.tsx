@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { kRoute } from './navigation/route_ids';
+import { kRoute, type RouteId } from './navigation/route_ids';
 import { platform } from './platform';
 // The two screens start-up can show first come with the app's first chunk; every other screen
 // is a lazyScreen, fetched right after the first screen is shown.
@@ -8,9 +8,12 @@ import { MainNewScreen } from './screen/main_new_screen';
 import { lazyScreen } from './widget/lazy_screen';
 
 export interface RouteEntry {
-  id: string;
+  id: RouteId;
   screen: ComponentType;
 }
+
+/** A screen of the table, carrying the route id it is drawn for. */
+type RouteScreen<K extends RouteId> = ComponentType & { id: K };
 
 const MainScreen = lazyScreen(kRoute.main, () => import('./screen/main_screen'), 'MainScreen');
 const NewOrSelectAccountScreen = lazyScreen(
@@ -75,27 +78,38 @@ const RemindersScreen = lazyScreen(
   'RemindersScreen',
 );
 
-const BlowRoute = () => <BlowScreen localFileSystem={platform().files} />;
-const AnalyzeRoute = () => <AnalyzeScreen localFileSystem={platform().files} />;
+const BlowRoute = Object.assign(() => <BlowScreen localFileSystem={platform().files} />, {
+  id: BlowScreen.id,
+});
+const AnalyzeRoute = Object.assign(() => <AnalyzeScreen localFileSystem={platform().files} />, {
+  id: AnalyzeScreen.id,
+});
+
+// Every route id has its screen, and each screen is the one of its id: a missing or misplaced
+// screen does not compile.
+const screens: { [K in RouteId]: RouteScreen<K> } = {
+  [kRoute.main]: MainScreen,
+  [kRoute.mainNew]: MainNewScreen,
+  [kRoute.newOrSelectAccount]: NewOrSelectAccountScreen,
+  [kRoute.account]: AccountScreen,
+  [kRoute.selectNationality]: SelectNationalityScreen,
+  [kRoute.selectAccount]: SelectAccountScreen,
+  [kRoute.accountHistory]: AccountHistoryScreen,
+  [kRoute.testResult]: TestResultScreen,
+  [kRoute.suggestion]: SuggestionScreen,
+  [kRoute.blow]: BlowRoute,
+  [kRoute.analyze]: AnalyzeRoute,
+  [kRoute.rest]: RestScreen,
+  [kRoute.progress]: ProgressScreen,
+  [kRoute.meterReading]: MeterReadingScreen,
+  [kRoute.plan]: PlanScreen,
+  [kRoute.notice]: NoticeScreen,
+  [kRoute.about]: AboutScreen,
+  [kRoute.reminders]: RemindersScreen,
+};
 
 /** Route id to screen, in the order of the application's route map. */
-export const routeTable: readonly RouteEntry[] = [
-  { id: MainScreen.id, screen: MainScreen },
-  { id: MainNewScreen.id, screen: MainNewScreen },
-  { id: NewOrSelectAccountScreen.id, screen: NewOrSelectAccountScreen },
-  { id: AccountScreen.id, screen: AccountScreen },
-  { id: SelectNationalityScreen.id, screen: SelectNationalityScreen },
-  { id: SelectAccountScreen.id, screen: SelectAccountScreen },
-  { id: AccountHistoryScreen.id, screen: AccountHistoryScreen },
-  { id: TestResultScreen.id, screen: TestResultScreen },
-  { id: SuggestionScreen.id, screen: SuggestionScreen },
-  { id: BlowScreen.id, screen: BlowRoute },
-  { id: AnalyzeScreen.id, screen: AnalyzeRoute },
-  { id: RestScreen.id, screen: RestScreen },
-  { id: ProgressScreen.id, screen: ProgressScreen },
-  { id: MeterReadingScreen.id, screen: MeterReadingScreen },
-  { id: PlanScreen.id, screen: PlanScreen },
-  { id: NoticeScreen.id, screen: NoticeScreen },
-  { id: AboutScreen.id, screen: AboutScreen },
-  { id: RemindersScreen.id, screen: RemindersScreen },
-];
+export const routeTable: readonly RouteEntry[] = Object.values(screens).map((screen) => ({
+  id: screen.id,
+  screen,
+}));

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import type { Navigator } from './navigator';
 import { useOwnSearch } from './page_location';
+import type { RouteArgs, RouteId } from './route_ids';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 
@@ -10,12 +11,12 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
-/** The arguments this page was opened with, read once: pages underneath stay mounted while
- * the location moves on. */
-export function useRouteArgs<T>(): T | undefined {
+/** The arguments the screen `id` was opened with on this page, read once: pages underneath stay
+ * mounted while the location moves on. */
+export function useRouteArgs<K extends RouteId>(id: K): RouteArgs<K> | undefined {
   const navigator = useNavigator();
   const search = useOwnSearch();
-  const [args] = useState(() => navigator.argsFor(search) as T | undefined);
+  const [args] = useState(() => navigator.argsFor(id, search));
   return args;
 }
 

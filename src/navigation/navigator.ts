@@ -1,11 +1,13 @@
 import { createBrowserHistory, type History, type Location } from 'history';
+import type { RouteArgs, RouteId, RouteResult } from './route_ids';
 
 // Screens move by three verbs: open (push), replace and close (pop, optionally handing a value
 // back to the opener). Every page's URL is "/<route id>?k=<entry key>"; the key finds the
 // arguments and the opener's pending promise, which live only in memory.
 
-export interface OpenOptions {
-  args?: unknown;
+export interface OpenOptions<K extends RouteId> {
+  /** What the screen is opened with (see route_ids). */
+  args?: RouteArgs<K>;
   /** Opened outside the route table: not reported to analytics. */
   direct?: boolean;
 }
@@ -41,15 +43,19 @@ export class Navigator {
   }
 
   /** Replaces whatever the address bar holds with the first screen (a reload starts afresh). */
-  start(id: string): void {
+  start(id: RouteId): void {
     const entry = this.newEntry(id, {});
     this.currentKey = entry.key;
     this.depth = 1;
     this.history.replace(this.url(entry));
   }
 
-  open<T = unknown>(id: string, options: OpenOptions = {}): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
+  /** Opens the screen on top; answers what it closes with (undefined when it hands nothing back). */
+  open<K extends RouteId>(
+    id: K,
+    options: OpenOptions<K> = {},
+  ): Promise<RouteResult<K> | undefined> {
+    return new Promise<RouteResult<K> | undefined>((resolve) => {
       const entry = this.newEntry(id, options);
       entry.settle = resolve as (value: unknown) => void;
       this.history.push(this.url(entry));
@@ -58,7 +64,7 @@ export class Navigator {
 
   /** The replacing screen inherits the opener's pending promise, so a chain of replaced
    * screens answers the opener when the last of them closes. */
-  replace(id: string, options: OpenOptions = {}): void {
+  replace<K extends RouteId>(id: K, options: OpenOptions<K> = {}): void {
     const entry = this.newEntry(id, options);
     const old = this.currentKey ? this.entries.get(this.currentKey) : undefined;
     if (old) {
@@ -100,9 +106,12 @@ export class Navigator {
     return () => this.guards.delete(token);
   }
 
-  argsFor(search: string): unknown {
+  /** What the page of `search` was opened with, when it is the screen `id`. */
+  argsFor<K extends RouteId>(id: K, search: string): RouteArgs<K> | undefined {
     const key = new URLSearchParams(search).get('k');
-    return key ? this.entries.get(key)?.args : undefined;
+    const entry = key ? this.entries.get(key) : undefined;
+    // Put there by open or replace of that id, typed by it.
+    return entry?.id === id ? (entry.args as RouteArgs<K> | undefined) : undefined;
   }
 
   onVisible(listener: VisibleListener): () => void {
@@ -110,7 +119,7 @@ export class Navigator {
     return () => this.visibleListeners.delete(listener);
   }
 
-  private newEntry(id: string, options: OpenOptions): Entry {
+  private newEntry<K extends RouteId>(id: K, options: OpenOptions<K>): Entry {
     this.seq += 1;
     const entry: Entry = {
       key: `${Date.now().toString(36)}${this.seq}`,

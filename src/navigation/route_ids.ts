@@ -1,5 +1,9 @@
 // Every screen's route id, in one place: screens and widgets open each other by these ids, so no
-// screen imports another (the route table alone knows them all).
+// screen imports another (the route table alone knows them all). Beside them, what each screen
+// is opened with and hands back: `open` and `useRouteArgs` are typed by them.
+import type { Result, User } from '../model/database_helpers';
+import type { MeterFormClosed } from '../model/meter_use_cases';
+import type { PlanClosed } from '../model/plan_use_cases';
 
 export const kRoute = {
   main: 'main_screen',
@@ -21,3 +25,26 @@ export const kRoute = {
   about: 'about_screen',
   reminders: 'reminders_screen',
 } as const;
+
+export type RouteId = (typeof kRoute)[keyof typeof kRoute];
+
+/** What the screens that take anything are opened with; every other screen takes nothing. */
+interface OpenedWith {
+  /** The stored profile to change; none: a new profile. */
+  [kRoute.account]: User;
+  /** The nationality code chosen so far. */
+  [kRoute.selectNationality]: string | null;
+  /** The stored reading to change; none: a new one. */
+  [kRoute.meterReading]: Result;
+}
+
+/** What the screens that hand something back close with. */
+interface ClosedWith {
+  /** The chosen nationality code. */
+  [kRoute.selectNationality]: string;
+  [kRoute.meterReading]: MeterFormClosed;
+  [kRoute.plan]: PlanClosed;
+}
+
+export type RouteArgs<K extends RouteId> = K extends keyof OpenedWith ? OpenedWith[K] : never;
+export type RouteResult<K extends RouteId> = K extends keyof ClosedWith ? ClosedWith[K] : never;

@@ -45,7 +45,7 @@ function logInitial(user: User | undefined): void {
 export function AccountScreen() {
   const s = useS();
   const navigator = useNavigator();
-  const input = useRouteArgs<User>();
+  const input = useRouteArgs(kRoute.account);
   const filled = input?.id !== undefined;
   const ids = useId();
 
@@ -91,7 +91,7 @@ export function AccountScreen() {
   const chooseNationality = async () => {
     if (choosing.current) return;
     choosing.current = true;
-    const value = await navigator.open<string>(kRoute.selectNationality, {
+    const value = await navigator.open(kRoute.selectNationality, {
       args: nationality ?? undefined,
       direct: true,
     });

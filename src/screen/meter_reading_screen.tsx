@@ -2,7 +2,6 @@ import { useId } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { useS } from '../generated/l10n';
 import { meterLimits, meterProblemText, meterText } from '../generated/meter_texts';
-import type { Result } from '../model/database_helpers';
 import { dateTimeFieldValue, kTimesOfDay, type TimeOfDay } from '../model/meter_reading';
 import { useRouteArgs } from '../navigation/context';
 import { kRoute } from '../navigation/route_ids';
@@ -16,7 +15,7 @@ import './meter_reading_screen.css';
  */
 export function MeterReadingScreen() {
   const s = useS();
-  const editing = useRouteArgs<Result>();
+  const editing = useRouteArgs(kRoute.meterReading);
   const id = useId();
   const { form, change, problems, failure, saving, save, fields } = useMeterForm(s, editing);
 

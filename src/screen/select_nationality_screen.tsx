@@ -19,7 +19,7 @@ export function SelectNationalityScreen() {
   const s = useS();
   const navigator = useNavigator();
   const ownSearch = useOwnSearch();
-  const initial = useRouteArgs<string | null>();
+  const initial = useRouteArgs(kRoute.selectNationality);
   const localeName = S.currentLocaleName ?? 'en';
   const choices = useMemo(() => nationalityChoices(localeName, initial), [localeName, initial]);
   const [query, setQuery] = useState('');

@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { clipboardOutline, informationCircleOutline } from 'ionicons/icons';
 import { aboutText } from '../generated/about_texts';
 import { planText } from '../generated/plan_texts';
-import type { PlanClosed } from '../model/plan_use_cases';
 import { useNavigator } from '../navigation/context';
 import { kRoute } from '../navigation/route_ids';
 import { MeterReadingButton } from './meter_reading_button';
@@ -19,7 +18,7 @@ export function HistoryLinks({
 }) {
   const navigator = useNavigator();
   const openPlan = async () => {
-    const closed = await navigator.open<PlanClosed>(kRoute.plan);
+    const closed = await navigator.open(kRoute.plan);
     if (closed) onPlanSaved();
   };
   return (

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import type { RouteId } from '../navigation/route_ids';
 import { ScreenLoadFailure } from './screen_load_failure';
 
 // The screens that start-up never shows first come in chunks of their own: fetched together
@@ -9,13 +10,15 @@ import { ScreenLoadFailure } from './screen_load_failure';
 const preloads = new Set<() => Promise<unknown>>();
 
 /** A screen of the route table that loads its module on first use; `id` is its route id. */
-export type LazyScreen<P extends object> = ComponentType<P> & { id: string };
+export type LazyScreen<P extends object, R extends RouteId = RouteId> = ComponentType<P> & {
+  id: R;
+};
 
-export function lazyScreen<K extends string, P extends object>(
-  id: string,
+export function lazyScreen<R extends RouteId, K extends string, P extends object>(
+  id: R,
   load: () => Promise<Record<K, ComponentType<P>>>,
   name: K,
-): LazyScreen<P> {
+): LazyScreen<P, R> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = () =>

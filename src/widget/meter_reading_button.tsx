@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { speedometerOutline } from 'ionicons/icons';
 import { meterText } from '../generated/meter_texts';
-import type { MeterFormClosed } from '../model/meter_use_cases';
 import { useNavigator } from '../navigation/context';
 import { kRoute } from '../navigation/route_ids';
 
@@ -9,7 +8,7 @@ import { kRoute } from '../navigation/route_ids';
 export function MeterReadingButton({ onSaved }: { onSaved(): void }) {
   const navigator = useNavigator();
   const open = async () => {
-    const closed = await navigator.open<MeterFormClosed>(kRoute.meterReading);
+    const closed = await navigator.open(kRoute.meterReading);
     if (closed) onSaved();
   };
   return (

@@ -8,7 +8,7 @@ import { meterText } from '../generated/meter_texts';
 import { planText } from '../generated/plan_texts';
 import { DatabaseHelper, type Result } from '../model/database_helpers';
 import { measurementSource } from '../model/measurement_method';
-import { deleteStoredResult, type MeterFormClosed } from '../model/meter_use_cases';
+import { deleteStoredResult } from '../model/meter_use_cases';
 import { useNavigator } from '../navigation/context';
 import { kRoute } from '../navigation/route_ids';
 import './result_actions.css';
@@ -72,7 +72,7 @@ export function ResultActions({ result, describedBy, onDone }: ResultActionsProp
 
   const edit = () =>
     act(async () => {
-      const closed = await navigator.open<MeterFormClosed>(kRoute.meterReading, { args: result });
+      const closed = await navigator.open(kRoute.meterReading, { args: result });
       return closed ? { text: meterText('changed'), tone: 'info' } : null;
     });
 

@@ -25,7 +25,7 @@ async function understand(view: { stack(): string[] }, id: string) {
 describe.each([
   ['main_new_screen', 'Getting started'],
   ['main_screen', 'เริ่มต้นใช้งาน'],
-])('%s, the getting-started button', (id, label) => {
+] as const)('%s, the getting-started button', (id, label) => {
   it('opens the notice, then the profile screen; closed without a profile, the home screen stays', async () => {
     const view = renderScreen(id, { screens });
     fireEvent.click(await screen.findByRole('button', { name: label }));
@@ -86,7 +86,7 @@ describe('the home screens’ texts and pictures', () => {
   it.each([
     ['main_new_screen', 'เริ่มต้นใช้งาน'],
     ['main_screen', 'เริ่มต้นใช้งาน'],
-  ])('%s reads %s', async (id, label) => {
+  ] as const)('%s reads %s', async (id, label) => {
     renderScreen(id, { languages: ['th-TH'] });
     expect(await screen.findByRole('button', { name: label })).toBeInTheDocument();
   });

@@ -16,11 +16,15 @@ const route = (history: ReturnType<typeof createMemoryHistory>) =>
 describe('Navigator', () => {
   it('hands the closing value back to the opener and reports each visible route', async () => {
     const { history, navigator, visible } = setUp();
-    const answer = navigator.open<string>('select_nationality_screen', {
+    const answer = navigator.open('select_nationality_screen', {
       args: 'Thailand',
       direct: true,
     });
-    expect(navigator.argsFor(history.location.search)).toBe('Thailand');
+    expect(navigator.argsFor('select_nationality_screen', history.location.search)).toBe(
+      'Thailand',
+    );
+    // Asked for as another screen's, the page's arguments are not handed out.
+    expect(navigator.argsFor('account_screen', history.location.search)).toBeUndefined();
     navigator.close('Japan');
     await expect(answer).resolves.toBe('Japan');
     expect(route(history)).toBe('account_history_screen');
@@ -65,6 +69,20 @@ describe('Navigator', () => {
     release();
     history.goBack();
     expect(route(history)).toBe('account_history_screen');
+  });
+
+  it('takes only the arguments a screen is opened with, and answers with its own kind', () => {
+    const { navigator } = setUp();
+    // @ts-expect-error a profile screen is opened with a User, not a text
+    void navigator.open('account_screen', { args: 'Thailand' });
+    // @ts-expect-error the blow screen takes nothing
+    void navigator.open('blow_screen', { args: 1 });
+    // @ts-expect-error no such screen
+    void navigator.open('setup_screen');
+    const chosen: Promise<string | undefined> = navigator.open('select_nationality_screen');
+    // @ts-expect-error the plan screen closes with `{ saved }`, not a code
+    const plan: Promise<string | undefined> = navigator.open('plan_screen');
+    expect([chosen, plan]).toHaveLength(2);
   });
 
   it('knows when no screen lies underneath, so the back action can leave the app', () => {

@@ -44,7 +44,7 @@ it.each([
   'analyze_screen',
   'rest_screen',
   'test_result_screen',
-])('is never shown on %s, and comes back once the test is over', async (route) => {
+] as const)('is never shown on %s, and comes back once the test is over', async (route) => {
   const navigator = renderBanner();
   act(() => announceUpdate(async () => {}));
   await act(async () => void navigator.open(route));

@@ -7,6 +7,7 @@ import { Route } from 'react-router-dom';
 import { LocalizationScope } from '../../../src/generated/l10n';
 import { NavigatorContext } from '../../../src/navigation/context';
 import { Navigator } from '../../../src/navigation/navigator';
+import type { RouteArgs, RouteId } from '../../../src/navigation/route_ids';
 import { platform } from '../../../src/platform';
 import { routeTable } from '../../../src/route_table';
 import { preloadScreens } from '../../../src/widget/lazy_screen';
@@ -17,11 +18,11 @@ setupIonicReact({ mode: 'md', animated: false });
 // before any test draws one.
 await preloadScreens();
 
-export interface RenderScreenOptions {
+export interface RenderScreenOptions<K extends RouteId> {
   /** Route ids of the screens underneath, bottom first; the screen under test is opened on top. */
-  under?: string[];
+  under?: RouteId[];
   /** Arguments the screen under test is opened with. */
-  args?: unknown;
+  args?: RouteArgs<K>;
   /** The device's languages, most preferred first; English when not given. */
   languages?: string[];
   /** Screens that stand in for entries of the route table, by route id. */
@@ -47,17 +48,19 @@ export function standIn(id: string): ComponentType {
 const routeOf = (pathname: string) => pathname.replace(/^\//, '');
 
 /** Renders one screen of the route table inside the application's providers, on a memory history. */
-export function renderScreen(id: string, options: RenderScreenOptions = {}): RenderedScreen {
+export function renderScreen<K extends RouteId>(
+  id: K,
+  options: RenderScreenOptions<K> = {},
+): RenderedScreen {
   const { under = [], args, languages = ['en-US'], screens = {} } = options;
   platform().device.preferredLanguages = () => languages;
 
   const history = createMemoryHistory();
   const navigator = new Navigator(history);
-  const [bottom, ...rest] = [...under, id];
-  navigator.start(bottom as string);
-  for (const above of rest) {
-    void navigator.open(above, above === id && args !== undefined ? { args } : {});
-  }
+  const [bottom = id, ...rest] = under;
+  navigator.start(bottom);
+  for (const below of under.length > 0 ? rest : []) void navigator.open(below);
+  if (under.length > 0) void navigator.open(id, args !== undefined ? { args } : {});
 
   const routes = routeTable.map((entry) => ({
     ...entry,
