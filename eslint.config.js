@@ -34,6 +34,10 @@ const layerZones = [
       './src/platform/web',
       './src/platform/native',
       './src/platform/fake',
+      './src/platform/web.ts',
+      './src/platform/native.ts',
+      './src/platform/fake.ts',
+      './src/platform/start.ts',
     ],
     message:
       'The model is pure: it knows no screens, widgets or navigation, and devices only through ' +
@@ -48,6 +52,21 @@ const layerZones = [
     target: './src/platform',
     from: ['./src/screen', './src/widget', './src/navigation'],
     message: 'Device services know no screens or widgets.',
+  },
+  {
+    target: './src/platform/index.ts',
+    from: [
+      './src/platform/web',
+      './src/platform/native',
+      './src/platform/fake',
+      './src/platform/web.ts',
+      './src/platform/native.ts',
+      './src/platform/fake.ts',
+      './src/platform/start.ts',
+    ],
+    message:
+      'platform() hands out what start-up chose: src/platform/index.ts imports no implementation ' +
+      '(the choice is in src/platform/start.ts).',
   },
   {
     target: './src/widget',

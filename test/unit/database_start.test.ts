@@ -35,7 +35,7 @@ const folder = (lookup: () => Promise<unknown>) => async () => ({ getDirectoryHa
 /** The platform module as a fresh page loads it. */
 async function freshStart() {
   vi.resetModules();
-  const platform = await import('../../src/platform');
+  const platform = await import('../../src/platform/start');
   platform.startDatabaseEarly();
   return platform;
 }
