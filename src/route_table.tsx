@@ -62,6 +62,8 @@ const MeterReadingScreen = lazyScreen(
   'MeterReadingScreen',
 );
 
+const DiaryScreen = lazyScreen(kRoute.diary, () => import('./screen/diary_screen'), 'DiaryScreen');
+
 const PlanScreen = lazyScreen(kRoute.plan, () => import('./screen/plan_screen'), 'PlanScreen');
 const NoticeScreen = lazyScreen(
   kRoute.notice,
@@ -89,6 +91,7 @@ export const routeTable: readonly RouteEntry[] = [
   { id: RestScreen.id, screen: RestScreen },
   { id: ProgressScreen.id, screen: ProgressScreen },
   { id: MeterReadingScreen.id, screen: MeterReadingScreen },
+  { id: DiaryScreen.id, screen: DiaryScreen },
   { id: PlanScreen.id, screen: PlanScreen },
   { id: NoticeScreen.id, screen: NoticeScreen },
   { id: AboutScreen.id, screen: AboutScreen },

@@ -162,14 +162,24 @@ function checkValues(db: Database, tables: TableRules): void {
     const rowId = rules[0]?.name as string;
     for (const rule of rules) {
       // Names come from the rules above, never from the file.
-      // The choices are the app's own words, never the file's.
+      // The choices, ranges and characters are the app's own, never the file's.
       const among = rule.choices
         ? ` AND ${rule.name} IN (${rule.choices.map((c) => `'${c}'`)})`
         : '';
+      const [low, high] = rule.range ?? [];
+      const inRange =
+        rule.range === undefined
+          ? ''
+          : rule.kind === 'integer'
+            ? ` AND ${rule.name} BETWEEN ${low} AND ${high}`
+            : ` AND length(${rule.name}) BETWEEN ${low} AND ${high}`;
+      const characters = rule.characters
+        ? ` AND ${rule.name} NOT GLOB '*[^${rule.characters}]*'`
+        : '';
       const fits =
         rule.kind === 'integer'
-          ? `typeof(${rule.name}) = 'integer' AND ${rule.name} ${safe}`
-          : `typeof(${rule.name}) = 'text'${among}`;
+          ? `typeof(${rule.name}) = 'integer' AND ${rule.name} ${safe}${inRange}`
+          : `typeof(${rule.name}) = 'text'${among}${inRange}${characters}`;
       const allowed = rule.nullable ? `(${rule.name} IS NULL OR (${fits}))` : `(${fits})`;
       const bad = db.selectValue(`SELECT ${rowId} FROM ${table} WHERE NOT ${allowed} LIMIT 1`);
       if (bad !== undefined) {

@@ -35,6 +35,21 @@ import {
   columnResultStandard,
   columnResultTimeOfDay,
   columnResultUserId,
+  columnResultBlow1,
+  columnResultBlow2,
+  columnResultBlow3,
+  columnDiaryDatetime,
+  columnDiaryId,
+  columnDiaryNote,
+  columnDiaryPreventerTaken,
+  columnDiaryRelieverPuffs,
+  columnDiaryResultId,
+  columnDiarySymptoms,
+  columnDiaryTriggerNote,
+  columnDiaryTriggers,
+  columnDiaryUid,
+  columnDiaryWokeAtNight,
+  tableDiaryEntry,
   columnUserAge,
   columnUserGender,
   columnUserHeight,
@@ -48,8 +63,9 @@ import {
   tableResult,
   tableUser,
 } from './database_schema';
+import { kDiaryRanges, kUidCharacters, kUidLength } from './diary_record';
 import { kMeasurementSources } from './measurement_method';
-import { kTimesOfDay } from './meter_reading';
+import { kMeterHighest, kMeterLowest, kTimesOfDay } from './meter_reading';
 
 /** How the record maps read a column: its stored kind and whether NULL is allowed. */
 type ColumnKind = 'integer' | 'text';
@@ -62,6 +78,10 @@ export interface ColumnRule {
   definitions: readonly string[];
   /** The only texts the record maps accept, when the app writes from a fixed set. */
   choices?: readonly string[];
+  /** Integers: the lowest and highest value the app writes. Texts: their length in characters. */
+  range?: readonly [number, number];
+  /** Texts: the only characters they may hold, as the inside of a GLOB class ("0-9a-z-"). */
+  characters?: string;
 }
 
 export type TableRules = Readonly<Record<string, readonly ColumnRule[]>>;
@@ -141,6 +161,35 @@ const resultV5 = [
   optionalText(columnResultNote),
 ];
 
+const blow = (name: string): ColumnRule => ({
+  ...optionalInteger(name),
+  range: [kMeterLowest, kMeterHighest],
+});
+const resultV8 = [
+  ...resultV5,
+  blow(columnResultBlow1),
+  blow(columnResultBlow2),
+  blow(columnResultBlow3),
+];
+
+const within = (rule: ColumnRule, range: readonly [number, number]): ColumnRule => ({
+  ...rule,
+  range,
+});
+const diaryEntryV8 = [
+  rowId(columnDiaryId),
+  { ...within(text(columnDiaryUid), [kUidLength.min, kUidLength.max]), characters: kUidCharacters },
+  integer(columnDiaryDatetime),
+  optionalInteger(columnDiaryResultId),
+  within(integer(columnDiarySymptoms), kDiaryRanges.symptoms),
+  within(integer(columnDiaryWokeAtNight), kDiaryRanges.flag),
+  within(integer(columnDiaryRelieverPuffs), kDiaryRanges.relieverPuffs),
+  within(integer(columnDiaryPreventerTaken), kDiaryRanges.flag),
+  within(integer(columnDiaryTriggers), kDiaryRanges.triggers),
+  optionalText(columnDiaryTriggerNote),
+  optionalText(columnDiaryNote),
+];
+
 const actionPlanV7 = [
   rowId(columnPlanId),
   integer(columnPlanGreenFrom),
@@ -176,6 +225,13 @@ export const schemaByVersion: Readonly<Record<number, TableRules>> = {
     [tableResult]: resultV5,
     [tableActionPlan]: actionPlanV7,
     [tablePlanMedicine]: planMedicineV7,
+  },
+  8: {
+    [tableUser]: userV6,
+    [tableResult]: resultV8,
+    [tableActionPlan]: actionPlanV7,
+    [tablePlanMedicine]: planMedicineV7,
+    [tableDiaryEntry]: diaryEntryV8,
   },
 };
 

@@ -1,5 +1,8 @@
 // The results as a CSV table for a spreadsheet: every text quoted, none able to act as a formula.
+// Each row is a result with the diary beside it, or a diary entry of its own (no value).
 import type { Result, User } from './database_helpers';
+import { kSymptoms, type DiaryEntry, type Symptom, type Trigger } from './diary_entry';
+import type { PeriodItem } from './report_rows';
 import type { PlanZone } from './action_plan';
 import { measurementSource, type MeasurementSource } from './measurement_method';
 import type { TimeOfDay } from './meter_reading';
@@ -37,6 +40,16 @@ export interface CsvLabels {
   /** The zone of the person's plan, and what the plan says for it. */
   zone: string;
   zoneAction: string;
+  /** The diary's columns: one per symptom (1 or 0), then night, puffs, preventer, triggers. */
+  symptoms: Readonly<Record<Symptom, string>>;
+  wokeAtNight: string;
+  relieverPuffs: string;
+  preventerTaken: string;
+  triggers: string;
+  /** The words of each trigger of the short list. */
+  triggerNames: Readonly<Record<Trigger, string>>;
+  /** The method of a row that is a diary entry without a reading. */
+  diaryEntry: string;
   male: string;
   female: string;
   /** The meaning of levels 1, 2 and 3. */
@@ -68,7 +81,7 @@ export function standardOf(result: Result): number | undefined {
 }
 
 /** Share of the predicted value in whole per cent. */
-export function percentOfStandard(result: Result): number | undefined {
+function percentOfStandard(result: Result): number | undefined {
   const standard = standardOf(result);
   if (standard === undefined || standard <= 0 || result.peakFlow === undefined) return undefined;
   return roundHalfAway((100 * result.peakFlow) / standard);
@@ -105,6 +118,11 @@ export function csvHead(labels: CsvLabels): string {
     labels.note,
     labels.zone,
     labels.zoneAction,
+    ...kSymptoms.map((symptom) => labels.symptoms[symptom]),
+    labels.wokeAtNight,
+    labels.relieverPuffs,
+    labels.preventerTaken,
+    labels.triggers,
   ].map(csvText);
   return `\uFEFF${header.join(',')}\r\n`;
 }
@@ -114,13 +132,69 @@ export interface CsvRowsInput {
   /** The personal best and the plan; without them no result has a zone (too few results). */
   zones: ZoneContext | undefined;
   labels: CsvLabels;
+  /** The diary entries beside results, by result id. */
+  diary?: ReadonlyMap<number, DiaryEntry>;
+}
+
+/** The diary's cells of a row: empty without an entry, flags as 1 or 0, the puffs as counted. */
+function diaryCells(entry: DiaryEntry | undefined, labels: CsvLabels): string[] {
+  if (!entry) return ['', '', '', '', '', '', '', '""'];
+  const flag = (on: boolean) => (on ? '1' : '0');
+  const triggers = [...entry.triggers.map((t) => labels.triggerNames[t]), entry.triggerNote]
+    .filter(Boolean)
+    .join(', ');
+  return [
+    ...kSymptoms.map((symptom) => flag(entry.symptoms.includes(symptom))),
+    flag(entry.wokeAtNight),
+    String(entry.relieverPuffs),
+    flag(entry.preventerTaken),
+    csvText(triggers),
+  ];
+}
+
+/** The cells of when a row was: local, its offset, UTC; empty without a usable time. */
+function timeCells(datetime: number | undefined): string[] {
+  const time = usableTime(datetime) ? datetime : undefined;
+  return time === undefined
+    ? ['', '', '']
+    : [spreadsheetDateTime(time), csvText(`UTC${localOffset(time)}`), utcDateTime(time)];
+}
+
+/** A diary entry of its own: its time, the person, the entry's note and its diary cells. */
+function diaryRow(entry: DiaryEntry, name: string, labels: CsvLabels): string {
+  return (
+    [
+      ...timeCells(entry.datetime),
+      '',
+      '',
+      '',
+      '',
+      '""',
+      '',
+      name,
+      '',
+      '',
+      '""',
+      '""',
+      csvText(labels.diaryEntry),
+      csvText('diary'),
+      '""',
+      csvText(entry.note),
+      '""',
+      '""',
+      ...diaryCells(entry, labels),
+    ].join(',') + '\r\n'
+  );
 }
 
 /**
  * Lines for some results, each ending in CRLF. The dates are written bare: a spreadsheet reads
  * "2021-03-05 09:07:03" as a date and time, the UTC column is for programs.
  */
-export function csvRows(results: readonly Result[], { user, zones, labels }: CsvRowsInput): string {
+export function csvRows(
+  items: readonly (Result | PeriodItem<Result, DiaryEntry>)[],
+  { user, zones, labels, diary }: CsvRowsInput,
+): string {
   const name = csvText(user?.name ?? '');
   // The same few texts for thousands of rows.
   const actions = new Map<PlanZone, string>();
@@ -133,9 +207,13 @@ export function csvRows(results: readonly Result[], { user, zones, labels }: Csv
     return line ?? '""';
   };
   let text = '';
-  for (const result of results) {
+  for (const item of items) {
+    if ('entry' in item) {
+      text += diaryRow(item.entry, name, labels);
+      continue;
+    }
+    const result = 'result' in item ? item.result : item;
     const gender = result.gender === 1 ? labels.male : result.gender === 2 ? labels.female : '';
-    const time = usableTime(result.datetime) ? result.datetime : undefined;
     const source = measurementSource(result);
     const reading = resultZone(result, zones);
     const meaning =
@@ -144,9 +222,7 @@ export function csvRows(results: readonly Result[], { user, zones, labels }: Csv
         : '';
     text +=
       [
-        time === undefined ? '' : spreadsheetDateTime(time),
-        time === undefined ? '' : csvText(`UTC${localOffset(time)}`),
-        time === undefined ? '' : utcDateTime(time),
+        ...timeCells(result.datetime),
         csvNumber(result.peakFlow),
         csvNumber(standardOf(result)),
         csvNumber(percentOfStandard(result)),
@@ -164,6 +240,7 @@ export function csvRows(results: readonly Result[], { user, zones, labels }: Csv
         csvText(result.note ?? ''),
         csvText(reading ? labels.zoneNames[reading.zone] : ''),
         reading ? actionOf(reading.zone) : '""',
+        ...diaryCells(result.id === undefined ? undefined : diary?.get(result.id), labels),
       ].join(',') + '\r\n';
   }
   return text;

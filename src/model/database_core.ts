@@ -8,7 +8,16 @@ import {
   columnResultDatetime,
   columnResultId,
   columnResultPeakFlow,
+  columnResultNote,
   columnResultSource,
+  columnDiaryDatetime,
+  columnDiaryId,
+  columnDiaryNote,
+  columnDiaryResultId,
+  columnDiaryUid,
+  diaryColumns,
+  newUidSql,
+  tableDiaryEntry,
   columnUserId,
   columnUserInstallId,
   databaseVersion,
@@ -100,6 +109,7 @@ const tables: Record<string, readonly string[]> = {
   [tableResult]: resultColumns,
   [tableActionPlan]: planColumns,
   [tablePlanMedicine]: medicineColumns,
+  [tableDiaryEntry]: diaryColumns,
 };
 
 // Column names only ever come from the constants; anything else in a map is refused.
@@ -149,8 +159,21 @@ export async function updateUser(
   return changes;
 }
 
-export function insertResult(db: SqlConnection, map: RowMap): Promise<number> {
-  return insert(db, tableResult, map);
+/**
+ * Inserts the result; with `diary`, also the entry beside it, in the same transaction (it takes
+ * the result's id and time).
+ */
+export function insertResult(
+  db: SqlConnection,
+  map: RowMap,
+  diary?: RowMap | null,
+): Promise<number> {
+  if (!diary) return insert(db, tableResult, map);
+  return db.transaction(async () => {
+    const id = await insert(db, tableResult, map);
+    await setLinkedDiary(db, id, map[columnResultDatetime] ?? null, diary);
+    return id;
+  });
 }
 
 async function selectResults(
@@ -288,24 +311,57 @@ const whereKey =
   `WHERE ${columnResultId} = ? AND ${columnResultDatetime} = ? AND ` +
   `${columnResultPeakFlow} = ?`;
 
-/** Writes every column of the map into the row `was`; yields the rows changed (0 or 1). */
-export async function updateResult(
+/**
+ * Writes every column of the map into the row `was`; yields the rows changed (0 or 1). The entry
+ * beside it follows its time; with `diary` (null: none) it is replaced too, all in one
+ * transaction and only when the row was still stored as `was`.
+ */
+export function updateResult(
   db: SqlConnection,
   map: RowMap,
   was: StoredRowKey,
+  diary?: RowMap | null,
 ): Promise<number> {
   const columns = checkedColumns(tableResult, map).filter((c) => c !== columnResultId);
-  const { changes } = await db.run(
-    `UPDATE ${tableResult} SET ${columns.map((c) => `${c} = ?`).join(', ')} ${whereKey}`,
-    [...columns.map((c) => map[c] ?? null), ...keyBind(was)],
-  );
-  return changes;
+  return db.transaction(async () => {
+    const { changes } = await db.run(
+      `UPDATE ${tableResult} SET ${columns.map((c) => `${c} = ?`).join(', ')} ${whereKey}`,
+      [...columns.map((c) => map[c] ?? null), ...keyBind(was)],
+    );
+    if (changes === 0) return 0;
+    const [id] = was;
+    const datetime = map[columnResultDatetime] ?? was[1];
+    if (diary !== undefined) await setLinkedDiary(db, id, datetime, diary);
+    else {
+      await db.run(
+        `UPDATE ${tableDiaryEntry} SET ${columnDiaryDatetime} = ? WHERE ${columnDiaryResultId} = ?`,
+        [datetime, id],
+      );
+    }
+    return changes;
+  });
 }
 
-/** Deletes the row `was`; yields the rows deleted (0 or 1). */
-export async function deleteResult(db: SqlConnection, was: StoredRowKey): Promise<number> {
-  const { changes } = await db.run(`DELETE FROM ${tableResult} ${whereKey}`, keyBind(was));
-  return changes;
+/**
+ * Deletes the row `was`; yields the rows deleted (0 or 1). An entry beside it stays as an entry
+ * of its own at that time and takes the result's note over: nothing the person wrote is lost.
+ */
+export function deleteResult(db: SqlConnection, was: StoredRowKey): Promise<number> {
+  return db.transaction(async () => {
+    const rows = await db.select(
+      `SELECT ${columnResultNote} AS note FROM ${tableResult} ${whereKey}`,
+      keyBind(was),
+    );
+    if (rows.length === 0) return 0;
+    const note = rows[0]?.note;
+    await db.run(
+      `UPDATE ${tableDiaryEntry} SET ${columnDiaryResultId} = NULL, ${columnDiaryNote} = ? ` +
+        `WHERE ${columnDiaryResultId} = ?`,
+      [typeof note === 'string' ? note : null, was[0]],
+    );
+    const { changes } = await db.run(`DELETE FROM ${tableResult} ${whereKey}`, keyBind(was));
+    return changes;
+  });
 }
 
 /**
@@ -388,20 +444,124 @@ export function saveActionPlan(
   });
 }
 
+// A new entry gets its identity from SQLite; the map never names the id or the identity.
+async function insertDiary(db: SqlConnection, map: RowMap): Promise<number> {
+  const columns = checkedColumns(tableDiaryEntry, map).filter(
+    (c) => c !== columnDiaryId && c !== columnDiaryUid,
+  );
+  const { lastId } = await db.run(
+    `INSERT INTO ${tableDiaryEntry} (${columnDiaryUid}, ${columns.join(', ')}) ` +
+      `VALUES (${newUidSql}, ${columns.map(() => '?').join(', ')})`,
+    columns.map((c) => map[c] ?? null),
+  );
+  return lastId;
+}
+
+async function updateDiary(db: SqlConnection, map: RowMap, id: number): Promise<number> {
+  const columns = checkedColumns(tableDiaryEntry, map).filter(
+    (c) => c !== columnDiaryId && c !== columnDiaryUid,
+  );
+  const { changes } = await db.run(
+    `UPDATE ${tableDiaryEntry} SET ${columns.map((c) => `${c} = ?`).join(', ')} ` +
+      `WHERE ${columnDiaryId} = ?`,
+    [...columns.map((c) => map[c] ?? null), checkedCount('diary id', id)],
+  );
+  return changes;
+}
+
+/**
+ * The entry beside result `resultId` becomes `diary` (at the result's time), or goes when null.
+ * The row is changed in place, so it keeps its identity from save to save.
+ */
+async function setLinkedDiary(
+  db: SqlConnection,
+  resultId: number,
+  datetime: SqlValue,
+  diary: RowMap | null,
+): Promise<void> {
+  const where = `WHERE ${columnDiaryResultId} = ?`;
+  if (diary === null) {
+    await db.run(`DELETE FROM ${tableDiaryEntry} ${where}`, [resultId]);
+    return;
+  }
+  const map = { ...diary, [columnDiaryResultId]: resultId, [columnDiaryDatetime]: datetime };
+  const rows = await db.select(
+    `SELECT ${columnDiaryId} AS id FROM ${tableDiaryEntry} ${where} ORDER BY ${columnDiaryId} LIMIT 1`,
+    [resultId],
+  );
+  const id = rows[0]?.id;
+  if (typeof id === 'number') await updateDiary(db, map, id);
+  else await insertDiary(db, map);
+}
+
+/** Every diary entry, newest first (ties: latest row first). */
+export async function queryDiaryEntries(db: SqlConnection): Promise<RowMap[]> {
+  return inColumnOrder<RowMap>(
+    await db.select(
+      `SELECT ${diaryColumns.join(', ')} FROM ${tableDiaryEntry} ` +
+        `ORDER BY ${columnDiaryDatetime} DESC, ${columnDiaryId} DESC`,
+    ),
+    diaryColumns,
+  );
+}
+
+/**
+ * Stores an entry of its own: a new one (`id` null; yields its id) or the stored `id` changed
+ * (yields it, or 0 when that entry is no longer stored).
+ */
+export async function saveDiaryEntry(
+  db: SqlConnection,
+  map: RowMap,
+  id: number | null,
+): Promise<number> {
+  const own = { ...map, [columnDiaryResultId]: null };
+  if (id === null) return insertDiary(db, own);
+  return (await updateDiary(db, own, id)) === 0 ? 0 : id;
+}
+
+/**
+ * The entry beside the stored result `was` becomes `diary` (null: none), and the result's note
+ * `note`, in one transaction; yields 0 (nothing changed) when the result is no longer stored so.
+ */
+export function saveResultDiary(
+  db: SqlConnection,
+  was: StoredRowKey,
+  note: string | null,
+  diary: RowMap | null,
+): Promise<number> {
+  return db.transaction(async () => {
+    const { changes } = await db.run(
+      `UPDATE ${tableResult} SET ${columnResultNote} = ? ${whereKey}`,
+      [note, ...keyBind(was)],
+    );
+    if (changes === 0) return 0;
+    await setLinkedDiary(db, was[0], was[1], diary);
+    return changes;
+  });
+}
+
+/** Deletes the entry `id`; yields the rows deleted (0 or 1). */
+export async function deleteDiaryEntry(db: SqlConnection, id: number): Promise<number> {
+  const { changes } = await db.run(`DELETE FROM ${tableDiaryEntry} WHERE ${columnDiaryId} = ?`, [
+    checkedCount('diary id', id),
+  ]);
+  return changes;
+}
+
 /** What the UI side can ask of the database; each call answers asynchronously. */
 export interface DatabaseApi {
   open(version: number): Promise<void>;
   queryUserById(id: number): Promise<RowMap | undefined>;
   insertUser(map: RowMap): Promise<number>;
   updateUser(map: RowMap, id: number | null): Promise<number>;
-  insertResult(map: RowMap): Promise<number>;
+  insertResult(map: RowMap, diary?: RowMap | null): Promise<number>;
   queryAllResult(): Promise<RowMap[]>;
   queryResultPage(limit: number, offset: number): Promise<RowMap[]>;
   queryResultCount(): Promise<number>;
   queryResultMaxId(): Promise<number>;
   queryResultKeysetPage(limit: number, upToId: number, after: ResultKey | null): Promise<RowMap[]>;
   queryResultsAfterId(id: number): Promise<RowMap[]>;
-  updateResult(map: RowMap, was: StoredRowKey): Promise<number>;
+  updateResult(map: RowMap, was: StoredRowKey, diary?: RowMap | null): Promise<number>;
   deleteResult(was: StoredRowKey): Promise<number>;
   queryEarlierPeakFlows(
     source: string,
@@ -412,6 +572,10 @@ export interface DatabaseApi {
   claimInstallId(candidate: string): Promise<string | null>;
   queryActionPlan(): Promise<StoredPlan>;
   saveActionPlan(plan: RowMap, medicines: RowMap[]): Promise<void>;
+  queryDiaryEntries(): Promise<RowMap[]>;
+  saveDiaryEntry(map: RowMap, id: number | null): Promise<number>;
+  saveResultDiary(was: StoredRowKey, note: string | null, diary: RowMap | null): Promise<number>;
+  deleteDiaryEntry(id: number): Promise<number>;
   /** Looks at a backup without changing anything: whether `importDatabase` would take it. */
   checkDatabase(bytes: Uint8Array, version: number): Promise<BackupCheck>;
   /** The database file as it is, from the open database. */

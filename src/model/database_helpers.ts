@@ -3,6 +3,8 @@ import { platform, type DatabaseBackend } from '../platform';
 import type { ActionPlan } from './action_plan';
 import { planFromRows, planToRows } from './action_plan_record';
 import type { BackupCheck } from './backup_check';
+import type { DiaryEntry } from './diary_entry';
+import { diaryToRow, readableDiary } from './diary_record';
 import {
   onCreate,
   onUpgrade,
@@ -18,6 +20,9 @@ import type { RestoreOutcome } from './restore_outcome';
 import type { SqlConnection } from './sql_connection';
 import {
   columnResultAge,
+  columnResultBlow1,
+  columnResultBlow2,
+  columnResultBlow3,
   columnResultContinuousDecline,
   columnResultDatetime,
   columnResultGender,
@@ -166,8 +171,10 @@ export class Result {
   source?: MeasurementSource;
   /** Meter readings only: which blow of the day, when the person said. */
   timeOfDay?: TimeOfDay;
-  /** Meter readings only: the person's own note. */
+  /** The person's own note. */
   note?: string;
+  /** A meter reading of more than one blow: each blow in blow order (the best is `peakFlow`). */
+  blows?: number[];
 
   toMap(): RowMap {
     const map: RowMap = {
@@ -184,6 +191,9 @@ export class Result {
       [columnResultSource]: this.source ?? 'microphone',
       [columnResultTimeOfDay]: this.timeOfDay ?? null,
       [columnResultNote]: this.note ?? null,
+      [columnResultBlow1]: this.blows?.[0] ?? null,
+      [columnResultBlow2]: this.blows?.[1] ?? null,
+      [columnResultBlow3]: this.blows?.[2] ?? null,
     };
     if (this.id !== undefined && this.id !== null) map[columnResultId] = this.id;
     return map;
@@ -206,6 +216,10 @@ export class Result {
     result.source = readChoice(map, columnResultSource, kMeasurementSources);
     result.timeOfDay = readChoice(map, columnResultTimeOfDay, kTimesOfDay);
     result.note = readText(map, columnResultNote);
+    const blows = [columnResultBlow1, columnResultBlow2, columnResultBlow3]
+      .map((column) => readInteger(map, column))
+      .filter((blow): blow is number => blow !== undefined);
+    if (blows.length > 0) result.blows = blows;
     return result;
   }
 }
@@ -285,8 +299,9 @@ export class DatabaseHelper {
     return (await this.database).updateUser(user.toMap(), user.id ?? null);
   }
 
-  async insertResult(result: Result): Promise<number> {
-    return (await this.database).insertResult(result.toMap());
+  /** Stores the result, and the diary entry beside it when one is given, in one go. */
+  async insertResult(result: Result, diary?: DiaryEntry | null): Promise<number> {
+    return (await this.database).insertResult(result.toMap(), diary && diaryToRow(diary));
   }
 
   async queryAllResult(): Promise<RowMap[]> {
@@ -328,8 +343,16 @@ export class DatabaseHelper {
    * Writes the result over the stored row `was` (its id, time and value as read); yields 0 when
    * that row is no longer stored so.
    */
-  async updateResult(result: Result, was: { id: number; datetime: number; peakFlow: number }) {
-    return (await this.database).updateResult(result.toMap(), storedKey(was));
+  async updateResult(
+    result: Result,
+    was: { id: number; datetime: number; peakFlow: number },
+    diary?: DiaryEntry | null,
+  ) {
+    return (await this.database).updateResult(
+      result.toMap(),
+      storedKey(was),
+      diary === undefined ? undefined : diary && diaryToRow(diary),
+    );
   }
 
   /** Deletes the stored row `was`; yields 0 when it is no longer stored so. */
@@ -361,6 +384,36 @@ export class DatabaseHelper {
   async saveActionPlan(plan: ActionPlan): Promise<void> {
     const rows = planToRows(plan);
     await (await this.database).saveActionPlan(rows.plan, rows.medicines);
+  }
+
+  /** Every readable diary entry, newest first. */
+  async queryDiaryEntries(): Promise<DiaryEntry[]> {
+    return readableDiary(await (await this.database).queryDiaryEntries());
+  }
+
+  /** Stores an entry of its own, new or changed; yields its id, 0 when it is no longer stored. */
+  async saveDiaryEntry(entry: DiaryEntry): Promise<number> {
+    return (await this.database).saveDiaryEntry(diaryToRow(entry), entry.id ?? null);
+  }
+
+  /**
+   * The entry beside the stored result `was` (null: none) and the result's note, in one go;
+   * yields 0 when the result is no longer stored so.
+   */
+  async saveResultDiary(
+    was: { id: number; datetime: number; peakFlow: number },
+    note: string | undefined,
+    diary: DiaryEntry | null,
+  ): Promise<number> {
+    return (await this.database).saveResultDiary(
+      storedKey(was),
+      note ?? null,
+      diary && diaryToRow(diary),
+    );
+  }
+
+  async deleteDiaryEntry(id: number): Promise<number> {
+    return (await this.database).deleteDiaryEntry(id);
   }
 
   /** Whether a backup would be restored, looked at without changing anything. */

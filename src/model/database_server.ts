@@ -3,7 +3,11 @@
 import type { BackupCheck } from './backup_check';
 import {
   claimInstallId,
+  deleteDiaryEntry,
   deleteResult,
+  queryDiaryEntries,
+  saveDiaryEntry,
+  saveResultDiary,
   insertResult,
   insertUser,
   openSchema,
@@ -130,8 +134,8 @@ export class DatabaseServer implements DatabaseApi {
     return this.serial(() => updateUser(this.openDb(), map, id));
   }
 
-  insertResult(map: RowMap): Promise<number> {
-    return this.serial(() => insertResult(this.openDb(), map));
+  insertResult(map: RowMap, diary?: RowMap | null): Promise<number> {
+    return this.serial(() => insertResult(this.openDb(), map, diary));
   }
 
   queryAllResult(): Promise<RowMap[]> {
@@ -158,8 +162,8 @@ export class DatabaseServer implements DatabaseApi {
     return this.serial(() => queryResultsAfterId(this.openDb(), id));
   }
 
-  updateResult(map: RowMap, was: StoredRowKey): Promise<number> {
-    return this.serial(() => updateResult(this.openDb(), map, was));
+  updateResult(map: RowMap, was: StoredRowKey, diary?: RowMap | null): Promise<number> {
+    return this.serial(() => updateResult(this.openDb(), map, was, diary));
   }
 
   deleteResult(was: StoredRowKey): Promise<number> {
@@ -185,6 +189,22 @@ export class DatabaseServer implements DatabaseApi {
 
   saveActionPlan(plan: RowMap, medicines: RowMap[]): Promise<void> {
     return this.serial(() => saveActionPlan(this.openDb(), plan, medicines));
+  }
+
+  queryDiaryEntries(): Promise<RowMap[]> {
+    return this.serial(() => queryDiaryEntries(this.openDb()));
+  }
+
+  saveDiaryEntry(map: RowMap, id: number | null): Promise<number> {
+    return this.serial(() => saveDiaryEntry(this.openDb(), map, id));
+  }
+
+  saveResultDiary(was: StoredRowKey, note: string | null, diary: RowMap | null): Promise<number> {
+    return this.serial(() => saveResultDiary(this.openDb(), was, note, diary));
+  }
+
+  deleteDiaryEntry(id: number): Promise<number> {
+    return this.serial(() => deleteDiaryEntry(this.openDb(), id));
   }
 
   // Needs no open file: a backup is how a person whose file fails gets out of that.

@@ -2,6 +2,8 @@
 // creates the Patient once, matched by the app install's identifier, and one peak-flow
 // Observation per test, again only once however often the same result is exported.
 import { kPlanZones, type PlanZone } from './action_plan';
+import { diaryTexts } from '../generated/diary_texts';
+import { kSymptoms, type DiaryEntry, type Symptom } from './diary_entry';
 import { standardOf } from './csv_export';
 import type { Result, User } from './database_helpers';
 import { measurementSource, type MeasurementSource } from './measurement_method';
@@ -18,6 +20,20 @@ const referenceRangeMeaning = 'http://terminology.hl7.org/CodeSystem/referencera
 const interpretationSystem = 'http://terminology.hl7.org/CodeSystem/v3-ObservationInterpretation';
 const translationUrl = 'http://hl7.org/fhir/StructureDefinition/translation';
 const kObservationCategorySystem = 'http://terminology.hl7.org/CodeSystem/observation-category';
+const kSnomedSystem = 'http://snomed.info/sct';
+
+/** The symptoms' SNOMED CT findings. */
+const kSymptomCodes: Readonly<Record<Symptom, FhirCoding>> = {
+  cough: { system: kSnomedSystem, code: '49727002', display: 'Cough' },
+  wheeze: { system: kSnomedSystem, code: '56018004', display: 'Wheezing' },
+  shortOfBreath: { system: kSnomedSystem, code: '267036007', display: 'Dyspnea' },
+  chestTightness: { system: kSnomedSystem, code: '23924001', display: 'Tight chest' },
+};
+
+// Self-reported: the person's own diary.
+const surveyCategory = [
+  { coding: [{ system: kObservationCategorySystem, code: 'survey', display: 'Survey' }] },
+];
 
 interface FhirQuantity {
   value: number;
@@ -54,18 +70,25 @@ interface FhirExtension {
 
 type FhirInterpretationCode = 'H' | 'N' | 'L';
 
+/** A part of an Observation: a code (coded where a standard code fits) and its value. */
+interface FhirComponent {
+  code: { coding?: FhirCoding[]; text: string };
+  valueString?: string;
+  valueBoolean?: boolean;
+}
+
 export interface FhirObservation {
   resourceType: 'Observation';
   identifier?: FhirIdentifier[];
   status: 'final';
-  category: { coding: FhirCoding[] }[];
-  code: { coding: FhirCoding[]; text: string };
+  category?: { coding: FhirCoding[] }[];
+  code: { coding?: FhirCoding[]; text: string };
   subject?: { reference: string };
   effectiveDateTime: string;
-  valueQuantity: FhirQuantity;
+  valueQuantity?: FhirQuantity;
   interpretation?: { coding: FhirCoding[] }[];
   note?: FhirTranslatedText[];
-  method: FhirTranslatedText;
+  method?: FhirTranslatedText;
   device?: { display: string };
   referenceRange?: {
     low: FhirQuantity;
@@ -73,7 +96,7 @@ export interface FhirObservation {
     type: { coding: FhirCoding[] };
     text: string;
   }[];
-  component?: { code: { text: string }; valueString: string }[];
+  component?: FhirComponent[];
 }
 
 export interface FhirPatient {
@@ -92,6 +115,8 @@ export interface FhirCarePlan {
   title: string;
   description: string;
   subject: { reference: string };
+  /** The personal best the zones are worked out from, as an Observation of this bundle. */
+  supportingInfo?: { reference: string }[];
   activity: { detail: { status: 'unknown'; description: string } }[];
 }
 
@@ -147,6 +172,8 @@ export interface FhirInput {
   newId: () => string;
   /** The method in the person's language; English alone when that is the language. */
   methodTexts: FhirMethodTexts;
+  /** Every diary entry: symptoms and medicines, beside results or on their own. */
+  diary?: readonly DiaryEntry[];
   /** The action plan and its personal best, with the words its zones are written in. */
   plan?: {
     zones: ZoneContext;
@@ -272,14 +299,13 @@ function observationEntry(
         : translated(kEnglishMethodTexts.microphone, texts.microphone, texts.language),
     device: { display: kDeviceNames[source] },
   };
-  if (source === 'microphone') {
-    obs.note = [
-      translated(kEnglishMethodTexts.microphoneNote, texts.microphoneNote, texts.language),
-    ];
-  } else if (result.note) {
-    // The person's own words beside their reading, as they wrote them.
-    obs.note = [{ text: result.note }];
-  }
+  // An estimate says what it is; the person's own words follow, as they wrote them.
+  const notes: FhirTranslatedText[] =
+    source === 'microphone'
+      ? [translated(kEnglishMethodTexts.microphoneNote, texts.microphoneNote, texts.language)]
+      : [];
+  if (result.note) notes.push({ text: result.note });
+  if (notes.length > 0) obs.note = notes;
   if (subject) obs.subject = { reference: subject };
   const standard = standardOf(result);
   if (standard !== undefined && usableStandard(standard)) {
@@ -317,17 +343,121 @@ function observationEntry(
   };
 }
 
+/** How the best was set, in English words for the receiver. */
+function bestBasis(zones: ZoneContext): string {
+  const { choice } = zones;
+  return choice.basis.kind === 'entered'
+    ? `set with the doctor on ${localDay(choice.basis.date)}`
+    : `the highest ${choice.source === 'meter' ? 'peak flow meter reading' : 'microphone estimate'} of the last ${choice.basis.months} months`;
+}
+
+/**
+ * The plan's personal best as an Observation of the Patient, replaced whenever it is sent again:
+ * not a reading (so no peak-flow code a chart would draw), the value the zones are taken from.
+ */
+function personalBestEntry(subject: string, input: FhirInput): FhirEntry | undefined {
+  const zones = input.plan?.zones;
+  const best = zones?.choice.best;
+  if (!zones || best === undefined) return undefined;
+  const basis = zones.choice.basis;
+  const identifier: FhirIdentifier = {
+    system: `urn:uuid:${input.patientId}`,
+    value: 'personal-best',
+  };
+  const observation: FhirObservation = {
+    resourceType: 'Observation',
+    identifier: [identifier],
+    status: 'final',
+    code: { text: 'Personal best peak expiratory flow (action plan, Spirella)' },
+    subject: { reference: subject },
+    effectiveDateTime: localDateTime(basis.kind === 'entered' ? basis.date : input.now),
+    valueQuantity: litresPerMinute(best),
+    note: [{ text: `The value the action plan's zones are taken from: ${bestBasis(zones)}.` }],
+  };
+  return {
+    fullUrl: `urn:uuid:${input.newId()}`,
+    resource: observation,
+    request: { method: 'PUT', url: `Observation?${identifierQuery(identifier)}` },
+  };
+}
+
+/**
+ * A diary entry as two Observations of the Patient: its symptoms (SNOMED CT findings, each said
+ * or not), night waking and triggers; and the reliever puffs with the preventer. Identified by
+ * the entry's own identity, so an edited entry replaces what was sent before.
+ */
+function diaryEntries(
+  entry: DiaryEntry,
+  subject: string | undefined,
+  input: FhirInput,
+): FhirEntry[] {
+  if (!usableTime(entry.datetime) || !entry.uid) return [];
+  const effectiveDateTime = localDateTime(entry.datetime);
+  const identifier = (part: string): FhirIdentifier => ({
+    system: `urn:uuid:${input.patientId}`,
+    value: `diary-${entry.uid}-${part}`,
+  });
+  const triggers = [...entry.triggers.map((t) => diaryTexts[t].en), entry.triggerNote]
+    .filter(Boolean)
+    .join(', ');
+  const symptoms: FhirObservation = {
+    resourceType: 'Observation',
+    identifier: [identifier('symptoms')],
+    status: 'final',
+    category: surveyCategory,
+    code: { text: 'Asthma symptoms (diary)' },
+    effectiveDateTime,
+    component: [
+      ...kSymptoms.map((symptom) => ({
+        code: { coding: [kSymptomCodes[symptom]], text: kSymptomCodes[symptom].display ?? '' },
+        valueBoolean: entry.symptoms.includes(symptom),
+      })),
+      { code: { text: 'Woke at night because of asthma' }, valueBoolean: entry.wokeAtNight },
+      ...(triggers ? [{ code: { text: 'Triggers' }, valueString: triggers }] : []),
+    ],
+  };
+  // An entry of its own carries its note; one beside a result leaves it to the result.
+  if (entry.note) symptoms.note = [{ text: entry.note }];
+  const reliever: FhirObservation = {
+    resourceType: 'Observation',
+    identifier: [identifier('reliever')],
+    status: 'final',
+    category: surveyCategory,
+    code: { text: 'Reliever inhaler puffs taken (diary)' },
+    effectiveDateTime,
+    valueQuantity: {
+      value: entry.relieverPuffs,
+      unit: 'puffs',
+      system: kUcumSystem,
+      code: '{puff}',
+    },
+    component: [
+      { code: { text: 'Preventer (controller) taken' }, valueBoolean: entry.preventerTaken },
+    ],
+  };
+  return [symptoms, reliever].map((resource) => {
+    if (subject) resource.subject = { reference: subject };
+    const id = resource.identifier?.[0] as FhirIdentifier;
+    return {
+      fullUrl: `urn:uuid:${input.newId()}`,
+      resource,
+      request: { method: 'PUT', url: `Observation?${identifierQuery(id)}` },
+    };
+  });
+}
+
 /** The action plan as a CarePlan of the Patient, replaced whenever it is sent again. */
-function carePlanEntry(subject: string, input: FhirInput): FhirEntry | undefined {
+function carePlanEntry(
+  subject: string,
+  input: FhirInput,
+  best: FhirEntry | undefined,
+): FhirEntry | undefined {
   if (!input.plan) return undefined;
   const { zones, zoneNames, words } = input.plan;
   const { plan, choice } = zones;
   const { green, yellow } = plan.limits;
-  const best = choice.best === undefined ? 'not known yet' : `${choice.best} L/min`;
-  const basis =
-    choice.basis.kind === 'entered'
-      ? `set with the doctor on ${localDay(choice.basis.date)}`
-      : `the highest ${choice.source === 'meter' ? 'peak flow meter reading' : 'microphone estimate'} of the last ${choice.basis.months} months`;
+  const bestValue = choice.best === undefined ? 'not known yet' : `${choice.best} L/min`;
+  const basis = bestBasis(zones);
   const range: Readonly<Record<PlanZone, string>> = {
     green: `${green} % of the personal best and above`,
     yellow: `${yellow} % to below ${green} %`,
@@ -343,8 +473,9 @@ function carePlanEntry(subject: string, input: FhirInput): FhirEntry | undefined
     status: 'active',
     intent: 'plan',
     title: 'Peak flow action plan (Spirella)',
-    description: `Zones of the personal best peak flow (${best}, ${basis}).`,
+    description: `Zones of the personal best peak flow (${bestValue}, ${basis}).`,
     subject: { reference: subject },
+    ...(best ? { supportingInfo: [{ reference: best.fullUrl }] } : {}),
     activity: kPlanZones.map((zone) => ({
       detail: {
         status: 'unknown',
@@ -387,7 +518,9 @@ export class FhirBundleWriter {
       const patient = patientEntry(user, this.input);
       this.subject = patient.fullUrl;
       text += this.line(patient);
-      const carePlan = carePlanEntry(patient.fullUrl, this.input);
+      const best = personalBestEntry(patient.fullUrl, this.input);
+      if (best) text += this.line(best);
+      const carePlan = carePlanEntry(patient.fullUrl, this.input, best);
       if (carePlan) text += this.line(carePlan);
     }
     return text;
@@ -402,8 +535,13 @@ export class FhirBundleWriter {
     return text;
   }
 
+  /** The diary's Observations, then the end of the bundle. */
   tail(): string {
-    return '\n]}\n';
+    let text = '';
+    for (const entry of this.input.diary ?? []) {
+      for (const e of diaryEntries(entry, this.subject, this.input)) text += this.line(e);
+    }
+    return `${text}\n]}\n`;
   }
 
   private line(entry: FhirEntry): string {

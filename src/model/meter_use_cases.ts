@@ -9,6 +9,8 @@ import {
   usableStandard,
   type EarlierPeakFlows,
 } from './decline_count';
+import { besideResult, type DiaryEntry } from './diary_entry';
+import { checkDiaryItems, type DiaryItemsForm, type DiaryProblems } from './diary_form';
 import { measurementSource } from './measurement_method';
 import {
   checkMeterForm,
@@ -24,7 +26,7 @@ import { resultHistory, type ResultHistory } from './result_history';
  * The row a screen showed: a change or a delete touches it only while it still holds these, so a
  * list read before a restore never reaches another row that got the same id.
  */
-interface StoredResultKey {
+export interface StoredResultKey {
   id: number;
   datetime: number;
   peakFlow: number;
@@ -33,9 +35,13 @@ interface StoredResultKey {
 /** The reads and writes a reading needs; `DatabaseHelper.instance` has them all. */
 export interface MeterStore extends EarlierPeakFlows {
   queryUserById(id: number): Promise<User | null>;
-  insertResult(result: Result): Promise<number>;
-  /** Rows changed: 0 when `was` is no longer stored as it was. */
-  updateResult(result: Result, was: StoredResultKey): Promise<number>;
+  /** With `diary`, the entry beside the result is stored with it. */
+  insertResult(result: Result, diary?: DiaryEntry | null): Promise<number>;
+  /**
+   * Rows changed: 0 when `was` is no longer stored as it was. With `diary` (null: none) the
+   * entry beside it is replaced too; without, it is left as it is.
+   */
+  updateResult(result: Result, was: StoredResultKey, diary?: DiaryEntry | null): Promise<number>;
   /** Rows deleted: 0 when `was` is no longer stored as it was. */
   deleteResult(was: StoredResultKey): Promise<number>;
 }
@@ -52,7 +58,7 @@ type MeterSaveProblem =
 
 export type MeterSubmitOutcome =
   | { ok: true; result: Result; added: boolean }
-  | { ok: false; problems: MeterProblems }
+  | { ok: false; problems: MeterProblems; diary?: DiaryProblems }
   /** `code`: the nationality the catalogue does not know. */
   | { ok: false; problem: MeterSaveProblem; code?: string };
 
@@ -68,6 +74,11 @@ export interface MeterSubmit {
   /** The stored reading being changed; absent for a new one. */
   editing?: Result;
   store: MeterStore;
+  /**
+   * The diary beside the reading (its note is the reading's own); absent: a changed reading's
+   * entry is left as it is.
+   */
+  diary?: DiaryItemsForm;
   /** For a new reading: asks for and schedules the reminders as a saved test does. */
   reminders?: RemindersOnSave;
   history?: ResultHistory;
@@ -113,6 +124,7 @@ async function recordFor(reading: MeterReading, editing: Result | undefined, sto
   result.peakFlow = reading.peakFlow;
   result.timeOfDay = reading.timeOfDay;
   result.note = reading.note;
+  result.blows = reading.blows;
   const standard = Number(result.standard);
   const earlier = await store.queryEarlierPeakFlows(
     'meter',
@@ -142,20 +154,29 @@ export async function submitMeterReading({
   editing,
   store,
   reminders,
+  diary,
   history = resultHistory,
 }: MeterSubmit): Promise<MeterSubmitOutcome> {
   const check = checkMeterForm(form, { now, keepTime: editing?.datetime ?? openedAt });
-  if (!check.ok) return check;
+  const items = diary && checkDiaryItems({ ...diary, note: '' });
+  if (!check.ok || (items && !items.ok)) {
+    return {
+      ok: false,
+      problems: check.ok ? {} : check.problems,
+      ...(items && !items.ok ? { diary: items.problems } : {}),
+    };
+  }
   let result: Result;
   try {
     result = await recordFor(check.reading, editing, store);
+    const entry = items?.ok ? besideResult(items.items, result) : undefined;
     if (editing) {
       const was = keyOf(editing);
-      if (!was || (await store.updateResult(result, was)) === 0) {
+      if (!was || (await store.updateResult(result, was, entry)) === 0) {
         throw new StoreFailure('notFound');
       }
     } else {
-      result.id = await store.insertResult(result);
+      result.id = await store.insertResult(result, entry);
     }
   } catch (error) {
     const failure = error instanceof StoreFailure ? error : undefined;
@@ -181,7 +202,7 @@ export async function submitMeterReading({
 }
 
 /** What identifies a stored result as it was read; undefined for one never stored. */
-function keyOf(result: Result): StoredResultKey | undefined {
+export function keyOf(result: Result): StoredResultKey | undefined {
   const { id, datetime, peakFlow } = result;
   if (id === undefined || datetime === undefined || peakFlow === undefined) return undefined;
   return { id, datetime, peakFlow };

@@ -184,3 +184,15 @@ export function zoneAgainst(
   const value = valueToZone(result, choice);
   return value === undefined ? undefined : zoneOf(value, { best: choice.best, limits });
 }
+
+/**
+ * The lowest whole L/min whose share of `best` reaches `percent` as `zoneOf` reckons it (the
+ * share rounded, halves away from zero): where a zone begins on the meter.
+ */
+export function zoneFloor(best: number, percent: number): number {
+  let value = Math.ceil(((percent - 0.5) * best) / 100);
+  // The product above may land a hair off in floating point: settle on the exact edge.
+  while (value > 0 && roundHalfAway((100 * (value - 1)) / best) >= percent) value -= 1;
+  while (roundHalfAway((100 * value) / best) < percent) value += 1;
+  return value;
+}

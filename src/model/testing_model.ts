@@ -13,11 +13,19 @@ import {
   usableStandard,
   type EarlierPeakFlows,
 } from './decline_count';
+import { besideResult, type DiaryEntry, type DiaryItems } from './diary_entry';
 import type { StandardFunction } from './standard_model';
 
 /** Where results are stored and read back; the database unless replaced (tests, the CLI). */
 export interface ResultStore extends EarlierPeakFlows {
-  insertResult(result: Result): Promise<number>;
+  /** With `diary`, the entry beside the result is stored with it. */
+  insertResult(result: Result, diary?: DiaryEntry | null): Promise<number>;
+}
+
+/** What the person adds to a finished test before it is stored: a note and the diary. */
+export interface TestExtras {
+  note?: string;
+  diary?: DiaryItems;
 }
 
 export interface TestInit {
@@ -245,7 +253,7 @@ export class TestingModel {
    * Stores the finished test and resets it. Yields false when storing failed: the result is
    * then kept as `unsavedResult` for `retrySave`, and the callback waits for that.
    */
-  static async save(): Promise<boolean> {
+  static async save(extras: TestExtras = {}): Promise<boolean> {
     const result = new Result();
     result.datetime = Date.now();
     result.userId = TestingModel._userId as number;
@@ -258,9 +266,12 @@ export class TestingModel {
     result.level = TestingModel._level;
     result.nationality = TestingModel._nationalityCode as string;
     result.source = 'microphone';
+    const note = extras.note?.trim();
+    if (note) result.note = note;
+    const diary = extras.diary ? besideResult(extras.diary, result) : null;
     const callback = TestingModel._callback;
     TestingModel.reset();
-    return TestingModel._store(result, callback);
+    return TestingModel._store(result, diary, callback);
   }
 
   /**
@@ -281,22 +292,26 @@ export class TestingModel {
   static async retrySave(): Promise<boolean> {
     const unsaved = TestingModel._unsaved;
     if (!unsaved) return true;
-    return TestingModel._store(unsaved.result, unsaved.callback);
+    return TestingModel._store(unsaved.result, unsaved.diary, unsaved.callback);
   }
 
-  private static _unsaved: { result: Result; callback: (() => void) | undefined } | undefined;
+  private static _unsaved:
+    { result: Result; diary: DiaryEntry | null; callback: (() => void) | undefined } | undefined;
   private static readonly _unsavedListeners = new Set<() => void>();
 
   private static async _store(
     result: Result,
+    diary: DiaryEntry | null,
     callback: (() => void) | undefined,
   ): Promise<boolean> {
     try {
-      const id = await TestingModel.store().insertResult(result);
+      const id = diary
+        ? await TestingModel.store().insertResult(result, diary)
+        : await TestingModel.store().insertResult(result);
       console.log(`last result_id: ${id}`);
     } catch (error) {
       console.log(`the result could not be stored: ${String(error)}`);
-      TestingModel._setUnsaved({ result, callback });
+      TestingModel._setUnsaved({ result, diary, callback });
       return false;
     }
     TestingModel._setUnsaved(undefined);

@@ -16,6 +16,7 @@ export const kRoute = {
   rest: 'rest_screen',
   progress: 'progress_screen',
   meterReading: 'meter_reading_screen',
+  diary: 'diary_screen',
   plan: 'plan_screen',
   notice: 'notice_screen',
   about: 'about_screen',

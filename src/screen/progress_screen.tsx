@@ -1,77 +1,65 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { capitalize } from '../extension/string_extension';
-import { formatDay } from '../generated/date_format';
+import { diaryText } from '../generated/diary_texts';
 import { S, useS } from '../generated/l10n';
 import { localText } from '../generated/local_text';
-import { zoneNames } from '../generated/measurement_texts';
+import { patternText } from '../generated/pattern_texts';
 import { readingResultsText } from '../generated/progress_load_texts';
 import { planText } from '../generated/plan_texts';
-import type { ChartPoint } from '../model/chart_series';
-import { withSource, type SourceFilter } from '../model/measurement_method';
-import { progressView } from '../model/progress_view';
+import { kChartRanges, type ChartRange } from '../model/chart_range';
+import { addDays } from '../model/diary_pattern';
+import { useRouteArgs } from '../navigation/context';
 import { kRoute } from '../navigation/route_ids';
+import { ChoiceGroup } from '../widget/choice_group';
 import { MeterComparisonCard } from '../widget/meter_comparison_card';
+import { PatternCard } from '../widget/pattern_card';
+import { PeriodChart, periodSummary } from '../widget/period_chart';
+import { chartZoned } from '../widget/progress_chart';
 import { PersonalBestSummary } from '../widget/personal_best_summary';
 import { ProgressActions } from '../widget/progress_actions';
-import {
-  chartZoned,
-  kindsAmong,
-  ProgressChart,
-  ProgressChartLegend,
-} from '../widget/progress_chart';
+import { ProgressList } from '../widget/progress_list';
 import { SourceFilterChoice } from '../widget/source_filter';
 import { ProgressReport } from '../widget/progress_chart_report';
-import { ProgressResultItem } from '../widget/progress_result_item';
 import { ScreenShell } from '../widget/screen_shell';
 import type { ActionNotice } from '../widget/result_actions';
 import { useProgressActions } from './use_progress_actions';
 import { useProgressData } from './use_progress_data';
+import { useProgressView } from './use_progress_view';
 import './progress_screen.css';
 
-/** Rows added to the list at a time: thousands of results never all reach the page at once. */
-export const kListPage = 50;
+const kRangeTexts: Readonly<Record<ChartRange, Parameters<typeof patternText>[0]>> = {
+  week: 'rangeWeek',
+  month: 'rangeMonth',
+  quarter: 'rangeQuarter',
+  all: 'rangeAll',
+};
 
-/** Every stored result with a chart over time, the personal best, reports and backup. */
+/** Opened with `{ to: 'list' }`, the screen scrolls to its list once the results are read. */
+export interface ProgressArgs {
+  to?: 'list';
+}
+
+/** Every stored result with a chart of a period, the pattern, the personal best, reports, backup. */
 export function ProgressScreen() {
   const s = useS();
   const localeName = S.currentLocaleName ?? 'en';
-  const { loaded, results, whole, reading, failed, now, plan, load } = useProgressData();
-  const [shown, setShown] = useState(kListPage);
-  const [filter, setFilter] = useState<SourceFilter>('both');
-  const view = useMemo(
-    () => progressView(whole ? results : [], now, plan),
-    [whole, results, now, plan],
-  );
-  // The printed report shows both kinds, whatever the screen's chart shows.
-  const { allPoints } = view;
-  const points = useMemo(() => withSource(allPoints, filter), [allPoints, filter]);
+  const args = useRouteArgs<ProgressArgs>();
+  const data = useProgressData();
+  const { loaded, results, whole, reading, failed, now, plan, entries, load } = data;
+  const shown = useProgressView({ results, whole, now, plan, entries });
+  const { view, zones, pattern, filter, points } = shown;
+  const [restores, setRestores] = useState(0);
   const best = view.best.best;
-  const zones = whole && view.best.zoned ? view.zones : undefined;
-  // Behind the chart only where every point drawn is of the zoned kind.
-  const chartZones = zones && chartZoned(points, view.best.source) ? plan.limits : undefined;
-  // The best line belongs to its own kind: drawn only where that kind is shown.
+  // The best and its zone lines belong to its own kind: drawn only where that kind is shown.
   const bestDrawn = filter === 'both' || filter === view.best.source ? best : undefined;
-  // What a chart of these points says, for those who cannot see it.
-  const summaryOf = (drawn: readonly ChartPoint[]) => {
-    const latest = drawn.at(-1);
-    const oldest = drawn[0];
-    return latest && oldest && best !== undefined
-      ? s.chartSummary(
-          drawn.length,
-          formatDay(oldest.datetime, localeName),
-          formatDay(latest.datetime, localeName),
-          latest.peakFlow,
-          best,
-        )
-      : '';
-  };
-  const summary = summaryOf(points);
+  const banded = zones !== undefined && chartZoned(points, view.best.source);
+  const span = { from: pattern.from ?? points[0]?.datetime ?? now, to: addDays(now, 1) };
   const actions = useProgressActions({
     s,
     localeName,
     zones: whole ? view.zones : undefined,
     reload: async (restored) => {
-      if (restored) setShown(kListPage);
+      if (restored) setRestores((n) => n + 1);
       await load();
     },
   });
@@ -80,9 +68,11 @@ export function ProgressScreen() {
     actions.tell(done);
     void load();
   };
-
+  const list = useRef<HTMLElement>(null);
   const hasResults = results.length > 0;
-  const listed = results.slice(0, shown);
+  useEffect(() => {
+    if (args?.to === 'list' && whole && hasResults) list.current?.scrollIntoView();
+  }, [args?.to, whole, hasResults]);
 
   return (
     <ScreenShell
@@ -91,14 +81,12 @@ export function ProgressScreen() {
       title={capitalize(s.progress)}
       content={{ className: 'progress__content' }}
       aside={
-        hasResults && loaded ? (
+        hasResults && loaded && whole ? (
           <ProgressReport
             user={loaded.user}
-            results={results}
-            points={allPoints}
+            pattern={pattern}
             zones={view.zones}
             zoned={zones !== undefined}
-            summary={summaryOf(allPoints)}
             localeName={localeName}
             now={loaded.now}
           />
@@ -113,6 +101,7 @@ export function ProgressScreen() {
         ) : null}
         {loaded && !hasResults ? <p className="progress__empty">{s.noResultsYet}</p> : null}
         {loaded?.planFailed ? <p className="progress__empty">{planText('readFailed')}</p> : null}
+        {loaded?.diaryFailed ? <p className="progress__empty">{diaryText('readFailed')}</p> : null}
         {reading && !whole ? (
           <p className="progress__reading" role="status">
             <span className="progress__spinner" aria-hidden="true" />
@@ -124,24 +113,35 @@ export function ProgressScreen() {
             <h2 id="progress-chart-title" className="progress__heading">
               {capitalize(s.chartPeakFlow)}
             </h2>
+            <ChoiceGroup<ChartRange>
+              legend={patternText('rangeLabel')}
+              choices={kChartRanges.map((r) => ({ value: r, label: patternText(kRangeTexts[r]) }))}
+              value={shown.range}
+              onChange={shown.setRange}
+            />
             {view.meterReadings > 0 ? (
-              <SourceFilterChoice value={filter} onChange={setFilter} />
+              <SourceFilterChoice value={filter} onChange={shown.setFilter} />
             ) : null}
-            <ProgressChart
+            <PeriodChart
               points={points}
               best={bestDrawn}
-              zones={chartZones}
-              summary={summary}
+              limits={zones ? plan.limits : undefined}
+              banded={banded}
+              span={span}
+              diary={pattern.diaryDays}
+              summary={periodSummary(s, points, best, pattern.summary.diary, localeName)}
               localeName={localeName}
-            />
-            <ProgressChartLegend
-              kinds={kindsAmong(points)}
-              band={s.chartStandardBand}
-              best={bestDrawn === undefined ? undefined : capitalize(s.personalBest)}
-              zones={chartZones ? zoneNames(localeName) : undefined}
             />
             <PersonalBestSummary choice={view.best} localeName={localeName} />
           </section>
+        ) : null}
+        {hasResults && whole ? (
+          <PatternCard
+            variation={pattern.variation}
+            weeks={pattern.weeks}
+            age={loaded?.user?.age}
+            localeName={localeName}
+          />
         ) : null}
         {hasResults && whole ? <MeterComparisonCard view={view} localeName={localeName} /> : null}
 
@@ -168,35 +168,22 @@ export function ProgressScreen() {
 
         {hasResults ? (
           <section
+            ref={list}
             className="progress__card progress__card--list"
             aria-labelledby="progress-list-title"
           >
             <h2 id="progress-list-title" className="progress__heading">
               {capitalize(s.testResults)}
             </h2>
-            {whole ? (
-              <p className="progress__count">{s.resultsShown(listed.length, results.length)}</p>
-            ) : null}
-            <ul className="progress__list">
-              {listed.map((result, index) => (
-                <ProgressResultItem
-                  key={result.id ?? `row-${index}`}
-                  result={result}
-                  zones={zones}
-                  localeName={localeName}
-                  onChanged={changed}
-                />
-              ))}
-            </ul>
-            {listed.length < results.length ? (
-              <button
-                type="button"
-                className="progress__more"
-                onClick={() => setShown((n) => n + kListPage)}
-              >
-                {capitalize(s.showMore)}
-              </button>
-            ) : null}
+            <ProgressList
+              results={shown.listed}
+              entries={whole ? pattern.ownEntries : []}
+              diaryByResult={pattern.diaryByResult}
+              zones={zones}
+              localeName={localeName}
+              shownKey={`${shown.range} ${filter} ${restores}`}
+              onChanged={changed}
+            />
           </section>
         ) : null}
       </div>

@@ -1,5 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { DatabaseHelper, type Result, type User } from '../model/database_helpers';
+import type { DiaryEntry } from '../model/diary_entry';
+import { entriesByResult, readDiaryOrNone } from '../model/diary_use_cases';
 import { readableResults } from '../model/result_history';
 
 /** The profile and the latest results of the history screen, read again on each visit. */
@@ -8,6 +10,7 @@ export function useHistoryData() {
   const [userVersion, setUserVersion] = useState(0);
   const [resultCount, setResultCount] = useState(0);
   const [results, setResults] = useState<readonly Result[] | null>([]);
+  const [diary, setDiary] = useState<ReadonlyMap<number, DiaryEntry>>(new Map());
 
   const loadUserData = useCallback(async () => {
     try {
@@ -26,12 +29,17 @@ export function useHistoryData() {
   const loadResults = useCallback(async () => {
     const read = ++resultReads.current;
     try {
-      const rows = await DatabaseHelper.instance.queryAllResult();
+      const [rows, { entries }] = await Promise.all([
+        DatabaseHelper.instance.queryAllResult(),
+        // The rows show without their diary marks when the diary cannot be read.
+        readDiaryOrNone(DatabaseHelper.instance),
+      ]);
       if (read !== resultReads.current) return;
       console.log(`result length: ${rows.length}`);
       const records = readableResults(rows);
       setResultCount(rows.length);
       setResults(records);
+      setDiary(entriesByResult(entries));
     } catch (error) {
       if (read !== resultReads.current) return;
       console.log(`results could not be read: ${String(error)}`);
@@ -42,5 +50,14 @@ export function useHistoryData() {
   /** The stored profile as it is now, for the profile screen to edit. */
   const readProfile = useCallback(() => DatabaseHelper.instance.queryUserById(1), []);
 
-  return { user, userVersion, resultCount, results, loadUserData, loadResults, readProfile };
+  return {
+    user,
+    userVersion,
+    resultCount,
+    results,
+    diary,
+    loadUserData,
+    loadResults,
+    readProfile,
+  };
 }

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { kEmptyPlan, type ActionPlan } from '../model/action_plan';
 import { DatabaseHelper, type Result, type User } from '../model/database_helpers';
+import type { DiaryEntry } from '../model/diary_entry';
+import { readDiaryOrNone } from '../model/diary_use_cases';
 import { actionPlan, readPlanOrDefault } from '../model/plan_use_cases';
 import { resultHistory } from '../model/result_history';
 
@@ -12,6 +14,9 @@ interface Loaded {
   plan: ActionPlan;
   /** The plan could not be read; the default one stands in. */
   planFailed: boolean;
+  /** Every diary entry, newest first; none when it could not be read (`diaryFailed`). */
+  entries: readonly DiaryEntry[];
+  diaryFailed: boolean;
 }
 
 /** What a long first read has found so far, or what an earlier visit read, newest first. */
@@ -21,7 +26,9 @@ interface Early {
   whole: boolean;
 }
 
-/** The profile and every stored result for the progress screen; `load` reads them again. */
+const kNoEntries: readonly DiaryEntry[] = [];
+
+/** The profile, every stored result and the diary for the progress screen; `load` reads again. */
 export function useProgressData() {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [early, setEarly] = useState<Early | null>(() => {
@@ -35,16 +42,17 @@ export function useProgressData() {
   const load = useCallback(async () => {
     const read = ++reads.current;
     try {
-      const [user, results, { plan, planFailed }] = await Promise.all([
+      const [user, results, { plan, planFailed }, { entries, diaryFailed }] = await Promise.all([
         DatabaseHelper.instance.queryUserById(1),
         resultHistory.read(DatabaseHelper.instance, (soFar) => {
           if (read === reads.current) setEarly({ results: soFar, whole: false });
         }),
         readPlanOrDefault(DatabaseHelper.instance),
+        readDiaryOrNone(DatabaseHelper.instance),
       ]);
       if (read !== reads.current) return;
       console.log(`progress results: ${results.length}`);
-      setLoaded({ user, results, now: Date.now(), plan, planFailed });
+      setLoaded({ user, results, now: Date.now(), plan, planFailed, entries, diaryFailed });
       setFailed(false);
     } catch (error) {
       if (read !== reads.current) return;
@@ -68,6 +76,7 @@ export function useProgressData() {
     failed,
     now: loaded?.now ?? openedAt,
     plan: loaded?.plan ?? actionPlan.peek(DatabaseHelper.instance) ?? kEmptyPlan,
+    entries: loaded?.entries ?? kNoEntries,
     load,
   };
 }

@@ -3,6 +3,12 @@ import type { S } from '../generated/l10n';
 import { localText } from '../generated/local_text';
 import { kNoStandardTexts } from '../generated/measurement_texts';
 import { planIsEmpty } from '../model/action_plan';
+import {
+  checkDiaryItems,
+  diaryItemsForm,
+  type DiaryItemsForm,
+  type DiaryProblems,
+} from '../model/diary_form';
 import { scheduleRemindersOnSave } from '../model/reminder_permission';
 import { zoneAction, zoneOfNewTest } from '../model/result_zone';
 import { TestingModel } from '../model/testing_model';
@@ -50,6 +56,10 @@ export function useTestResult(s: S) {
   const [now] = useState(() => Date.now());
   const saved = useRef(false);
   const inputs = useZoneInputs(outcome.peakFlow);
+  // The note and the diary the person adds before saving; stored with the result.
+  const [diary, setDiary] = useState<DiaryItemsForm>(() => diaryItemsForm());
+  const [diaryProblems, setDiaryProblems] = useState<DiaryProblems>({});
+  const diaryFields = useRef<Partial<Record<keyof DiaryProblems, HTMLElement | null>>>({});
 
   const judged = outcome.isNormal !== undefined;
   const verdictText = !judged
@@ -73,15 +83,31 @@ export function useTestResult(s: S) {
   const choice = newZone?.context.choice;
   const otherKind = !reading && choice?.zoned === true && choice.source !== 'microphone';
 
+  const changeDiary = (next: DiaryItemsForm) => {
+    setDiary(next);
+    setDiaryProblems({});
+  };
+
   const save = () => {
     // One test is stored once, however often the button is pressed while the screen closes.
     if (saved.current) return;
+    const checked = checkDiaryItems(diary);
+    if (!checked.ok) {
+      setDiaryProblems(checked.problems);
+      const first = (['relieverPuffs', 'triggerNote', 'note'] as const).find(
+        (field) => checked.problems[field] !== undefined,
+      );
+      if (first) diaryFields.current[first]?.focus();
+      return;
+    }
     saved.current = true;
     // The first save may explain reminders and ask for permission: the screen closes after,
     // and the back action waits for the answer too.
     const releaseBack = navigator.refuseBack();
     const reminders = scheduleRemindersOnSave({ context: s, explain: reminderQuestion });
-    TestingModel.save().catch((error: unknown) => console.log(String(error)));
+    TestingModel.save({ note: checked.items.note, diary: checked.items }).catch((error: unknown) =>
+      console.log(String(error)),
+    );
     void reminders.then(() => {
       releaseBack();
       navigator.close();
@@ -93,5 +119,17 @@ export function useTestResult(s: S) {
     navigator.close();
   };
 
-  return { ...outcome, judged, verdictText, zone, otherKind, save, end };
+  return {
+    ...outcome,
+    judged,
+    verdictText,
+    zone,
+    otherKind,
+    save,
+    end,
+    diary,
+    changeDiary,
+    diaryProblems,
+    diaryFields,
+  };
 }

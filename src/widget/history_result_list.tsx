@@ -2,6 +2,7 @@ import { Fragment, useId } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { S, useS } from '../generated/l10n';
 import type { Result } from '../model/database_helpers';
+import type { DiaryEntry } from '../model/diary_entry';
 import type { ZoneContext } from '../model/result_zone';
 import { AdsBanners } from './ads_widget';
 import { ResultActions, type ActionNotice } from './result_actions';
@@ -16,12 +17,14 @@ export interface ResultListProps {
   results: readonly Result[] | null;
   /** What the rows' zones come from, once every result and the plan are read. */
   zones?: ZoneContext;
+  /** The diary entries beside results, by result id. */
+  diary?: ReadonlyMap<number, DiaryEntry>;
   /** After a result was changed or deleted from its row. */
   onChanged(notice: ActionNotice): void;
 }
 
 /** The history screen's latest results, with banners between the rows; null: not read. */
-export function ResultList({ results, zones, onChanged }: ResultListProps) {
+export function ResultList({ results, zones, diary, onChanged }: ResultListProps) {
   const s = useS();
   const ids = useId();
   if (results === null) return <div className="history__results-empty" style={{ height: 36 }} />;
@@ -42,6 +45,7 @@ export function ResultList({ results, zones, onChanged }: ResultListProps) {
                   localeName={S.currentLocaleName ?? 'en'}
                   textsId={`${ids}-${index}`}
                   zones={zones}
+                  diary={result.id === undefined ? undefined : diary?.get(result.id)}
                   end={
                     <ResultActions
                       result={result}

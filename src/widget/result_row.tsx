@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { kGreenGradientLR } from '../constant';
 import { formatDateTime } from '../generated/date_format';
 import type { Result } from '../model/database_helpers';
+import type { DiaryEntry } from '../model/diary_entry';
+import { DiaryMarks } from './diary_marks';
 import { measurementSource } from '../model/measurement_method';
 import { resultZone, zoneAction, type ZoneContext } from '../model/result_zone';
 import { ResultKind } from './result_kind';
@@ -16,12 +18,14 @@ export interface ResultRowProps {
   textsId?: string;
   /** The personal best and plan the row's zone comes from; none yet, no zone. */
   zones?: ZoneContext;
+  /** The diary entry beside the result. */
+  diary?: DiaryEntry;
   /** The row's own menu. */
   end?: ReactNode;
 }
 
 /** One stored result in the history list: its zone first (or the face), value, date, kind. */
-export function ResultRow({ result, localeName, textsId, zones, end }: ResultRowProps) {
+export function ResultRow({ result, localeName, textsId, zones, diary, end }: ResultRowProps) {
   const reading = resultZone(result, zones);
   return (
     <TestResultListTile
@@ -30,7 +34,17 @@ export function ResultRow({ result, localeName, textsId, zones, end }: ResultRow
       subtitle={resultWhen(result, localeName, formatDateTime)}
       gradient={kGreenGradientLR}
       textsId={textsId}
-      kind={<ResultKind source={measurementSource(result)} />}
+      kind={
+        <>
+          <ResultKind source={measurementSource(result)} />
+          <DiaryMarks entry={diary} />
+          {result.note ? (
+            <span className="test-result-list-tile__note" dir="auto">
+              {result.note}
+            </span>
+          ) : null}
+        </>
+      }
       zone={reading?.zone}
       zoneAction={
         reading && zones ? (

@@ -38,6 +38,25 @@ const labels: CsvLabels = {
     call: (number) => `Call ${number}`,
     callLocal: 'Call your emergency number.',
   },
+  symptoms: {
+    cough: 'cough',
+    wheeze: 'wheeze',
+    shortOfBreath: 'short of breath',
+    chestTightness: 'chest tightness',
+  },
+  wokeAtNight: 'woke at night',
+  relieverPuffs: 'reliever puffs',
+  preventerTaken: 'preventer taken',
+  triggers: 'triggers',
+  triggerNames: {
+    cold: 'cold',
+    exercise: 'exercise',
+    pollen: 'pollen',
+    animals: 'animals',
+    smoke: 'smoke',
+    weather: 'weather',
+  },
+  diaryEntry: 'diary entry',
 };
 const headings = [...Object.values(labels).slice(0, 18), 'zone', 'action plan for this zone'];
 

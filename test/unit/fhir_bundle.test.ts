@@ -140,7 +140,7 @@ describe('FHIR transaction bundle', () => {
     const [first, second] = observations(bundle);
     for (const obs of [first, second]) {
       expect(obs?.status).toBe('final');
-      expect(obs?.category[0]?.coding[0]).toMatchObject({
+      expect(obs?.category?.[0]?.coding[0]).toMatchObject({
         system: 'http://terminology.hl7.org/CodeSystem/observation-category',
         code: 'vital-signs',
       });
@@ -154,7 +154,7 @@ describe('FHIR transaction bundle', () => {
         code: 'L/min',
       });
     }
-    expect(first?.valueQuantity.value).toBe(380);
+    expect(first?.valueQuantity?.value).toBe(380);
     expect(second?.effectiveDateTime.slice(0, 19)).toBe('2021-03-05T09:07:03');
   });
 
@@ -177,7 +177,7 @@ describe('FHIR transaction bundle', () => {
     });
     expect(estimate?.note?.[0]?.text).toMatch(/microphone; not measured with a peak flow meter/);
     expect(estimate?.note?.[0]?._text).toEqual(thai(fhirMethodTexts('th').microphoneNote));
-    expect(reading?.method.text).toBe('Peak flow meter');
+    expect(reading?.method?.text).toBe('Peak flow meter');
     // The person's own note goes with their reading, as written.
     expect(reading?.note).toEqual([{ text: 'after a cold' }]);
     expect([estimate?.device, reading?.device]).toEqual([

@@ -11,6 +11,8 @@ import {
 const now = new Date(2025, 0, 3, 7, 29, 45).getTime();
 const form = (fields: Partial<MeterForm> = {}): MeterForm => ({
   value: '420',
+  value2: '',
+  value3: '',
   dateTime: '2025-01-03T07:15',
   timeOfDay: '',
   note: '',

@@ -5,7 +5,7 @@ import { installFakePlatform, type FakePlatform } from '../../src/platform/fake'
 import { createFakeShare } from '../../src/platform/fake/share';
 import { localDay } from '../../src/model/report_time';
 import { kFirstResultPage } from '../../src/model/result_history';
-import { kListPage } from '../../src/screen/progress_screen';
+import { kListPage } from '../../src/widget/progress_list';
 import { useMemoryFile } from './support/database_file';
 import { useMemoryDatabase } from './support/memory_database';
 import { renderScreen, standIn } from './support/render_screen';

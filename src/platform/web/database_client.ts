@@ -130,8 +130,8 @@ export class WorkerDatabase implements DatabaseBackend {
     return (await this.call('updateUser', map, id)) as number;
   }
 
-  async insertResult(map: RowMap): Promise<number> {
-    return (await this.call('insertResult', map)) as number;
+  async insertResult(map: RowMap, diary?: RowMap | null): Promise<number> {
+    return (await this.call('insertResult', map, diary)) as number;
   }
 
   async queryAllResult(): Promise<RowMap[]> {
@@ -162,8 +162,8 @@ export class WorkerDatabase implements DatabaseBackend {
     return (await this.call('queryResultsAfterId', id)) as RowMap[];
   }
 
-  async updateResult(map: RowMap, was: StoredRowKey): Promise<number> {
-    return (await this.call('updateResult', map, was)) as number;
+  async updateResult(map: RowMap, was: StoredRowKey, diary?: RowMap | null): Promise<number> {
+    return (await this.call('updateResult', map, was, diary)) as number;
   }
 
   async deleteResult(was: StoredRowKey): Promise<number> {
@@ -189,6 +189,26 @@ export class WorkerDatabase implements DatabaseBackend {
 
   async saveActionPlan(plan: RowMap, medicines: RowMap[]): Promise<void> {
     await this.call('saveActionPlan', plan, medicines);
+  }
+
+  async queryDiaryEntries(): Promise<RowMap[]> {
+    return (await this.call('queryDiaryEntries')) as RowMap[];
+  }
+
+  async saveDiaryEntry(map: RowMap, id: number | null): Promise<number> {
+    return (await this.call('saveDiaryEntry', map, id)) as number;
+  }
+
+  async saveResultDiary(
+    was: StoredRowKey,
+    note: string | null,
+    diary: RowMap | null,
+  ): Promise<number> {
+    return (await this.call('saveResultDiary', was, note, diary)) as number;
+  }
+
+  async deleteDiaryEntry(id: number): Promise<number> {
+    return (await this.call('deleteDiaryEntry', id)) as number;
   }
 
   async checkDatabase(bytes: Uint8Array, version: number): Promise<BackupCheck> {

@@ -1,0 +1,116 @@
+import { kCsvMethodTexts } from '../generated/export_texts';
+import { capitalize } from '../extension/string_extension';
+import { diaryText } from '../generated/diary_texts';
+import { useS } from '../generated/l10n';
+import { localText } from '../generated/local_text';
+import { zoneNames } from '../generated/measurement_texts';
+import { patternText } from '../generated/pattern_texts';
+import { planText } from '../generated/plan_texts';
+import type { Result } from '../model/database_helpers';
+import type { DiaryEntry } from '../model/diary_entry';
+import { measurementSource } from '../model/measurement_method';
+import type { PatternView } from '../model/pattern_view';
+import { reportDateTime } from '../model/report_format';
+import { mergedNewestFirst, rowLines, rowsThatFit, type PeriodItem } from '../model/report_rows';
+import { resultZone, type ZoneContext } from '../model/result_zone';
+import { diaryMarksLine } from './diary_marks';
+import { ResultKind } from './result_kind';
+import { resultWhen } from './result_when';
+import { VerdictFace } from './verdict_face';
+import { ZoneLight } from './zone_light';
+
+type Item = PeriodItem<Result, DiaryEntry>;
+
+/** The diary and the note of a row, in one text. */
+function diaryOf(item: Item, pattern: PatternView, localeName: string): string {
+  const entry =
+    'entry' in item
+      ? item.entry
+      : item.result.id === undefined
+        ? undefined
+        : pattern.diaryByResult.get(item.result.id);
+  const note = 'entry' in item ? item.entry.note : item.result.note;
+  return [entry ? diaryMarksLine(entry, localeName) : '', note ?? ''].filter(Boolean).join(' · ');
+}
+
+/**
+ * The period's readings and entries on the report's second page, newest first, as many as fill
+ * it, each with its diary and its note.
+ */
+export function ReportReadings({
+  pattern,
+  zones,
+  zoned,
+  localeName,
+}: {
+  pattern: PatternView;
+  zones: ZoneContext;
+  zoned: boolean;
+  localeName: string;
+}) {
+  const s = useS();
+  const names = zoneNames(localeName);
+  const all = mergedNewestFirst(pattern.results, pattern.ownEntries);
+  const rows = rowsThatFit(all, (item) => rowLines([diaryOf(item, pattern, localeName)]));
+  return (
+    <section className="progress-report__readings">
+      <h2>{patternText('readingsTitle', {}, localeName)}</h2>
+      <table className="progress-report__table">
+        <caption>
+          {patternText('readingsShown', { shown: rows.length, total: all.length }, localeName)}
+        </caption>
+        <thead>
+          <tr>
+            <th scope="col">{capitalize(s.reportDateTime)}</th>
+            <th scope="col">{capitalize(s.chartPeakFlow)}</th>
+            <th scope="col">{capitalize(localText(kCsvMethodTexts, localeName))}</th>
+            {zoned ? (
+              <th scope="col">
+                {capitalize(planText('csvZone', {}, localeName))} ({s.reportPercentOfBest})
+              </th>
+            ) : null}
+            <th scope="col">{planText('predictedShort', {}, localeName)}</th>
+            <th scope="col">{patternText('diaryColumn', {}, localeName)}</th>
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((item, index) => {
+            if ('entry' in item) {
+              return (
+                <tr key={`d${item.entry.id ?? index}`} data-diary="own">
+                  <td>{reportDateTime(item.entry.datetime, localeName)}</td>
+                  <td colSpan={zoned ? 4 : 3}>{diaryText('titleNew', {}, localeName)}</td>
+                  <td dir="auto">{diaryOf(item, pattern, localeName)}</td>
+                </tr>
+              );
+            }
+            const { result } = item;
+            const reading = zoned ? resultZone(result, zones) : undefined;
+            return (
+              <tr key={`r${result.id ?? index}`} data-zone={reading?.zone}>
+                <td>{resultWhen(result, localeName, reportDateTime)}</td>
+                <td>{result.peakFlow ?? ''}</td>
+                <td>
+                  <ResultKind source={measurementSource(result)} />
+                </td>
+                {zoned ? (
+                  <td className="progress-report__zone">
+                    {reading ? (
+                      <>
+                        <ZoneLight zone={reading.zone} /> {names[reading.zone]} ({reading.percent})
+                      </>
+                    ) : null}
+                  </td>
+                ) : null}
+                <td>
+                  <VerdictFace className="progress-report__face" level={result.level} />
+                </td>
+                <td dir="auto">{diaryOf(item, pattern, localeName)}</td>
+              </tr>
+            );
+          })}
+        </tbody>
+      </table>
+    </section>
+  );
+}
