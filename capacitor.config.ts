@@ -7,14 +7,17 @@ const config: CapacitorConfig = {
   webDir: process.env.SPIRELLA_DIST ?? 'dist',
   plugins: {
     LocalNotifications: {
-      iconColor: '#4CAF50',
+      // The status-bar icon (res/drawable-*dpi, white on transparent); the app passes it too.
+      smallIcon: 'ic_stat_spirella',
+      iconColor: '#2E7D32',
     },
     CapacitorSQLite: {
       // Plain SQLite files: no key made in the keystore or keychain at start, nothing to unlock.
       androidIsEncryption: false,
       iosIsEncryption: false,
-      // The app's Documents directory on iOS; Android keeps databases in the app's own folder.
-      iosDatabaseLocation: 'Documents',
+      // iOS: Library/CapacitorDatabase, which the plugin leaves out of iCloud backup (Documents
+      // would be backed up); Android keeps databases in the app's own folder.
+      iosDatabaseLocation: 'Library/CapacitorDatabase',
     },
   },
   experimental: {

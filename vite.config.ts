@@ -1,7 +1,10 @@
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
-import { VitePWA } from 'vite-plugin-pwa';
+import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
+// Modules without imports of their own, named with their extension as Vite's config loader wants.
+import { kManifestTexts } from './src/generated/manifest_texts.ts';
+import { supportedLocales, type SupportedLanguage } from './src/generated/locale.ts';
 import { shippedLicences } from './scripts/licence_list.ts';
 import { appVersion } from './scripts/app_version.ts';
 
@@ -170,6 +173,82 @@ function webUnused(leftOut: Set<string>, firebase: boolean): Plugin {
   };
 }
 
+/** The phone screenshots for the install dialog, made by `npm run screenshots` (390 × 844 at 2×). */
+const screenshots = [
+  { file: 'history', label: 'historyShot' },
+  { file: 'progress', label: 'progressShot' },
+] as const;
+
+/** The web manifest in one language: its texts, its direction, the shortcuts' names. */
+export function manifestIn(language: SupportedLanguage): Partial<ManifestOptions> {
+  return {
+    id: '/',
+    name: 'Spirella',
+    short_name: 'Spirella',
+    lang: language,
+    dir: language === 'ar' ? 'rtl' : 'ltr',
+    description: kManifestTexts.description[language],
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#4CAF50',
+    background_color: '#FFFFFF',
+    categories: ['health', 'medical'],
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      {
+        src: '/icons/icon-maskable-512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
+    ],
+    // Opened from the icon's menu: src/navigation/launch_action.ts reads "open".
+    shortcuts: [
+      {
+        name: kManifestTexts.startTest[language],
+        url: '/?open=test',
+        icons: [{ src: '/icons/shortcut-test-96.png', sizes: '96x96', type: 'image/png' }],
+      },
+      {
+        name: kManifestTexts.addReading[language],
+        url: '/?open=meter',
+        icons: [{ src: '/icons/shortcut-meter-96.png', sizes: '96x96', type: 'image/png' }],
+      },
+    ],
+    screenshots: screenshots.map(({ file, label }) => ({
+      src: `/screenshots/${file}.png`,
+      sizes: '780x1688',
+      type: 'image/png',
+      form_factor: 'narrow',
+      label: kManifestTexts[label][language],
+    })),
+  };
+}
+
+/**
+ * A manifest speaks one language: beside the English one the plugin writes, one per other
+ * language ("manifest-th.webmanifest"), which the page links while it shows that language.
+ */
+function manifestsPerLanguage(): Plugin {
+  return {
+    name: 'spirella-manifests',
+    apply: 'build',
+    generateBundle() {
+      for (const language of supportedLocales) {
+        if (language === 'en') continue;
+        this.emitFile({
+          type: 'asset',
+          fileName: `manifest-${language}.webmanifest`,
+          source: `${JSON.stringify(manifestIn(language))}\n`,
+        });
+      }
+    },
+  };
+}
+
 // The SQLite WASM package loads its own .wasm next to its module; pre-bundling breaks that.
 export default defineConfig(({ mode }) => {
   const firebase = firebaseConfigured(loadEnv(mode, process.cwd(), 'VITE_'));
@@ -189,6 +268,7 @@ export default defineConfig(({ mode }) => {
       preloadMainChunk(),
       compileHint('/src/main.tsx'),
       webUnused(notPrecached, firebase),
+      manifestsPerLanguage(),
       licences.app,
       VitePWA({
         // Registered from src/pwa.ts, on the web only.
@@ -199,34 +279,14 @@ export default defineConfig(({ mode }) => {
         registerType: 'prompt',
         // The png pattern below precaches the icons; the plugin adds the manifest itself.
         includeManifestIcons: false,
-        manifest: {
-          id: '/',
-          name: 'Spirella',
-          short_name: 'Spirella',
-          description: 'Test your own peak expiratory flow at home with your phone’s microphone.',
-          start_url: '/',
-          scope: '/',
-          display: 'standalone',
-          orientation: 'portrait',
-          theme_color: '#4CAF50',
-          background_color: '#FFFFFF',
-          categories: ['health', 'medical'],
-          icons: [
-            { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-            { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-            {
-              src: '/icons/icon-maskable-512.png',
-              sizes: '512x512',
-              type: 'image/png',
-              purpose: 'maskable',
-            },
-          ],
-        },
+        manifest: manifestIn('en'),
         workbox: {
           // The shell, its chunks, the database worker, the recorder worklet, the SQLite WASM,
           // the fonts (woff2 is what every supported browser takes) and the images.
           // The licence list (json) too, for the About screen offline.
           globPatterns: ['**/*.{js,css,html,json,wasm,woff2,png,gif,jpg,svg,ico}'],
+          // The install dialog's screenshots are for the store-like dialog, not for the app.
+          globIgnores: ['screenshots/**'],
           // ...except what the web never runs (see webUnused).
           manifestTransforms: [
             (entries) => ({

@@ -89,6 +89,23 @@ const pictures: Picture[] = [
     format: 'rgb',
   },
   { source: 'icon_full.svg', target: 'art/icon-1024.png', width: 1024, format: 'rgb' },
+  // The installed web app's two shortcuts (the manifest's shortcuts).
+  { source: 'shortcut_test.svg', target: 'public/icons/shortcut-test-96.png', width: 96 },
+  { source: 'shortcut_meter.svg', target: 'public/icons/shortcut-meter-96.png', width: 96 },
+  // Android's status-bar icon (24 dp), white on transparent: the system draws it in one colour.
+  ...(
+    [
+      ['mdpi', 24],
+      ['hdpi', 36],
+      ['xhdpi', 48],
+      ['xxhdpi', 72],
+      ['xxxhdpi', 96],
+    ] as const
+  ).map(([density, width]) => ({
+    source: 'notification_icon.svg',
+    target: `android/app/src/main/res/drawable-${density}/ic_stat_spirella.png`,
+    width,
+  })),
 ];
 
 const spinner = {

@@ -2,7 +2,6 @@
 // the app's blow analysis and check, as a table: level → energy → peak flow → verdict.
 // `--browser` records every case through the app's own recorder in Chromium first (fake
 // microphone), as a phone's browser would hear it; it needs a build in dist/.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +12,7 @@ import { TestingModel } from '../src/model/testing_model';
 import type { AudioRecorder, Files } from '../src/platform/types';
 import { blowSoundWav, oneBlow, type BlowSound } from '../test/support/blow_sounds';
 import { findChromium } from '../test/e2e/chromium';
+import { startPreview } from './preview_server';
 
 interface Case {
   name: string;
@@ -53,27 +53,9 @@ function judge(bytes: Uint8Array): { energy: number; check: BlowCheck } {
   return { energy, check: checkBlow(bytes, energy) };
 }
 
-function startServer(port: number): Promise<ChildProcess> {
-  const server = spawn(
-    'npx',
-    ['vite', 'preview', '--port', String(port), '--strictPort', '--outDir', 'dist'],
-    { stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('vite preview did not start')), 30_000);
-    server.stdout?.on('data', (data: Buffer) => {
-      if (data.toString().includes(String(port))) {
-        clearTimeout(timer);
-        resolve(server);
-      }
-    });
-    server.on('exit', (code) => reject(new Error(`vite preview ended (${code})`)));
-  });
-}
-
 /** Records each sound for 5 s through the app's recorder, several browsers at a time. */
 async function recordInChromium(list: Case[], port: number): Promise<Uint8Array[]> {
-  const server = await startServer(port);
+  const server = await startPreview(port);
   const dir = mkdtempSync(join(tmpdir(), 'spirella-sweep-'));
   const out: Uint8Array[] = [];
   const browsers: Browser[] = [];

@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { CrashBoundary, CrashFallback, installCrashReporting } from './crash_reporting';
 import { DatabaseHelper, Result, User } from './model/database_helpers';
-import { AppLocalizationDelegate, deviceLocale, LocalizationScope } from './generated/l10n';
+import { AppLocalizationDelegate, appLocale, LocalizationScope } from './generated/l10n';
 import { removeLeftoverRecording } from './model/leftover_recording';
 import { AdsModel } from './model/ads_model';
 import { MyApp } from './my_app';
@@ -10,6 +10,7 @@ import { registerServiceWorker } from './pwa';
 import { choosePlatform, platform } from './platform';
 import { exposeTestHooks } from './test_hooks';
 import { preloadScreens } from './widget/lazy_screen';
+import { readLaunchAction, takeLaunchAction } from './navigation/launch_action';
 import { kRoute } from './navigation/route_ids';
 import './theme/fonts';
 import '@ionic/react/css/core.css';
@@ -36,14 +37,16 @@ async function chooseInitialRoute(): Promise<string> {
 }
 
 async function startUp(): Promise<void> {
+  // A shortcut's address ("/?open=test"), read before the first screen replaces it.
+  readLaunchAction(location.search);
   await choosePlatform();
   installCrashReporting();
   exposeTestHooks({ db: DatabaseHelper.instance, User, Result, DatabaseHelper });
   exposeTestHooks({ recorder: platform().recorder, files: platform().files });
-  // The lock, the device's language table and the profile query run side by side; the first
-  // screen waits for all three.
+  // The lock, the app's language table (the person's choice, else the device's) and the profile
+  // query run side by side; the first screen waits for all three.
   orientationLocked = platform().orientation.lockPortrait();
-  languageLoaded = AppLocalizationDelegate.load(deviceLocale()).then(
+  languageLoaded = AppLocalizationDelegate.load(appLocale()).then(
     () => undefined,
     (error: unknown) => console.log(`[spirella] the texts stay English: ${String(error)}`),
   );
@@ -118,6 +121,8 @@ async function showFirstScreen(): Promise<void> {
     return;
   }
   await Promise.all([orientationLocked, languageLoaded]);
+  // Without a profile there is nothing to test yet: the first-use screens come as always.
+  if (initialRoute !== kRoute.accountHistory) takeLaunchAction();
   whenFirstScreenShown(afterFirstScreen);
   root.render(
     <CrashBoundary fallback={<CrashFallback />}>

@@ -71,6 +71,11 @@ const NoticeScreen = lazyScreen(
   'NoticeScreen',
 );
 const AboutScreen = lazyScreen(kRoute.about, () => import('./screen/about_screen'), 'AboutScreen');
+const RemindersScreen = lazyScreen(
+  kRoute.reminders,
+  () => import('./screen/reminders_screen'),
+  'RemindersScreen',
+);
 
 const BlowRoute = () => <BlowScreen localFileSystem={platform().files} />;
 const AnalyzeRoute = () => <AnalyzeScreen localFileSystem={platform().files} />;
@@ -95,4 +100,5 @@ export const routeTable: readonly RouteEntry[] = [
   { id: PlanScreen.id, screen: PlanScreen },
   { id: NoticeScreen.id, screen: NoticeScreen },
   { id: AboutScreen.id, screen: AboutScreen },
+  { id: RemindersScreen.id, screen: RemindersScreen },
 ];

@@ -3,11 +3,12 @@ import { platform } from '../platform';
 import { exposeTestHooks } from '../test_hooks';
 import { AppLocalizationDelegate, S } from './catalogue';
 import { formatDateTime } from './date_format';
-import { languageTag, localeName, resolveLocale, textDirection, type Locale } from './locale';
+import { appLocale, onLanguageChoice } from './language_choice';
+import { languageTag, localeName, textDirection, type Locale } from './locale';
 
 export { AppLocalizationDelegate, S } from './catalogue';
+export { appLocale } from './language_choice';
 export { localeName, resolveLocale } from './locale';
-export type { Locale } from './locale';
 
 // Browser tests check the date form against the browser's own Intl data.
 exposeTestHooks({ formatDateTime });
@@ -23,17 +24,23 @@ function applyToDocument(locale: Locale): void {
   const root = document.documentElement;
   root.lang = languageTag(localeName(locale));
   root.dir = textDirection(locale);
+  // The installed app's shortcuts and description in the same language: one manifest each.
+  const manifest = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+  const own = locale.languageCode === 'en' ? '' : `-${locale.languageCode}`;
+  if (manifest) {
+    const href = manifest.getAttribute('href') ?? '';
+    const next = href.replace(/manifest(-[a-z]{2})?\.webmanifest$/, `manifest${own}.webmanifest`);
+    if (next !== href) manifest.setAttribute('href', next);
+  }
 }
 
-/** The supported language closest to the device's. */
-export function deviceLocale(): Locale {
-  return resolveLocale(platform().device.preferredLanguages());
-}
-
-/** Loads the device's language before its children first render and follows its changes. */
+/**
+ * Shows the app's language (the person's choice, else the device's) from the first render and
+ * follows a new choice and, while there is none, the device's changes.
+ */
 export function LocalizationScope({ children }: { children: ReactNode }) {
   const [s, setS] = useState<S>(() => {
-    const locale = deviceLocale();
+    const locale = appLocale();
     const loaded = S.loadNow(locale);
     // English (left to right) when the language's table did not arrive.
     applyToDocument(S.currentLocaleName === localeName(locale) ? locale : { languageCode: 'en' });
@@ -45,7 +52,7 @@ export function LocalizationScope({ children }: { children: ReactNode }) {
     let latest = 0;
     const reload = async () => {
       const mine = ++latest;
-      const locale = deviceLocale();
+      const locale = appLocale();
       if (!AppLocalizationDelegate.isSupported(locale)) return;
       let loaded: S;
       try {
@@ -58,10 +65,13 @@ export function LocalizationScope({ children }: { children: ReactNode }) {
       applyToDocument(locale);
       setS(loaded);
     };
-    const unsubscribe = platform().device.onLanguageChange(() => void reload());
+    const unsubscribe = [
+      platform().device.onLanguageChange(() => void reload()),
+      onLanguageChoice(() => void reload()),
+    ];
     return () => {
       alive = false;
-      unsubscribe();
+      for (const stop of unsubscribe) stop();
     };
   }, []);
 

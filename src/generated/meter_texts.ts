@@ -2,6 +2,7 @@
 // the personal best comes from and how the microphone compares with the meter. Values go in by
 // {name}.
 import type { MeasurementSource } from '../model/measurement_method';
+import { kManifestTexts } from './manifest_texts';
 import {
   kMeterHighest,
   kMeterLowest,
@@ -65,20 +66,7 @@ export type MeterText =
   | 'notFound';
 
 export const meterTexts: Readonly<Record<MeterText, LocalTexts>> = {
-  addReading: {
-    en: 'Add a meter reading',
-    es: 'Añadir una lectura del medidor',
-    pt: 'Adicionar uma leitura do medidor',
-    it: 'Aggiungi una lettura del misuratore',
-    th: 'เพิ่มค่าจากเครื่องวัด',
-    ar: 'إضافة قراءة من جهاز القياس',
-    zh: '新增峰值流量計讀數',
-    sv: 'Lägg till en mätaravläsning',
-    ja: 'ピークフローメーターの値を追加',
-    ru: 'Добавить показание пикфлоуметра',
-    ga: 'Cuir léamh méadair leis',
-    fr: 'Ajouter une mesure du débitmètre',
-  },
+  addReading: kManifestTexts.addReading,
   editTitle: {
     en: 'Edit the meter reading',
     es: 'Editar la lectura del medidor',

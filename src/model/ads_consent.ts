@@ -1,8 +1,10 @@
 import type { AdConsentInfo, Ads, TrackingStatus } from '../platform';
 
-// Before the first ad request: Google's consent form where the person's region needs one, then
-// on iOS the system's tracking question. The form's answer reaches the ad SDK by itself (as the
-// IAB consent string it reads); a refused or restricted tracking asks for non-personalised ads.
+// Before the ad SDK starts and before the first ad request: Google's consent form where the
+// person's region needs one, then on iOS the system's tracking question. The SDK starts only once
+// ads may be requested (on iOS before a form too: the plugin can show its forms only then). The
+// form's answer reaches the SDK by itself (as the IAB consent string it reads); a refused or
+// restricted tracking asks for non-personalised ads.
 
 export interface AdsConsent {
   /** Ads may be requested at all. */
@@ -45,8 +47,32 @@ function consentFrom(info: AdConsentInfo, status: TrackingStatus): AdsConsent {
   };
 }
 
-/** Asks what has to be asked, once per start; never fails (no ads when it cannot tell). */
-export async function gatherAdsConsent(ads: Ads): Promise<AdsConsent> {
+/** Starts the ad SDK once, however often asked; a failed start is tried again next time. */
+export function sdkStarter(ads: Ads, appId: string | null): () => Promise<void> {
+  let started: Promise<void> | undefined;
+  return () =>
+    (started ??= ads.initialize(appId).catch((error: unknown) => {
+      started = undefined;
+      throw error;
+    }));
+}
+
+async function startedFor(consent: AdsConsent, start: () => Promise<void>): Promise<AdsConsent> {
+  if (!consent.canRequestAds) return consent;
+  try {
+    await start();
+    return consent;
+  } catch (error) {
+    log('initialise', error);
+    return { ...consent, canRequestAds: false };
+  }
+}
+
+/**
+ * Asks what has to be asked, once per start, and starts the SDK when ads may be requested; never
+ * fails (no ads when it cannot tell).
+ */
+export async function gatherAdsConsent(ads: Ads, start: () => Promise<void>): Promise<AdsConsent> {
   let info: AdConsentInfo;
   try {
     info = await ads.consentInfo();
@@ -56,6 +82,7 @@ export async function gatherAdsConsent(ads: Ads): Promise<AdsConsent> {
   }
   if (info.status === 'required' && info.formAvailable) {
     try {
+      if (ads.formsNeedStart) await start();
       info = await ads.showConsentForm();
     } catch (error) {
       log('consent form', error);
@@ -63,15 +90,20 @@ export async function gatherAdsConsent(ads: Ads): Promise<AdsConsent> {
   }
   // Only asked when ads may run at all: a tracking question for no ads helps nobody.
   if (!info.canRequestAds) return consentFrom(info, 'denied');
-  return consentFrom(info, await tracking(ads));
+  return startedFor(consentFrom(info, await tracking(ads)), start);
 }
 
 /** The "Privacy choices" entry: the form again, then what it left. */
-export async function reopenPrivacyChoices(ads: Ads): Promise<AdsConsent | null> {
+export async function reopenPrivacyChoices(
+  ads: Ads,
+  start: () => Promise<void>,
+): Promise<AdsConsent | null> {
   try {
+    if (ads.formsNeedStart) await start();
     await ads.showPrivacyOptionsForm();
     const info = await ads.consentInfo();
-    return consentFrom(info, info.canRequestAds ? await tracking(ads) : 'denied');
+    const consent = consentFrom(info, info.canRequestAds ? await tracking(ads) : 'denied');
+    return await startedFor(consent, start);
   } catch (error) {
     log('privacy choices', error);
     return null;

@@ -3,6 +3,7 @@ import {
   gatherAdsConsent,
   kNoAdsConsent,
   reopenPrivacyChoices,
+  sdkStarter,
   type AdsConsent,
 } from './ads_consent';
 
@@ -63,6 +64,7 @@ function testId(kind: IdKind): string | null {
 }
 
 const consentListeners = new Set<() => void>();
+let startSdk: () => Promise<void> = () => Promise.resolve();
 
 export class AdsModel {
   /** 2 selects the test identifiers, anything else the release ones; 0 shows no banners. */
@@ -72,8 +74,8 @@ export class AdsModel {
   static _consent: AdsConsent | Promise<AdsConsent> = kNoAdsConsent;
 
   /**
-   * Returns at once; the ad service starts in the background, then the consent is gathered
-   * (the consent form, the tracking question on iOS). Banners wait for it.
+   * Returns at once; in the background the consent is gathered (the consent form, the tracking
+   * question on iOS), and the ad service starts once it allows ad requests. Banners wait for it.
    */
   static initialize({ idType }: { idType: number }): void {
     AdsModel._idType = idType;
@@ -81,13 +83,14 @@ export class AdsModel {
     try {
       const appId = AdsModel._getAppId();
       const ads = platform().ads;
-      gathering = ads.initialize(appId).then(
-        () => (appId === null ? kNoAdsConsent : gatherAdsConsent(ads)),
-        (error: unknown) => {
-          console.log(`[spirella] ads: initialise failed: ${String(error)}`);
-          return kNoAdsConsent;
-        },
-      );
+      startSdk = sdkStarter(ads, appId);
+      if (appId === null) {
+        // No ads here (the web, or no id): nothing to ask for and no SDK to start.
+        console.log('[spirella] ads: no app id for this platform; ads stay off');
+        gathering = Promise.resolve(kNoAdsConsent);
+      } else {
+        gathering = gatherAdsConsent(ads, startSdk);
+      }
     } catch (error) {
       console.log(`[spirella] ads: initialise failed: ${String(error)}`);
       gathering = Promise.resolve(kNoAdsConsent);
@@ -120,7 +123,7 @@ export class AdsModel {
 
   /** Opens the consent form again; banners made afterwards follow the new choice. */
   static async showPrivacyChoices(): Promise<void> {
-    const changed = await reopenPrivacyChoices(platform().ads);
+    const changed = await reopenPrivacyChoices(platform().ads, startSdk);
     if (changed) AdsModel._setConsent(changed);
   }
 

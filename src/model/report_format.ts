@@ -1,17 +1,14 @@
 // How the printed report writes times, the time zone, the nationality and the name.
 import { formatDateTime } from '../generated/date_format';
 import { languageTag } from '../generated/locale';
-import { kIrishRegionNames } from '../generated/region_names_ga';
-import { NationalityModel } from './nationality_model';
-import { regionOfNationality } from './nationality_region';
 import { localOffset, usableTime } from './report_time';
 
 /** Graphemes of the longest name the report prints in full; two lines of the name's size. */
 export const kReportNameLength = 80;
 
-function supported(kind: 'DateTimeFormat' | 'DisplayNames', tag: string): boolean {
+function supported(tag: string): boolean {
   try {
-    return Intl[kind].supportedLocalesOf([tag]).length > 0;
+    return Intl.DateTimeFormat.supportedLocalesOf([tag]).length > 0;
   } catch {
     return false; // not a well-formed tag
   }
@@ -30,24 +27,11 @@ export function reportTimeZone(localeName: string, at: number): string {
   const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
   if (!zone) return `UTC${localOffset(at)}`;
   const tag = languageTag(localeName);
-  if (!supported('DateTimeFormat', tag)) return zone;
+  if (!supported(tag)) return zone;
   const name = new Intl.DateTimeFormat(tag, { timeZone: zone, timeZoneName: 'longGeneric' })
     .formatToParts(at)
     .find((part) => part.type === 'timeZoneName')?.value;
   return name && name !== zone ? `${name} (${zone})` : zone;
-}
-
-/** The country of a nationality code in the person's language, else the catalogue's name. */
-export function nationalityName(code: string, localeName: string): string {
-  const catalogueName = (NationalityModel.getNationality({ code })?.displayName ?? code).trim();
-  const region = regionOfNationality(code);
-  if (!region) return catalogueName;
-  const tag = languageTag(localeName);
-  if (tag.slice(0, 2).toLowerCase() === 'ga') return kIrishRegionNames[region] ?? catalogueName;
-  if (!supported('DisplayNames', tag)) return catalogueName;
-  return (
-    new Intl.DisplayNames([tag], { type: 'region', style: 'short' }).of(region) ?? catalogueName
-  );
 }
 
 /** The name cut to `max` graphemes with an ellipsis, never inside a letter and its marks. */

@@ -20,4 +20,5 @@ export const kRoute = {
   plan: 'plan_screen',
   notice: 'notice_screen',
   about: 'about_screen',
+  reminders: 'reminders_screen',
 } as const;

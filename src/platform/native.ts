@@ -1,5 +1,6 @@
 import { CapacitorSQLite } from '@capacitor-community/sqlite';
-import { Filesystem } from '@capacitor/filesystem';
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { webPictures } from './web/pictures';
 import type { Platform } from './types';
@@ -56,6 +57,10 @@ export function createNativePlatform(): Platform {
       fs: Filesystem,
       earlier: copyPoolDatabase,
       checker: loadSqliteWasm,
+      documentsFolder: async () =>
+        Capacitor.getPlatform() === 'ios'
+          ? (await Filesystem.getUri({ directory: Directory.Documents, path: '' })).uri
+          : null,
     }),
   };
 }

@@ -157,6 +157,8 @@ export interface Notifications {
    * web keeps the reminder and shows it once allowed, the phones do not hand it to the system.
    */
   schedule(notification: ScheduledNotification): Promise<void>;
+  /** Drops what is pending under this id (a reminder turned off); nothing pending is fine. */
+  cancel(id: number): Promise<void>;
   pending(): Promise<ScheduledNotification[]>;
 }
 
@@ -203,8 +205,13 @@ interface BannerHandle {
 }
 
 export interface Ads {
-  /** appId is null where the platform has none. */
+  /** Starts the ad SDK; appId is null where the platform has none. */
   initialize(appId: string | null): Promise<void>;
+  /**
+   * The consent forms can only be shown once the SDK runs (the iOS plugin takes its view from
+   * its own start); elsewhere the SDK waits until consent allows ad requests.
+   */
+  readonly formsNeedStart: boolean;
   /** Brings the consent information up to date (call at every start, after initialize). */
   consentInfo(): Promise<AdConsentInfo>;
   /** Shows the consent form if one is required; the information after it. */

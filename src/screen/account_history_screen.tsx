@@ -21,6 +21,7 @@ import { useScreenWidth } from '../widget/use_screen_width';
 import { kRoute } from '../navigation/route_ids';
 import { ScreenShell } from '../widget/screen_shell';
 import { useHistoryData } from './use_history_data';
+import { useLaunchAction } from './use_launch_action';
 import { useStartTest, type Notice } from './use_start_test';
 import './account_history_screen.css';
 
@@ -60,7 +61,9 @@ export function AccountHistoryScreen() {
   // below, arrives after this first screen is drawn.
   useEffect(() => {
     import('../model/my_local_notification')
-      .then(({ MyLocalNotification }) => new MyLocalNotification().showDailyMorning({ context: s }))
+      .then(({ MyLocalNotification }) =>
+        new MyLocalNotification().applyDailyReminders({ context: s }),
+      )
       .catch((error: unknown) => {
         console.log(`daily reminder: ${String(error)}`);
       });
@@ -73,6 +76,7 @@ export function AccountHistoryScreen() {
   }, [notice]);
 
   const onStartTest = useStartTest({ user, onSaved: refresh, tell: setNotice });
+  useLaunchAction(Boolean(user), () => void onStartTest());
 
   const editProfile = async () => {
     if (editing.current) return;

@@ -1,10 +1,10 @@
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { capitalize } from '../extension/string_extension';
-import { useS } from '../generated/l10n';
+import { S, useS } from '../generated/l10n';
 import { DatabaseHelper, type User } from '../model/database_helpers';
 import { pickProfilePicture, submitProfile } from '../model/profile_save';
-import { NationalityModel } from '../model/nationality_model';
+import { nationalityLabel } from '../model/nationality_names';
 import type { ProfileField, ProfileProblem } from '../model/profile_form';
 import { useNavigator, useRouteArgs } from '../navigation/context';
 import { platform } from '../platform';
@@ -20,6 +20,7 @@ import {
   profileNotSavedText,
   profileProblemText,
 } from '../generated/profile_texts';
+import { AppChoices } from '../widget/app_choices';
 import { useBytesUrl, useFileUrl } from '../widget/profile_picture';
 import { ToolbarButton } from '../widget/toolbar_button';
 import { kRoute } from '../navigation/route_ids';
@@ -157,9 +158,9 @@ export function AccountScreen() {
       ? { 'aria-invalid': true as const, 'aria-describedby': `${ids}-${field}-error` }
       : {};
 
-  const nationalityName = nationality
-    ? (NationalityModel.getNationality({ code: nationality })?.displayName ?? nationality)
-    : capitalize(s.select);
+  const nationalityShown = nationality
+    ? nationalityLabel(nationality, S.currentLocaleName ?? 'en')
+    : { name: capitalize(s.select), lang: undefined };
 
   return (
     <ScreenShell
@@ -247,14 +248,15 @@ export function AccountScreen() {
         <NationalityRow
           id={`${ids}-nationality`}
           label={capitalize(s.nationality)}
-          nationality={nationality}
-          text={nationalityName}
+          text={nationalityShown.name}
+          lang={nationalityShown.lang}
           onOpen={() => void chooseNationality()}
           buttonRef={(el) => void (fields.current.nationality = el)}
           errorProps={errorProps('nationality')}
           error={fieldError('nationality')}
         />
       </form>
+      <AppChoices onReminders={() => void navigator.open(kRoute.reminders)} />
     </ScreenShell>
   );
 }

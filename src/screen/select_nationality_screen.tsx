@@ -1,32 +1,37 @@
 import { IonIcon, useIonViewWillLeave } from '@ionic/react';
-import { checkmarkCircle } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { checkmarkCircle, search as searchIcon } from 'ionicons/icons';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { capitalize } from '../extension/string_extension';
-import { useS } from '../generated/l10n';
-import { NationalityModel } from '../model/nationality_model';
+import { S, useS } from '../generated/l10n';
+import { nationalityText } from '../generated/nationality_texts';
+import { nationalityChoices, searchNationalities } from '../model/nationality_names';
 import { useNavigator, useRouteArgs } from '../navigation/context';
 import { useOwnSearch } from '../navigation/page_location';
 import { kRoute } from '../navigation/route_ids';
 import { ScreenShell } from '../widget/screen_shell';
 import './select_nationality_screen.css';
 
-/** Where the list starts: the selected code's position, or the top when it has none. */
-function initialIndex(codes: readonly string[], selected: string | null | undefined): number {
-  const index = selected == null ? -1 : codes.indexOf(selected);
-  return index < 0 ? 0 : index;
-}
-
-/** Opened with the current nationality code (or none); closes with the tapped code. */
+/**
+ * Opened with the current nationality code (or none); closes with the tapped code. The countries
+ * are named and sorted in the person's language, and the field above them narrows the list.
+ */
 export function SelectNationalityScreen() {
   const s = useS();
   const navigator = useNavigator();
-  const search = useOwnSearch();
+  const ownSearch = useOwnSearch();
   const initial = useRouteArgs<string | null>();
-  const codes = useMemo(() => NationalityModel.getNationalityList(), []);
+  const localeName = S.currentLocaleName ?? 'en';
+  const choices = useMemo(() => nationalityChoices(localeName, initial), [localeName, initial]);
+  const [query, setQuery] = useState('');
+  const shown = useMemo(
+    () => searchNationalities(choices, query, localeName),
+    [choices, query, localeName],
+  );
   const [selected, setSelected] = useState<string | null>(initial ?? null);
   const scroller = useRef<HTMLDivElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const closing = useRef(false);
+  const ids = useId();
 
   console.log('build');
 
@@ -34,8 +39,7 @@ export function SelectNationalityScreen() {
   useEffect(() => {
     const jump = () => {
       const list = scroller.current;
-      const index = initialIndex(codes, initial);
-      const item = list?.querySelector<HTMLElement>(`[data-index="${index}"]`);
+      const item = list?.querySelector<HTMLElement>('[aria-pressed="true"]')?.closest('li');
       if (list && item) list.scrollTop = item.offsetTop;
     };
     if (typeof requestAnimationFrame !== 'function') {
@@ -44,7 +48,7 @@ export function SelectNationalityScreen() {
     }
     const frame = requestAnimationFrame(jump);
     return () => cancelAnimationFrame(frame);
-  }, [codes, initial]);
+  }, []);
 
   const cancelTimer = useCallback(() => {
     clearTimeout(timer.current);
@@ -62,7 +66,7 @@ export function SelectNationalityScreen() {
     timer.current = setTimeout(() => {
       timer.current = undefined;
       // Left by the back action meanwhile: that already answered the opener.
-      if (navigator.history.location.search === search) navigator.close(code);
+      if (navigator.history.location.search === ownSearch) navigator.close(code);
     }, 200);
   };
 
@@ -74,43 +78,69 @@ export function SelectNationalityScreen() {
       title={title}
       content={{ scrollY: false }}
     >
-      <div className="select-nationality__scroller" ref={scroller}>
-        <ul className="select-nationality__list" aria-label={title}>
-          {codes.map((code, index) => {
-            const isSelected = code === selected;
-            const name = NationalityModel.getNationality({ code })?.displayName ?? code;
-            return (
-              <li key={code} data-index={index} className="select-nationality__item">
-                <button
-                  type="button"
-                  className="select-nationality__button"
-                  aria-pressed={isSelected}
-                  onClick={() => onTap(index, code)}
-                >
-                  {isSelected ? (
-                    <IonIcon
-                      className="select-nationality__mark select-nationality__mark--on"
-                      icon={checkmarkCircle}
-                      aria-hidden="true"
-                    />
-                  ) : (
-                    <span className="select-nationality__mark--off" aria-hidden="true" />
-                  )}
-                  <span
-                    className={
-                      isSelected
-                        ? 'select-nationality__name select-nationality__name--on'
-                        : 'select-nationality__name'
-                    }
-                    lang={code === 'Thailand' ? 'th' : 'en'}
+      <div className="select-nationality__column">
+        <div className="select-nationality__search" role="search">
+          <IonIcon icon={searchIcon} aria-hidden="true" />
+          <input
+            type="search"
+            enterKeyHint="search"
+            autoComplete="off"
+            spellCheck={false}
+            aria-label={nationalityText('search')}
+            placeholder={nationalityText('search')}
+            aria-controls={`${ids}-list`}
+            value={query}
+            onChange={(event) => {
+              setQuery(event.target.value);
+              if (scroller.current) scroller.current.scrollTop = 0;
+            }}
+            onKeyDown={(event) => {
+              // Enter takes the one country left, as a search that found it.
+              const only = shown.length === 1 ? shown[0] : undefined;
+              if (event.key === 'Enter' && only) onTap(0, only.code);
+            }}
+          />
+        </div>
+        <p className="select-nationality__none" role="status">
+          {shown.length === 0 ? nationalityText('noMatch', { query: query.trim() }) : ''}
+        </p>
+        <div className="select-nationality__scroller" ref={scroller}>
+          <ul id={`${ids}-list`} className="select-nationality__list" aria-label={title}>
+            {shown.map(({ code, name, lang }, index) => {
+              const isSelected = code === selected;
+              return (
+                <li key={code} data-index={index} className="select-nationality__item">
+                  <button
+                    type="button"
+                    className="select-nationality__button"
+                    aria-pressed={isSelected}
+                    onClick={() => onTap(index, code)}
                   >
-                    {name}
-                  </span>
-                </button>
-              </li>
-            );
-          })}
-        </ul>
+                    {isSelected ? (
+                      <IonIcon
+                        className="select-nationality__mark select-nationality__mark--on"
+                        icon={checkmarkCircle}
+                        aria-hidden="true"
+                      />
+                    ) : (
+                      <span className="select-nationality__mark--off" aria-hidden="true" />
+                    )}
+                    <span
+                      className={
+                        isSelected
+                          ? 'select-nationality__name select-nationality__name--on'
+                          : 'select-nationality__name'
+                      }
+                      lang={lang}
+                    >
+                      {name}
+                    </span>
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        </div>
       </div>
     </ScreenShell>
   );

@@ -159,10 +159,10 @@ export function GenderRow({ id, label, gender, male, female, ...props }: GenderR
 export interface NationalityRowProps {
   id: string;
   label: string;
-  /** The chosen code, or null before a choice. */
-  nationality: string | null;
   /** The chosen one's name, or the "select" word. */
   text: string;
+  /** The language of the name; the page's for the "select" word. */
+  lang: string | undefined;
   onOpen(): void;
   buttonRef(element: HTMLButtonElement | null): void;
   errorProps: object;
@@ -170,7 +170,7 @@ export interface NationalityRowProps {
 }
 
 /** The nationality and the button that opens its picker. */
-export function NationalityRow({ id, label, nationality, text, ...props }: NationalityRowProps) {
+export function NationalityRow({ id, label, text, lang, ...props }: NationalityRowProps) {
   return (
     <>
       <div className="account-form__row">
@@ -187,9 +187,7 @@ export function NationalityRow({ id, label, nationality, text, ...props }: Natio
             onClick={props.onOpen}
             {...props.errorProps}
           >
-            <span lang={nationality === 'Thailand' ? 'th' : nationality ? 'en' : undefined}>
-              {text}
-            </span>
+            <span lang={lang}>{text}</span>
           </button>
         </span>
       </div>

@@ -24,7 +24,8 @@ const green: VerdictLook = {
 const yellow: VerdictLook = {
   face: 'images/face_yellow.png',
   gradient: verticalGradient('#9CCC65', '#F57F17'),
-  fontColor: '#F9A825',
+  // A dark amber: the figure is large text, and the swatch's yellows read below 3:1 on white.
+  fontColor: '#B26500',
 };
 const red: VerdictLook = {
   face: 'images/face_red.png',

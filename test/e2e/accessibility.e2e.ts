@@ -1,54 +1,27 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import type { NodeResult } from 'axe-core';
 import { capitalize } from '../../src/extension/string_extension';
 import { kA11yLabels } from '../../src/generated/a11y_texts';
 import { aboutTexts } from '../../src/generated/about_texts';
 import { meterTexts } from '../../src/generated/meter_texts';
+import { nationalityName } from '../../src/model/nationality_names';
 import { kUnderstandTexts } from '../../src/generated/notice_texts';
 import { planTexts } from '../../src/generated/plan_texts';
-import type { TestHooks } from './hooks';
 import { enableTestHooks, expect, test } from './fixtures';
 import { micSound, micTest } from './microphone';
 import {
   answerReminderQuestion,
   messages,
   notificationsNotAskedYet,
+  openRoute,
   shown,
   startAsStoredPerson,
+  storeMeterReadings,
   takeTest,
   type Language,
 } from './steps';
 
 // axe-core on every screen: no serious or critical violation, in three languages.
-
-/**
- * Contrast failures that the app's prescribed colours cause, and nothing else: the element's
- * container and the colour pairs axe measured there (text, background).
- */
-const prescribedContrast = [
-  // White text on the primary green #4CAF50 title bar (2.77:1), or on its hover tint #61B965.
-  { within: 'ion-toolbar.ion-color-primary', fg: '#ffffff', bg: ['#4caf50', '#61b965'] },
-  // Primary green #4CAF50 text on the white pill buttons of the blow and rest screens (2.77:1).
-  { within: '.blow-screen__stop', fg: '#4caf50', bg: ['#ffffff'] },
-  { within: '.rest-screen__next', fg: '#4caf50', bg: ['#ffffff'] },
-];
-
-async function isPrescribedContrast(page: Page, node: NodeResult): Promise<boolean> {
-  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-  const target = node.target.at(-1);
-  if (!data || typeof target !== 'string' || node.target.length !== 1) return false;
-  const cases = prescribedContrast.filter(
-    (c) => c.fg === data.fgColor && c.bg.includes(data.bgColor ?? ''),
-  );
-  return page.evaluate(
-    ({ target, containers }) => {
-      const element = document.querySelector(target);
-      return containers.some((within) => element?.closest(within));
-    },
-    { target, containers: cases.map((c) => c.within) },
-  );
-}
 
 async function expectAccessible(page: Page, screen: string) {
   // The build keeps only the Ionic components it sees used: each one on screen must be defined.
@@ -61,7 +34,6 @@ async function expectAccessible(page: Page, screen: string) {
   for (const violation of violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
     for (const node of violation.nodes) {
-      if (violation.id === 'color-contrast' && (await isPrescribedContrast(page, node))) continue;
       found.push(`${violation.id} at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`);
     }
   }
@@ -89,16 +61,6 @@ async function expectAccessibleScrolled(page: Page, screen: string) {
     }, view);
     await expectAccessible(page, `${screen}, view ${view + 1} of ${views}`);
   }
-}
-
-/** Shows a screen that no other screen opens, as its route in the address bar would. */
-async function openRoute(page: Page, id: string) {
-  await page.evaluate((route) => {
-    history.pushState(null, '', `/${route}`);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, id);
-  await expect(page).toHaveURL(new RegExp(`/${id}$`));
-  await expect(page.locator(`.ion-page.${id.replaceAll('_', '-')}`)).toBeVisible();
 }
 
 const day = 24 * 60 * 60 * 1000;
@@ -162,7 +124,11 @@ for (const { locale, lang, viewport } of locales) {
         .click();
       await expect(page).toHaveURL(/\/select_nationality_screen\?/);
       await expectAccessible(page, 'select_nationality_screen');
-      await shown(page).getByRole('button', { name: 'Japan', exact: true }).click();
+      await shown(page).getByRole('searchbox').fill('jap');
+      await expectAccessible(page, 'select_nationality_screen searched');
+      await shown(page)
+        .getByRole('button', { name: nationalityName('Japan', lang), exact: true })
+        .click();
       await expect(page).toHaveURL(/\/account_screen\?/);
       await expectAccessible(page, 'account_screen with a nationality');
     });
@@ -245,27 +211,8 @@ for (const { locale, lang, viewport } of locales) {
         [0, 1, 2].map((i) => ({ peakFlow: 380 + i, level: 2, datetime: at(i) })),
       );
       // A meter reading ten minutes after each test: three pairs.
-      await page.evaluate(
-        async (times) => {
-          const h = window.__spirella as TestHooks;
-          for (const [i, datetime] of times.entries()) {
-            const reading = Object.assign(new h.Result(), {
-              datetime,
-              userId: 1,
-              age: 40,
-              height: 165,
-              gender: 2,
-              peakFlow: 480 + i,
-              standard: '400',
-              continuousDecline: 0,
-              level: 1,
-              nationality: 'Thailand',
-              source: 'meter',
-              timeOfDay: 'morning',
-            });
-            await h.db.insertResult(reading);
-          }
-        },
+      await storeMeterReadings(
+        page,
         [0, 1, 2].map((i) => at(i) + 10 * 60_000),
       );
       await page.goto('/');

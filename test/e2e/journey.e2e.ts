@@ -6,6 +6,7 @@ import { a11yLabel } from '../../src/generated/a11y_texts';
 import { kNoticeTitleTexts, kUnderstandTexts } from '../../src/generated/notice_texts';
 import { planTexts } from '../../src/generated/plan_texts';
 import { profileProblemText } from '../../src/generated/profile_texts';
+import { nationalityName } from '../../src/model/nationality_names';
 import { enableTestHooks, expect, test } from './fixtures';
 import { micSound, micTest } from './microphone';
 import {
@@ -51,7 +52,7 @@ async function fillProfile(page: Page, lang: Language) {
   // The name's message goes once the name is typed; the others stay until their fields change.
   await expect(form.getByRole('alert')).toHaveCount(4);
   await expect(form.getByText(profileProblemText('name', lang))).toHaveCount(0);
-  await form.getByLabel(capitalize(m.age)).fill('36');
+  await form.getByLabel(capitalize(m.age), { exact: true }).fill('36');
   await form.getByLabel(capitalize(m.height)).fill(' 165 ');
   const female = form.getByRole('button', { name: capitalize(m.female) });
   await female.click();
@@ -71,9 +72,13 @@ async function fillProfile(page: Page, lang: Language) {
   const picker = shown(page);
   await expect(picker.getByRole('heading', { name: nationality })).toBeVisible();
   await expect(picker.getByRole('button', { pressed: true })).toHaveCount(0);
-  await picker.getByRole('button', { name: 'Japan', exact: true }).click();
+  // Found by its English name in every language, listed under the person's.
+  const japan = nationalityName('Japan', lang);
+  await picker.getByRole('searchbox').fill('jap');
+  await expect(picker.getByRole('listitem')).toHaveText([japan]);
+  await picker.getByRole('button', { name: japan, exact: true }).click();
   await expect(page).toHaveURL(/\/account_screen\?/);
-  await expect(shown(page).getByRole('button', { name: `${nationality} Japan` })).toBeVisible();
+  await expect(shown(page).getByRole('button', { name: `${nationality} ${japan}` })).toBeVisible();
 }
 
 const journeys = [
@@ -268,12 +273,12 @@ test.describe('a stored profile', () => {
     await expect(page).toHaveURL(/\/account_screen\?/);
     const form = shown(page);
     await expect(form.getByLabel('Name')).toHaveValue('Somchai');
-    await expect(form.getByLabel('Age')).toHaveValue('52');
+    await expect(form.getByLabel('Age', { exact: true })).toHaveValue('52');
 
     // The picker opens on the current choice, at the top of the list.
-    await form.getByRole('button', { name: 'Nationality ไทย' }).click();
+    await form.getByRole('button', { name: 'Nationality Thailand' }).click();
     const picker = shown(page);
-    const thailand = picker.getByRole('button', { name: 'ไทย' });
+    const thailand = picker.getByRole('button', { name: 'Thailand' });
     await expect(thailand).toHaveAttribute('aria-pressed', 'true');
     const list = picker.locator('.select-nationality__scroller');
     await expect
@@ -285,7 +290,7 @@ test.describe('a stored profile', () => {
     await picker.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/account_screen\?/);
 
-    await shown(page).getByLabel('Age').fill('53');
+    await shown(page).getByLabel('Age', { exact: true }).fill('53');
     await shown(page).getByRole('button', { name: 'Save' }).click();
     await expect(page).toHaveURL(/\/account_history_screen\?/);
     await expect(shown(page).getByText('53 years old, 171 cm.')).toBeVisible();

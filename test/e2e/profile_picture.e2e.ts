@@ -28,7 +28,7 @@ async function openNewProfile(page: Page) {
   await throughNotice(page);
   const form = shown(page);
   await form.getByLabel('Name').fill('Pia');
-  await form.getByLabel('Age').fill('33');
+  await form.getByLabel('Age', { exact: true }).fill('33');
   await form.getByLabel('Height').fill('171');
   await form.getByRole('button', { name: 'Female' }).click();
   await form.getByRole('button', { name: 'Nationality Select' }).click();

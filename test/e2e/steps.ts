@@ -28,6 +28,16 @@ export const kRecordingPath = '/documents/spirella_blow.wav';
 /** The visible page (Ionic keeps the pages underneath in the DOM). */
 export const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
+/** Shows a screen that no other screen opens, as its route in the address bar would. */
+export async function openRoute(page: Page, id: string) {
+  await page.evaluate((route) => {
+    history.pushState(null, '', `/${route}`);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, id);
+  await expect(page).toHaveURL(new RegExp(`/${id}$`));
+  await expect(page.locator(`.ion-page.${id.replaceAll('_', '-')}`)).toBeVisible();
+}
+
 /**
  * A browser that has not asked about notifications yet and whose own question (which headless
  * Chromium cannot show) is answered with a refusal; the pages' contexts here deny them outright.
@@ -100,6 +110,30 @@ export async function startAsStoredPerson(
   );
   await page.goto('/');
   await expect(page).toHaveURL(/\/account_history_screen\?/);
+}
+
+/** Meter readings of profile 1 (Ann of startAsStoredPerson) at these times: 480, 481, … L/min. */
+export async function storeMeterReadings(page: Page, times: readonly number[]): Promise<void> {
+  await page.evaluate(async (times) => {
+    const h = window.__spirella as TestHooks;
+    for (const [i, datetime] of times.entries()) {
+      const reading = Object.assign(new h.Result(), {
+        datetime,
+        userId: 1,
+        age: 40,
+        height: 165,
+        gender: 2,
+        peakFlow: 480 + i,
+        standard: '400',
+        continuousDecline: 0,
+        level: 1,
+        nationality: 'Thailand',
+        source: 'meter',
+        timeOfDay: 'morning',
+      });
+      await h.db.insertResult(reading);
+    }
+  }, times);
 }
 
 export function recordingExists(page: Page): Promise<boolean> {

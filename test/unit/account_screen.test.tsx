@@ -389,7 +389,7 @@ describe('AccountScreen, editing profile 1', () => {
     expect(screen.getByLabelText('Age')).toHaveValue('36');
     expect(screen.getByLabelText('Height')).toHaveValue('165');
     expect(screen.getByRole('button', { name: 'Female' })).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByRole('button', { name: 'Nationality ไทย' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Nationality Thailand' })).toBeInTheDocument();
     const write = vi.spyOn(fake().files, 'writeBytes');
     fill({ age: '37' });
     await save();
@@ -427,6 +427,6 @@ describe('AccountScreen, editing profile 1', () => {
     await until(() => expect(page('account-screen')).toHaveClass('ion-page-hidden'));
     await act(async () => fireEvent.click(within(picker).getByRole('button', { name: 'Back' })));
     await until(() => expect(lines()).toContain('null'));
-    await until(() => screen.getByRole('button', { name: 'Nationality ไทย' }));
+    await until(() => screen.getByRole('button', { name: 'Nationality Thailand' }));
   });
 });

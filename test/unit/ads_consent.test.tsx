@@ -1,6 +1,6 @@
 import type { MockInstance } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { gatherAdsConsent, kNoAdsConsent } from '../../src/model/ads_consent';
+import { gatherAdsConsent, kNoAdsConsent, sdkStarter } from '../../src/model/ads_consent';
 import { AdsModel } from '../../src/model/ads_model';
 import { AdsBanners } from '../../src/widget/ads_widget';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
@@ -28,6 +28,8 @@ const required = {
   privacyOptionsRequired: true,
 } as const;
 
+const start = () => sdkStarter(fake.ads, 'ca-app-pub-3940256099942544~1458002511');
+
 describe('gathering consent', () => {
   it.each([
     // region needing a form, the answer, tracking before and after the question, outcome
@@ -37,7 +39,7 @@ describe('gathering consent', () => {
       { status: 'obtained', canRequestAds: true },
       'notDetermined',
       'authorized',
-      ['consentInfo', 'showConsentForm', 'requestTracking'],
+      ['consentInfo', 'showConsentForm', 'requestTracking', 'initialize'],
       { canRequestAds: true, nonPersonalised: false, privacyOptionsRequired: true },
     ],
     [
@@ -46,11 +48,11 @@ describe('gathering consent', () => {
       { status: 'obtained', canRequestAds: true },
       'notDetermined',
       'denied',
-      ['consentInfo', 'showConsentForm', 'requestTracking'],
+      ['consentInfo', 'showConsentForm', 'requestTracking', 'initialize'],
       { canRequestAds: true, nonPersonalised: true, privacyOptionsRequired: true },
     ],
     [
-      'a form; nothing allowed: no tracking question',
+      'a form; nothing allowed: no tracking question, the SDK never starts',
       required,
       { status: 'obtained', canRequestAds: false },
       'notDetermined',
@@ -70,7 +72,7 @@ describe('gathering consent', () => {
       {},
       'restricted',
       'restricted',
-      ['consentInfo'],
+      ['consentInfo', 'initialize'],
       { canRequestAds: true, nonPersonalised: true, privacyOptionsRequired: false },
     ],
     [
@@ -79,7 +81,7 @@ describe('gathering consent', () => {
       {},
       'unsupported',
       'unsupported',
-      ['consentInfo'],
+      ['consentInfo', 'initialize'],
       { canRequestAds: true, nonPersonalised: false, privacyOptionsRequired: true },
     ],
   ] as const)('%s', async (_, consent, afterForm, before, answer, calls, outcome) => {
@@ -87,25 +89,39 @@ describe('gathering consent', () => {
     fake.ads.afterForm = afterForm;
     fake.ads.tracking = before;
     fake.ads.trackingAnswer = answer;
-    expect(await gatherAdsConsent(fake.ads)).toEqual(outcome);
+    expect(await gatherAdsConsent(fake.ads, start())).toEqual(outcome);
     expect(fake.ads.calls).toEqual(calls);
   });
 
-  it('asks for no ads when the consent information cannot be had', async () => {
+  it('on iOS starts the SDK before a form, which its plugin can only show then', async () => {
+    Object.assign(fake.ads, { formsNeedStart: true, consent: { ...required } });
+    fake.ads.afterForm = { status: 'obtained', canRequestAds: true };
+    await gatherAdsConsent(fake.ads, start());
+    expect(fake.ads.calls).toEqual(['consentInfo', 'initialize', 'showConsentForm']);
+  });
+
+  it('asks for no ads when the consent information cannot be had, and starts nothing', async () => {
     fake.ads.consentInfo = () => Promise.reject(new Error('offline'));
-    expect(await gatherAdsConsent(fake.ads)).toEqual(kNoAdsConsent);
+    expect(await gatherAdsConsent(fake.ads, start())).toEqual(kNoAdsConsent);
     expect(String(log.mock.calls[0]?.[0])).toContain('offline');
+    expect(fake.ads.calls).not.toContain('initialize');
   });
 
   it('goes on with what it knew when the form fails', async () => {
     fake.ads.consent = { ...required, status: 'obtained', canRequestAds: true };
     fake.ads.showConsentForm = () => Promise.reject(new Error('no view'));
-    expect((await gatherAdsConsent(fake.ads)).canRequestAds).toBe(true);
+    expect((await gatherAdsConsent(fake.ads, start())).canRequestAds).toBe(true);
+  });
+
+  it('asks for no ads when the SDK does not start', async () => {
+    fake.ads.initialize = () => Promise.reject(new Error('no service'));
+    expect((await gatherAdsConsent(fake.ads, start())).canRequestAds).toBe(false);
+    expect(log.mock.calls.flat().join('\n')).toContain('no service');
   });
 });
 
 describe('start-up and banners', () => {
-  it('initialises the SDK, gathers consent and only then asks for a banner', async () => {
+  it('gathers consent, starts the SDK and only then asks for a banner', async () => {
     fake.ads.consent = { ...required };
     fake.ads.afterForm = { status: 'obtained', canRequestAds: true };
     fake.ads.tracking = 'notDetermined';
@@ -116,10 +132,10 @@ describe('start-up and banners', () => {
     expect(screen.getByTestId('ads-widget')).toBeInTheDocument(); // its box waits, reserved
     await act(async () => {});
     expect(fake.ads.calls).toEqual([
-      'initialize',
       'consentInfo',
       'showConsentForm',
       'requestTracking',
+      'initialize',
       'banner',
     ]);
     // Tracking refused: non-personalised ads.
@@ -139,6 +155,21 @@ describe('start-up and banners', () => {
     await act(async () => {});
     expect(fake.ads.calls).not.toContain('banner');
     expect(container).toBeEmptyDOMElement();
+  });
+
+  it('a consent given later through the privacy choices starts the SDK then', async () => {
+    fake.ads.consent = { ...required };
+    fake.ads.afterForm = { status: 'obtained' };
+    AdsModel.initialize({ idType: 2 });
+    await act(async () => {});
+    expect(fake.ads.calls).not.toContain('initialize');
+    fake.ads.afterForm = { canRequestAds: true };
+    await AdsModel.showPrivacyChoices();
+    expect(fake.ads.calls.slice(-3)).toEqual([
+      'showPrivacyOptionsForm',
+      'consentInfo',
+      'initialize',
+    ]);
   });
 
   it('the privacy choices reopen the form and later banners follow the new answer', async () => {

@@ -100,24 +100,26 @@ describe('release settings', () => {
 });
 
 describe('initialize', () => {
-  it('sets the id type and starts the ad service with the app id, without waiting', () => {
+  it('sets the id type at once and starts the ad service with the app id once consent allows', async () => {
     expect(AdsModel.initialize({ idType: 2 })).toBeUndefined();
     expect(AdsModel._idType).toBe(2);
-    expect(fake.ads.appIds).toEqual(['ca-app-pub-3940256099942544~3347511713']);
+    expect(fake.ads.appIds).toEqual([]);
+    await vi.waitFor(() =>
+      expect(fake.ads.appIds).toEqual(['ca-app-pub-3940256099942544~3347511713']),
+    );
   });
 
-  it('passes no app id on the web', () => {
+  it('starts nothing and asks nothing where there is no app id (the web)', async () => {
     onOs('web');
     AdsModel.initialize({ idType: 1 });
-    expect(fake.ads.appIds).toEqual([null]);
+    await Promise.resolve();
+    expect(fake.ads.calls).toEqual([]);
   });
 
   it('a failing ad service is logged, never thrown', async () => {
     fake.ads.initialize = () => Promise.reject(new Error('no service'));
-    expect(() => AdsModel.initialize({ idType: 1 })).not.toThrow();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(String(log.mock.calls[0]?.[0])).toContain('no service');
+    expect(() => AdsModel.initialize({ idType: 2 })).not.toThrow();
+    await vi.waitFor(() => expect(log.mock.calls.flat().join('\n')).toContain('no service'));
   });
 });
 

@@ -29,7 +29,8 @@ const required = [
   'fonts/gender.ttf',
 ];
 
-const assetPattern = /\b((?:images|icons|fonts)\/[\w.-]+\.(?:png|gif|jpe?g|svg|ico|woff2?|ttf))\b/g;
+const assetPattern =
+  /\b((?:images|icons|fonts|screenshots)\/[\w.-]+\.(?:png|gif|jpe?g|svg|ico|woff2?|ttf))\b/g;
 
 function sourceFiles(): string[] {
   const src = join(root, 'src');

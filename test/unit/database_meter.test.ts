@@ -27,6 +27,7 @@ async function onBackend(backend: 'memory' | Flavour): Promise<void> {
     fs: phone.fs,
     earlier: async () => null,
     checker: sqlite,
+    documentsFolder: async () => phone.documents,
   });
   DatabaseHelper._useBackend(service.start(() => {}));
 }

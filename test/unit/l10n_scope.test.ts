@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { LocalizationScope, S, useS } from '../../src/generated/l10n';
+import { chooseLanguage, kLanguageKey } from '../../src/generated/language_choice';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 
 function Probe({ seen }: { seen: string[] }) {
@@ -75,6 +76,44 @@ describe('LocalizationScope', () => {
 
     unmount();
     expect(device.handlers.size).toBe(0);
+  });
+
+  it('shows the language chosen in the app from the first render, over the device’s', async () => {
+    await S.load({ languageCode: 'th' });
+    withDevice(fake, ['ar-EG']);
+    fake.settings.set(kLanguageKey, 'th');
+    const seen: string[] = [];
+    renderScope(seen);
+    expect(seen).toEqual(seen.map(() => 'เริ่มต้นใช้งาน'));
+    expect(document.documentElement.lang).toBe('th');
+    expect(document.documentElement.dir).toBe('ltr');
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['the device choice', ''],
+    ['a language the app does not have', 'de'],
+  ])('follows the device with %s', (_, stored) => {
+    withDevice(fake, ['ar-EG']);
+    if (stored !== null) fake.settings.set(kLanguageKey, stored);
+    renderScope([]);
+    expect(screen.getByText('ابدأ الآن')).toBeInTheDocument();
+  });
+
+  it('a choice applies at once and is kept; the device’s changes count again once it is undone', async () => {
+    const device = withDevice(fake, ['en-US']);
+    renderScope([]);
+    await act(async () => chooseLanguage('ar'));
+    expect(screen.getByText('ابدأ الآن')).toBeInTheDocument();
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(fake.settings.get(kLanguageKey)).toBe('ar');
+
+    await act(async () => device.change(['fr-FR']));
+    expect(screen.getByText('ابدأ الآن')).toBeInTheDocument();
+
+    await act(async () => chooseLanguage(null));
+    expect(screen.getByText('commencer')).toBeInTheDocument();
+    expect(document.documentElement.dir).toBe('ltr');
   });
 
   it('reads the last loaded language outside a scope', async () => {

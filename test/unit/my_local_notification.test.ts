@@ -1,6 +1,12 @@
 import type { MockInstance } from 'vitest';
 import { S } from '../../src/generated/l10n';
 import { MyLocalNotification } from '../../src/model/my_local_notification';
+import {
+  kDefaultReminderChoices,
+  kReminderChoicesKey,
+  storeReminderChoices,
+  type ReminderChoices,
+} from '../../src/model/reminder_choices';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 
 // A fixed local day; the clock is injected, so no real time passes.
@@ -150,7 +156,7 @@ describe('initNotification', () => {
     await new MyLocalNotification().initNotification();
     const settings = fake.notifications.settings;
     expect(settings).toMatchObject({
-      androidSmallIcon: 'ic_launcher',
+      androidSmallIcon: 'ic_stat_spirella',
       iosRequest: { alert: true, sound: true, badge: true },
       iosForeground: { alert: true, sound: true, badge: true },
     });
@@ -162,6 +168,73 @@ describe('initNotification', () => {
     expect(log.mock.calls).toEqual([
       ['notification payload: abc'],
       ['onDidReceiveLocalNotification called.'],
+    ]);
+  });
+});
+
+describe('the person’s choices', () => {
+  const choose = (changes: Partial<ReminderChoices>) =>
+    storeReminderChoices(fake.settings, { ...kDefaultReminderChoices, ...changes });
+  const schedules = async () =>
+    (await pending())
+      .map((n) => ({ id: n.id, daily: n.daily, at: n.at, title: n.title }))
+      .sort((a, b) => a.id - b.id);
+
+  it('a morning moved to 06:45 and an evening at 21:30: both daily, each on its own channel', async () => {
+    choose({
+      morning: { on: true, hour: 6, minute: 45 },
+      evening: { on: true, hour: 21, minute: 30 },
+    });
+    await new MyLocalNotification().applyDailyReminders();
+    const reminders = await pending();
+    expect(reminders.map((n) => [n.id, n.daily, n.channel.id])).toEqual([
+      [0, { hour: 6, minute: 45, second: 0 }, '100'],
+      [2, { hour: 21, minute: 30, second: 0 }, '102'],
+    ]);
+    expect(reminders[1]).toMatchObject({
+      title: 'Spirella \u2764\uFE0F care your lung',
+      body: 'Good evening, time for your evening test',
+      channel: { name: 'Evening alarm', description: 'Notify every evening' },
+    });
+  });
+
+  it('turning a reminder off drops the one pending; turning all off leaves none', async () => {
+    choose({ evening: { on: true, hour: 20, minute: 0 } });
+    await new MyLocalNotification(() => at(10, 0)).applyDailyReminders();
+    await new MyLocalNotification(() => at(10, 0)).showNextTesting();
+    expect((await schedules()).map((n) => n.id)).toEqual([0, 1, 2]);
+
+    choose({
+      morning: { on: false, hour: 9, minute: 0 },
+      evening: { on: true, hour: 20, minute: 0 },
+      afterTest: { on: false, hours: 3 },
+    });
+    await new MyLocalNotification(() => at(11, 0)).applyDailyReminders();
+    await new MyLocalNotification(() => at(11, 0)).showNextTesting();
+    expect((await schedules()).map((n) => n.id)).toEqual([2]);
+  });
+
+  it.each([
+    [1, at(20, 0), at(21, 0), '1 hour ago ⏰'],
+    [2, at(19, 1), null, null],
+    [6, at(15, 0), at(21, 0), '6 hours ago ⏰'],
+    [3, at(18, 0), at(21, 0), '3 hours ago ⏰'],
+  ])('%i hours after a save at %s: %s, never after 21:00', async (hours, now, expected, title) => {
+    choose({ afterTest: { on: true, hours } });
+    await new MyLocalNotification(() => now).showNextTesting();
+    const reminders = await nextTest();
+    expect(reminders.map((n) => [n.at, n.title])).toEqual(
+      expected === null ? [] : [[expected, title]],
+    );
+  });
+
+  it('unreadable choices give the description’s reminders', async () => {
+    fake.settings.set(kReminderChoicesKey, '{"morning":{"on":true,"hour":31}');
+    await new MyLocalNotification(() => at(10, 0)).applyDailyReminders();
+    await new MyLocalNotification(() => at(10, 0)).showNextTesting();
+    expect(await schedules()).toEqual([
+      { id: 0, daily: { hour: 9, minute: 0, second: 0 }, at: undefined, title: expect.any(String) },
+      { id: 1, daily: undefined, at: at(13, 0), title: '3 hours ago ⏰' },
     ]);
   });
 });

@@ -2,6 +2,7 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
 import { initScripts, resultColumns } from '../../src/model/database_schema';
 import { createNativeDatabase, importedMarker } from '../../src/platform/native/database';
+import { kMovedMarker } from '../../src/platform/native/documents_move';
 import type { EarlierDatabase } from '../../src/platform/native/web_view_import';
 import {
   databaseBytes,
@@ -27,6 +28,7 @@ function start(phone: FakePhone, earlier: EarlierDatabase = async () => null) {
     fs: phone.fs,
     earlier,
     checker: sqlite,
+    documentsFolder: async () => phone.documents,
   });
   DatabaseHelper._useBackend(service.start(() => {}));
 }
@@ -48,8 +50,9 @@ async function content(): Promise<{ name: string | undefined; flows: number[] }>
 
 const names = (phone: FakePhone) =>
   [...phone.disk.keys()].map((path) => path.slice(phone.folder.length + 1)).sort();
-/** The database folder without the import's mark. */
-const databaseFiles = (phone: FakePhone) => names(phone).filter((n) => n !== importedMarker);
+/** The database folder without the marks of what earlier builds left. */
+const databaseFiles = (phone: FakePhone) =>
+  names(phone).filter((n) => n !== importedMarker && n !== kMovedMarker);
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -69,8 +72,12 @@ describe.each<Flavour>(['android', 'ios'])('on %s', (flavour) => {
 
   it('a first start makes the file in the database folder: every table as created, version 7', async () => {
     expect(await db.queryUserById(1)).toBeNull();
-    // Beside it, the mark that there was no web view data to bring over.
-    expect(names(phone)).toEqual(['SPIRELLA_DB-web-view-imported', 'SPIRELLA_DBSQLite.db']);
+    // Beside it, the marks that there was nothing of earlier builds to bring over.
+    expect(names(phone)).toEqual([
+      ...(flavour === 'ios' ? [kMovedMarker] : []),
+      'SPIRELLA_DB-web-view-imported',
+      'SPIRELLA_DBSQLite.db',
+    ]);
     const file = await onDisk(phone, (f) => ({
       version: f.selectValue('PRAGMA user_version'),
       tables: f.selectObjects('SELECT name, sql FROM sqlite_master ORDER BY name'),
@@ -268,5 +275,104 @@ describe('the data an earlier build kept in the web view', () => {
     start(phone, earlierData);
     expect(await content()).toEqual(cy);
     expect(marked()).toBe(true);
+  });
+});
+
+describe('an iOS database that earlier builds kept in Documents (iCloud backup)', () => {
+  let phone: FakePhone;
+  const old = (name = 'SPIRELLA_DBSQLite.db') => `${phone.documents}/${name}`;
+  const leaveInDocuments = async (name: string, flows: number[], file?: string) =>
+    phone.disk.set(old(file), await databaseBytes(versionOneSql(name, flows)));
+  const documents = () =>
+    [...phone.disk.keys()]
+      .filter((path) => path.startsWith(`${phone.documents}/`))
+      .map((path) => path.slice(`${phone.documents}/`.length))
+      .sort();
+  const movedMark = () => {
+    const bytes = phone.disk.get(`${phone.folder}/${kMovedMarker}`);
+    return bytes ? new TextDecoder().decode(bytes).trim() : null;
+  };
+
+  beforeEach(async () => {
+    phone = await fakePhone('ios');
+  });
+
+  it('moves to the Library folder once, with the web view mark, and the old copies go', async () => {
+    await leaveInDocuments('Ann', [400]);
+    phone.disk.set(old('SPIRELLA_DB-web-view-imported'), new TextEncoder().encode('x\n'));
+    phone.disk.set(old('photo.jpg'), new Uint8Array([1]));
+    const earlier = vi.fn(async () => databaseBytes(versionOneSql('Cy', [430])));
+    start(phone, earlier);
+    expect(await content()).toEqual({ name: 'Ann', flows: [400] });
+    expect(movedMark()).toBe('moved');
+    // The app's other files in Documents (pictures) are not the database's.
+    expect(documents()).toEqual(['photo.jpg']);
+    expect(earlier).not.toHaveBeenCalled();
+
+    start(phone, earlier);
+    expect(await content()).toEqual({ name: 'Ann', flows: [400] });
+  });
+
+  it('takes the copy a restore there had switched to', async () => {
+    await leaveInDocuments('Ann', [400]);
+    await leaveInDocuments('Bo', [450], 'SPIRELLA_DB-incomingSQLite.db');
+    const marker = new TextEncoder().encode('1 SPIRELLA_DB-incoming\n');
+    phone.disk.set(old('SPIRELLA_DB-restore-a'), marker);
+    start(phone);
+    expect(await content()).toEqual({ name: 'Bo', flows: [450] });
+    expect(documents()).toEqual([]);
+  });
+
+  it.each([
+    ['is damaged', (bytes: Uint8Array) => Promise.resolve(bytes.slice(0, 100))],
+    [
+      'holds a newer version',
+      () => databaseBytes([...versionOneSql('Ann', [400]), 'PRAGMA user_version = 99']),
+    ],
+  ])('a file that %s stays where it is, and the next start tries again', async (_, spoil) => {
+    await leaveInDocuments('Ann', [400]);
+    const good = phone.disk.get(old())!;
+    phone.disk.set(old(), await spoil(good));
+    start(phone);
+    expect(await content()).toEqual({ name: undefined, flows: [] });
+    expect(movedMark()).toBeNull();
+    expect(documents()).toEqual(['SPIRELLA_DBSQLite.db']);
+
+    phone.disk.set(old(), good);
+    start(phone);
+    expect(await content()).toEqual({ name: 'Ann', flows: [400] });
+  });
+
+  it('a profile already in the new file wins; the copy in Documents is left alone', async () => {
+    start(phone);
+    await db.insertUser(aUser({ name: 'Dee' }));
+    phone.disk.delete(`${phone.folder}/${kMovedMarker}`);
+    await leaveInDocuments('Ann', [400]);
+    start(phone);
+    expect(await content()).toEqual({ name: 'Dee', flows: [] });
+    expect(movedMark()).toBe('kept');
+    expect(documents()).toEqual(['SPIRELLA_DBSQLite.db']);
+  });
+
+  // Every write, removal and rename in turn is where the app dies.
+  it('a move cut off at any file operation ends with the data in the new place', async () => {
+    for (let k = 1; ; k++) {
+      phone = await fakePhone('ios');
+      await leaveInDocuments('Ann', [400]);
+      phone.fileOps = 0;
+      phone.dieAt = k;
+      start(phone);
+      const first = await content().catch((e: unknown) => e);
+      phone.dieAt = 0;
+      if (phone.fileOps < k) {
+        expect(first).toEqual({ name: 'Ann', flows: [400] });
+        expect(k).toBeGreaterThan(5);
+        break;
+      }
+      phone.crash();
+      start(phone);
+      expect(await content(), `died at operation ${k}`).toEqual({ name: 'Ann', flows: [400] });
+      expect(documents(), `died at operation ${k}`).toEqual([]);
+    }
   });
 });

@@ -7,6 +7,7 @@ import capacitorConfig from '../../capacitor.config';
 import { firebaseConfigured } from '../../vite.config';
 import { firebaseWebConfig } from '../../src/platform/web/firebase_config';
 import { supportedLocales } from '../../src/generated/locale';
+import { kAndroidSmallIcon } from '../../src/model/my_local_notification';
 
 // The committed Android and iOS projects: what the stores and the phone's permission prompts
 // read, and the build settings that must come from outside the repository.
@@ -121,6 +122,52 @@ describe('Android project', () => {
   ])('asks for %s', (permission) => {
     const asked = permissions.filter((p) => !removed(p)).map((p) => attr(p, 'name'));
     expect(asked).toContain(permission);
+  });
+
+  it.each([
+    ['mdpi', 24],
+    ['hdpi', 36],
+    ['xhdpi', 48],
+    ['xxhdpi', 72],
+    ['xxxhdpi', 96],
+  ])('has the reminders’ status-bar icon in %s: %i px, white on transparent', (density, size) => {
+    const png = readFileSync(
+      join(
+        root,
+        'android',
+        'app',
+        'src',
+        'main',
+        'res',
+        `drawable-${density}`,
+        `${kAndroidSmallIcon}.png`,
+      ),
+    );
+    // resvg draws the PNG into a canvas of its size: the pixels as the system reads them.
+    const { Resvg } = createRequire(import.meta.url)(
+      '@resvg/resvg-js',
+    ) as typeof import('@resvg/resvg-js');
+    const image = new Resvg(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><image width="${size}" height="${size}" href="data:image/png;base64,${png.toString('base64')}"/></svg>`,
+    ).render();
+    expect([image.width, image.height]).toEqual([size, size]);
+    const pixels = image.pixels;
+    let drawn = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      const alpha = pixels[i + 3]!;
+      if (alpha === 0) continue;
+      drawn += 1;
+      // Premultiplied: white at any coverage has each channel equal to its alpha.
+      for (let c = 0; c < 3; c++) expect(Math.abs(pixels[i + c]! - alpha)).toBeLessThanOrEqual(1);
+    }
+    expect(drawn / (size * size)).toBeGreaterThan(0.2);
+    expect(drawn / (size * size)).toBeLessThan(0.8);
+  });
+
+  it('names that icon for the reminders, which the plugin looks up as a drawable', () => {
+    expect(capacitorConfig.plugins?.LocalNotifications).toMatchObject({
+      smallIcon: kAndroidSmallIcon,
+    });
   });
 
   it('removes the exact-alarm permission the notification plugin brings: reminders are inexact', () => {
@@ -259,7 +306,7 @@ describe('iOS project', () => {
     expect(infoPlist.ITSAppUsesNonExemptEncryption).toBe(false);
   });
 
-  it('bundles a privacy manifest with the file-timestamp reason and the data that leaves the phone', () => {
+  it('bundles a privacy manifest with the file-timestamp reason and what the app’s code sends', () => {
     const privacy = readPlist('ios', 'App', 'App', 'PrivacyInfo.xcprivacy');
     const apis = privacy.NSPrivacyAccessedAPITypes as Record<string, PlistValue>[];
     expect(apis).toEqual([
@@ -275,7 +322,6 @@ describe('iOS project', () => {
       ]),
     );
     expect(Object.keys(collected).sort()).toEqual([
-      'AdvertisingData',
       'CrashData',
       'DeviceID',
       'PerformanceData',
@@ -283,17 +329,17 @@ describe('iOS project', () => {
     ]);
     for (const entry of Object.values(collected)) {
       expect(entry.NSPrivacyCollectedDataTypeLinked).toBe(false);
+      // The app's own code tracks nobody; the ad SDK's own manifest declares its tracking.
+      expect(entry.NSPrivacyCollectedDataTypeTracking).toBe(false);
       expect((entry.NSPrivacyCollectedDataTypePurposes as string[]).length).toBeGreaterThan(0);
     }
-    expect(collected.AdvertisingData).toMatchObject({
-      NSPrivacyCollectedDataTypeTracking: true,
-      NSPrivacyCollectedDataTypePurposes: [
-        'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
-      ],
-    });
-    expect(collected.CrashData?.NSPrivacyCollectedDataTypeTracking).toBe(false);
-    // Tracking is declared: the tracking prompt is shown and personalised ads may follow it.
-    expect(privacy.NSPrivacyTracking).toBe(true);
+    // Firebase Analytics' app instance id.
+    expect(collected.DeviceID?.NSPrivacyCollectedDataTypePurposes).toEqual([
+      'NSPrivacyCollectedDataTypePurposeAnalytics',
+    ]);
+    // Apple wants tracking domains with NSPrivacyTracking true; the app itself declares none.
+    expect(privacy.NSPrivacyTracking).toBe(false);
+    expect(privacy.NSPrivacyTrackingDomains).toBeUndefined();
 
     const reference = section('PBXFileReference').find(
       (f) => unquote(f.path) === 'PrivacyInfo.xcprivacy',
@@ -392,8 +438,8 @@ describe('the SQLite plugin that holds the database on phones', () => {
     expect(capacitorConfig.plugins?.CapacitorSQLite).toEqual({
       androidIsEncryption: false,
       iosIsEncryption: false,
-      // The app's Documents directory.
-      iosDatabaseLocation: 'Documents',
+      // Out of iCloud backup, as Android keeps it out of cloud backup.
+      iosDatabaseLocation: 'Library/CapacitorDatabase',
     });
   });
 

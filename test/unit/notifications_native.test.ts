@@ -24,7 +24,13 @@ vi.mock('@capacitor/local-notifications', () => ({
       plugin.calls.push('schedule');
       plugin.scheduled.push(...notifications);
     }),
-    getPending: vi.fn(async () => ({ notifications: [] })),
+    getPending: vi.fn(async () => ({
+      notifications: plugin.scheduled.map(({ id, title, body }) => ({ id, title, body })),
+    })),
+    cancel: vi.fn(async ({ notifications }: { notifications: { id: number }[] }) => {
+      plugin.calls.push(`cancel ${notifications.map((n) => n.id).join(',')}`);
+      plugin.scheduled = plugin.scheduled.filter((n) => !notifications.some((c) => c.id === n.id));
+    }),
   },
 }));
 
@@ -98,6 +104,16 @@ it('with permission schedules an inexact reminder, daily at 09:00', async () => 
     isExactNotification: false,
     schedule: { on: { hour: 9, minute: 0, second: 0 } },
   });
+});
+
+it('with the status-bar icon it was set up with, and a reminder turned off is cancelled', async () => {
+  plugin.display = 'granted';
+  await nativeNotifications.initialize({ ...settings, androidSmallIcon: 'ic_stat_spirella' });
+  await nativeNotifications.schedule(daily);
+  expect(plugin.scheduled[0]).toMatchObject({ smallIcon: 'ic_stat_spirella' });
+  await nativeNotifications.cancel(0);
+  expect(plugin.calls.at(-1)).toBe('cancel 0');
+  expect(await nativeNotifications.pending()).toEqual([]);
 });
 
 it('asks only when told to, and only while the system would still ask', async () => {

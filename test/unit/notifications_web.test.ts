@@ -141,6 +141,18 @@ describe('pending reminders', () => {
     expect(await service.pending()).toHaveLength(1);
   });
 
+  it('a cancelled one is gone for good and never shown; the others stay', async () => {
+    const display = fakeDisplay();
+    const service = make(display);
+    await service.schedule(reminder(1, { at: at(14, 9) }));
+    await service.schedule(daily(2));
+    await service.cancel(1);
+    await service.cancel(7);
+    expect((await make().pending()).map((n) => n.id)).toEqual([2]);
+    await vi.advanceTimersByTimeAsync(2 * hour);
+    expect(display.shown).toEqual(['title 2']);
+  });
+
   it('a reminder with no time is refused', async () => {
     await expect(make().schedule(reminder(3, {}))).rejects.toThrow(/neither/);
   });

@@ -1,5 +1,10 @@
 import type { MockInstance } from 'vitest';
 import { kReminderAskedKey, scheduleRemindersOnSave } from '../../src/model/reminder_permission';
+import {
+  kDefaultReminderChoices,
+  storeReminderChoices,
+  type ReminderChoices,
+} from '../../src/model/reminder_choices';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import type { NotificationPermissionState } from '../../src/platform';
 
@@ -16,8 +21,36 @@ beforeEach(() => {
 afterEach(() => log.mockRestore());
 
 const pendingIds = () => [...fake.notifications.pendingById.keys()].sort();
-const save = (explain: () => Promise<boolean>, now = () => at(10, 0)) =>
+const save = (explain: (choices: ReminderChoices) => Promise<boolean>, now = () => at(10, 0)) =>
   scheduleRemindersOnSave({ explain, now });
+
+describe('the reminders chosen', () => {
+  it('are what the explanation is given, and what is scheduled', async () => {
+    const chosen: ReminderChoices = {
+      ...kDefaultReminderChoices,
+      evening: { on: true, hour: 19, minute: 30 },
+      afterTest: { on: false, hours: 3 },
+    };
+    storeReminderChoices(fake.settings, chosen);
+    const explain = vi.fn(async () => true);
+    expect(await save(explain)).toBe('allowed');
+    expect(explain).toHaveBeenCalledWith(chosen);
+    expect(pendingIds()).toEqual([0, 2]);
+  });
+
+  it('all turned off: nothing is explained, asked or scheduled', async () => {
+    storeReminderChoices(fake.settings, {
+      morning: { on: false, hour: 9, minute: 0 },
+      evening: { on: false, hour: 20, minute: 0 },
+      afterTest: { on: false, hours: 3 },
+    });
+    const explain = vi.fn(async () => true);
+    expect(await save(explain)).toBe('remindersOff');
+    expect(explain).not.toHaveBeenCalled();
+    expect(fake.notifications.permissionRequests).toBe(0);
+    expect(pendingIds()).toEqual([]);
+  });
+});
 
 describe('the first save', () => {
   it.each([

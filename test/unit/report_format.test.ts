@@ -1,9 +1,6 @@
 // @vitest-environment node
-import { NationalityModel } from '../../src/model/nationality_model';
-import { regionOfNationality } from '../../src/model/nationality_region';
 import {
   kReportNameLength,
-  nationalityName,
   reportDateTime,
   reportTimeZone,
   shortName,
@@ -28,27 +25,6 @@ describe('report times', () => {
     process.env.TZ = 'Asia/Bangkok';
     expect(reportTimeZone('en', Date.UTC(2025, 0, 3))).toBe('Indochina Time (Asia/Bangkok)');
     expect(reportTimeZone('th', Date.UTC(2025, 0, 3))).toBe('เวลาอินโดจีน (Asia/Bangkok)');
-  });
-});
-
-describe('nationality in the person’s language', () => {
-  it.each([
-    ['Thailand', 'en', 'Thailand'],
-    ['Thailand', 'ar', 'تايلاند'],
-    ['Czechia, Czech Republic', 'th', 'เช็ก'],
-    ['Armenia ', 'ja', 'アルメニア'],
-    ['Hong kong', 'zh', '香港'],
-    ['Germany', 'ga', 'an Ghearmáin'],
-    ['Maxico', 'fr', 'Mexique'],
-    ['Somaliland', 'ru', 'Somaliland'],
-    ['Atlantis', 'es', 'Atlantis'],
-  ])('%j in %s is %s', (code, locale, name) => {
-    expect(nationalityName(code, locale)).toBe(name);
-  });
-
-  it('knows a region for every code of the catalogue but two', () => {
-    const without = NationalityModel.getNationalityList().filter((c) => !regionOfNationality(c));
-    expect(without).toEqual(['Bonaire', 'Somaliland']);
   });
 });
 

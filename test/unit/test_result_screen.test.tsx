@@ -72,9 +72,9 @@ const below =
 describe('TestResultScreen, the verdict', () => {
   it.each([
     [1, 400, 'face_green', '#9CCC65 0%, #4CAF50 30%', '#388E3C', 'up', meets],
-    [2, 300, 'face_yellow', '#9CCC65 0%, #F57F17 30%', '#F9A825', 'down', below],
+    [2, 300, 'face_yellow', '#9CCC65 0%, #F57F17 30%', '#B26500', 'down', below],
     [3, 300, 'face_red', '#FFC107 0%, #B71C1C 30%', '#EF5350', 'down', below],
-    [7, 300, 'face_yellow', '#9CCC65 0%, #F57F17 30%', '#F9A825', 'down', below],
+    [7, 300, 'face_yellow', '#9CCC65 0%, #F57F17 30%', '#B26500', 'down', below],
   ])(
     'level %i: %i shows %s on its gradient in %s',
     (level, flow, face, stops, colour, thumb, verdict) => {

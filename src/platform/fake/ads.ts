@@ -46,6 +46,7 @@ export function createFakeAds(): FakeAds {
     tracking: 'unsupported',
     trackingAnswer: 'authorized',
     calls: [],
+    formsNeedStart: false,
     async initialize(appId) {
       fake.calls.push('initialize');
       fake.appIds.push(appId);

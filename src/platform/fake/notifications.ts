@@ -40,6 +40,9 @@ export function createFakeNotifications(
     async schedule(notification) {
       pendingById.set(notification.id, notification);
     },
+    async cancel(id) {
+      pendingById.delete(id);
+    },
     async pending() {
       return [...pendingById.values()];
     },

@@ -151,13 +151,15 @@ function consentOf(info: AdmobConsentInfo, formAvailable?: boolean): AdConsentIn
 }
 
 export const nativeAds: Ads = {
-  async initialize(appId) {
+  async initialize() {
     // The app id itself is read by the ad SDK from the app's manifest / Info.plist.
-    if (appId === null) {
-      console.log('[spirella] ads: no app id for this platform; ads stay off');
-      return;
-    }
     await AdMob.initialize({});
+  },
+
+  // The iOS plugin hands its consent executor the view to show forms from in initialize(); on
+  // Android the consent calls need no started SDK.
+  get formsNeedStart() {
+    return Capacitor.getPlatform() === 'ios';
   },
 
   async consentInfo() {

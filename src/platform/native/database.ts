@@ -10,7 +10,13 @@ import { checkBackup } from '../../model/backup_check';
 import { databaseName } from '../../model/database_schema';
 import { DatabaseServer, type DatabaseStore } from '../../model/database_server';
 import type { DatabaseService } from '../types';
-import { nativeDatabaseFiles, textFiles, type NativeFileSystem } from './database_files';
+import {
+  nativeDatabaseFiles,
+  textFiles,
+  type NativeFileSystem,
+  type TextFiles,
+} from './database_files';
+import { moveOutOfDocuments, type DocumentsFolder } from './documents_move';
 import { pluginConnection } from './sqlite_plugin';
 import { importEarlierDatabase, type EarlierDatabase, type ImportMarker } from './web_view_import';
 
@@ -26,10 +32,26 @@ export interface NativeDatabaseParts {
   earlier: EarlierDatabase;
   /** The WASM SQLite that looks at a backup in memory before anything is written. */
   checker: () => Promise<Sqlite3Static>;
+  /** iOS: the Documents folder's URL, where earlier builds kept the database; null elsewhere. */
+  documentsFolder: () => Promise<string | null>;
 }
 
 interface NativeStore extends DatabaseStore {
   marker: ImportMarker;
+  /** Small files beside the database. */
+  text: TextFiles;
+  /** Where earlier builds kept it (iOS), unless that is the database folder itself. */
+  documents: DocumentsFolder | null;
+}
+
+function documentsFolder(fs: NativeFileSystem, folder: string): DocumentsFolder {
+  const files = nativeDatabaseFiles(fs, folder, liveDatabase);
+  return {
+    files,
+    text: textFiles(fs, folder),
+    names: [liveDatabase, `${liveDatabase}-incoming`, `${liveDatabase}-previous`],
+    markers: [`${liveDatabase}-restore-a`, `${liveDatabase}-restore-b`, importedMarker],
+  };
 }
 
 async function openStore(
@@ -51,7 +73,11 @@ async function openStore(
   const opened = new Map<string, SQLiteDBConnection>();
   const files = nativeDatabaseFiles(parts.fs, folder, liveDatabase);
   const text = textFiles(parts.fs, folder);
+  const documents = (await parts.documentsFolder())?.replace(/\/+$/, '') ?? null;
   return {
+    text,
+    documents:
+      documents !== null && documents !== folder ? documentsFolder(parts.fs, documents) : null,
     live: liveDatabase,
     files: {
       ...files,
@@ -86,7 +112,10 @@ async function openStore(
   };
 }
 
-/** The native file, with the earlier web view data brought over before its first opening. */
+/**
+ * The native file, with the data of earlier builds brought over before its first opening: a file
+ * they kept in Documents (iOS), then what they kept in the web view.
+ */
 class NativeDatabaseServer extends DatabaseServer {
   private earlierLooked = false;
 
@@ -109,6 +138,10 @@ class NativeDatabaseServer extends DatabaseServer {
         queryUserById: (id: number) => this.queryUserById(id),
         importDatabase: (bytes: Uint8Array, v: number) => this.importDatabase(bytes, v),
       };
+      const store = await this.nativeStore();
+      if (store.documents) {
+        await moveOutOfDocuments(server, store.text, store.documents, [importedMarker], version);
+      }
       await importEarlierDatabase(server, marker, this.earlier, version);
     }
     return super.open(version);

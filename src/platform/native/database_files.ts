@@ -31,6 +31,8 @@ export interface TextFiles {
   exists(file: string): Promise<boolean>;
   read(file: string): Promise<string>;
   write(file: string, text: string): Promise<void>;
+  /** Writes aside and renames: the file holds the old text, the whole new one, or is gone. */
+  replace(file: string, text: string): Promise<void>;
   remove(file: string): Promise<void>;
 }
 
@@ -44,18 +46,28 @@ export function textFiles(fs: NativeFileSystem, folder: string): TextFiles {
       return false;
     }
   };
+  const remove = async (file: string) => {
+    if (await exists(file)) await fs.deleteFile({ path: path(file) });
+  };
+  const write = async (file: string, text: string) => {
+    await fs.writeFile({ path: path(file), data: text, encoding: Encoding.UTF8 });
+  };
   return {
     exists,
     async read(file) {
       const { data } = await fs.readFile({ path: path(file), encoding: Encoding.UTF8 });
       return typeof data === 'string' ? data : await data.text();
     },
-    async write(file, text) {
-      await fs.writeFile({ path: path(file), data: text, encoding: Encoding.UTF8 });
+    write,
+    async replace(file, text) {
+      const partial = `${file}${partialSuffix}`;
+      await remove(partial);
+      await write(partial, text);
+      // iOS's rename refuses an existing target.
+      await remove(file);
+      await fs.rename({ from: path(partial), to: path(file) });
     },
-    async remove(file) {
-      if (await exists(file)) await fs.deleteFile({ path: path(file) });
-    },
+    remove,
   };
 }
 

@@ -8,7 +8,8 @@ import type {
 } from '../types';
 
 // The device keeps the reminders: the same id replaces what was pending, `on` repeats daily.
-let smallIcon = 'ic_launcher';
+// The status-bar icon drawable of the Android project, white on transparent.
+let smallIcon = 'ic_stat_spirella';
 const channelsMade = new Set<string>();
 // What was scheduled here, for pending(): the plugin only hands back id, title, body, schedule.
 const scheduled = new Map<number, ScheduledNotification>();
@@ -93,6 +94,11 @@ export const nativeNotifications: Notifications = {
     await ensureChannel(notification);
     await LocalNotifications.schedule({ notifications: [toSchema(notification)] });
     scheduled.set(notification.id, notification);
+  },
+
+  async cancel(id) {
+    scheduled.delete(id);
+    await LocalNotifications.cancel({ notifications: [{ id }] });
   },
 
   async pending() {

@@ -11,6 +11,7 @@ const nothingToAsk: AdConsentInfo = {
 
 export const webAds: Ads = {
   async initialize() {},
+  formsNeedStart: false,
   consentInfo: async () => nothingToAsk,
   showConsentForm: async () => nothingToAsk,
   async showPrivacyOptionsForm() {},

@@ -215,6 +215,14 @@ export function createWebNotifications(
       arm();
     },
 
+    async cancel(id) {
+      const list = load();
+      const kept = list.filter((r) => r.notification.id !== id);
+      if (kept.length === list.length) return;
+      save(kept);
+      arm();
+    },
+
     async pending() {
       return load().map((r) => r.notification);
     },

@@ -12,12 +12,18 @@ export type Flavour = 'android' | 'ios';
 
 const folders: Readonly<Record<Flavour, string>> = {
   android: 'file:///data/user/0/com.spirella.app/databases',
-  ios: 'file:///var/mobile/Containers/Data/Application/0F1E/Documents',
+  // The plugin's Library location, which iCloud backup leaves out.
+  ios: 'file:///var/mobile/Containers/Data/Application/0F1E/Library/CapacitorDatabase',
 };
+
+/** Where builds before the Library location kept the iOS database. */
+const iosDocuments = 'file:///var/mobile/Containers/Data/Application/0F1E/Documents';
 
 export interface FakePhone {
   flavour: Flavour;
   folder: string;
+  /** iOS: the app's Documents folder (as the Filesystem plugin names it); null on Android. */
+  documents: string | null;
   /** Every file by URL: what is on the phone's storage. */
   disk: Map<string, Uint8Array>;
   sqlite: NativeDatabaseParts['sqlite'];
@@ -214,6 +220,7 @@ export async function fakePhone(flavour: Flavour): Promise<FakePhone> {
   const phone: FakePhone = {
     flavour,
     folder,
+    documents: flavour === 'ios' ? iosDocuments : null,
     disk,
     sqlite: plugin as unknown as NativeDatabaseParts['sqlite'],
     fileOps: 0,
