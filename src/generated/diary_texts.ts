@@ -57,8 +57,7 @@ export type DiaryText =
   | 'csvDiaryEntry'
   | 'allResults'
   | 'blowsHint'
-  | 'blow2Label'
-  | 'blow3Label'
+  | 'blowLabel'
   | 'keptBest';
 
 export const diaryTexts: Readonly<Record<DiaryText, LocalTexts>> = {
@@ -804,33 +803,19 @@ export const diaryTexts: Readonly<Record<DiaryText, LocalTexts>> = {
     ga: 'Coinníonn dialann méadair an séideadh is fearr as trí cinn: scríobh gach séideadh, coinnítear an ceann is fearr.',
     fr: 'Un journal du débitmètre garde le meilleur de trois souffles : saisissez chacun, le meilleur est gardé.',
   },
-  blow2Label: {
-    en: 'Second blow (L/min), if you blew again',
-    es: 'Segunda espiración (L/min), si volvió a soplar',
-    pt: 'Segunda expiração (L/min), se soprou outra vez',
-    it: 'Secondo soffio (L/min), se hai soffiato ancora',
-    th: 'การเป่าครั้งที่ 2 (ลิตร/นาที) ถ้าเป่าอีกครั้ง',
-    ar: 'النفخة الثانية (لتر/دقيقة)، إن نفخت مرة أخرى',
-    zh: '第二次吹氣（升/分鐘），如有再吹',
-    sv: 'Andra blåset (L/min), om du blåste igen',
-    ja: '2回目（L/分）、もう一度吹いた場合',
-    ru: 'Второй выдох (л/мин), если дули ещё раз',
-    ga: 'An dara séideadh (L/nóim), má shéid tú arís',
-    fr: 'Deuxième souffle (L/min), si vous avez soufflé à nouveau',
-  },
-  blow3Label: {
-    en: 'Third blow (L/min)',
-    es: 'Tercera espiración (L/min)',
-    pt: 'Terceira expiração (L/min)',
-    it: 'Terzo soffio (L/min)',
-    th: 'การเป่าครั้งที่ 3 (ลิตร/นาที)',
-    ar: 'النفخة الثالثة (لتر/دقيقة)',
-    zh: '第三次吹氣（升/分鐘）',
-    sv: 'Tredje blåset (L/min)',
-    ja: '3回目（L/分）',
-    ru: 'Третий выдох (л/мин)',
-    ga: 'An tríú séideadh (L/nóim)',
-    fr: 'Troisième souffle (L/min)',
+  blowLabel: {
+    en: 'Blow {number}',
+    es: 'Espiración {number}',
+    pt: 'Expiração {number}',
+    it: 'Soffio {number}',
+    th: 'ครั้งที่ {number}',
+    ar: 'النفخة {number}',
+    zh: '第 {number} 次',
+    sv: 'Blås {number}',
+    ja: '{number}回目',
+    ru: 'Выдох {number}',
+    ga: 'Séideadh {number}',
+    fr: 'Souffle {number}',
   },
   keptBest: {
     en: 'Kept: {value} L/min, the best of your blows.',

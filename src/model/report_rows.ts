@@ -1,10 +1,15 @@
 // Which of a period's rows the printed report lists: the newest, as many as fill its page. A row
-// is one line, or more where its diary and note wrap; the exports hold every row.
+// is one line, or more where its diary and note wrap; the exports hold every row. The heights are
+// those of the printed table (its style sheet), a little generous so a page never spills over.
 
-/** Lines a page of the report's table holds (A4 at the table's text size, under its heading). */
-const kReportLines = 44;
-/** Narrow characters one line of the diary column holds; wide ones count twice. */
-const kDiaryColumnWidth = 42;
+/** Millimetres of a page the report's table may fill: A4 inside its margins, under its heading. */
+const kReportPageHeight = 232;
+/** A row of one line, and each more line of a row that wraps, in millimetres. */
+const kRowHeight = 5.6;
+const kLineHeight = 3.8;
+/** Narrow characters one line of the diary and the date column hold; wide ones count twice. */
+const kDiaryColumnWidth = 40;
+const kDateColumnWidth = 36;
 
 // East Asian wide and full-width characters (CJK, kana, Hangul, full-width forms).
 const wide =
@@ -17,21 +22,26 @@ function textWidth(text: string): number {
   return width;
 }
 
-/** The lines a row takes: one, or as many as its longest wrapping text needs. */
-export function rowLines(texts: readonly string[], columnWidth = kDiaryColumnWidth): number {
-  return Math.max(1, ...texts.map((t) => Math.ceil(textWidth(t) / columnWidth)));
+/** The height of a row in millimetres: one line, or as many as its date or diary wrap to. */
+export function rowHeight(date: string, diary: string): number {
+  const lines = Math.max(
+    1,
+    Math.ceil(textWidth(date) / kDateColumnWidth),
+    Math.ceil(textWidth(diary) / kDiaryColumnWidth),
+  );
+  return kRowHeight + (lines - 1) * kLineHeight;
 }
 
-/** The first of `rows` (newest first) whose lines fit in `budget`. */
+/** The first of `rows` (newest first) whose heights (mm) fit in `budget`. */
 export function rowsThatFit<T>(
   rows: readonly T[],
-  linesOf: (row: T) => number,
-  budget: number = kReportLines,
+  heightOf: (row: T) => number,
+  budget: number = kReportPageHeight,
 ): T[] {
   const kept: T[] = [];
   let used = 0;
   for (const row of rows) {
-    used += linesOf(row);
+    used += heightOf(row);
     if (used > budget) break;
     kept.push(row);
   }

@@ -167,6 +167,7 @@ export function AccountHistoryScreen() {
               results={results}
               zones={zones}
               diary={diary}
+              footer={<AllResultsButton />}
               onChanged={(done) => {
                 setNotice({ content: done.text, millis: 6000 });
                 void loadResults();
@@ -174,7 +175,6 @@ export function AccountHistoryScreen() {
             />
           </section>
         ) : null}
-        {hasResults ? <AllResultsButton /> : null}
         <div className="history__end">
           <PrivacyChoicesButton />
           <AboutButton />

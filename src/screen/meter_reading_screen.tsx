@@ -63,11 +63,6 @@ export function MeterReadingScreen() {
       </p>
     ) : null;
   const choices: readonly (TimeOfDay | '')[] = ['', ...kTimesOfDay];
-  const labels: Record<(typeof kBlowFields)[number], string> = {
-    value: meterText('valueLabel'),
-    value2: diaryText('blow2Label'),
-    value3: diaryText('blow3Label'),
-  };
   const best = bestTyped(form);
 
   return (
@@ -86,13 +81,16 @@ export function MeterReadingScreen() {
         }}
       >
         <p className="meter-form__intro">{meterText('formIntro')}</p>
-        <p id={`${id}-value-hint`} className="meter-form__hint">
-          {diaryText('blowsHint')} {meterText('valueHint', meterLimits)}
-        </p>
-        <div className="meter-form__blows">
-          {kBlowFields.map((field) => (
-            <div key={field} className="meter-form__field">
-              <label htmlFor={`${id}-${field}`}>{labels[field]}</label>
+        <fieldset className="meter-form__blows">
+          <legend>{meterText('valueLabel')}</legend>
+          <p id={`${id}-value-hint`} className="meter-form__hint">
+            {diaryText('blowsHint')} {meterText('valueHint', meterLimits)}
+          </p>
+          {kBlowFields.map((field, index) => (
+            <div key={field} className="meter-form__field meter-form__blow">
+              <label htmlFor={`${id}-${field}`}>
+                {diaryText('blowLabel', { number: index + 1 })}
+              </label>
               <input
                 id={`${id}-${field}`}
                 className="meter-form__input meter-form__input--value"
@@ -106,7 +104,7 @@ export function MeterReadingScreen() {
               {message(field)}
             </div>
           ))}
-        </div>
+        </fieldset>
         {best !== undefined ? (
           <p className="meter-form__best" role="status">
             {diaryText('keptBest', { value: best })}

@@ -1,3 +1,4 @@
+import { useIonViewDidEnter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { diaryText } from '../generated/diary_texts';
@@ -70,9 +71,15 @@ export function ProgressScreen() {
   };
   const list = useRef<HTMLElement>(null);
   const hasResults = results.length > 0;
+  // Once the page is in and the results are read: to the list, when that is what was asked.
+  const [entered, setEntered] = useState(false);
+  useIonViewDidEnter(() => setEntered(true));
+  const scrolled = useRef(false);
   useEffect(() => {
-    if (args?.to === 'list' && whole && hasResults) list.current?.scrollIntoView();
-  }, [args?.to, whole, hasResults]);
+    if (scrolled.current || args?.to !== 'list' || !entered || !whole || !hasResults) return;
+    scrolled.current = true;
+    list.current?.scrollIntoView({ block: 'start' });
+  }, [args?.to, entered, whole, hasResults]);
 
   return (
     <ScreenShell

@@ -1,4 +1,4 @@
-import { Fragment, useId } from 'react';
+import { Fragment, useId, type ReactNode } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { S, useS } from '../generated/l10n';
 import type { Result } from '../model/database_helpers';
@@ -21,10 +21,12 @@ export interface ResultListProps {
   diary?: ReadonlyMap<number, DiaryEntry>;
   /** After a result was changed or deleted from its row. */
   onChanged(notice: ActionNotice): void;
+  /** After the rows: the way to the whole list. */
+  footer?: ReactNode;
 }
 
 /** The history screen's latest results, with banners between the rows; null: not read. */
-export function ResultList({ results, zones, diary, onChanged }: ResultListProps) {
+export function ResultList({ results, zones, diary, onChanged, footer }: ResultListProps) {
   const s = useS();
   const ids = useId();
   if (results === null) return <div className="history__results-empty" style={{ height: 36 }} />;
@@ -38,6 +40,9 @@ export function ResultList({ results, zones, diary, onChanged }: ResultListProps
         const banner = index < rowCount - 1 ? bannerAfterRow[index] : undefined;
         return (
           <Fragment key={result?.id ?? `row-${index}`}>
+            {!result && footer ? (
+              <li className="history__row history__row--footer">{footer}</li>
+            ) : null}
             {result ? (
               <li className="history__row">
                 <ResultRow

@@ -66,14 +66,22 @@ export function ProgressResultItem({
               {localText(kZoneNameTexts[reading.zone], localeName)} · {reading.percent} %
             </span>
           ) : null}
-          <ResultKind source={measurementSource(result)} />
-          {reading ? <VerdictFace className="progress__small-face" level={result.level} /> : null}
         </p>
         <p id={`${id}-date`} className="progress__row-date">
           {resultWhen(result, localeName, formatDateTime)}
-          {standard !== undefined ? ` · ${s.resultStandard(String(standard))}` : ''}
         </p>
-        <DiaryMarks entry={diary} />
+        <div className="progress__row-marks">
+          <ResultKind source={measurementSource(result)} />
+          {standard !== undefined ? (
+            <span className="progress__row-standard">
+              {reading ? (
+                <VerdictFace className="progress__small-face" level={result.level} />
+              ) : null}
+              {s.resultStandard(String(standard))}
+            </span>
+          ) : null}
+          <DiaryMarks entry={diary} />
+        </div>
         {result.note ? (
           <p className="progress__row-note" dir="auto">
             {result.note}

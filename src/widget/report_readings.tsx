@@ -11,7 +11,7 @@ import type { DiaryEntry } from '../model/diary_entry';
 import { measurementSource } from '../model/measurement_method';
 import type { PatternView } from '../model/pattern_view';
 import { reportDateTime } from '../model/report_format';
-import { mergedNewestFirst, rowLines, rowsThatFit, type PeriodItem } from '../model/report_rows';
+import { mergedNewestFirst, rowHeight, rowsThatFit, type PeriodItem } from '../model/report_rows';
 import { resultZone, type ZoneContext } from '../model/result_zone';
 import { diaryMarksLine } from './diary_marks';
 import { ResultKind } from './result_kind';
@@ -51,14 +51,31 @@ export function ReportReadings({
   const s = useS();
   const names = zoneNames(localeName);
   const all = mergedNewestFirst(pattern.results, pattern.ownEntries);
-  const rows = rowsThatFit(all, (item) => rowLines([diaryOf(item, pattern, localeName)]));
+  const when = (item: Item) =>
+    'entry' in item
+      ? reportDateTime(item.entry.datetime, localeName)
+      : resultWhen(item.result, localeName, reportDateTime);
+  const rows = rowsThatFit(all, (item) =>
+    rowHeight(when(item), diaryOf(item, pattern, localeName)),
+  );
   return (
     <section className="progress-report__readings">
       <h2>{patternText('readingsTitle', {}, localeName)}</h2>
       <table className="progress-report__table">
         <caption>
-          {patternText('readingsShown', { shown: rows.length, total: all.length }, localeName)}
+          {patternText('readingsShown', { shown: rows.length, total: all.length }, localeName)}{' '}
+          <span className="progress-report__kinds">
+            <ResultKind source="meter" /> <ResultKind source="microphone" />
+          </span>
         </caption>
+        <colgroup>
+          <col className="progress-report__col-when" />
+          <col className="progress-report__col-flow" />
+          <col className="progress-report__col-kind" />
+          {zoned ? <col className="progress-report__col-zone" /> : null}
+          <col className="progress-report__col-face" />
+          <col />
+        </colgroup>
         <thead>
           <tr>
             <th scope="col">{capitalize(s.reportDateTime)}</th>
@@ -78,7 +95,7 @@ export function ReportReadings({
             if ('entry' in item) {
               return (
                 <tr key={`d${item.entry.id ?? index}`} data-diary="own">
-                  <td>{reportDateTime(item.entry.datetime, localeName)}</td>
+                  <td>{when(item)}</td>
                   <td colSpan={zoned ? 4 : 3}>{diaryText('titleNew', {}, localeName)}</td>
                   <td dir="auto">{diaryOf(item, pattern, localeName)}</td>
                 </tr>
@@ -88,17 +105,18 @@ export function ReportReadings({
             const reading = zoned ? resultZone(result, zones) : undefined;
             return (
               <tr key={`r${result.id ?? index}`} data-zone={reading?.zone}>
-                <td>{resultWhen(result, localeName, reportDateTime)}</td>
+                <td>{when(item)}</td>
                 <td>{result.peakFlow ?? ''}</td>
                 <td>
-                  <ResultKind source={measurementSource(result)} />
+                  <ResultKind source={measurementSource(result)} bare />
                 </td>
                 {zoned ? (
                   <td className="progress-report__zone">
+                    {/* The light with the share; the zones' names stand by their lights above. */}
                     {reading ? (
-                      <>
-                        <ZoneLight zone={reading.zone} /> {names[reading.zone]} ({reading.percent})
-                      </>
+                      <span title={names[reading.zone]}>
+                        <ZoneLight zone={reading.zone} /> {reading.percent}
+                      </span>
                     ) : null}
                   </td>
                 ) : null}
