@@ -247,6 +247,8 @@ export function csvRows(
 }
 
 /** The whole file for results already in memory: BOM, heading, CRLF line ends. */
-export function resultsCsv(input: CsvRowsInput & { results: readonly Result[] }): string {
+export function resultsCsv(
+  input: CsvRowsInput & { results: readonly (Result | PeriodItem<Result, DiaryEntry>)[] },
+): string {
   return csvHead(input.labels) + csvRows(input.results, input);
 }

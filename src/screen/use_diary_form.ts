@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { diaryText } from '../generated/diary_texts';
 import type { S } from '../generated/l10n';
@@ -7,7 +7,6 @@ import { DatabaseHelper, type Result } from '../model/database_helpers';
 import type { DiaryEntry } from '../model/diary_entry';
 import {
   diaryFormFor,
-  diaryItemsForm,
   type DiaryField,
   type DiaryForm,
   type DiaryProblems,
@@ -38,21 +37,20 @@ export function useDiaryForm(s: S, args: DiaryArgs) {
   const result = args && 'result' in args ? args.result : undefined;
   const editing = args && 'entry' in args ? args.entry : undefined;
   const [openedAt] = useState(() => Date.now());
-  const [form, setForm] = useState<DiaryForm>(() => ({
-    ...diaryFormFor(editing, openedAt),
-    ...(result ? { note: result.note ?? '' } : {}),
-  }));
   const linked = useLinkedDiary(result);
+  const linkedEntry = linked.state === 'read' ? linked.entry : undefined;
+  // Untouched, the form shows what is stored: the entry, or the entry beside the result.
+  const [edits, setForm] = useState<DiaryForm | undefined>(undefined);
+  const form: DiaryForm = edits ?? {
+    ...diaryFormFor(editing ?? linkedEntry, openedAt),
+    ...(result ? { note: result.note ?? '' } : {}),
+  };
   const [problems, setProblems] = useState<DiaryProblems>({});
   const [failure, setFailure] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
   const fields = useRef<Partial<Record<DiaryField, HTMLElement | null>>>({});
 
-  const linkedEntry = linked.state === 'read' ? linked.entry : undefined;
-  useEffect(() => {
-    if (linkedEntry) setForm((f) => ({ ...f, ...diaryItemsForm(linkedEntry), note: f.note }));
-  }, [linkedEntry]);
 
   const change = (next: DiaryForm) => {
     setForm(next);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { S } from '../generated/l10n';
 import { meterText } from '../generated/meter_texts';
 import { recoveryText } from '../generated/recovery_texts';
@@ -43,7 +43,8 @@ export function useMeterForm(s: S, editing: Result | undefined) {
   const [form, setForm] = useState<MeterForm>(() => meterFormFor(editing, openedAt));
   const [problems, setProblems] = useState<MeterProblems>({});
   const linked = useLinkedDiary(editing);
-  const [diary, setDiary] = useState<DiaryItemsForm>(() => diaryItemsForm());
+  // Untouched, the diary shows the entry the reading has (none for a new one).
+  const [diaryEdits, setDiary] = useState<DiaryItemsForm | undefined>(undefined);
   const [diaryProblems, setDiaryProblems] = useState<DiaryProblems>({});
   const [failure, setFailure] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
@@ -53,9 +54,7 @@ export function useMeterForm(s: S, editing: Result | undefined) {
   const fields = useRef<Partial<Record<MeterField | keyof DiaryProblems, HTMLElement | null>>>({});
 
   const linkedEntry = linked.state === 'read' ? linked.entry : undefined;
-  useEffect(() => {
-    if (linkedEntry) setDiary(diaryItemsForm(linkedEntry));
-  }, [linkedEntry]);
+  const diary = diaryEdits ?? diaryItemsForm(linkedEntry);
 
   const change = <K extends keyof MeterForm>(key: K, value: MeterForm[K]) => {
     setForm((f) => {

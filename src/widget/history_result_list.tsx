@@ -41,7 +41,7 @@ export function ResultList({ results, zones, diary, onChanged, footer }: ResultL
         return (
           <Fragment key={result?.id ?? `row-${index}`}>
             {!result && footer ? (
-              <li className="history__row history__row--footer">{footer}</li>
+              <li className="history__footer">{footer}</li>
             ) : null}
             {result ? (
               <li className="history__row">

@@ -111,13 +111,25 @@ export const versionFourTables: readonly string[] = [
     'nationality TEXT NOT NULL\n  )\n  ',
 ];
 
+/** The action plan's tables as version 7 of the app created them. */
+const planTablesV7: readonly string[] = [
+  '  CREATE TABLE ActionPlan (\n    _id INTEGER PRIMARY KEY,\n    green_from INTEGER NOT NULL,\n    ' +
+    'yellow_from INTEGER NOT NULL,\n    green_steps TEXT NOT NULL,\n    ' +
+    'yellow_steps TEXT NOT NULL,\n    red_steps TEXT NOT NULL,\n    ' +
+    'emergency_number TEXT NOT NULL,\n    best_kind TEXT NOT NULL,\n    ' +
+    'best_months INTEGER NOT NULL,\n    best_value INTEGER,\n    best_date INTEGER\n  )\n  ',
+  '  CREATE TABLE PlanMedicine (\n    _id INTEGER PRIMARY KEY,\n    position INTEGER NOT NULL,\n    ' +
+    'zone TEXT NOT NULL,\n    name TEXT NOT NULL,\n    dose TEXT NOT NULL,\n    ' +
+    'taken_when TEXT NOT NULL\n  )\n  ',
+];
+
 /**
- * A file of an older schema version (1 to 6) as that version of the app left it: profile 1 and
+ * A file of an older schema version (1 to 7) as that version of the app left it: profile 1 and
  * one result a day with the given peak flows, oldest first. From version 5 on the last one is a
  * meter reading.
  */
 export function olderVersionSql(
-  version: 1 | 2 | 3 | 4 | 5 | 6,
+  version: 1 | 2 | 3 | 4 | 5 | 6 | 7,
   peakFlows: readonly number[],
 ): string[] {
   const tables =
@@ -139,6 +151,7 @@ export function olderVersionSql(
     );
   }
   if (version >= 6) tables.push('ALTER TABLE User ADD install_id TEXT');
+  if (version >= 7) tables.push(...planTablesV7);
   const user = version >= 2 ? ['nationality', "'Japan'"] : [];
   const rows = peakFlows.map((flow, i) => {
     const columns = ['datetime', 'user_id', 'age', 'height', 'gender', 'peak_flow', 'standard'];

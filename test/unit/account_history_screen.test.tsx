@@ -51,6 +51,7 @@ function listShape(): string[] {
     if (item.classList.contains('history__banner'))
       return `banner ${item.getAttribute('data-ads-size')}`;
     if (item.classList.contains('history__row--last')) return 'empty';
+    if (item.classList.contains('history__footer')) return 'all results';
     const face = item.querySelector('img')?.getAttribute('src')?.replace(/^.*\//, '');
     return `${item.querySelector('.test-result-list-tile__value')?.textContent} ${face}`;
   });
@@ -152,7 +153,7 @@ describe('AccountHistoryScreen, the result list', () => {
     await storeProfile();
     await storeResult(412, 1, new Date(2021, 2, 5, 9, 7, 3));
     await openHistory();
-    expect(listShape()).toEqual(['412 face_green.png', 'empty']);
+    expect(listShape()).toEqual(['412 face_green.png', 'all results', 'empty']);
     expect(screen.getByText('5 March 2021 09:07:03')).toBeInTheDocument();
     expect(
       screen.getByRole('img', { name: '👍 Peak flow is in accordance with the standard' }),
@@ -209,6 +210,7 @@ describe('AccountHistoryScreen, the result list', () => {
       '303 face_yellow.png',
       '302 face_red.png',
       'banner 3',
+      'all results',
       'empty',
     ]);
     expect(lines()).toContain('result length: 5');

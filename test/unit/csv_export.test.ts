@@ -4,6 +4,7 @@ import { csvText, resultsCsv, type CsvLabels } from '../../src/model/csv_export'
 import { Result, User } from '../../src/model/database_helpers';
 import { kEmptyPlan, type ActionPlan } from '../../src/model/action_plan';
 import type { ZoneContext } from '../../src/model/result_zone';
+import { anEntry } from './support/records';
 
 const labels: CsvLabels = {
   localDateTime: 'date and time (local)',
@@ -58,7 +59,17 @@ const labels: CsvLabels = {
   },
   diaryEntry: 'diary entry',
 };
-const headings = [...Object.values(labels).slice(0, 18), 'zone', 'action plan for this zone'];
+const headings = [
+  ...Object.values(labels).slice(0, 18),
+  'zone',
+  'action plan for this zone',
+  ...Object.values(labels.symptoms),
+  'woke at night',
+  'reliever puffs',
+  'preventer taken',
+  'triggers',
+];
+const noDiary = ['', '', '', '', '', '', '', ''];
 
 /** Zones against a best of the microphone's kind (or `source`'s), with `plan`. */
 function zonesOf(
@@ -154,6 +165,7 @@ describe('the results table', () => {
       '',
       'Green zone',
       'well',
+      ...noDiary,
     ]);
     expect(rows[2]?.slice(3, 9)).toEqual(['300', '500', '60', '2', 'yellow', '67']);
     expect(rows[3]?.slice(6, 8)).toEqual(['3', 'red']);
@@ -165,6 +177,7 @@ describe('the results table', () => {
       `'=after the stairs, "tight"`,
       '',
       '',
+      ...noDiary,
     ]);
     expect(rows).toHaveLength(4);
   });
@@ -205,6 +218,43 @@ describe('the results table', () => {
   });
 });
 
+describe('the diary', () => {
+  it('goes beside its result, and an entry of its own is a row of its own in time order', () => {
+    const at = (hour: number) => new Date(2021, 2, 5, hour, 0, 0).getTime();
+    const entry = anEntry({
+      symptoms: ['wheeze', 'cough'],
+      wokeAtNight: true,
+      relieverPuffs: 4,
+      triggers: ['pollen'],
+      triggerNote: '=the cat',
+    });
+    const own = anEntry({ id: 9, datetime: at(12), preventerTaken: true, note: 'stairs "ok"' });
+    const csv = resultsCsv({
+      user: Object.assign(new User(), { name: 'Ann' }),
+      results: [
+        { result: result({ id: 1, datetime: at(20) }) },
+        { entry: own },
+        { result: result({ id: 2, datetime: at(8) }) },
+      ],
+      zones: undefined,
+      labels,
+      diary: new Map([[2, { ...entry, resultId: 2 }]]),
+    });
+    const rows = (parse(csv, { bom: true }) as string[][]).slice(1);
+    expect(rows.map((r) => [r[0], r[3], r[14], r[15], r[17]])).toEqual([
+      ['2021-03-05 20:00:00', '400', 'microphone estimate', 'microphone', ''],
+      ['2021-03-05 12:00:00', '', 'diary entry', 'diary', 'stairs "ok"'],
+      ['2021-03-05 08:00:00', '400', 'microphone estimate', 'microphone', ''],
+    ]);
+    expect(rows.map((r) => r.slice(20))).toEqual([
+      noDiary,
+      ['0', '0', '0', '0', '0', '0', '1', ''],
+      ['1', '1', '0', '0', '1', '4', '0', 'pollen, =the cat'],
+    ]);
+    expect(rows.every((r) => r.length === headings.length)).toBe(true);
+  });
+});
+
 describe('the zone and what the plan says for it', () => {
   it('follows the plan: its limits, its words, its medicines, and whom to call in the red zone', () => {
     const plan: ActionPlan = {
@@ -225,7 +275,7 @@ describe('the zone and what the plan says for it', () => {
       labels,
     });
     const rows = (parse(csv, { bom: true }) as string[][]).slice(1);
-    expect(rows.map((r) => r.slice(18))).toEqual([
+    expect(rows.map((r) => r.slice(18, 20))).toEqual([
       ['Green zone', 'well'],
       ['Yellow zone', 'Two puffs, "then" wait · Salbutamol 2 puffs every 4 h'],
       ['Red zone', 'alert · =Prednisolone · Get help now. · Call 1669'],

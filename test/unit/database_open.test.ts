@@ -68,7 +68,7 @@ afterEach(() => {
 });
 
 function versionLines(): number {
-  return log.mock.calls.filter((c) => c[0] === '[spirella] db version: 7').length;
+  return log.mock.calls.filter((c) => c[0] === '[spirella] db version: 8').length;
 }
 
 describe('scripts', () => {
@@ -82,7 +82,8 @@ describe('scripts', () => {
         'gender INTEGER NOT NULL,\n    peak_flow INTEGER NOT NULL,\n    standard TEXT NOT NULL,\n    ' +
         'continuous_decline INTEGER NOT NULL,\n    level INTEGER NOT NULL,\n    ' +
         "nationality TEXT NOT NULL,\n    source TEXT NOT NULL DEFAULT 'microphone',\n    " +
-        'time_of_day TEXT,\n    note TEXT\n  )\n  ',
+        'time_of_day TEXT,\n    note TEXT,\n    blow_1 INTEGER,\n    blow_2 INTEGER,\n    ' +
+        'blow_3 INTEGER\n  )\n  ',
       '  CREATE TABLE ActionPlan (\n    _id INTEGER PRIMARY KEY,\n    green_from INTEGER NOT NULL,\n    ' +
         'yellow_from INTEGER NOT NULL,\n    green_steps TEXT NOT NULL,\n    ' +
         'yellow_steps TEXT NOT NULL,\n    red_steps TEXT NOT NULL,\n    ' +
@@ -91,6 +92,11 @@ describe('scripts', () => {
       '  CREATE TABLE PlanMedicine (\n    _id INTEGER PRIMARY KEY,\n    position INTEGER NOT NULL,\n    ' +
         'zone TEXT NOT NULL,\n    name TEXT NOT NULL,\n    dose TEXT NOT NULL,\n    ' +
         'taken_when TEXT NOT NULL\n  )\n  ',
+      '  CREATE TABLE DiaryEntry (\n    _id INTEGER PRIMARY KEY,\n    uid TEXT NOT NULL,\n    ' +
+        'datetime INTEGER NOT NULL,\n    result_id INTEGER,\n    symptoms INTEGER NOT NULL,\n    ' +
+        'woke_at_night INTEGER NOT NULL,\n    reliever_puffs INTEGER NOT NULL,\n    ' +
+        'preventer_taken INTEGER NOT NULL,\n    triggers INTEGER NOT NULL,\n    ' +
+        'trigger_note TEXT,\n    note TEXT\n  )\n  ',
     ]);
   });
 
@@ -107,32 +113,39 @@ describe('scripts', () => {
       'ALTER TABLE User ADD install_id TEXT',
       // The plan's tables, created as a new file creates them.
       [_initScripts[2], _initScripts[3]],
+      [
+        'ALTER TABLE Result ADD blow_1 INTEGER',
+        'ALTER TABLE Result ADD blow_2 INTEGER',
+        'ALTER TABLE Result ADD blow_3 INTEGER',
+        _initScripts[4],
+      ],
     ]);
-    expect(DatabaseHelper._databaseVersion).toBe(7);
+    expect(DatabaseHelper._databaseVersion).toBe(8);
     expect(DatabaseHelper._databaseName).toBe('SPIRELLA_DB.db');
   });
 });
 
 describe('opening', () => {
-  it('a new file gets every table in creation form and version 7', async () => {
+  it('a new file gets every table in creation form and version 8', async () => {
     const db = await newMemoryDb();
     installDatabaseFile(db);
     expect(await DatabaseHelper.instance.queryUserById(1)).toBeNull();
     expect(schema(db)).toEqual([
       { type: 'table', name: 'ActionPlan', sql: _initScripts[2]?.trim() },
+      { type: 'table', name: 'DiaryEntry', sql: _initScripts[4]?.trim() },
       { type: 'table', name: 'PlanMedicine', sql: _initScripts[3]?.trim() },
       { type: 'table', name: 'Result', sql: _initScripts[1]?.trim() },
       { type: 'table', name: 'User', sql: _initScripts[0]?.trim() },
     ]);
-    expect(userVersion(db)).toBe(7);
+    expect(userVersion(db)).toBe(8);
     expect(versionLines()).toBe(1);
   });
 
-  it('a version 1 file: profile nationality NULL, results "Thailand", version 7', async () => {
+  it('a version 1 file: profile nationality NULL, results "Thailand", version 8', async () => {
     const db = await oldFile(1);
     installDatabaseFile(db);
     await DatabaseHelper.instance.database;
-    expect(userVersion(db)).toBe(7);
+    expect(userVersion(db)).toBe(8);
     expect(db.selectObjects('SELECT _id, nationality FROM User')).toEqual([
       { _id: 1, nationality: null },
     ]);
@@ -162,16 +175,17 @@ describe('opening', () => {
         'Thailand',
         'Thailand',
       ]);
-      expect(userVersion(db)).toBe(7);
+      expect(userVersion(db)).toBe(8);
     },
   );
 
-  it('a version 7 file runs no script', async () => {
+  it('a version 8 file runs no script', async () => {
     const db = await newMemoryDb();
     for (const sql of _initScripts) db.exec(sql);
     db.exec(
       "INSERT INTO Result VALUES (1, 1000, 1, 40, 165, 2, 400, '432', 0, 1, 'Japan', 'meter', " +
-        'NULL, NULL); PRAGMA user_version = 7',
+        "NULL, NULL, 380, 400, NULL); INSERT INTO DiaryEntry VALUES (1, 'a-1', 1000, 1, 3, 1, 2, " +
+        '0, 1, NULL, NULL); PRAGMA user_version = 8',
     );
     const before = everything(db);
     installDatabaseFile(db);
@@ -179,7 +193,7 @@ describe('opening', () => {
     expect(everything(db)).toEqual(before);
   });
 
-  it.each([8, 40])('a file of version %i, newer than the app, is refused untouched', async (v) => {
+  it.each([9, 40])('a file of version %i, newer than the app, is refused untouched', async (v) => {
     const db = await newMemoryDb();
     for (const sql of _initScripts) db.exec(sql);
     db.exec(`ALTER TABLE Result ADD later TEXT; PRAGMA user_version = ${v}`);
@@ -187,7 +201,7 @@ describe('opening', () => {
     installDatabaseFile(db);
     await expect(DatabaseHelper.instance.queryUserById(1)).rejects.toMatchObject({
       name: 'NewerDatabaseError',
-      message: `the data is of schema version ${v}, this app knows up to 7`,
+      message: `the data is of schema version ${v}, this app knows up to 8`,
     });
     expect(everything(db)).toEqual(before);
     expect(DatabaseHelper._database).toBeUndefined();
@@ -209,7 +223,7 @@ describe('opening', () => {
 
     db.exec('DROP TRIGGER refuse');
     expect(await DatabaseHelper.instance.queryUserById(1)).toMatchObject({ id: 1, name: 'Ann' });
-    expect(userVersion(db)).toBe(7);
+    expect(userVersion(db)).toBe(8);
     expect(db.selectValues('SELECT nationality FROM Result')).toEqual(['Thailand', 'Thailand']);
     expect(versionLines()).toBe(2);
   });
@@ -273,7 +287,7 @@ describe('opening', () => {
 describe('the files of every older version', () => {
   const flows = [450, 470, 430];
   // What a migrated file holds, read from the file itself.
-  async function migrated(version: 1 | 2 | 3 | 4 | 5 | 6) {
+  async function migrated(version: 1 | 2 | 3 | 4 | 5 | 6 | 7) {
     const files = await memoryFiles(await databaseBytes(olderVersionSql(version, flows)));
     startOn(files);
     await DatabaseHelper.instance.database;
@@ -286,11 +300,13 @@ describe('the files of every older version', () => {
         ),
         installId: file.selectValue('SELECT install_id FROM User WHERE _id = 1'),
         plans: file.selectValue('SELECT COUNT(*) FROM ActionPlan'),
+        diary: file.selectValue('SELECT COUNT(*) FROM DiaryEntry'),
         columns: {
           User: columns(file, 'User'),
           Result: columns(file, 'Result'),
           ActionPlan: columns(file, 'ActionPlan'),
           PlanMedicine: columns(file, 'PlanMedicine'),
+          DiaryEntry: columns(file, 'DiaryEntry'),
         },
       };
     } finally {
@@ -298,11 +314,11 @@ describe('the files of every older version', () => {
     }
   }
 
-  it.each([1, 2, 3, 4, 5, 6] as const)(
-    'a version %i file keeps its rows, each with its kind, and opens at version 7 with the default plan',
+  it.each([1, 2, 3, 4, 5, 6, 7] as const)(
+    'a version %i file keeps its rows, each with its kind, and opens at version 8 with the default plan and no diary',
     async (version) => {
       const found = await migrated(version);
-      expect(found.version).toBe(7);
+      expect(found.version).toBe(8);
       expect(found.results).toEqual(
         flows.map((flow, i) => {
           const meter = version >= 5 && i === flows.length - 1;
@@ -320,6 +336,7 @@ describe('the files of every older version', () => {
       // The identifier is made the first time an export needs it, the plan's row its first save.
       expect(found.installId).toBeNull();
       expect(found.plans).toBe(0);
+      expect(found.diary).toBe(0);
       expect(await DatabaseHelper.instance.queryActionPlan()).toEqual(kEmptyPlan);
       // The same columns as a new file, in the same order.
       const fresh = await newMemoryDb();
@@ -329,6 +346,7 @@ describe('the files of every older version', () => {
         Result: columns(fresh, 'Result'),
         ActionPlan: columns(fresh, 'ActionPlan'),
         PlanMedicine: columns(fresh, 'PlanMedicine'),
+        DiaryEntry: columns(fresh, 'DiaryEntry'),
       });
       expect(
         (await DatabaseHelper.instance.queryResultPage(10, 0)).map((r) => Result.fromMap(r).source),

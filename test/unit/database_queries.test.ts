@@ -109,6 +109,9 @@ describe('results', () => {
       'source',
       'time_of_day',
       'note',
+      'blow_1',
+      'blow_2',
+      'blow_3',
     ]);
     expect(Result.fromMap(rows[0] ?? {})).toMatchObject({ id: 3, userId: 1, standard: '432' });
   });

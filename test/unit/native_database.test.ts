@@ -70,7 +70,7 @@ describe.each<Flavour>(['android', 'ios'])('on %s', (flavour) => {
     start(phone);
   });
 
-  it('a first start makes the file in the database folder: every table as created, version 7', async () => {
+  it('a first start makes the file in the database folder: every table as created, version 8', async () => {
     expect(await db.queryUserById(1)).toBeNull();
     // Beside it, the marks that there was nothing of earlier builds to bring over.
     expect(names(phone)).toEqual([
@@ -83,9 +83,10 @@ describe.each<Flavour>(['android', 'ios'])('on %s', (flavour) => {
       tables: f.selectObjects('SELECT name, sql FROM sqlite_master ORDER BY name'),
     }));
     expect(file).toEqual({
-      version: 7,
+      version: 8,
       tables: [
         { name: 'ActionPlan', sql: initScripts[2]?.trim() },
+        { name: 'DiaryEntry', sql: initScripts[4]?.trim() },
         { name: 'PlanMedicine', sql: initScripts[3]?.trim() },
         { name: 'Result', sql: initScripts[1]?.trim() },
         { name: 'User', sql: initScripts[0]?.trim() },
@@ -141,7 +142,7 @@ describe.each<Flavour>(['android', 'ios'])('on %s', (flavour) => {
     expect(await db.queryResultCount()).toBe(0);
   });
 
-  it('a version 1 file is brought to version 7, the double-quoted "Thailand" as text', async () => {
+  it('a version 1 file is brought to version 8, the double-quoted "Thailand" as text', async () => {
     phone.disk.set(liveFile(phone), await databaseBytes(versionOneSql('Bo', [450, 470])));
     start(phone);
     expect(await db.queryUserById(1)).toMatchObject({ name: 'Bo', nationality: undefined });
@@ -149,7 +150,7 @@ describe.each<Flavour>(['android', 'ios'])('on %s', (flavour) => {
       ['Thailand', 'microphone'],
       ['Thailand', 'microphone'],
     ]);
-    expect(await onDisk(phone, (f) => f.selectValue('PRAGMA user_version'))).toBe(7);
+    expect(await onDisk(phone, (f) => f.selectValue('PRAGMA user_version'))).toBe(8);
   });
 
   it('a migration that fails leaves the file as it was, and the next opening tries again', async () => {
@@ -245,7 +246,7 @@ describe('the data an earlier build kept in the web view', () => {
 
   it.each([
     ['there is none', async () => null],
-    ['it holds no profile', () => databaseBytes([...initScripts, 'PRAGMA user_version = 7'])],
+    ['it holds no profile', () => databaseBytes([...initScripts, 'PRAGMA user_version = 8'])],
   ])('when %s, the phone starts empty and the matter is settled', async (_, earlier) => {
     start(phone, earlier);
     expect(await content()).toEqual({ name: undefined, flows: [] });

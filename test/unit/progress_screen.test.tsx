@@ -19,10 +19,12 @@ function result(daysAgo: number, peakFlow: number, level = 1): Result {
   return aResult({ datetime: Date.now() - daysAgo * day, peakFlow, standard: '500', level });
 }
 
-async function seed(flows: readonly number[]): Promise<void> {
+/** Profile 1 and one result a day (or `every` part of one), flows[0] the newest. */
+async function seed(flows: readonly number[], every = 1): Promise<void> {
   await db.insertUser(aUser());
-  // flows[0] is the newest.
-  for (let i = flows.length - 1; i >= 0; i--) await db.insertResult(result(i, flows[i] as number));
+  for (let i = flows.length - 1; i >= 0; i--) {
+    await db.insertResult(result(i * every, flows[i] as number));
+  }
 }
 
 function renderProgress(languages?: string[]) {
@@ -51,6 +53,9 @@ describe('ProgressScreen', () => {
     const flows = Array.from({ length: kListPage + 7 }, (_, i) => 300 + i);
     await seed(flows);
     renderProgress();
+    // It opens on the last month; every result is one choice away.
+    expect(await page().findByText('Results: 32 of 32')).toBeInTheDocument();
+    fireEvent.click(page().getByRole('radio', { name: 'All' }));
 
     expect(await page().findByText(`Results: ${kListPage} of ${flows.length}`)).toBeInTheDocument();
     const list = document.querySelector('.progress__list') as HTMLElement;
@@ -84,9 +89,9 @@ describe('ProgressScreen', () => {
     [
       [420, 200, 450],
       [
-        ['93 % of personal best', 'green'],
-        ['44 % of personal best', 'red'],
-        ['100 % of personal best', 'green'],
+        ['Green zone · 93 %', 'green'],
+        ['Red zone · 44 %', 'red'],
+        ['Green zone · 100 %', 'green'],
       ],
     ],
   ])('with the results %j the zones read %j', async (flows, zones) => {
@@ -94,19 +99,18 @@ describe('ProgressScreen', () => {
     renderProgress();
     await page().findByText(`Results: ${flows.length} of ${flows.length}`);
     const rows = [...document.querySelectorAll('.progress__list > li')];
-    const zoned = rows.filter((row) => row.querySelector('.zone-action'));
+    const zoned = rows.filter((row) => row.hasAttribute('data-zone'));
     expect(
       zoned.map((row) => [
-        row.querySelector('.zone-action__share')?.textContent,
+        row.querySelector('.progress__row-zone')?.textContent,
         row.getAttribute('data-zone'),
       ]),
     ).toEqual(zones);
     // A zoned row leads with its zone's light; the face stays beside the standard, smaller.
     for (const row of zoned) {
-      expect(row.firstElementChild).toHaveClass('progress__face--zone');
-      expect(row.querySelector('.progress__row-standard')).toHaveTextContent(
-        /^Compared with the predicted value: Standard: 500$/,
-      );
+      expect(row.firstElementChild?.querySelector('.zone-light')).not.toBeNull();
+      expect(row.querySelector('.progress__row-standard img')).toHaveClass('progress__small-face');
+      expect(row.querySelector('.progress__row-standard')).toHaveTextContent(/^Standard: 500$/);
     }
     if (zones.length === 0) expect(rows[0]?.querySelector('img.progress__face')).not.toBeNull();
   });
@@ -213,13 +217,13 @@ describe('ProgressScreen', () => {
     expect(file?.mimeType).toBe('text/csv');
     const text = new TextDecoder().decode(file?.bytes);
     expect(text.split('\r\n')[1]).toMatch(
-      /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d,"UTC[+-]\d\d:\d\d",\d{4}-[^,]+Z,420,500,84,1,"green: [^"]+",93,"Ann",40,165,"female","Thailand","estimated from a blow at the phone’s microphone","microphone","","","Green zone","Doing well\. [^"]+"$/,
+      /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d,"UTC[+-]\d\d:\d\d",\d{4}-[^,]+Z,420,500,84,1,"green: [^"]+",93,"Ann",40,165,"female","Thailand","estimated from a blow at the phone’s microphone","microphone","","","Green zone","Doing well\. [^"]+",,,,,,,,""$/,
     );
   });
 
   it('shows the top of a long history while the rest is read, then the chart and the count', async () => {
     const flows = Array.from({ length: kFirstResultPage + 20 }, (_, i) => 300 + (i % 200));
-    await seed(flows);
+    await seed(flows, 1 / 24);
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     const pages = db.queryResultKeysetPage.bind(db);
@@ -303,7 +307,7 @@ describe('ProgressScreen', () => {
       'Microphone estimate',
     ]);
     // Zones against a meter best go to meter readings only.
-    expect(rows.map((row) => row.querySelector('.zone-action') !== null)).toEqual([
+    expect(rows.map((row) => row.hasAttribute('data-zone'))).toEqual([
       true,
       false,
       true,

@@ -113,10 +113,20 @@ describe('exporting every result', () => {
     await run('fhir', 'th', plan);
     const bundle = JSON.parse(text(share.downloaded[0])) as FhirBundle;
     expect(fhirErrors(bundle)).toEqual([]);
-    const entry = bundle.entry[1];
+    const [, best, entry] = bundle.entry;
     const carePlan = entry?.resource as FhirCarePlan;
     expect(carePlan.resourceType).toBe('CarePlan');
     expect(carePlan.subject.reference).toBe(bundle.entry[0]?.fullUrl);
+    // The personal best the zones come from goes with the plan, itself replaced when sent again.
+    expect(best?.resource).toMatchObject({
+      resourceType: 'Observation',
+      valueQuantity: { value: 310, unit: 'L/min' },
+      subject: { reference: bundle.entry[0]?.fullUrl },
+    });
+    expect(best?.request.url).toBe(
+      `Observation?identifier=urn:uuid:${await storedInstallId()}|personal-best`,
+    );
+    expect(carePlan.supportingInfo).toEqual([{ reference: best?.fullUrl }]);
     expect(entry?.request).toEqual({
       method: 'PUT',
       url: `CarePlan?identifier=urn:uuid:${await storedInstallId()}|action-plan`,
