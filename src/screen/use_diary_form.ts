@@ -51,7 +51,6 @@ export function useDiaryForm(s: S, args: DiaryArgs) {
   const busy = useRef(false);
   const fields = useRef<Partial<Record<DiaryField, HTMLElement | null>>>({});
 
-
   const change = (next: DiaryForm) => {
     setForm(next);
     setProblems({});

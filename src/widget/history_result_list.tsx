@@ -40,9 +40,7 @@ export function ResultList({ results, zones, diary, onChanged, footer }: ResultL
         const banner = index < rowCount - 1 ? bannerAfterRow[index] : undefined;
         return (
           <Fragment key={result?.id ?? `row-${index}`}>
-            {!result && footer ? (
-              <li className="history__footer">{footer}</li>
-            ) : null}
+            {!result && footer ? <li className="history__footer">{footer}</li> : null}
             {result ? (
               <li className="history__row">
                 <ResultRow

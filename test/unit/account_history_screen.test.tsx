@@ -9,7 +9,7 @@ import { TestingModel } from '../../src/model/testing_model';
 import { platform } from '../../src/platform';
 import type { FakePlatform } from '../../src/platform/fake';
 import { useMemoryDatabase } from './support/memory_database';
-import { storeProfile, storeResult } from './support/records';
+import { aResult, anEntry, storeProfile, storeResult } from './support/records';
 import { pause, until } from './support/until';
 import { renderScreen, standIn } from './support/render_screen';
 
@@ -192,6 +192,31 @@ describe('AccountHistoryScreen, the result list', () => {
     expect(within(red).getByRole('button', { name: 'Actions' })).toHaveAccessibleDescription(
       /^200 \d+ \w+ \d{4} \d\d:\d\d:\d\d$/,
     );
+  });
+
+  it('shows each row’s diary and note, and leads to the whole list and a new entry', async () => {
+    await storeProfile();
+    await DatabaseHelper.instance.insertResult(
+      aResult({ datetime: Date.now() - 60_000, peakFlow: 380, note: 'stairs' }),
+      anEntry({ symptoms: ['cough', 'wheeze'], relieverPuffs: 2 }),
+    );
+    const view = await openHistory({
+      screens: {
+        progress_screen: standIn('progress_screen'),
+        diary_screen: standIn('diary_screen'),
+      },
+    });
+    const row = (await screen.findByText('stairs')).closest('li') as HTMLElement;
+    expect(within(row).getByRole('list', { name: 'Symptoms and medicines' })).toHaveTextContent(
+      'Cough, WheezeReliever puffs: 2',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'All results and diary' }));
+    await until(() => expect(view.visibleRoute()).toBe('progress_screen'));
+    expect(view.navigator.argsFor(view.history.location.search)).toEqual({ to: 'list' });
+    act(() => view.history.goBack());
+    await until(() => expect(view.visibleRoute()).toBe('account_history_screen'));
+    fireEvent.click(screen.getByRole('button', { name: 'Add to diary' }));
+    await until(() => expect(view.visibleRoute()).toBe('diary_screen'));
   });
 
   it('shows the five newest of seven results, a banner after the third and the fifth', async () => {

@@ -5,12 +5,18 @@ import {
   fhirBundle,
   kEnglishMethodTexts,
   type FhirBundle,
+  type FhirCarePlan,
   type FhirInput,
   type FhirObservation,
   type FhirPatient,
 } from '../../src/model/fhir_bundle';
 import { fhirMethodTexts } from '../../src/model/results_export';
+import { kEmptyPlan } from '../../src/model/action_plan';
+import type { DiaryEntry } from '../../src/model/diary_entry';
+import { zoneContext } from '../../src/model/result_zone';
 import { fhirErrors } from './support/fhir_validator';
+import { FhirServer } from './support/fhir_server';
+import { anEntry } from './support/records';
 
 // FHIR R4 dateTime with a time: the zone is required.
 const fhirDateTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:\d{2})$/;
@@ -257,5 +263,106 @@ describe('interpretation against the exported range', () => {
         valueString: expect.stringMatching(verdict),
       },
     ]);
+  });
+});
+
+describe('the diary and the plan’s personal best', () => {
+  const entry = (fields: Partial<DiaryEntry>) =>
+    anEntry({ uid: '0f3c2b1a-9d8e-4f7a-8b6c-5d4e3f2a1b0c', datetime: t1, ...fields });
+  const diary = [
+    entry({
+      symptoms: ['wheeze', 'chestTightness'],
+      wokeAtNight: true,
+      relieverPuffs: 4,
+      resultId: 1,
+      triggers: ['cold'],
+      triggerNote: 'cat',
+    }),
+    entry({ uid: 'a-2', datetime: t2, preventerTaken: true, note: 'ok today' }),
+  ];
+  const plan = {
+    zones: zoneContext([], t2, {
+      ...kEmptyPlan,
+      best: { kind: 'entered', value: 480, date: t1 },
+    }),
+    zoneNames: { green: 'Green zone', yellow: 'Yellow zone', red: 'Red zone' },
+    words: {
+      defaults: { green: 'well', yellow: 'care', red: 'alert' },
+      getHelpNow: 'Get help now.',
+      call: (n: string) => `Call ${n}`,
+      callLocal: 'Call your emergency number.',
+    },
+  };
+  const withDiary = (fields: Partial<FhirInput> = {}) =>
+    bundleOf([result(t2, 380), result(t1, 450)], { diary, plan, ...fields });
+
+  it('gives each entry its symptoms and its reliever use, coded where a code fits, and valid', () => {
+    const bundle = withDiary();
+    expect(fhirErrors(bundle)).toEqual([]);
+    const byId = (value: string) =>
+      observations(bundle).find((o) => o.identifier?.[0]?.value === value);
+    const symptoms = byId('diary-0f3c2b1a-9d8e-4f7a-8b6c-5d4e3f2a1b0c-symptoms');
+    const reliever = byId('diary-0f3c2b1a-9d8e-4f7a-8b6c-5d4e3f2a1b0c-reliever');
+    expect(symptoms?.code.text).toBe('Asthma symptoms (diary)');
+    expect(symptoms?.effectiveDateTime.slice(0, 19)).toBe('2021-03-05T09:07:03');
+    expect(
+      symptoms?.component?.map((c) => [
+        c.code.coding?.[0]?.code ?? c.code.text,
+        c.valueBoolean ?? c.valueString,
+      ]),
+    ).toEqual([
+      ['49727002', false],
+      ['56018004', true],
+      ['267036007', false],
+      ['23924001', true],
+      ['Woke at night because of asthma', true],
+      ['Triggers', 'Cold or flu, cat'],
+    ]);
+    expect(reliever?.valueQuantity).toEqual({
+      value: 4,
+      unit: 'puffs',
+      system: 'http://unitsofmeasure.org',
+      code: '{puff}',
+    });
+    expect(reliever?.component).toEqual([
+      { code: { text: 'Preventer (controller) taken' }, valueBoolean: false },
+    ]);
+    // An entry of its own carries its note; the patient is the same.
+    expect(byId('diary-a-2-symptoms')?.note).toEqual([{ text: 'ok today' }]);
+    expect(symptoms?.note).toBeUndefined();
+    expect(new Set(observations(bundle).map((o) => o.subject?.reference)).size).toBe(1);
+  });
+
+  it('sends the personal best the plan’s zones come from, and the plan points to it', () => {
+    const bundle = withDiary();
+    const best = observations(bundle).find((o) => o.identifier?.[0]?.value === 'personal-best');
+    expect(best).toMatchObject({ valueQuantity: { value: 480, unit: 'L/min' } });
+    expect(best?.code.coding).toBeUndefined();
+    const carePlan = bundle.entry.find((e) => e.resource.resourceType === 'CarePlan');
+    expect((carePlan?.resource as FhirCarePlan).supportingInfo).toEqual([
+      { reference: bundle.entry.find((e) => e.resource === best)?.fullUrl },
+    ]);
+  });
+
+  it('loads twice into a server without a second copy of anything, an edited entry replaced', () => {
+    const server = new FhirServer();
+    server.transact(withDiary({ newId: () => crypto.randomUUID() }));
+    const edited = [{ ...diary[0], relieverPuffs: 6 } as DiaryEntry, diary[1] as DiaryEntry];
+    server.transact(withDiary({ diary: edited, newId: () => crypto.randomUUID() }));
+    // Two tests, two Observations per entry, the personal best.
+    expect([
+      server.count('Patient'),
+      server.count('Observation'),
+      server.count('CarePlan'),
+    ]).toEqual([1, 7, 1]);
+    const puffs = server
+      .all('Observation')
+      .filter((o) => JSON.stringify(o.identifier).includes('-reliever'))
+      .map((o) => (o.valueQuantity as { value: number }).value);
+    expect(puffs.sort()).toEqual([0, 6]);
+    const [patient] = server.all('Patient');
+    for (const o of server.all('Observation')) {
+      expect(o.subject).toEqual({ reference: `Patient/${patient?.id}` });
+    }
   });
 });

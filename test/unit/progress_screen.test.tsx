@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { meterTexts } from '../../src/generated/meter_texts';
-import { DatabaseHelper, type Result } from '../../src/model/database_helpers';
+import { DatabaseHelper, Result } from '../../src/model/database_helpers';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import { createFakeShare } from '../../src/platform/fake/share';
 import { localDay } from '../../src/model/report_time';
@@ -9,7 +9,7 @@ import { kListPage } from '../../src/widget/progress_list';
 import { useMemoryFile } from './support/database_file';
 import { useMemoryDatabase } from './support/memory_database';
 import { renderScreen, standIn } from './support/render_screen';
-import { aResult, aUser } from './support/records';
+import { aResult, anEntry, aUser } from './support/records';
 
 const db = DatabaseHelper.instance;
 const day = 24 * 60 * 60 * 1000;
@@ -334,5 +334,101 @@ describe('ProgressScreen', () => {
         .getByRole('img', { name: /^Peak flow chart from/ })
         .getAttribute('aria-label'),
     ).toMatch(/results: 6\./);
+  });
+
+  describe('the pattern', () => {
+    /** Meter readings at 07:00 and 21:00 of the last `days` days, the evening `apart` higher. */
+    async function mornings(age: number, days: number, apart: number): Promise<void> {
+      await db.insertUser(aUser({ age }));
+      for (let d = days - 1; d >= 0; d--) {
+        for (const [hour, flow] of [
+          [7, 400],
+          [21, 400 + apart],
+        ] as const) {
+          const at = new Date(Date.now() - d * day);
+          at.setHours(hour, 0, 0, 0);
+          if (at.getTime() > Date.now()) continue;
+          await db.insertResult(
+            aResult({ datetime: at.getTime(), peakFlow: flow, standard: '500', source: 'meter' }),
+          );
+        }
+      }
+    }
+
+    it.each([
+      [
+        40,
+        'More than 10 % in adults can mean your asthma is not well controlled — talk to your doctor.',
+      ],
+      [
+        9,
+        'More than 13 % in children can mean the asthma is not well controlled — talk to your doctor.',
+      ],
+    ])('says the variation in words, at the age of %i', async (age, limit) => {
+      // (460 − 400) / 430 = 13.95 % every day.
+      await mornings(age, 16, 60);
+      renderProgress();
+      const card = await page().findByRole('region', { name: 'The pattern' });
+      expect(
+        within(card).getByText(`Morning–evening variation over the last 2 weeks: 14 %. ${limit}`),
+      ).toBeInTheDocument();
+      expect(
+        within(card).getByText(
+          /^Last 7 days: 14 %\. Days with two readings or more: 1[34] of 14\.$/,
+        ),
+      ).toBeInTheDocument();
+    });
+
+    it('counts the diary’s last week beside the week before, and lists entries of their own', async () => {
+      await mornings(40, 3, 20);
+      const [newest] = await db.queryAllResult();
+      const reading = Result.fromMap(newest ?? {});
+      await db.saveResultDiary(
+        { id: reading.id ?? 0, datetime: reading.datetime ?? 0, peakFlow: reading.peakFlow ?? 0 },
+        undefined,
+        anEntry({ relieverPuffs: 4, wokeAtNight: true }),
+      );
+      await db.saveDiaryEntry(
+        anEntry({ datetime: Date.now() - 9 * day, relieverPuffs: 2, note: 'a run' }),
+      );
+      renderProgress();
+      const card = await page().findByRole('region', { name: 'The pattern' });
+      const row = (name: string) =>
+        [...within(card).getByRole('rowheader', { name }).parentElement!.children].map(
+          (c) => c.textContent,
+        );
+      expect(row('Reliever puffs')).toEqual(['Reliever puffs', '4', '2']);
+      expect(row('Nights woken')).toEqual(['Nights woken', '1', '0']);
+
+      fireEvent.click(page().getByRole('radio', { name: 'All' }));
+      const list = document.querySelector('.progress__list') as HTMLElement;
+      expect(within(list).getByText('Reliever puffs: 4')).toBeInTheDocument();
+      expect(within(list).getByText('a run').closest('li')).toHaveClass('progress__row--diary');
+    });
+
+    it('shows the period picked in the chart, the list and the report', async () => {
+      await db.insertUser(aUser());
+      for (const [daysAgo, flow] of [
+        [80, 410],
+        [20, 420],
+        [2, 430],
+      ] as const) {
+        await db.insertResult(result(daysAgo, flow));
+      }
+      renderProgress();
+      expect(await page().findByText('Results: 2 of 2')).toBeInTheDocument();
+      const caption = () =>
+        document.querySelector('.progress-report__readings caption')?.textContent ?? '';
+      expect(caption()).toMatch(/^2 of 2 in the period/);
+      fireEvent.click(page().getByRole('radio', { name: 'Week' }));
+      expect(await page().findByText('Results: 1 of 1')).toBeInTheDocument();
+      expect(caption()).toMatch(/^1 of 1 in the period/);
+      const report = document.querySelector('.progress-report') as HTMLElement;
+      expect(
+        within(report).getByRole('rowheader', { name: 'Microphone estimate' }).parentElement,
+      ).toHaveTextContent(/^Microphone estimate1430430–/);
+      fireEvent.click(page().getByRole('radio', { name: '3 months' }));
+      expect(await page().findByText('Results: 3 of 3')).toBeInTheDocument();
+    });
   });
 });
