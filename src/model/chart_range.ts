@@ -14,13 +14,17 @@ export function rangeStart(range: ChartRange, now: number): number | undefined {
   return undefined;
 }
 
+/** Results of the last month that make it the period a view opens on. */
+const kMonthWorthOpening = 10;
+
 /**
- * The period a view opens on: the last month while its newest result is that recent, else
- * everything, so a history of old results never opens on an empty chart.
+ * The period a view opens on: the last month once it holds a diary's worth of results, else
+ * everything, so a short or an old history never opens on a nearly empty chart.
  */
-export function openingRange(newest: number | undefined, now: number): ChartRange {
+export function openingRange(results: readonly { datetime?: number }[], now: number): ChartRange {
   const from = rangeStart('month', now) as number;
-  return newest !== undefined && newest >= from ? 'month' : 'all';
+  const inMonth = countSince(results, (r) => r.datetime ?? 0, from);
+  return inMonth >= kMonthWorthOpening && inMonth < results.length ? 'month' : 'all';
 }
 
 /** How many of `items` (ordered by `at`, newest first) lie at or after `from`. */

@@ -8,7 +8,7 @@ const kReportPageHeight = 232;
 const kRowHeight = 5.6;
 const kLineHeight = 3.8;
 /** Narrow characters one line of the diary and the date column hold; wide ones count twice. */
-const kDiaryColumnWidth = 40;
+const kDiaryColumnWidth = 44;
 const kDateColumnWidth = 36;
 
 // East Asian wide and full-width characters (CJK, kana, Hangul, full-width forms).

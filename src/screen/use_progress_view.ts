@@ -26,8 +26,8 @@ export function useProgressView({
 }) {
   const [filter, setFilter] = useState<SourceFilter>('both');
   const [picked, setRange] = useState<ChartRange | undefined>(undefined);
-  // Until the person picks one: the last month, or everything when nothing is that recent.
-  const range = picked ?? openingRange(results[0]?.datetime, now);
+  // Until the person picks one: the last month of a long diary, else everything.
+  const range = picked ?? openingRange(results, now);
   const view = useMemo(
     () => progressView(whole ? results : [], now, plan),
     [whole, results, now, plan],

@@ -90,7 +90,7 @@ export function ProgressReport(props: ProgressReportProps) {
         ) : null}
       </section>
       <ReportPlan plan={plan} best={zoned ? best : undefined} localeName={localeName} />
-      <ReportSummary summary={pattern.summary} localeName={localeName} />
+      <ReportSummary summary={pattern.summary} recent={pattern.variation} localeName={localeName} />
       <div className="progress-report__chart">
         <PeriodChart
           points={points}

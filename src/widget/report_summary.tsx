@@ -4,6 +4,7 @@ import { sourceText } from '../generated/meter_texts';
 import { patternText } from '../generated/pattern_texts';
 import { kZoneNameTexts } from '../generated/measurement_texts';
 import { localText } from '../generated/local_text';
+import type { RecentVariation } from '../model/diary_pattern';
 import type { PeriodSummary } from '../model/pattern_view';
 import { ZoneLight } from './zone_light';
 
@@ -13,9 +14,12 @@ import { ZoneLight } from './zone_light';
  */
 export function ReportSummary({
   summary,
+  recent,
   localeName,
 }: {
   summary: PeriodSummary;
+  /** The last two weeks' variation of each kind, as the progress screen says it. */
+  recent: readonly RecentVariation[];
   localeName: string;
 }) {
   const text = (key: Parameters<typeof patternText>[0], values = {}) =>
@@ -63,6 +67,15 @@ export function ReportSummary({
           ))}
         </tbody>
       </table>
+      {recent.map((v) =>
+        v.lastTwoWeeks.percent === undefined ? null : (
+          <p key={v.kind} className="progress-report__diary-counts">
+            {text(v.kind === 'meter' ? 'variationMeter' : 'variationMicrophone', {
+              percent: v.lastTwoWeeks.percent,
+            })}
+          </p>
+        ),
+      )}
       <p className="progress-report__diary-counts">
         {capitalize(text('diaryColumn'))}: {text('relieverPuffs')} {diary.relieverPuffs} ·{' '}
         {text('relieverDays')} {diary.relieverDays} · {text('nightsWoken')} {diary.nightsWoken} ·{' '}

@@ -73,7 +73,7 @@ test('a backup made, the data changed, the backup restored: the data is back', a
   await expect(page.locator('.history__row:not(.history__row--last)')).toHaveCount(5);
 });
 
-test('a version 1 database file is restored and migrated to version 7', async ({ page }) => {
+test('a version 1 database file is restored and migrated to version 8', async ({ page }) => {
   await seedResults(page, 3);
   await openProgress(page);
   const v1 = await databaseBytes(versionOneSql('Old Phone', [455, 470]));
@@ -87,7 +87,7 @@ test('a version 1 database file is restored and migrated to version 7', async ({
     'The backup was restored.',
   );
   expect(await stored(page)).toEqual({ name: 'Old Phone', flows: [470, 455] });
-  expect(await storedVersion(page)).toBe(7);
+  expect(await storedVersion(page)).toBe(8);
   const nationalities = await page.evaluate(async () => {
     const h = window.__spirella as TestHooks;
     const rows = await h.db.queryResultPage(10, 0);
@@ -119,7 +119,7 @@ test('a text file is refused with a clear message and the data intact, before an
     'This file is not a Spirella backup. Nothing was changed.',
   );
   expect(await stored(page)).toEqual(before);
-  expect(await storedVersion(page)).toBe(7);
+  expect(await storedVersion(page)).toBe(8);
   await expect(page.locator('.progress-screen .progress__count')).toHaveText('Results: 4 of 4');
 });
 

@@ -40,7 +40,7 @@ test.describe('first screen chosen from the stored profile', () => {
   }) => {
     await page.goto('/');
     expect(await firstScreen(page)).toBe('main_new_screen');
-    expect(consoleLines).toContain('[spirella] db version: 7');
+    expect(consoleLines).toContain('[spirella] db version: 8');
   });
 
   test('with profile 1 stored the start goes to the history screen', async ({ page }) => {
@@ -103,6 +103,9 @@ test('profile and results survive a reload', async ({ page }) => {
       source: 'microphone',
       time_of_day: null,
       note: null,
+      blow_1: null,
+      blow_2: null,
+      blow_3: null,
     },
   ]);
   expect(await storedUser(page, 1)).toMatchObject({ id: 1, name: 'Ann', nationality: 'Thailand' });
@@ -132,7 +135,9 @@ test('a second tab is told plainly, and the first keeps its data', async ({ page
   expect(await storedUser(second, 1)).toMatchObject({ id: 1, name: 'Ann' });
 });
 
-test('meter readings and the install identifier go through the worker', async ({ page }) => {
+test('meter readings, the diary and the install identifier go through the worker', async ({
+  page,
+}) => {
   await page.goto('/');
   await firstScreen(page);
   await seedUser(page, undefined);
@@ -154,8 +159,25 @@ test('meter readings and the install identifier go through the worker', async ({
         timeOfDay: 'evening',
         note: 'after the stairs',
       });
-    const id = await h.db.insertResult(reading(1000, 500));
-    await h.db.insertResult(reading(2000, 510));
+    const entry = (fields: object) => ({
+      datetime: 0,
+      symptoms: [],
+      wokeAtNight: false,
+      relieverPuffs: 0,
+      preventerTaken: false,
+      triggers: [],
+      triggerNote: '',
+      note: '',
+      ...fields,
+    });
+    const id = await h.db.insertResult(reading(1000, 500), entry({ symptoms: ['cough'] }));
+    const other = await h.db.insertResult(reading(2000, 510));
+    await h.db.saveResultDiary(
+      { id: other, datetime: 2000, peakFlow: 510 },
+      'after the stairs',
+      entry({ relieverPuffs: 2 }),
+    );
+    await h.db.saveDiaryEntry(entry({ datetime: 3000, wokeAtNight: true }));
     const changed = await h.db.updateResult(reading(1500, 490), {
       id,
       datetime: 1000,
@@ -164,6 +186,7 @@ test('meter readings and the install identifier go through the worker', async ({
     const earlier = await h.db.queryEarlierPeakFlows('meter', 5000, 3, null);
     const deleted = await h.db.deleteResult({ id, datetime: 1500, peakFlow: 490 });
     const rows = await h.db.queryResultPage(10, 0);
+    const diary = (await h.db.queryDiaryEntries()).map((e) => [e.datetime, e.resultId ?? null]);
     const first = await h.db.claimInstallId('3f2b8c1e-9d4a-4e6b-8a71-0c5d2e9f1a47');
     const again = await h.db.claimInstallId('00000000-0000-4000-8000-000000000000');
     return {
@@ -171,6 +194,7 @@ test('meter readings and the install identifier go through the worker', async ({
       earlier,
       deleted,
       rows: rows.map((r) => [r.peak_flow, r.source, r.time_of_day, r.note]),
+      diary,
       ids: [first, again],
     };
   });
@@ -179,6 +203,12 @@ test('meter readings and the install identifier go through the worker', async ({
     earlier: [510, 490],
     deleted: 1,
     rows: [[510, 'meter', 'evening', 'after the stairs']],
+    // The deleted reading's entry stays, at its (changed) time, as an entry of its own.
+    diary: [
+      [3000, null],
+      [2000, 2],
+      [1500, null],
+    ],
     ids: ['3f2b8c1e-9d4a-4e6b-8a71-0c5d2e9f1a47', '3f2b8c1e-9d4a-4e6b-8a71-0c5d2e9f1a47'],
   });
 });

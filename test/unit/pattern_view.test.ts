@@ -27,10 +27,15 @@ describe('the period shown', () => {
     expect(rangeStart(range, now)).toBe(from);
   });
 
-  it('opens on the last month, or on everything when nothing is that recent', () => {
-    expect(openingRange(now - 3 * day, now)).toBe('month');
-    expect(openingRange(now - 60 * day, now)).toBe('all');
-    expect(openingRange(undefined, now)).toBe('all');
+  it('opens on the last month of a long diary, else on everything', () => {
+    const daily = (count: number, from = 0) =>
+      Array.from({ length: count }, (_, i) => ({ datetime: now - (from + i) * day }));
+    expect(openingRange([...daily(12), ...daily(30, 40)], now)).toBe('month');
+    // Few results, none but this month's, or none this month: all of them.
+    expect(openingRange([...daily(5), ...daily(30, 40)], now)).toBe('all');
+    expect(openingRange(daily(20), now)).toBe('all');
+    expect(openingRange(daily(30, 40), now)).toBe('all');
+    expect(openingRange([], now)).toBe('all');
   });
 });
 

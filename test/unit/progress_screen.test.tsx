@@ -416,10 +416,10 @@ describe('ProgressScreen', () => {
         await db.insertResult(result(daysAgo, flow));
       }
       renderProgress();
-      expect(await page().findByText('Results: 2 of 2')).toBeInTheDocument();
+      expect(await page().findByText('Results: 3 of 3')).toBeInTheDocument();
       const caption = () =>
         document.querySelector('.progress-report__readings caption')?.textContent ?? '';
-      expect(caption()).toMatch(/^2 of 2 in the period/);
+      expect(caption()).toMatch(/^3 of 3 in the period/);
       fireEvent.click(page().getByRole('radio', { name: 'Week' }));
       expect(await page().findByText('Results: 1 of 1')).toBeInTheDocument();
       expect(caption()).toMatch(/^1 of 1 in the period/);
@@ -427,8 +427,8 @@ describe('ProgressScreen', () => {
       expect(
         within(report).getByRole('rowheader', { name: 'Microphone estimate' }).parentElement,
       ).toHaveTextContent(/^Microphone estimate1430430–/);
-      fireEvent.click(page().getByRole('radio', { name: '3 months' }));
-      expect(await page().findByText('Results: 3 of 3')).toBeInTheDocument();
+      fireEvent.click(page().getByRole('radio', { name: 'Month' }));
+      expect(await page().findByText('Results: 2 of 2')).toBeInTheDocument();
     });
   });
 });
