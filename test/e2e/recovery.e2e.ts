@@ -197,8 +197,8 @@ test('data of a newer app version is refused untouched, with a copy of it offere
   page,
 }) => {
   await seedResults(page, 2);
-  // The schema version, big-endian at byte 60 of the file: 8, one more than this app knows.
-  await writeIntoDatabaseFile(page, 60, [0, 0, 0, 8]);
+  // The schema version, big-endian at byte 60 of the file: 9, one more than this app knows.
+  await writeIntoDatabaseFile(page, 60, [0, 0, 0, 9]);
   await page.reload();
   const failure = page.getByTestId('startup-failure');
   await expect(failure.getByRole('alert')).toContainText(
@@ -212,8 +212,8 @@ test('data of a newer app version is refused untouched, with a copy of it offere
   ]);
   const { readFile } = await import('node:fs/promises');
   const copy = await readFile(await download.path());
-  expect([...copy.subarray(60, 64)]).toEqual([0, 0, 0, 8]);
-  // Nothing was written: the file still names version 8 and holds the results.
+  expect([...copy.subarray(60, 64)]).toEqual([0, 0, 0, 9]);
+  // Nothing was written: the file still names version 9 and holds the results.
   expect(await valueIn(new Uint8Array(copy), 'SELECT COUNT(*) FROM Result')).toBe(2);
 });
 
