@@ -48,55 +48,89 @@ export interface DayFlows {
   variation: number | undefined;
 }
 
+type DaysByKind = Record<MeasurementSource, DayFlows[]>;
+
 /**
- * Each day's highest, lowest and mean of the readings of `kind` from `from` (inclusive) to `to`
- * (exclusive), oldest day first. `results` newest first.
+ * Groups readings (newest first) into days, each kind apart: fed one reading at a time, so a
+ * long history can be fed in pieces. A day's bounds are worked out once per day.
  */
-export function dailyFlows(
+export class DayGrouper {
+  private readonly days: DaysByKind = { microphone: [], meter: [] };
+  private readonly open: Partial<Record<MeasurementSource, DayFlows & { sum: number }>> = {};
+  private dayStart = Infinity;
+
+  private close(kind: MeasurementSource): void {
+    const day = this.open[kind];
+    if (!day) return;
+    const { sum, ...flows } = day;
+    flows.mean = sum / flows.count;
+    if (flows.count >= 2) flows.variation = (100 * (flows.highest - flows.lowest)) / flows.mean;
+    this.days[kind].push(flows);
+    this.open[kind] = undefined;
+  }
+
+  /** A reading no newer than the one before. */
+  add(datetime: number, peakFlow: number, kind: MeasurementSource): void {
+    if (datetime < this.dayStart) {
+      this.close('microphone');
+      this.close('meter');
+      this.dayStart = startOfDay(datetime);
+    }
+    const day = (this.open[kind] ??= {
+      day: this.dayStart,
+      count: 0,
+      highest: -Infinity,
+      lowest: Infinity,
+      mean: 0,
+      variation: undefined,
+      sum: 0,
+    });
+    day.count += 1;
+    day.sum += peakFlow;
+    if (peakFlow > day.highest) day.highest = peakFlow;
+    if (peakFlow < day.lowest) day.lowest = peakFlow;
+  }
+
+  /** Each kind's days, oldest first. */
+  finish(): DaysByKind {
+    this.close('microphone');
+    this.close('meter');
+    return {
+      microphone: [...this.days.microphone].reverse(),
+      meter: [...this.days.meter].reverse(),
+    };
+  }
+}
+
+/**
+ * Each day's highest, lowest and mean of the readings of each kind from `from` (inclusive) to
+ * `to` (exclusive), oldest day first: one pass over `results` (newest first), stopping at `from`.
+ */
+function dailyFlowsByKind(
   results: readonly Result[],
-  kind: MeasurementSource,
   from: number = -Infinity,
   to: number = Infinity,
-): DayFlows[] {
-  const days: DayFlows[] = [];
-  let dayStart = Infinity;
-  let sum = 0;
-  let current: DayFlows | undefined;
-  const close = () => {
-    if (!current) return;
-    current.mean = sum / current.count;
-    if (current.count >= 2)
-      current.variation = (100 * (current.highest - current.lowest)) / current.mean;
-    days.push(current);
-  };
+): DaysByKind {
+  const grouper = new DayGrouper();
   for (const result of results) {
     if (!patternReading(result)) continue;
     const { datetime, peakFlow } = result;
     if (datetime >= to) continue;
     // Newest first: everything after this is older still.
     if (datetime < from) break;
-    if (measurementSource(result) !== kind) continue;
-    if (datetime < dayStart) {
-      close();
-      dayStart = startOfDay(datetime);
-      sum = 0;
-      current = {
-        day: dayStart,
-        count: 0,
-        highest: -Infinity,
-        lowest: Infinity,
-        mean: 0,
-        variation: undefined,
-      };
-    }
-    const day = current as DayFlows;
-    day.count += 1;
-    sum += peakFlow;
-    if (peakFlow > day.highest) day.highest = peakFlow;
-    if (peakFlow < day.lowest) day.lowest = peakFlow;
+    grouper.add(datetime, peakFlow, measurementSource(result));
   }
-  close();
-  return days.reverse();
+  return grouper.finish();
+}
+
+/** `dailyFlowsByKind` of one kind. */
+export function dailyFlows(
+  results: readonly Result[],
+  kind: MeasurementSource,
+  from?: number,
+  to?: number,
+): DayFlows[] {
+  return dailyFlowsByKind(results, from, to)[kind];
 }
 
 /** The mean of the days' variations, and how many days it is taken over. */
@@ -189,30 +223,53 @@ export interface DiaryDay {
   preventerTaken: boolean;
 }
 
-/** The days of `entries` (any order) from `from` to `to`, oldest first. */
+/** Groups diary entries (newest first) into days, fed one at a time like `DayGrouper`. */
+export class DiaryDayGrouper {
+  private readonly days: DiaryDay[] = [];
+  private current: DiaryDay | undefined;
+
+  add(entry: DiaryEntry): void {
+    if (!Number.isFinite(entry.datetime)) return;
+    let current = this.current;
+    if (!current || entry.datetime < current.day) {
+      current = {
+        day: startOfDay(entry.datetime),
+        relieverPuffs: 0,
+        wokeAtNight: false,
+        symptoms: false,
+        preventerTaken: false,
+      };
+      this.current = current;
+      this.days.push(current);
+    }
+    current.relieverPuffs += entry.relieverPuffs;
+    current.wokeAtNight ||= entry.wokeAtNight;
+    current.symptoms ||= entry.symptoms.length > 0;
+    current.preventerTaken ||= entry.preventerTaken;
+  }
+
+  /** The days, oldest first. */
+  finish(): DiaryDay[] {
+    return [...this.days].reverse();
+  }
+}
+
+/**
+ * The days of `entries` (newest first, as the diary is read) from `from` to `to`, oldest first;
+ * the walk stops at `from`.
+ */
 export function diaryDays(
   entries: readonly DiaryEntry[],
   from: number = -Infinity,
   to: number = Infinity,
 ): DiaryDay[] {
-  const byDay = new Map<number, DiaryDay>();
+  const grouper = new DiaryDayGrouper();
   for (const entry of entries) {
-    if (!Number.isFinite(entry.datetime) || entry.datetime < from || entry.datetime >= to) continue;
-    const day = startOfDay(entry.datetime);
-    const kept = byDay.get(day) ?? {
-      day,
-      relieverPuffs: 0,
-      wokeAtNight: false,
-      symptoms: false,
-      preventerTaken: false,
-    };
-    kept.relieverPuffs += entry.relieverPuffs;
-    kept.wokeAtNight ||= entry.wokeAtNight;
-    kept.symptoms ||= entry.symptoms.length > 0;
-    kept.preventerTaken ||= entry.preventerTaken;
-    byDay.set(day, kept);
+    if (entry.datetime >= to) continue;
+    if (entry.datetime < from) break;
+    grouper.add(entry);
   }
-  return [...byDay.values()].sort((a, b) => a.day - b.day);
+  return grouper.finish();
 }
 
 export function diaryCounts(days: readonly DiaryDay[]): DiaryCounts {
@@ -234,7 +291,7 @@ export interface DiaryWeek extends DiaryCounts {
   last: number;
 }
 
-/** The last `weeks` weeks of seven days, this one (ending today) first. */
+/** The last `weeks` weeks of seven days, this one (ending today) first; `entries` newest first. */
 export function diaryWeeks(entries: readonly DiaryEntry[], now: number, weeks = 2): DiaryWeek[] {
   const out: DiaryWeek[] = [];
   for (let i = 0; i < weeks; i++) {

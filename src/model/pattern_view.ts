@@ -7,10 +7,9 @@ import type { ChartPoint } from './chart_series';
 import type { Result } from './database_helpers';
 import type { DiaryEntry } from './diary_entry';
 import {
-  addDays,
-  dailyFlows,
+  DayGrouper,
+  DiaryDayGrouper,
   diaryCounts,
-  diaryDays,
   diaryWeeks,
   meanVariation,
   patternReading,
@@ -21,7 +20,6 @@ import {
   type MeanVariation,
   type RecentVariation,
 } from './diary_pattern';
-import { entriesByResult } from './diary_use_cases';
 import {
   kMeasurementSources,
   measurementSource,
@@ -70,93 +68,136 @@ export interface PatternView {
   summary: PeriodSummary;
 }
 
-function kindSummary(
+/** Items of a period worked out between two yields: a few milliseconds on a phone. */
+const kPeriodChunk = 10_000;
+
+interface Running extends KindSummary {
+  sum: number;
+}
+
+/**
+ * The period's summary and the diary's days, worked out `chunk` rows at a time: the generator
+ * yields between chunks, so a long period can be spread over several tasks. `results` and
+ * `entries` are the period's, newest first.
+ */
+export function* periodFigures(
   results: readonly Result[],
-  kind: MeasurementSource,
+  entries: readonly DiaryEntry[],
   zones: ZoneContext | undefined,
-): KindSummary | undefined {
-  let count = 0;
-  let sum = 0;
-  let lowest = Infinity;
-  let highest = -Infinity;
-  const zoned = zones?.choice.zoned && zones.choice.source === kind;
-  const perZone: Record<PlanZone, number> = { green: 0, yellow: 0, red: 0 };
-  for (const result of results) {
-    if (!patternReading(result) || measurementSource(result) !== kind) continue;
-    count += 1;
-    sum += result.peakFlow;
-    if (result.peakFlow < lowest) lowest = result.peakFlow;
-    if (result.peakFlow > highest) highest = result.peakFlow;
-    const reading = zoned ? resultZone(result, zones) : undefined;
-    if (reading) perZone[reading.zone] += 1;
+  chunk: number = kPeriodChunk,
+): Generator<void, PeriodFigures> {
+  const figures: Partial<Record<MeasurementSource, Running>> = {};
+  const zonedKind = zones?.choice.zoned ? zones.choice.source : undefined;
+  const days = new DayGrouper();
+  for (let i = 0; i < results.length; i++) {
+    if (i > 0 && i % chunk === 0) yield;
+    const result = results[i] as Result;
+    if (!patternReading(result)) continue;
+    const kind = measurementSource(result);
+    days.add(result.datetime, result.peakFlow, kind);
+    const f = (figures[kind] ??= {
+      kind,
+      count: 0,
+      lowest: Infinity,
+      highest: -Infinity,
+      mean: 0,
+      sum: 0,
+      zones: kind === zonedKind ? { green: 0, yellow: 0, red: 0 } : undefined,
+      variation: { percent: undefined, days: 0 },
+    });
+    f.count += 1;
+    f.sum += result.peakFlow;
+    if (result.peakFlow < f.lowest) f.lowest = result.peakFlow;
+    if (result.peakFlow > f.highest) f.highest = result.peakFlow;
+    if (f.zones) {
+      const reading = resultZone(result, zones);
+      if (reading) (f.zones as Record<PlanZone, number>)[reading.zone] += 1;
+    }
   }
-  if (count === 0) return undefined;
-  return {
-    kind,
-    count,
-    lowest,
-    highest,
-    mean: roundHalfAway(sum / count),
-    zones: zoned ? perZone : undefined,
-    variation: meanVariation(dailyFlows(results, kind)),
-  };
+  const diary = new DiaryDayGrouper();
+  for (let i = 0; i < entries.length; i++) {
+    if (i > 0 && i % chunk === 0) yield;
+    diary.add(entries[i] as DiaryEntry);
+  }
+  const byKind = days.finish();
+  const diaryDays = diary.finish();
+  const kinds = kKindsForDoctor.flatMap((kind): KindSummary[] => {
+    const f = figures[kind];
+    if (!f) return [];
+    const { sum, ...summary } = f;
+    return [
+      {
+        ...summary,
+        mean: roundHalfAway(sum / f.count),
+        variation: meanVariation(byKind[kind]),
+      },
+    ];
+  });
+  return { summary: { kinds, diary: diaryCounts(diaryDays) }, diaryDays };
+}
+
+/** What `periodFigures` gives. */
+export interface PeriodFigures {
+  summary: PeriodSummary;
+  /** The diary's days in the period, oldest first. */
+  diaryDays: readonly DiaryDay[];
 }
 
 /** Meter readings first: they are what a doctor reads the pattern from. */
 const kKindsForDoctor: readonly MeasurementSource[] = [...kMeasurementSources].reverse();
 
-/**
- * The view of a period. `results` newest first, `points` oldest first (both kinds), `entries` in
- * any order. Only what lies in the period is walked, and the last two weeks for the variation.
- */
-export function patternView({
-  results,
-  points,
-  entries,
-  now,
-  range,
-  zones,
-}: {
+/** What a view of a period starts from. */
+export interface PatternInput {
   results: readonly Result[];
   points: readonly ChartPoint[];
+  /** Newest first, as the diary is read. */
   entries: readonly DiaryEntry[];
+  diaryByResult: ReadonlyMap<number, DiaryEntry>;
   now: number;
   range: ChartRange;
   zones: ZoneContext | undefined;
-}): PatternView {
+}
+
+/**
+ * The view of a period but its figures: what it shows and the last two weeks. `results` and
+ * `entries` newest first, `points` oldest first (both kinds); only the period is walked (the
+ * last two weeks for the variation), and by halving at that.
+ */
+export function periodView({
+  results,
+  points,
+  entries,
+  diaryByResult,
+  now,
+  range,
+}: PatternInput): Omit<PatternView, keyof PeriodFigures> & {
+  entriesInRange: readonly DiaryEntry[];
+} {
   const from = rangeStart(range, now);
-  const inRange =
-    from === undefined
-      ? results
-      : results.slice(
-          0,
-          countSince(results, (r) => r.datetime ?? 0, from),
-        );
-  const pointsInRange =
-    from === undefined ? points : points.slice(firstSince(points, (p) => p.datetime, from));
-  const to = addDays(now, 1);
-  const days = diaryDays(entries, from, to);
-  const ownEntries = entries
-    .filter((e) => e.resultId === undefined && (from === undefined || e.datetime >= from))
-    .sort((a, b) => b.datetime - a.datetime || (b.id ?? 0) - (a.id ?? 0));
-  const variation = kKindsForDoctor
-    .map((kind) => recentVariation(results, kind, now))
-    .filter((v) => v.days.length > 0);
+  const before = (items: readonly { datetime?: number }[]) =>
+    from === undefined ? items.length : countSince(items, (i) => i.datetime ?? 0, from);
+  const entriesInRange = entries.slice(0, before(entries));
   return {
     range,
     from,
-    points: pointsInRange,
-    results: inRange,
-    ownEntries,
-    diaryByResult: entriesByResult(entries),
-    diaryDays: days,
-    variation,
+    points: from === undefined ? points : points.slice(firstSince(points, (p) => p.datetime, from)),
+    results: results.slice(0, before(results)),
+    ownEntries: entriesInRange.filter((e) => e.resultId === undefined),
+    entriesInRange,
+    diaryByResult,
+    variation: kKindsForDoctor
+      .map((kind) => recentVariation(results, kind, now))
+      .filter((v) => v.days.length > 0),
     weeks: diaryWeeks(entries, now),
-    summary: {
-      kinds: kKindsForDoctor
-        .map((kind) => kindSummary(inRange, kind, zones))
-        .filter((k): k is KindSummary => k !== undefined),
-      diary: diaryCounts(days),
-    },
   };
+}
+
+/** The whole view of a period at once. */
+export function patternView(input: PatternInput): PatternView {
+  const { entriesInRange, ...view } = periodView(input);
+  const figures = periodFigures(view.results, entriesInRange, input.zones);
+  for (;;) {
+    const step = figures.next();
+    if (step.done) return { ...view, ...step.value };
+  }
 }

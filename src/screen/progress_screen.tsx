@@ -48,13 +48,16 @@ export function ProgressScreen() {
   const data = useProgressData();
   const { loaded, results, whole, reading, failed, now, plan, entries, load } = data;
   const shown = useProgressView({ results, whole, now, plan, entries });
-  const { view, zones, pattern, filter, points } = shown;
+  const { view, zones, period, figures, filter, points } = shown;
+  // The report waits for the period's figures: a long period's take a few tasks.
+  const pattern = figures && { ...period, ...figures };
   const [restores, setRestores] = useState(0);
   const best = view.best.best;
   // The best and its zone lines belong to its own kind: drawn only where that kind is shown.
   const bestDrawn = filter === 'both' || filter === view.best.source ? best : undefined;
   const banded = zones !== undefined && chartZoned(points, view.best.source);
-  const span = { from: pattern.from ?? points[0]?.datetime ?? now, to: addDays(now, 1) };
+  const span = { from: period.from ?? points[0]?.datetime ?? now, to: addDays(now, 1) };
+  const diaryDays = figures?.diaryDays ?? [];
   const actions = useProgressActions({
     s,
     localeName,
@@ -88,7 +91,7 @@ export function ProgressScreen() {
       title={capitalize(s.progress)}
       content={{ className: 'progress__content' }}
       aside={
-        hasResults && loaded && whole ? (
+        hasResults && loaded && whole && pattern ? (
           <ProgressReport
             user={loaded.user}
             pattern={pattern}
@@ -135,8 +138,8 @@ export function ProgressScreen() {
               limits={zones ? plan.limits : undefined}
               banded={banded}
               span={span}
-              diary={pattern.diaryDays}
-              summary={periodSummary(s, points, best, pattern.summary.diary, localeName)}
+              diary={diaryDays}
+              summary={periodSummary(s, points, best, figures?.summary.diary, localeName)}
               localeName={localeName}
             />
             <PersonalBestSummary choice={view.best} localeName={localeName} />
@@ -144,8 +147,8 @@ export function ProgressScreen() {
         ) : null}
         {hasResults && whole ? (
           <PatternCard
-            variation={pattern.variation}
-            weeks={pattern.weeks}
+            variation={period.variation}
+            weeks={period.weeks}
             age={loaded?.user?.age}
             localeName={localeName}
           />
@@ -158,7 +161,7 @@ export function ProgressScreen() {
           </h2>
           <ProgressActions
             busy={actions.busy}
-            canReport={hasResults && loaded !== null}
+            canReport={hasResults && loaded !== null && pattern !== undefined}
             failed={failed}
             onPrint={() => void actions.print()}
             onExport={(format) => void actions.exportAs(format)}
@@ -184,8 +187,8 @@ export function ProgressScreen() {
             </h2>
             <ProgressList
               results={shown.listed}
-              entries={whole ? pattern.ownEntries : []}
-              diaryByResult={pattern.diaryByResult}
+              entries={whole ? period.ownEntries : []}
+              diaryByResult={period.diaryByResult}
               zones={zones}
               localeName={localeName}
               shownKey={`${shown.range} ${filter} ${restores}`}

@@ -71,7 +71,7 @@ export function periodSummary(
   s: S,
   drawn: readonly ChartPoint[],
   best: number | undefined,
-  diary: DiaryCounts,
+  diary: DiaryCounts | undefined,
   localeName: string,
 ): string {
   const latest = drawn.at(-1);
@@ -87,7 +87,7 @@ export function periodSummary(
         )
       : '';
   const marks =
-    diary.relieverDays > 0 || diary.nightsWoken > 0
+    diary && (diary.relieverDays > 0 || diary.nightsWoken > 0)
       ? patternText(
           'chartDiary',
           { days: diary.relieverDays, puffs: diary.relieverPuffs, nights: diary.nightsWoken },

@@ -122,10 +122,11 @@ describe('days of the calendar', () => {
 });
 
 describe('the diary by day and week', () => {
+  // Newest first, as the diary is read.
   const entries = [
-    anEntry({ datetime: at(0, 7, 7), relieverPuffs: 2, wokeAtNight: true, resultId: 3 }),
-    anEntry({ datetime: at(0, 7, 21), relieverPuffs: 4, symptoms: ['cough'] }),
     anEntry({ datetime: at(0, 8, 9), preventerTaken: true }),
+    anEntry({ datetime: at(0, 7, 21), relieverPuffs: 4, symptoms: ['cough'] }),
+    anEntry({ datetime: at(0, 7, 7), relieverPuffs: 2, wokeAtNight: true, resultId: 3 }),
     anEntry({ datetime: new Date(2024, 11, 31, 3).getTime(), relieverPuffs: 1, wokeAtNight: true }),
     anEntry({ datetime: new Date(2024, 11, 1).getTime(), relieverPuffs: 9 }),
   ];

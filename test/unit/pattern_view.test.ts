@@ -3,7 +3,8 @@ import { kEmptyPlan } from '../../src/model/action_plan';
 import { openingRange, rangeStart } from '../../src/model/chart_range';
 import { chartPoints } from '../../src/model/chart_series';
 import type { Result } from '../../src/model/database_helpers';
-import { patternView } from '../../src/model/pattern_view';
+import { entriesByResult } from '../../src/model/diary_use_cases';
+import { patternView, periodFigures } from '../../src/model/pattern_view';
 import { zoneFloor, zoneOf } from '../../src/model/personal_best';
 import {
   EntryCursor,
@@ -56,7 +57,15 @@ describe('the view of a period', () => {
   ];
   const zones = zoneContext(results, now, kEmptyPlan);
   const view = (range: 'week' | 'all') =>
-    patternView({ results, points: chartPoints(results), entries, now, range, zones });
+    patternView({
+      results,
+      points: chartPoints(results),
+      entries,
+      diaryByResult: entriesByResult(entries),
+      now,
+      range,
+      zones,
+    });
 
   it('holds only what lies in the period, each kind summed apart, meter readings first', () => {
     const week = view('week');
@@ -87,6 +96,21 @@ describe('the view of a period', () => {
     expect(week.summary.diary).toMatchObject({ relieverPuffs: 3, relieverDays: 1, nightsWoken: 1 });
     expect(view('all').summary.diary).toMatchObject({ relieverPuffs: 8, relieverDays: 2 });
     expect(view('all').summary.kinds[0]).toMatchObject({ count: 4, highest: 500 });
+  });
+
+  it('works a long period out in chunks, to the same figures', () => {
+    const steps = periodFigures(results, entries, zones, 2);
+    let yields = 0;
+    for (;;) {
+      const step = steps.next();
+      if (step.done) {
+        expect(step.value.summary).toEqual(view('all').summary);
+        break;
+      }
+      yields += 1;
+    }
+    // Five results and three entries, two a chunk.
+    expect(yields).toBe(3);
   });
 
   it('speaks of the last two weeks whatever the period', () => {
