@@ -10,6 +10,7 @@ import {
 import type { DiaryProblems } from '../model/diary_form';
 import { kNoteLength } from '../model/meter_reading';
 import { filledTexts, type LocalTexts } from './local_text';
+import { planText } from './plan_texts';
 
 export type DiaryText =
   | 'addEntry'
@@ -20,12 +21,9 @@ export type DiaryText =
   | 'readingLine'
   | 'dayLabel'
   | 'dayMissing'
-  | 'dayInvalid'
-  | 'dayFuture'
   | 'symptomsLabel'
   | Symptom
   | 'wokeAtNight'
-  | 'medicinesLabel'
   | 'relieverLabel'
   | 'relieverLess'
   | 'relieverMore'
@@ -35,7 +33,6 @@ export type DiaryText =
   | 'triggersLabel'
   | Trigger
   | 'triggerNoteLabel'
-  | 'tooLong'
   | 'noteLabel'
   | 'empty'
   | 'save'
@@ -173,34 +170,6 @@ export const diaryTexts: Readonly<Record<DiaryText, LocalTexts>> = {
     ga: 'Roghnaigh an lá.',
     fr: 'Choisissez le jour.',
   },
-  dayInvalid: {
-    en: 'This is not a date.',
-    es: 'Esto no es una fecha.',
-    pt: 'Isto não é uma data.',
-    it: 'Questa non è una data.',
-    th: 'นี่ไม่ใช่วันที่',
-    ar: 'هذا ليس تاريخًا.',
-    zh: '這不是日期。',
-    sv: 'Det här är inget datum.',
-    ja: '日付ではありません。',
-    ru: 'Это не дата.',
-    ga: 'Ní dáta é seo.',
-    fr: 'Ce n’est pas une date.',
-  },
-  dayFuture: {
-    en: 'The day cannot be in the future.',
-    es: 'El día no puede estar en el futuro.',
-    pt: 'O dia não pode estar no futuro.',
-    it: 'Il giorno non può essere nel futuro.',
-    th: 'วันต้องไม่อยู่ในอนาคต',
-    ar: 'لا يمكن أن يكون اليوم في المستقبل.',
-    zh: '日期不能在未來。',
-    sv: 'Dagen kan inte ligga i framtiden.',
-    ja: '未来の日付は選べません。',
-    ru: 'День не может быть в будущем.',
-    ga: 'Ní féidir leis an lá a bheith sa todhchaí.',
-    fr: 'Le jour ne peut pas être dans le futur.',
-  },
   symptomsLabel: {
     en: 'Symptoms',
     es: 'Síntomas',
@@ -284,20 +253,6 @@ export const diaryTexts: Readonly<Record<DiaryText, LocalTexts>> = {
     ru: 'Просыпался ночью из-за астмы',
     ga: 'Dhúisigh mé san oíche leis an asma',
     fr: 'Réveillé la nuit par l’asthme',
-  },
-  medicinesLabel: {
-    en: 'Medicines',
-    es: 'Medicamentos',
-    pt: 'Medicamentos',
-    it: 'Farmaci',
-    th: 'ยา',
-    ar: 'الأدوية',
-    zh: '藥物',
-    sv: 'Läkemedel',
-    ja: '薬',
-    ru: 'Лекарства',
-    ga: 'Cógais',
-    fr: 'Médicaments',
   },
   relieverLabel: {
     en: 'Reliever puffs',
@@ -494,20 +449,6 @@ export const diaryTexts: Readonly<Record<DiaryText, LocalTexts>> = {
     ru: 'Другой фактор, своими словами',
     ga: 'Truicear eile, i d’fhocail féin',
     fr: 'Un autre déclencheur, avec vos mots',
-  },
-  tooLong: {
-    en: 'At most {max} characters.',
-    es: 'Como máximo {max} caracteres.',
-    pt: 'No máximo {max} caracteres.',
-    it: 'Al massimo {max} caratteri.',
-    th: 'ไม่เกิน {max} ตัวอักษร',
-    ar: '{max} حرفًا على الأكثر.',
-    zh: '最多 {max} 個字元。',
-    sv: 'Högst {max} tecken.',
-    ja: '最大 {max} 文字です。',
-    ru: 'Не больше {max} символов.',
-    ga: '{max} carachtar ar a mhéad.',
-    fr: 'Au plus {max} caractères.',
   },
   noteLabel: {
     en: 'Note',
@@ -844,16 +785,15 @@ export function diaryProblemText(
   const problem = problems[field];
   if (problem === undefined) return undefined;
   if (field === 'day') {
-    return diaryText(
-      problem === 'missing' ? 'dayMissing' : problem === 'future' ? 'dayFuture' : 'dayInvalid',
-    );
+    if (problem === 'missing') return diaryText('dayMissing');
+    return planText(problem === 'future' ? 'dateFuture' : 'dateInvalid');
   }
   if (field === 'relieverPuffs') {
     return problem === 'tooHigh'
       ? diaryText('puffsTooHigh', { max: kMaxRelieverPuffs })
       : diaryText('puffsNotNumber');
   }
-  if (field === 'triggerNote') return diaryText('tooLong', { max: kTriggerNoteLength });
-  if (field === 'note') return diaryText('tooLong', { max: kNoteLength });
+  if (field === 'triggerNote') return planText('tooLong', { length: kTriggerNoteLength });
+  if (field === 'note') return planText('tooLong', { length: kNoteLength });
   return diaryText('empty');
 }

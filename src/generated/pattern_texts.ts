@@ -20,14 +20,12 @@ export type PatternText =
   | 'symptomDays'
   | 'diaryNone'
   | 'dayByDay'
-  | 'dayColumn'
   | 'highestColumn'
   | 'lowestColumn'
   | 'variationColumn'
   | 'rangeLabel'
   | 'rangeWeek'
   | 'rangeMonth'
-  | 'rangeQuarter'
   | 'rangeAll'
   | 'zoneLine'
   | 'relieverMark'
@@ -289,20 +287,6 @@ export const patternTexts: Readonly<Record<PatternText, LocalTexts>> = {
     ga: 'Lá ar lá, an 2 sheachtain dheireanacha',
     fr: 'Jour par jour, 2 dernières semaines',
   },
-  dayColumn: {
-    en: 'Day',
-    es: 'Día',
-    pt: 'Dia',
-    it: 'Giorno',
-    th: 'วัน',
-    ar: 'اليوم',
-    zh: '日期',
-    sv: 'Dag',
-    ja: '日付',
-    ru: 'День',
-    ga: 'Lá',
-    fr: 'Jour',
-  },
   highestColumn: {
     en: 'Highest',
     es: 'Máxima',
@@ -386,20 +370,6 @@ export const patternTexts: Readonly<Record<PatternText, LocalTexts>> = {
     ru: 'Месяц',
     ga: 'Mí',
     fr: 'Mois',
-  },
-  rangeQuarter: {
-    en: '3 months',
-    es: '3 meses',
-    pt: '3 meses',
-    it: '3 mesi',
-    th: '3 เดือน',
-    ar: '3 أشهر',
-    zh: '3 個月',
-    sv: '3 månader',
-    ja: '3か月',
-    ru: '3 месяца',
-    ga: '3 mhí',
-    fr: '3 mois',
   },
   rangeAll: {
     en: 'All',

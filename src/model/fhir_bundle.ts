@@ -232,6 +232,24 @@ const verdictTexts: Readonly<Record<number, string>> = {
   3: '3 (red): below 80 % of the predicted value after three declines in a row',
 };
 
+/** An identifier of this install's own: unique among its resources. */
+function ownIdentifier(input: FhirInput, value: string): FhirIdentifier {
+  return { system: `urn:uuid:${input.patientId}`, value };
+}
+
+/**
+ * The entry of a resource a receiver creates the first time and replaces when it is sent again:
+ * a conditional update on its (first) identifier.
+ */
+function replacing(resource: FhirObservation | FhirCarePlan, input: FhirInput): FhirEntry {
+  const identifier = resource.identifier?.[0] as FhirIdentifier;
+  return {
+    fullUrl: `urn:uuid:${input.newId()}`,
+    resource,
+    request: { method: 'PUT', url: `${resource.resourceType}?${identifierQuery(identifier)}` },
+  };
+}
+
 /** The Patient of a profile, created by the receiver only when none has the identifier. */
 function patientEntry(user: User, input: FhirInput): FhirEntry {
   const identifier: FhirIdentifier = {
@@ -264,10 +282,7 @@ function observationEntry(
   const texts = input.methodTexts;
   const source = measurementSource(result);
   // Unique within this install: the row id with its time, which a restored row keeps.
-  const identifier: FhirIdentifier = {
-    system: `urn:uuid:${input.patientId}`,
-    value: `result-${result.id ?? 0}-${result.datetime}`,
-  };
+  const identifier = ownIdentifier(input, `result-${result.id ?? 0}-${result.datetime}`);
   const obs: FhirObservation = {
     resourceType: 'Observation',
     identifier: [identifier],
@@ -336,11 +351,7 @@ function observationEntry(
       },
     ];
   }
-  return {
-    fullUrl: `urn:uuid:${input.newId()}`,
-    resource: obs,
-    request: { method: 'PUT', url: `Observation?${identifierQuery(identifier)}` },
-  };
+  return replacing(obs, input);
 }
 
 /** How the best was set, in English words for the receiver. */
@@ -360,13 +371,9 @@ function personalBestEntry(subject: string, input: FhirInput): FhirEntry | undef
   const best = zones?.choice.best;
   if (!zones || best === undefined) return undefined;
   const basis = zones.choice.basis;
-  const identifier: FhirIdentifier = {
-    system: `urn:uuid:${input.patientId}`,
-    value: 'personal-best',
-  };
   const observation: FhirObservation = {
     resourceType: 'Observation',
-    identifier: [identifier],
+    identifier: [ownIdentifier(input, 'personal-best')],
     status: 'final',
     code: { text: 'Personal best peak expiratory flow (action plan, Spirella)' },
     subject: { reference: subject },
@@ -374,11 +381,7 @@ function personalBestEntry(subject: string, input: FhirInput): FhirEntry | undef
     valueQuantity: litresPerMinute(best),
     note: [{ text: `The value the action plan's zones are taken from: ${bestBasis(zones)}.` }],
   };
-  return {
-    fullUrl: `urn:uuid:${input.newId()}`,
-    resource: observation,
-    request: { method: 'PUT', url: `Observation?${identifierQuery(identifier)}` },
-  };
+  return replacing(observation, input);
 }
 
 /**
@@ -393,10 +396,7 @@ function diaryEntries(
 ): FhirEntry[] {
   if (!usableTime(entry.datetime) || !entry.uid) return [];
   const effectiveDateTime = localDateTime(entry.datetime);
-  const identifier = (part: string): FhirIdentifier => ({
-    system: `urn:uuid:${input.patientId}`,
-    value: `diary-${entry.uid}-${part}`,
-  });
+  const identifier = (part: string) => ownIdentifier(input, `diary-${entry.uid}-${part}`);
   const triggers = [...entry.triggers.map((t) => diaryTexts[t].en), entry.triggerNote]
     .filter(Boolean)
     .join(', ');
@@ -437,12 +437,7 @@ function diaryEntries(
   };
   return [symptoms, reliever].map((resource) => {
     if (subject) resource.subject = { reference: subject };
-    const id = resource.identifier?.[0] as FhirIdentifier;
-    return {
-      fullUrl: `urn:uuid:${input.newId()}`,
-      resource,
-      request: { method: 'PUT', url: `Observation?${identifierQuery(id)}` },
-    };
+    return replacing(resource, input);
   });
 }
 
@@ -463,13 +458,9 @@ function carePlanEntry(
     yellow: `${yellow} % to below ${green} %`,
     red: `below ${yellow} %`,
   };
-  const identifier: FhirIdentifier = {
-    system: `urn:uuid:${input.patientId}`,
-    value: 'action-plan',
-  };
   const carePlan: FhirCarePlan = {
     resourceType: 'CarePlan',
-    identifier: [identifier],
+    identifier: [ownIdentifier(input, 'action-plan')],
     status: 'active',
     intent: 'plan',
     title: 'Peak flow action plan (Spirella)',
@@ -483,11 +474,7 @@ function carePlanEntry(
       },
     })),
   };
-  return {
-    fullUrl: `urn:uuid:${input.newId()}`,
-    resource: carePlan,
-    request: { method: 'PUT', url: `CarePlan?${identifierQuery(identifier)}` },
-  };
+  return replacing(carePlan, input);
 }
 
 /**

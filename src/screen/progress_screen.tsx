@@ -16,7 +16,7 @@ import { MeterComparisonCard } from '../widget/meter_comparison_card';
 import { PatternCard } from '../widget/pattern_card';
 import { PeriodChart, periodSummary } from '../widget/period_chart';
 import { chartZoned } from '../widget/progress_chart';
-import { PersonalBestSummary } from '../widget/personal_best_summary';
+import { PersonalBestSummary, windowText } from '../widget/personal_best_summary';
 import { ProgressActions } from '../widget/progress_actions';
 import { ProgressList } from '../widget/progress_list';
 import { SourceFilterChoice } from '../widget/source_filter';
@@ -28,11 +28,11 @@ import { useProgressData } from './use_progress_data';
 import { useProgressView } from './use_progress_view';
 import './progress_screen.css';
 
-const kRangeTexts: Readonly<Record<ChartRange, Parameters<typeof patternText>[0]>> = {
-  week: 'rangeWeek',
-  month: 'rangeMonth',
-  quarter: 'rangeQuarter',
-  all: 'rangeAll',
+const kRangeTexts: Readonly<Record<ChartRange, () => string>> = {
+  week: () => patternText('rangeWeek'),
+  month: () => patternText('rangeMonth'),
+  quarter: () => windowText(3),
+  all: () => patternText('rangeAll'),
 };
 
 /** Opened with `{ to: 'list' }`, the screen scrolls to its list once the results are read. */
@@ -125,7 +125,7 @@ export function ProgressScreen() {
             </h2>
             <ChoiceGroup<ChartRange>
               legend={patternText('rangeLabel')}
-              choices={kChartRanges.map((r) => ({ value: r, label: patternText(kRangeTexts[r]) }))}
+              choices={kChartRanges.map((r) => ({ value: r, label: kRangeTexts[r]() }))}
               value={shown.range}
               onChange={shown.setRange}
             />

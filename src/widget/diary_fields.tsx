@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { diaryProblemText, diaryText } from '../generated/diary_texts';
+import { planText } from '../generated/plan_texts';
 import { kMaxRelieverPuffs, kSymptoms, kTriggers, toggled } from '../model/diary_entry';
 import type { DiaryItemsForm, DiaryProblems } from '../model/diary_form';
 import { asciiDigits } from '../model/meter_reading';
@@ -85,7 +86,7 @@ export function DiaryFields({
         />
       </fieldset>
       <fieldset className="diary-fields__group">
-        <legend>{diaryText('medicinesLabel')}</legend>
+        <legend>{planText('medicinesHeading')}</legend>
         <div className="diary-fields__puffs">
           <label htmlFor={`${id}-puffs`}>{diaryText('relieverLabel')}</label>
           <span className="diary-fields__stepper">

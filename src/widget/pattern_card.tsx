@@ -1,4 +1,5 @@
 import { formatDay } from '../generated/date_format';
+import { diaryText } from '../generated/diary_texts';
 import { sourceText } from '../generated/meter_texts';
 import { patternText } from '../generated/pattern_texts';
 import { variationLimit, type DiaryWeek, type RecentVariation } from '../model/diary_pattern';
@@ -45,7 +46,7 @@ function DayByDay({ v, localeName }: { v: RecentVariation; localeName: string })
       <table>
         <thead>
           <tr>
-            <th scope="col">{patternText('dayColumn')}</th>
+            <th scope="col">{diaryText('dayLabel')}</th>
             <th scope="col">{patternText('highestColumn')}</th>
             <th scope="col">{patternText('lowestColumn')}</th>
             <th scope="col">{patternText('variationColumn')}</th>

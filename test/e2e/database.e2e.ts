@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { enableTestHooks, expect, test } from './fixtures';
+import { kEmptyDiaryItems, type DiaryEntry } from '../../src/model/diary_entry';
 import type { TestHooks } from './hooks';
 
 const inAnotherTab = 'Spirella is already open in another tab or window.';
@@ -141,7 +142,7 @@ test('meter readings, the diary and the install identifier go through the worker
   await page.goto('/');
   await firstScreen(page);
   await seedUser(page, undefined);
-  const seen = await page.evaluate(async () => {
+  const seen = await page.evaluate(async (empty) => {
     const h = window.__spirella as TestHooks;
     const reading = (datetime: number, peakFlow: number) =>
       Object.assign(new h.Result(), {
@@ -159,15 +160,9 @@ test('meter readings, the diary and the install identifier go through the worker
         timeOfDay: 'evening',
         note: 'after the stairs',
       });
-    const entry = (fields: object) => ({
+    const entry = (fields: Partial<DiaryEntry>): DiaryEntry => ({
       datetime: 0,
-      symptoms: [],
-      wokeAtNight: false,
-      relieverPuffs: 0,
-      preventerTaken: false,
-      triggers: [],
-      triggerNote: '',
-      note: '',
+      ...empty,
       ...fields,
     });
     const id = await h.db.insertResult(reading(1000, 500), entry({ symptoms: ['cough'] }));
@@ -197,7 +192,7 @@ test('meter readings, the diary and the install identifier go through the worker
       diary,
       ids: [first, again],
     };
-  });
+  }, kEmptyDiaryItems);
   expect(seen).toEqual({
     changed: 1,
     earlier: [510, 490],

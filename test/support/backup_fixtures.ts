@@ -112,7 +112,7 @@ export const versionFourTables: readonly string[] = [
 ];
 
 /** The action plan's tables as version 7 of the app created them. */
-const planTablesV7: readonly string[] = [
+export const planTablesV7: readonly string[] = [
   '  CREATE TABLE ActionPlan (\n    _id INTEGER PRIMARY KEY,\n    green_from INTEGER NOT NULL,\n    ' +
     'yellow_from INTEGER NOT NULL,\n    green_steps TEXT NOT NULL,\n    ' +
     'yellow_steps TEXT NOT NULL,\n    red_steps TEXT NOT NULL,\n    ' +

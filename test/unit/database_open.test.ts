@@ -10,7 +10,13 @@ import {
   Result,
 } from '../../src/model/database_helpers';
 import { kEmptyPlan } from '../../src/model/action_plan';
-import { databaseBytes, olderVersionSql, resultV1, userV1 } from '../support/backup_fixtures';
+import {
+  databaseBytes,
+  olderVersionSql,
+  planTablesV7,
+  resultV1,
+  userV1,
+} from '../support/backup_fixtures';
 import { liveName, memoryFiles, openBytes, startOn } from './support/database_file';
 import { installDatabaseFile, newMemoryDb, sqlite } from './support/memory_database';
 
@@ -84,14 +90,8 @@ describe('scripts', () => {
         "nationality TEXT NOT NULL,\n    source TEXT NOT NULL DEFAULT 'microphone',\n    " +
         'time_of_day TEXT,\n    note TEXT,\n    blow_1 INTEGER,\n    blow_2 INTEGER,\n    ' +
         'blow_3 INTEGER\n  )\n  ',
-      '  CREATE TABLE ActionPlan (\n    _id INTEGER PRIMARY KEY,\n    green_from INTEGER NOT NULL,\n    ' +
-        'yellow_from INTEGER NOT NULL,\n    green_steps TEXT NOT NULL,\n    ' +
-        'yellow_steps TEXT NOT NULL,\n    red_steps TEXT NOT NULL,\n    ' +
-        'emergency_number TEXT NOT NULL,\n    best_kind TEXT NOT NULL,\n    ' +
-        'best_months INTEGER NOT NULL,\n    best_value INTEGER,\n    best_date INTEGER\n  )\n  ',
-      '  CREATE TABLE PlanMedicine (\n    _id INTEGER PRIMARY KEY,\n    position INTEGER NOT NULL,\n    ' +
-        'zone TEXT NOT NULL,\n    name TEXT NOT NULL,\n    dose TEXT NOT NULL,\n    ' +
-        'taken_when TEXT NOT NULL\n  )\n  ',
+      // The plan's tables as version 7 created them.
+      ...planTablesV7,
       '  CREATE TABLE DiaryEntry (\n    _id INTEGER PRIMARY KEY,\n    uid TEXT NOT NULL,\n    ' +
         'datetime INTEGER NOT NULL,\n    result_id INTEGER,\n    symptoms INTEGER NOT NULL,\n    ' +
         'woke_at_night INTEGER NOT NULL,\n    reliever_puffs INTEGER NOT NULL,\n    ' +

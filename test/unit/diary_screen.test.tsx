@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { diaryTexts } from '../../src/generated/diary_texts';
+import { planTexts } from '../../src/generated/plan_texts';
 import { DatabaseHelper, Result } from '../../src/model/database_helpers';
 import type { DiaryEntry } from '../../src/model/diary_entry';
 import { localDay } from '../../src/model/report_time';
@@ -70,7 +71,7 @@ describe('DiaryScreen, an entry of its own', () => {
     fireEvent.click(screen.getByRole('checkbox', { name: en('cough') }));
     fireEvent.click(screen.getByRole('button', { name: en('save') }));
     await waitFor(() => expect(day).toHaveFocus());
-    expect(day).toHaveAccessibleDescription(en('dayFuture'));
+    expect(day).toHaveAccessibleDescription(planTexts.dateFuture.en);
   });
 
   it('opens a stored entry to change it, and deletes it after the question', async () => {
