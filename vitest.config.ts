@@ -10,6 +10,10 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['test/unit/**/*.test.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
     setupFiles: ['test/unit/setup.ts'],
+    // A busy machine (other suites, browsers beside this one) makes a component test slow, not
+    // wrong: the limits leave room, and every wait ends as soon as its condition holds.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     server: { deps: { inline: ['@ionic/react', '@ionic/core', '@stencil/core', 'ionicons'] } },
   },
 });

@@ -63,7 +63,7 @@ benchCase({
   setup: () => {
     files = installFakePlatform().files;
     TestingModel._resultStore = {
-      queryEarlierPeakFlows: async () => [],
+      queryEarlierResults: async () => [],
       insertResult: async () => 1,
     };
     TestingModel.init({ age: 30, gender: 1, height: 170, standardFn: () => 464 });

@@ -31,7 +31,7 @@ process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
 
 // Every result zoned against a best of 470, as the progress screen hands it to the exports.
 const zones: ZoneContext = {
-  choice: { source: 'microphone', best: 470, count, basis: kDefaultBest, zoned: true },
+  choice: { source: 'microphone', best: 470, count, basis: kDefaultBest, zoned: true, now },
   plan: kEmptyPlan,
 };
 
@@ -95,7 +95,7 @@ async function wholeFile(format: ExportFormat, path: string, sample: MemorySampl
   const results = await readAllResults(DatabaseHelper.instance);
   let text: string;
   if (format === 'csv') {
-    text = resultsCsv({ user, results, zones, labels: csvLabels(english, 'th') });
+    text = resultsCsv({ user, results, zones, labels: csvLabels(english, 'th'), now });
   } else {
     const writer = new FhirBundleWriter({
       user,

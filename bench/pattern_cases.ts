@@ -18,7 +18,7 @@ const results = Array.from({ length: count }, (_, i) =>
     source: i % 3 === 0 ? 'meter' : 'microphone',
   }),
 );
-const points = chartPoints(results);
+const points = chartPoints(results, now);
 // Two entries a day over the same years.
 const entries: DiaryEntry[] = Array.from({ length: Math.floor(count / 4) }, (_, i) => ({
   ...kEmptyDiaryItems,
@@ -44,5 +44,5 @@ for (const range of ['month', 'all'] as const) {
 benchCase({
   name: `one step of the figures of all ${count} results`,
   baseline,
-  run: () => periodFigures(results, entries, zones).next(),
+  run: () => periodFigures(results, entries, zones, now).next(),
 });

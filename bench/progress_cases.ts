@@ -24,7 +24,7 @@ benchCase({ name: `personal best over ${count} results`, run: () => personalBest
 
 benchCase({
   name: `CSV of ${count} results`,
-  run: () => resultsCsv({ user, results, zones, labels }),
+  run: () => resultsCsv({ user, results, zones, labels, now }),
 });
 
 let id = 0;

@@ -2,13 +2,15 @@
 import { constants } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { setPlatform } from '../src/platform';
-import type { BlowCheck } from '../src/model/blow_check';
+import { wavSamples, type BlowCheck } from '../src/model/blow_check';
+import { SoundLevels } from '../src/model/sound_levels';
 import { NationalityModel } from '../src/model/nationality_model';
 import { NoStandardError, TestingModel, UnreadableBlowError } from '../src/model/testing_model';
 import { parseAnalyzeArgs, usage, UsageError, type AnalyzeArgs } from './analyze_args';
 import { historyStore } from './history_store';
-import { createNodePlatform } from './node_platform';
+import { createNodePlatform, nodeFiles } from './node_platform';
 import { recordingProblem } from './recording_file';
+import { readWavInfo, type WavInfo } from '../src/model/wav';
 
 class FileError extends Error {}
 
@@ -21,6 +23,7 @@ interface Report {
   isNormal?: boolean;
   countDecline?: number;
   level?: number;
+  repeatable?: boolean;
   checks?: BlowCheck[];
 }
 
@@ -30,10 +33,17 @@ const fileProblems: Readonly<Record<string, string>> = {
   EISDIR: 'is a directory',
 };
 
-/** Whether the file is one the analysis can read: a regular file holding a 16-bit PCM WAV. */
-async function checkRecording(path: string): Promise<void> {
+/** What the app's recorder writes; other files are analysed too, with a warning. */
+const kRecorderRate = 32000;
+
+/**
+ * Whether the file is one the analysis can read: a regular file holding a 16-bit PCM WAV. Yields
+ * a warning when it is not the recorder's 32 kHz mono.
+ */
+async function checkRecording(path: string): Promise<string | undefined> {
   let handle;
   let problem: string | undefined;
+  let format: WavInfo | undefined;
   try {
     // Non-blocking, so that a FIFO is refused instead of waiting for a writer.
     handle = await open(path, constants.O_RDONLY | constants.O_NONBLOCK);
@@ -43,6 +53,7 @@ async function checkRecording(path: string): Promise<void> {
       const head = new Uint8Array(Math.min(stat.size, 1 << 16));
       await handle.read(head, 0, head.length, 0);
       problem = recordingProblem(head, stat.size);
+      if (problem === undefined) format = readWavInfo(head);
     }
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code ?? '';
@@ -51,6 +62,24 @@ async function checkRecording(path: string): Promise<void> {
     await handle?.close();
   }
   if (problem !== undefined) throw new FileError(`cannot read ${path}: ${problem}`);
+  if (format && (format.sampleRate !== kRecorderRate || format.channels !== 1)) {
+    const channels = format.channels === 1 ? 'mono' : `${format.channels} channels`;
+    return (
+      `${path} is ${format.sampleRate} Hz ${channels}, not the recorder's ${kRecorderRate} Hz ` +
+      'mono: its figures may differ from what the app would record'
+    );
+  }
+  return undefined;
+}
+
+/** The countdown's room in a recording of it, as the recorder measures it. */
+async function roomOfFile(path: string): Promise<number> {
+  await checkRecording(path);
+  const { info, samples } = wavSamples(await nodeFiles.readBytes(path));
+  const levels = new SoundLevels(info.sampleRate * Math.max(1, info.channels));
+  levels.add(samples);
+  if (!levels.heardStretch) throw new FileError(`cannot read ${path}: shorter than 200 ms`);
+  return levels.roomDbfs;
 }
 
 /** Runs without console output: the figures of the result line, not lines the app prints. */
@@ -83,7 +112,10 @@ function added(before: readonly number[], after: readonly number[]): number {
   return rest[0] as number;
 }
 
-async function analyze({ profile, history, files }: AnalyzeArgs): Promise<Report> {
+async function analyze(
+  { profile, history, files, roomDbfs, roomFile }: AnalyzeArgs,
+  warn: (line: string) => void,
+): Promise<Report> {
   setPlatform(createNodePlatform());
   TestingModel._resultStore = historyStore(history, profile);
   // The command reports each blow's check; the maths take every file, as they always did.
@@ -104,10 +136,14 @@ async function analyze({ profile, history, files }: AnalyzeArgs): Promise<Report
   if (files.length === 0) {
     report.standard = TestingModel.getStandard();
   } else {
-    for (const path of files) await checkRecording(path);
+    for (const path of files) {
+      const warning = await checkRecording(path);
+      if (warning) warn(warning);
+    }
+    const room = roomFile === undefined ? roomDbfs : await roomOfFile(roomFile);
     const energies: number[] = [];
     for (const path of files) {
-      TestingModel._recording = { path, duration: 5000, status: 'stopped' };
+      TestingModel._recording = { path, duration: 5000, status: 'stopped', roomDbfs: room };
       const before = [...TestingModel._mediaPeakFlows];
       try {
         await TestingModel.calculatePeakFlow();
@@ -131,6 +167,7 @@ async function analyze({ profile, history, files }: AnalyzeArgs): Promise<Report
     if (profile) report.isNormal = TestingModel._isNormal;
     report.countDecline = TestingModel._countDecline;
     if (profile) report.level = TestingModel._level;
+    report.repeatable = TestingModel._repeatable;
   }
   if (files.length > 0) report.checks = TestingModel._blowChecks;
   return report;
@@ -150,7 +187,11 @@ async function main(argv: readonly string[]): Promise<number> {
     return 0;
   }
   try {
-    const report = await quietUnless(args.verbose, () => analyze(args));
+    const warnings: string[] = [];
+    const report = await quietUnless(args.verbose, () =>
+      analyze(args, (line) => warnings.push(line)),
+    );
+    for (const line of warnings) console.error(`analyze: warning: ${line}`);
     console.log(`RESULT ${JSON.stringify(report)}`);
     return 0;
   } catch (error) {

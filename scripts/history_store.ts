@@ -7,12 +7,12 @@ const day = 24 * 60 * 60 * 1000;
 /** Answers the decline count's read as the database would, newest first. */
 export function historyStore(peakFlows: readonly number[], profile?: Profile): ResultStore {
   const now = Date.now();
+  // Without a profile the rows name no age or height, which then are not judged.
   const rows = peakFlows.map((peakFlow, i) => ({
     _id: peakFlows.length - i,
     datetime: now - (i + 1) * day,
     user_id: 1,
-    age: profile?.age ?? 0,
-    height: profile?.height ?? 0,
+    ...(profile ? { age: profile.age, height: profile.height } : {}),
     gender: profile?.gender ?? 1,
     peak_flow: peakFlow,
     standard: '0',
@@ -22,13 +22,14 @@ export function historyStore(peakFlows: readonly number[], profile?: Profile): R
   }));
   return {
     // Every given flow is a microphone test, one a day back from now, the first the newest.
-    queryEarlierPeakFlows: async (source, before, limit) =>
-      source === 'microphone'
-        ? rows
-            .filter((row) => row.datetime <= before)
-            .slice(0, limit)
-            .map((row) => row.peak_flow)
-        : [],
+    queryEarlierResults: async (source, before, limit, _exceptId, after) => {
+      if (source !== 'microphone') return [];
+      // One a day: a page's last time alone says where the next one starts.
+      const earlier = rows.filter(
+        (row) => row.datetime <= before && (after === null || row.datetime < Number(after[0])),
+      );
+      return earlier.slice(0, limit);
+    },
     insertResult: async () => {
       throw new Error('the analysis stores nothing');
     },

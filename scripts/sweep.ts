@@ -1,7 +1,8 @@
-// `npm run sweep`: made-up blows and rooms from silence to far beyond full scale, each through
-// the app's blow analysis and check, as a table: level → energy → peak flow → verdict.
+// `npm run sweep`: made-up blows and rooms from silence to far beyond full scale, and sounds that
+// are no blow (a voice, music, a whistle, a hiss or a fan, a sigh, coughs, taps, clipping), each
+// through the app's blow analysis and check, as a table: level → energy → peak flow → verdict.
 // `--browser` records every case through the app's own recorder in Chromium first (fake
-// microphone), as a phone's browser would hear it; it needs a build in dist/.
+// microphone), after a countdown that hears the room as the app's does; it needs a build in dist/.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,15 +12,33 @@ import { checkBlow, type BlowCheck } from '../src/model/blow_check';
 import { TestingModel } from '../src/model/testing_model';
 import type { AudioRecorder, Files } from '../src/platform/types';
 import { blowSoundWav, oneBlow, type BlowSound } from '../test/support/blow_sounds';
+import {
+  kNotBlows,
+  kOrdinaryBlows,
+  madeSoundWav,
+  type MadeSound,
+} from '../test/support/other_sounds';
 import { findChromium } from '../test/e2e/chromium';
 import { startPreview } from './preview_server';
 
 interface Case {
   name: string;
-  sound: BlowSound;
+  sound: BlowSound | MadeSound;
 }
 
 const kSeconds = 5;
+/** What the countdown hears before the recording starts in the browser, seconds. */
+const kCountdownSeconds = 1.5;
+
+const isMade = (sound: BlowSound | MadeSound): sound is MadeSound => 'sound' in sound;
+
+/** The case's file at `sampleRate`; `lead` seconds of its room before it, for the countdown. */
+function caseWav(sound: BlowSound | MadeSound, sampleRate: number, lead = 0): Uint8Array {
+  if (isMade(sound))
+    return madeSoundWav({ ...sound, seconds: sound.seconds + lead, lead, sampleRate });
+  const blows = sound.blows?.map((blow) => ({ ...blow, at: blow.at + lead }));
+  return blowSoundWav({ ...sound, seconds: sound.seconds + lead, blows, sampleRate });
+}
 
 function cases(): Case[] {
   const list: Case[] = [{ name: 'silence (digital zeros)', sound: { seconds: kSeconds } }];
@@ -42,22 +61,35 @@ function cases(): Case[] {
     { name: 'soft sigh 4.5 s, peak -30 dBFS', sound: oneBlow(-30, { seconds: 4.5 }) },
     { name: 'soft sigh 4.5 s, peak -20 dBFS', sound: oneBlow(-20, { seconds: 4.5 }) },
   );
+  for (const [name, sound] of Object.entries({ ...kNotBlows, ...kOrdinaryBlows })) {
+    list.push({ name, sound });
+  }
   return list;
 }
 
+interface Recorded {
+  bytes: Uint8Array;
+  /** The room the countdown heard, as the recorder reports it. */
+  roomDbfs?: number;
+}
+
 /** The figures the app works out of one recording. */
-function judge(bytes: Uint8Array): { energy: number; check: BlowCheck } {
+function judge({ bytes, roomDbfs }: Recorded): { energy: number; check: BlowCheck } {
   const energy = TestingModel._getMediaPeakFlow({
     rawAudioBytes: new Int8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength),
   });
-  return { energy, check: checkBlow(bytes, energy) };
+  return { energy, check: checkBlow(bytes, energy, { roomDbfsBefore: roomDbfs }) };
 }
 
-/** Records each sound for 5 s through the app's recorder, several browsers at a time. */
-async function recordInChromium(list: Case[], port: number): Promise<Uint8Array[]> {
+/**
+ * Records each sound for 5 s through the app's recorder, after a countdown that hears its room,
+ * several browsers at a time. The fake microphone starts its file when the recorder opens it, so
+ * the file's first seconds are the countdown's (within about 20 ms).
+ */
+async function recordInChromium(list: Case[], port: number): Promise<Recorded[]> {
   const server = await startPreview(port);
   const dir = mkdtempSync(join(tmpdir(), 'spirella-sweep-'));
-  const out: Uint8Array[] = [];
+  const out: Recorded[] = [];
   const browsers: Browser[] = [];
   try {
     let next = 0;
@@ -83,19 +115,29 @@ async function recordInChromium(list: Case[], port: number): Promise<Uint8Array[
       while (next < list.length) {
         const index = next++;
         // The fake microphone reads its file again each time the recorder opens it.
-        writeFileSync(file, blowSoundWav({ ...(list[index] as Case).sound, sampleRate: 48000 }));
-        const bytes = await page.evaluate(async (millis) => {
-          const { recorder, files } = (window as unknown as { __spirella: SweepHooks }).__spirella;
-          const path = files.join(await files.documentsDirectory(), 'sweep');
-          await recorder.initialize(path, 32000);
-          await recorder.start();
-          await new Promise((resolve) => setTimeout(resolve, millis));
-          const final = await recorder.stop();
-          const data = await files.readBytes(final.path);
-          await files.delete(final.path);
-          return Array.from(data);
-        }, kSeconds * 1000);
-        out[index] = Uint8Array.from(bytes);
+        const sound = (list[index] as Case).sound;
+        writeFileSync(file, caseWav(sound, 48000, kCountdownSeconds));
+        const taken = await page.evaluate(
+          async ({ millis, countdown }) => {
+            const hooks = (window as unknown as { __spirella: SweepHooks }).__spirella;
+            const { recorder, files } = hooks;
+            const path = files.join(await files.documentsDirectory(), 'sweep');
+            const opened = performance.now();
+            await recorder.initialize(path, 32000);
+            // The countdown: the recorder listens to the room until the recording starts.
+            const left = countdown - (performance.now() - opened);
+            await new Promise((resolve) => setTimeout(resolve, Math.max(0, left)));
+            const { roomDbfs } = await recorder.current();
+            await recorder.start();
+            await new Promise((resolve) => setTimeout(resolve, millis));
+            const final = await recorder.stop();
+            const data = await files.readBytes(final.path);
+            await files.delete(final.path);
+            return { bytes: Array.from(data), roomDbfs };
+          },
+          { millis: kSeconds * 1000, countdown: kCountdownSeconds * 1000 },
+        );
+        out[index] = { bytes: Uint8Array.from(taken.bytes), roomDbfs: taken.roomDbfs };
         process.stderr.write('.');
       }
     };
@@ -109,9 +151,9 @@ async function recordInChromium(list: Case[], port: number): Promise<Uint8Array[
   return out;
 }
 
-function table(list: Case[], recordings: Uint8Array[]): string {
+function table(list: Case[], recordings: Recorded[]): string {
   const rows = list.map(({ name }, i) => {
-    const { energy, check } = judge(recordings[i] as Uint8Array);
+    const { energy, check } = judge(recordings[i] as Recorded);
     return [
       name,
       String(energy),
@@ -119,16 +161,35 @@ function table(list: Case[], recordings: Uint8Array[]): string {
       check.roomDbfs.toFixed(1),
       check.peakDbfs.toFixed(1),
       (check.clippedFraction * 100).toFixed(2),
+      String(check.startMillis ?? ''),
+      String(check.riseMillis ?? ''),
+      String(check.bursts ?? ''),
+      String(check.fallDb ?? ''),
+      check.tonalShare === undefined ? '' : check.tonalShare.toFixed(2),
       check.verdict,
     ];
   });
-  const head = ['sound', 'energy', 'L/min', 'room dBFS', 'peak dBFS', 'clipped %', 'verdict'];
+  const head = [
+    'sound',
+    'energy',
+    'L/min',
+    'room dBFS',
+    'peak dBFS',
+    'clipped %',
+    'start ms',
+    'rise ms',
+    'bursts',
+    'fall dB',
+    'tonal',
+    'verdict',
+  ];
+  const last = head.length - 1;
   const widths = head.map((h, c) =>
     Math.max(h.length, ...rows.map((r) => (r[c] as string).length)),
   );
   const line = (cells: string[]) =>
-    `| ${cells.map((cell, c) => (c === 0 || c === 6 ? cell.padEnd(widths[c] as number) : cell.padStart(widths[c] as number))).join(' | ')} |`;
-  const rule = `|${widths.map((w, c) => (c === 0 || c === 6 ? `${'-'.repeat(w + 1)}-` : `${'-'.repeat(w + 1)}:`)).join('|')}|`;
+    `| ${cells.map((cell, c) => (c === 0 || c === last ? cell.padEnd(widths[c] as number) : cell.padStart(widths[c] as number))).join(' | ')} |`;
+  const rule = `|${widths.map((w, c) => (c === 0 || c === last ? `${'-'.repeat(w + 1)}-` : `${'-'.repeat(w + 1)}:`)).join('|')}|`;
   return [line(head), rule, ...rows.map(line)].join('\n');
 }
 
@@ -141,7 +202,7 @@ const browser = process.argv.includes('--browser');
 const list = cases();
 const recordings = browser
   ? await recordInChromium(list, Number(process.env.SPIRELLA_PORT ?? 4174))
-  : list.map(({ sound }) => blowSoundWav(sound));
+  : list.map(({ sound }) => ({ bytes: caseWav(sound, 32000) }));
 console.log(
   browser
     ? 'Recorded through the app in Chromium (fake microphone):'

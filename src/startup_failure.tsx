@@ -69,7 +69,7 @@ export function StartupFailure({ error, onRetry, store }: StartupFailureProps) {
   const onPicked = (file: File) =>
     act(async () => {
       setNotice({ text: recoveryText('startupRestoring'), tone: 'info' });
-      const outcome = await restoreFromFile(store, file);
+      const outcome = await restoreFromFile(store, file, platform().files);
       if (!outcome.ok) {
         setNotice({ text: restoreProblemText(s, outcome.problem), tone: 'error' });
         return;

@@ -10,6 +10,7 @@ import {
 import type { DiaryProblems } from '../model/diary_form';
 import { kNoteLength } from '../model/meter_reading';
 import { filledTexts, type LocalTexts } from './local_text';
+import { meterProblemText } from './meter_texts';
 import { planText } from './plan_texts';
 
 export type DiaryText =
@@ -28,6 +29,7 @@ export type DiaryText =
   | 'relieverLess'
   | 'relieverMore'
   | 'puffsNotNumber'
+  | 'textControlCharacters'
   | 'puffsTooHigh'
   | 'preventerTaken'
   | 'triggersLabel'
@@ -309,6 +311,20 @@ export const diaryTexts: Readonly<Record<DiaryText, LocalTexts>> = {
     ru: 'Введите число вдохов целым числом.',
     ga: 'Scríobh na hanálaithe mar shlánuimhir.',
     fr: 'Indiquez les bouffées en nombre entier.',
+  },
+  textControlCharacters: {
+    en: 'This field cannot hold control characters (such as those a copied text may bring). Remove them and save again.',
+    es: 'Este campo no puede contener caracteres de control (como los que puede traer un texto copiado). Quítelos y guarde de nuevo.',
+    pt: 'Este campo não pode conter caracteres de controle (como os que um texto copiado pode trazer). Remova-os e salve novamente.',
+    it: 'Questo campo non può contenere caratteri di controllo (come quelli che può portare un testo copiato). Rimuovili e salva di nuovo.',
+    th: 'ช่องนี้ต้องไม่มีอักขระควบคุม (เช่น อักขระที่ติดมากับข้อความที่คัดลอกมา) โปรดลบออกแล้วบันทึกอีกครั้ง',
+    ar: 'لا يمكن أن يحتوي هذا الحقل على محارف تحكم (مثل التي قد يجلبها نص منسوخ). احذفها ثم احفظ مرة أخرى.',
+    zh: '此欄位不能包含控制字元（例如複製的文字可能帶來的字元）。請移除後再次儲存。',
+    sv: 'Fältet får inte innehålla styrtecken (sådana som en kopierad text kan föra med sig). Ta bort dem och spara igen.',
+    ja: 'この欄に制御文字（コピーした文章に含まれることがあるもの）は使えません。削除してからもう一度保存してください。',
+    ru: 'Это поле не может содержать управляющие символы (например, попавшие из скопированного текста). Удалите их и сохраните снова.',
+    ga: 'Ní féidir carachtair rialaithe a bheith sa réimse seo (mar na cinn a thagann le téacs cóipeáilte). Bain amach iad agus sábháil arís.',
+    fr: 'Ce champ ne peut pas contenir de caractères de contrôle (comme ceux qu’un texte copié peut apporter). Retirez-les et enregistrez à nouveau.',
   },
   puffsTooHigh: {
     en: 'At most {max} puffs in one entry.',
@@ -792,6 +808,9 @@ export function diaryProblemText(
     return problem === 'tooHigh'
       ? diaryText('puffsTooHigh', { max: kMaxRelieverPuffs })
       : diaryText('puffsNotNumber');
+  }
+  if (problem === 'controlCharacters') {
+    return field === 'note' ? meterProblemText.note(problem) : diaryText('textControlCharacters');
   }
   if (field === 'triggerNote') return planText('tooLong', { length: kTriggerNoteLength });
   if (field === 'note') return planText('tooLong', { length: kNoteLength });

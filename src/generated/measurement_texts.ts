@@ -303,3 +303,78 @@ export const kAnalysisFailedTexts: LocalTexts = {
   ga: 'Níorbh fhéidir an tástáil seo a chríochnú. Tosaigh arís í.',
   fr: "Ce test n'a pas pu être terminé. Veuillez le recommencer.",
 };
+
+export const kSteadySoundTexts: LocalTexts = {
+  en: 'A steady sound was there when the recording began, or went on all through it (a fan, TV, traffic, running water?) — turn it off or close the window, and blow only when “Blow” appears.',
+  es: 'Había un sonido continuo al empezar la grabación, o siguió durante toda ella (¿un ventilador, la televisión, el tráfico, agua corriendo?): apáguelo o cierre la ventana, y sople solo cuando aparezca «Sople».',
+  pt: 'Havia um som contínuo quando a gravação começou, ou durante toda ela (um ventilador, a TV, o trânsito, água a correr?) — desligue-o ou feche a janela, e sopre só quando aparecer «Sopre».',
+  it: "C'era un suono continuo all'inizio della registrazione, o per tutta la sua durata (un ventilatore, la TV, il traffico, acqua che scorre?): spegnilo o chiudi la finestra, e soffia solo quando compare «Soffia».",
+  th: 'มีเสียงต่อเนื่องตั้งแต่เริ่มบันทึก หรือดังตลอดการบันทึก (พัดลม ทีวี เสียงรถ น้ำไหล?) — ปิดเสียงนั้นหรือปิดหน้าต่าง และเป่าเมื่อขึ้นคำว่า “เป่า” เท่านั้น',
+  ar: 'كان هناك صوت متواصل عند بدء التسجيل أو طوال مدته (مروحة، تلفاز، حركة سير، ماء جارٍ؟) — أطفئه أو أغلق النافذة، وانفخ فقط عندما تظهر كلمة «انفخ».',
+  zh: '錄音開始時已有持續的聲音，或整段錄音都有（風扇、電視、車聲、流水聲？）——請關掉它或關上窗戶，並在出現「吹氣」時才吹氣。',
+  sv: 'Ett jämnt ljud fanns redan när inspelningen började, eller hördes hela tiden (en fläkt, tv, trafik, rinnande vatten?) – stäng av det eller stäng fönstret, och blås först när ”Blås” visas.',
+  ja: '録音の始めから、または録音中ずっと続く音がしていました（扇風機、テレビ、車の音、水の流れる音？）。その音を止めるか窓を閉め、「吹いて」と表示されてから吹いてください。',
+  ru: 'Ровный звук был уже в начале записи или длился всю запись (вентилятор, телевизор, улица, текущая вода?) — выключите его или закройте окно и дуйте, только когда появится «Дуйте».',
+  ga: 'Bhí fuaim sheasta ann nuair a thosaigh an taifeadadh, nó ar feadh an ama ar fad (gaothrán, teilifís, trácht, uisce reatha?) — múch í nó dún an fhuinneog, agus ná séid go dtí go dtaispeántar “Séid”.',
+  fr: 'Un son continu était là au début de l’enregistrement, ou tout du long (un ventilateur, la télé, la circulation, de l’eau qui coule ?) — éteignez-le ou fermez la fenêtre, et ne soufflez que quand « Soufflez » apparaît.',
+};
+
+export const kClippedTexts: LocalTexts = {
+  en: 'The blow overloaded the microphone — hold the phone further away (about 20 cm) and blow again.',
+  es: 'El soplido saturó el micrófono: aleje el teléfono (unos 20 cm) y vuelva a soplar.',
+  pt: 'O sopro saturou o microfone — afaste o telefone (cerca de 20 cm) e sopre de novo.',
+  it: 'Il soffio ha saturato il microfono: allontana il telefono (circa 20 cm) e soffia di nuovo.',
+  th: 'การเป่าแรงเกินกว่าที่ไมโครโฟนรับได้ — ถือโทรศัพท์ให้ห่างออกไป (ประมาณ 20 ซม.) แล้วเป่าอีกครั้ง',
+  ar: 'أثقلت النفخة الميكروفون — أبعد الهاتف أكثر (نحو 20 سم) وانفخ مرة أخرى.',
+  zh: '吹氣使麥克風過載——請把手機拿遠一點（約 20 公分）再吹一次。',
+  sv: 'Utblåsningen överstyrde mikrofonen – håll telefonen längre bort (ungefär 20 cm) och blås igen.',
+  ja: '吹き込みでマイクが過負荷になりました。スマートフォンをもっと離して（約20 cm）もう一度吹いてください。',
+  ru: 'Выдох перегрузил микрофон — держите телефон дальше (примерно 20 см) и подуйте ещё раз.',
+  ga: 'Rinne an séideadh ró-ualú ar an micreafón — coinnigh an fón níos faide uait (thart ar 20 cm) agus séid arís.',
+  fr: 'Le souffle a saturé le micro — éloignez le téléphone (environ 20 cm) et soufflez à nouveau.',
+};
+
+export const kNotABlowTexts: LocalTexts = {
+  en: 'That did not sound like a blow (a voice, humming, music, a whistle or several separate sounds) — breathe in deeply, then blow out once, hard and fast, without using your voice.',
+  es: 'Eso no sonó como un soplido (una voz, un tarareo, música, un silbido o varios sonidos separados): inspire hondo y luego sople una sola vez, fuerte y rápido, sin usar la voz.',
+  pt: 'Isso não soou como um sopro (uma voz, um cantarolar, música, um assobio ou vários sons separados) — inspire fundo e depois sopre uma só vez, com força e rapidez, sem usar a voz.',
+  it: 'Non sembrava un soffio (una voce, un canticchiare, musica, un fischio o più suoni separati): inspira a fondo, poi soffia una sola volta, forte e veloce, senza usare la voce.',
+  th: 'เสียงนั้นไม่ใช่เสียงเป่า (เสียงพูด เสียงฮัม ดนตรี เสียงผิวปาก หรือหลายเสียงแยกกัน) — หายใจเข้าลึก ๆ แล้วเป่าออกครั้งเดียวให้แรงและเร็ว โดยไม่ออกเสียง',
+  ar: 'لم يكن ذلك صوت نفخة (صوت كلام أو همهمة أو موسيقى أو صفير أو عدة أصوات منفصلة) — خذ نفسًا عميقًا ثم انفخ مرة واحدة بقوة وبسرعة، دون أن تستخدم صوتك.',
+  zh: '那聽起來不像吹氣（說話聲、哼唱、音樂、口哨或好幾段分開的聲音）——請深吸一口氣，然後只吹一次，用力又快速，不要發出聲音。',
+  sv: 'Det lät inte som en utblåsning (en röst, nynnande, musik, en vissling eller flera separata ljud) – andas in djupt och blås sedan ut en gång, hårt och snabbt, utan att använda rösten.',
+  ja: '吹き込みの音ではありませんでした（声、ハミング、音楽、口笛、またはいくつかに分かれた音）。深く息を吸い、声を出さずに一度だけ強く素早く吹いてください。',
+  ru: 'Это не было похоже на выдох (голос, напевание, музыка, свист или несколько отдельных звуков) — глубоко вдохните, затем выдохните один раз, сильно и быстро, не используя голос.',
+  ga: 'Níor shéideadh é sin (guth, crónán, ceol, feadaíl nó roinnt fuaimeanna ar leith) — tarraing anáil dhomhain, ansin séid amach uair amháin, go láidir agus go tapa, gan do ghuth a úsáid.',
+  fr: 'Cela ne ressemblait pas à un souffle (une voix, un fredonnement, de la musique, un sifflement ou plusieurs sons séparés) — inspirez profondément, puis soufflez une seule fois, fort et vite, sans utiliser votre voix.',
+};
+
+export const kSlowStartTexts: LocalTexts = {
+  en: 'The blow started too slowly — blow out all at once: as hard and fast as you can from the very first moment.',
+  es: 'El soplido empezó demasiado despacio: sople de golpe, tan fuerte y rápido como pueda desde el primer instante.',
+  pt: 'O sopro começou devagar demais — sopre de uma vez, com toda a força e rapidez desde o primeiro instante.',
+  it: 'Il soffio è partito troppo lentamente: soffia tutto in una volta, più forte e veloce che puoi fin dal primo istante.',
+  th: 'เริ่มเป่าช้าเกินไป — เป่าออกทันทีให้แรงและเร็วที่สุดตั้งแต่วินาทีแรก',
+  ar: 'بدأت النفخة ببطء شديد — انفخ دفعة واحدة، بأقصى قوة وسرعة منذ اللحظة الأولى.',
+  zh: '吹氣開始得太慢——請一口氣吹出：從第一刻起就盡全力、盡快地吹。',
+  sv: 'Utblåsningen började för långsamt – blås ut allt på en gång: så hårt och snabbt du kan redan från första ögonblicket.',
+  ja: '吹き始めがゆっくりすぎました。最初の瞬間から、できるだけ強く速く一気に吹いてください。',
+  ru: 'Выдох начался слишком медленно — выдыхайте сразу: как можно сильнее и быстрее с самого первого мгновения.',
+  ga: 'Thosaigh an séideadh ró-mhall — séid amach d’aon iarraidh: chomh láidir agus chomh tapa agus is féidir leat ón gcéad nóiméad.',
+  fr: 'Le souffle a commencé trop lentement — soufflez d’un coup, aussi fort et vite que possible dès le premier instant.',
+};
+
+export const kTooSoftTexts: LocalTexts = {
+  en: 'The blow was too soft — blow harder: breathe in deeply, then blow out as hard and fast as you can.',
+  es: 'El soplido fue demasiado suave: sople más fuerte; inspire hondo y luego sople tan fuerte y rápido como pueda.',
+  pt: 'O sopro foi fraco demais — sopre com mais força: inspire fundo e depois sopre o mais forte e rápido que conseguir.',
+  it: 'Il soffio era troppo debole: soffia più forte; inspira a fondo, poi soffia più forte e veloce che puoi.',
+  th: 'เป่าเบาเกินไป — เป่าให้แรงขึ้น: หายใจเข้าลึก ๆ แล้วเป่าออกให้แรงและเร็วที่สุด',
+  ar: 'كانت النفخة ضعيفة جدًا — انفخ بقوة أكبر: خذ نفسًا عميقًا ثم انفخ بأقصى قوة وسرعة ممكنة.',
+  zh: '吹氣太輕了——請更用力：深吸一口氣，然後盡全力、盡快地吹出。',
+  sv: 'Utblåsningen var för svag – blås hårdare: andas in djupt och blås sedan ut så hårt och snabbt du kan.',
+  ja: '吹き込みが弱すぎました。もっと強く：深く息を吸ってから、できるだけ強く速く吹いてください。',
+  ru: 'Выдох был слишком слабым — дуйте сильнее: глубоко вдохните, затем выдохните как можно сильнее и быстрее.',
+  ga: 'Bhí an séideadh ró-bhog — séid níos láidre: tarraing anáil dhomhain, ansin séid amach chomh láidir agus chomh tapa agus is féidir leat.',
+  fr: 'Le souffle était trop faible — soufflez plus fort : inspirez profondément, puis soufflez aussi fort et vite que possible.',
+};

@@ -34,6 +34,7 @@ export type MeterText =
   | 'evening'
   | 'noteLabel'
   | 'noteTooLong'
+  | 'noteControlCharacters'
   | 'save'
   | 'saved'
   | 'changed'
@@ -332,6 +333,20 @@ export const meterTexts: Readonly<Record<MeterText, LocalTexts>> = {
     ru: 'Заметка может содержать не более {length} символов.',
     ga: 'Ní féidir níos mó ná {length} carachtar a bheith i nóta.',
     fr: 'Une note peut compter au plus {length} caractères.',
+  },
+  noteControlCharacters: {
+    en: 'A note cannot hold control characters (such as those a copied text may bring). Remove them and save again.',
+    es: 'Una nota no puede contener caracteres de control (como los que puede traer un texto copiado). Quítelos y guarde de nuevo.',
+    pt: 'Uma nota não pode conter caracteres de controle (como os que um texto copiado pode trazer). Remova-os e salve novamente.',
+    it: 'Una nota non può contenere caratteri di controllo (come quelli che può portare un testo copiato). Rimuovili e salva di nuovo.',
+    th: 'บันทึกต้องไม่มีอักขระควบคุม (เช่น อักขระที่ติดมากับข้อความที่คัดลอกมา) โปรดลบออกแล้วบันทึกอีกครั้ง',
+    ar: 'لا يمكن أن تحتوي الملاحظة على محارف تحكم (مثل التي قد يجلبها نص منسوخ). احذفها ثم احفظ مرة أخرى.',
+    zh: '備註不能包含控制字元（例如複製的文字可能帶來的字元）。請移除後再次儲存。',
+    sv: 'En anteckning får inte innehålla styrtecken (sådana som en kopierad text kan föra med sig). Ta bort dem och spara igen.',
+    ja: 'メモに制御文字（コピーした文章に含まれることがあるもの）は使えません。削除してからもう一度保存してください。',
+    ru: 'Заметка не может содержать управляющие символы (например, попавшие из скопированного текста). Удалите их и сохраните снова.',
+    ga: 'Ní féidir carachtair rialaithe a bheith i nóta (mar na cinn a thagann le téacs cóipeáilte). Bain amach iad agus sábháil arís.',
+    fr: 'Une note ne peut pas contenir de caractères de contrôle (comme ceux qu’un texte copié peut apporter). Retirez-les et enregistrez à nouveau.',
   },
   save: {
     en: 'Save the reading',
@@ -770,7 +785,10 @@ const timeProblems: Readonly<Record<MeterTimeProblem, MeterText>> = {
   invalid: 'dateTimeInvalid',
   future: 'dateTimeFuture',
 };
-const noteProblems: Readonly<Record<MeterNoteProblem, MeterText>> = { tooLong: 'noteTooLong' };
+const noteProblems: Readonly<Record<MeterNoteProblem, MeterText>> = {
+  tooLong: 'noteTooLong',
+  controlCharacters: 'noteControlCharacters',
+};
 
 /** The limits the form's texts name. */
 export const meterLimits = { lowest: kMeterLowest, highest: kMeterHighest, length: kNoteLength };

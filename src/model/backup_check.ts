@@ -1,7 +1,14 @@
 // Whether a file is a Spirella database the app can live with, looked at in memory only: its
 // schema exactly that of its version, every stored value readable, and profile 1 in it.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { harmlessTables, normaliseStatement, schemaByVersion, tableShape } from './backup_schema';
+import { columnBackupPictureJpeg, pictureOfBackup, tableBackupPicture } from './backup_picture';
+import {
+  backupOnlyTables,
+  harmlessTables,
+  normaliseStatement,
+  schemaByVersion,
+  tableShape,
+} from './backup_schema';
 import type { ColumnRule, TableRules } from './backup_schema';
 import { columnUserId, columnUserNationality, tableUser } from './database_schema';
 import { NationalityModel } from './nationality_model';
@@ -18,7 +25,9 @@ export type BackupProblem =
   | { kind: 'noProfile' }
   | { kind: 'unknownNationality'; code: string };
 
-export type BackupCheck = { ok: true; version: number } | { ok: false; problem: BackupProblem };
+/** `picture`: profile 1's picture (JPEG) that the backup carries, to be written back. */
+export type BackupCheck =
+  { ok: true; version: number; picture?: Uint8Array } | { ok: false; problem: BackupProblem };
 
 const header = 'SQLite format 3\0';
 
@@ -80,10 +89,12 @@ interface SchemaRow {
   sql: string | null;
 }
 
-// Only the tables of the version, as written: no other table, index, trigger or view.
-function checkObjects(db: Database, tables: TableRules): void {
+// Only the tables of the version (and those only backups hold), as written: no other table,
+// index, trigger or view. Yields the tables to check row by row.
+function checkObjects(db: Database, required: TableRules): TableRules {
+  const tables: Record<string, readonly ColumnRule[]> = { ...required };
   const rows = db.selectObjects('SELECT type, name, tbl_name, sql FROM sqlite_schema') as unknown[];
-  const expected = new Map(Object.keys(tables).map((name) => [name.toLowerCase(), name]));
+  const expected = new Map(Object.keys(required).map((name) => [name.toLowerCase(), name]));
   const present = new Set(
     (rows as SchemaRow[])
       .filter((r) => r.type === 'table')
@@ -91,6 +102,11 @@ function checkObjects(db: Database, tables: TableRules): void {
   );
   for (const [key, name] of expected) {
     if (!present.has(key)) refuse({ kind: 'notSpirella', detail: `no table ${name}` });
+  }
+  for (const [name, rules] of Object.entries(backupOnlyTables)) {
+    if (!present.has(name.toLowerCase())) continue;
+    expected.set(name.toLowerCase(), name);
+    tables[name] = rules;
   }
   for (const row of rows as SchemaRow[]) {
     const name = String(row.name);
@@ -105,6 +121,7 @@ function checkObjects(db: Database, tables: TableRules): void {
     if (table === undefined) refuse({ kind: 'extraObject', name, type: String(row.type) });
     else checkTable(db, table, row.sql ?? '', tables[table] as readonly ColumnRule[]);
   }
+  return tables;
 }
 
 interface ColumnInfo {
@@ -156,32 +173,47 @@ function checkTable(db: Database, table: string, sql: string, rules: readonly Co
 // Integers the record maps can hold exactly.
 const safe = `BETWEEN ${-Number.MAX_SAFE_INTEGER} AND ${Number.MAX_SAFE_INTEGER}`;
 
+// An identity as the app makes them (see columnResultUid in database_schema).
+const identityFits = (name: string) =>
+  ` AND length(${name}) BETWEEN 1 AND 64 AND ${name} NOT GLOB '*[^0-9a-z-]*'`;
+
+function fitsRule(rule: ColumnRule): string {
+  // Names come from the rules above, never from the file.
+  // The choices and ranges are the app's own, never the file's.
+  const among = rule.choices ? ` AND ${rule.name} IN (${rule.choices.map((c) => `'${c}'`)})` : '';
+  const amongIntegers = rule.integerChoices
+    ? ` AND ${rule.name} IN (${rule.integerChoices.map((c) => String(Math.trunc(c)))})`
+    : '';
+  const identity = rule.identity ? identityFits(rule.name) : '';
+  const [low, high] = rule.range ?? [];
+  const inRange = rule.range === undefined ? '' : ` AND ${rule.name} BETWEEN ${low} AND ${high}`;
+  if (rule.kind === 'integer') {
+    return `typeof(${rule.name}) = 'integer' AND ${rule.name} ${safe}${amongIntegers}${inRange}`;
+  }
+  return `typeof(${rule.name}) = '${rule.kind}'${among}${identity}`;
+}
+
+// Between two scans the worker answers what waits (the UI side's pings): a large backup is checked
+// column by column, each scan a short step.
+const breathe = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 // Every row, every column: the kind the record maps read, or NULL where that is allowed.
-function checkValues(db: Database, tables: TableRules): void {
+async function checkValues(db: Database, tables: TableRules): Promise<void> {
   for (const [table, rules] of Object.entries(tables)) {
     const rowId = rules[0]?.name as string;
     for (const rule of rules) {
-      // Names come from the rules above, never from the file.
-      // The choices, ranges and characters are the app's own, never the file's.
-      const among = rule.choices
-        ? ` AND ${rule.name} IN (${rule.choices.map((c) => `'${c}'`)})`
-        : '';
-      const [low, high] = rule.range ?? [];
-      const inRange =
-        rule.range === undefined
-          ? ''
-          : rule.kind === 'integer'
-            ? ` AND ${rule.name} BETWEEN ${low} AND ${high}`
-            : ` AND length(${rule.name}) BETWEEN ${low} AND ${high}`;
-      const characters = rule.characters
-        ? ` AND ${rule.name} NOT GLOB '*[^${rule.characters}]*'`
-        : '';
-      const fits =
-        rule.kind === 'integer'
-          ? `typeof(${rule.name}) = 'integer' AND ${rule.name} ${safe}${inRange}`
-          : `typeof(${rule.name}) = 'text'${among}${inRange}${characters}`;
+      await breathe();
+      const fits = fitsRule(rule);
       const allowed = rule.nullable ? `(${rule.name} IS NULL OR (${fits}))` : `(${fits})`;
-      const bad = db.selectValue(`SELECT ${rowId} FROM ${table} WHERE NOT ${allowed} LIMIT 1`);
+      let bad = db.selectValue(`SELECT ${rowId} FROM ${table} WHERE NOT ${allowed} LIMIT 1`);
+      // Two results with one identity would be one result to an export's receiver.
+      if (bad === undefined && rule.identity === 'unique') {
+        bad = db.selectValue(
+          `SELECT ${rowId} FROM ${table} WHERE ${rule.name} IN ` +
+            `(SELECT ${rule.name} FROM ${table} GROUP BY ${rule.name} HAVING COUNT(*) > 1) ` +
+            `ORDER BY ${rowId} LIMIT 1 OFFSET 1`,
+        );
+      }
       if (bad !== undefined) {
         refuse({ kind: 'wrongValue', table, column: rule.name, rowId: Number(bad) });
       }
@@ -204,7 +236,10 @@ function checkProfile(db: Database, version: number): void {
   }
 }
 
-function runChecks(db: Database, currentVersion: number): number {
+async function runChecks(
+  db: Database,
+  currentVersion: number,
+): Promise<{ version: number; picture?: Uint8Array }> {
   try {
     const check = db.selectValue('PRAGMA integrity_check');
     if (check !== 'ok') refuse({ kind: 'damaged', detail: String(check) });
@@ -216,21 +251,30 @@ function runChecks(db: Database, currentVersion: number): number {
   if (version > currentVersion) refuse({ kind: 'newerVersion', version });
   const tables = schemaByVersion[version];
   if (!tables) refuse({ kind: 'notSpirella', detail: `schema version ${version}` });
-  checkObjects(db, tables as TableRules);
-  checkValues(db, tables as TableRules);
+  await checkValues(db, checkObjects(db, tables as TableRules));
   checkProfile(db, version);
-  return version;
+  const picture = pictureOfBackup(db);
+  if (picture && 'problem' in picture) {
+    refuse({
+      kind: 'wrongValue',
+      table: tableBackupPicture,
+      column: columnBackupPictureJpeg,
+      rowId: picture.problem.rowId,
+    });
+  }
+  return picture && 'jpeg' in picture ? { version, picture: picture.jpeg } : { version };
 }
 
 /**
  * Looks at `bytes` as a database file without writing anything: yields its schema version (1 to
- * `currentVersion`) when the app can restore it, else the first problem found.
+ * `currentVersion`) and the picture it carries when the app can restore it, else the first
+ * problem found.
  */
-export function checkBackup(
+export async function checkBackup(
   sqlite3: Sqlite3Static,
   bytes: Uint8Array,
   currentVersion: number,
-): BackupCheck {
+): Promise<BackupCheck> {
   if (!startsLikeSqlite(bytes)) return { ok: false, problem: { kind: 'notDatabase' } };
   const cut = truncation(bytes);
   if (cut !== undefined) return { ok: false, problem: { kind: 'damaged', detail: cut } };
@@ -241,7 +285,7 @@ export function checkBackup(
     return { ok: false, problem: { kind: 'damaged', detail: String(error) } };
   }
   try {
-    return { ok: true, version: runChecks(db, currentVersion) };
+    return { ok: true, ...(await runChecks(db, currentVersion)) };
   } catch (error) {
     if (error instanceof Refused) return { ok: false, problem: error.problem };
     // A page that reads wrong only once its rows are visited.

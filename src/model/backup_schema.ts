@@ -31,9 +31,11 @@ import {
   columnResultNationality,
   columnResultNote,
   columnResultPeakFlow,
+  columnResultRepeatable,
   columnResultSource,
   columnResultStandard,
   columnResultTimeOfDay,
+  columnResultUid,
   columnResultUserId,
   columnResultBlow1,
   columnResultBlow2,
@@ -50,6 +52,8 @@ import {
   columnDiaryUid,
   columnDiaryWokeAtNight,
   tableDiaryEntry,
+  columnDeletedResultId,
+  columnDeletedResultUid,
   columnUserAge,
   columnUserGender,
   columnUserHeight,
@@ -59,16 +63,22 @@ import {
   columnUserNationality,
   columnUserPicture,
   tableActionPlan,
+  tableDeletedResult,
   tablePlanMedicine,
   tableResult,
   tableUser,
 } from './database_schema';
-import { kDiaryRanges, kUidCharacters, kUidLength } from './diary_record';
+import { kDiaryRanges } from './diary_record';
+import {
+  columnBackupPictureId,
+  columnBackupPictureJpeg,
+  tableBackupPicture,
+} from './backup_picture';
 import { kMeasurementSources } from './measurement_method';
 import { kMeterHighest, kMeterLowest, kTimesOfDay } from './meter_reading';
 
 /** How the record maps read a column: its stored kind and whether NULL is allowed. */
-type ColumnKind = 'integer' | 'text';
+type ColumnKind = 'integer' | 'text' | 'blob';
 
 export interface ColumnRule {
   name: string;
@@ -78,10 +88,12 @@ export interface ColumnRule {
   definitions: readonly string[];
   /** The only texts the record maps accept, when the app writes from a fixed set. */
   choices?: readonly string[];
-  /** Integers: the lowest and highest value the app writes. Texts: their length in characters. */
+  /** The only integers the record maps accept, when the app writes from a fixed set. */
+  integerChoices?: readonly number[];
+  /** An identity (see `columnResultUid`); `unique`: no two rows share one. */
+  identity?: 'unique' | 'repeatable';
+  /** Integers: the lowest and highest value the app writes. */
   range?: readonly [number, number];
-  /** Texts: the only characters they may hold, as the inside of a GLOB class ("0-9a-z-"). */
-  characters?: string;
 }
 
 export type TableRules = Readonly<Record<string, readonly ColumnRule[]>>;
@@ -160,34 +172,9 @@ const resultV5 = [
   { ...optionalText(columnResultTimeOfDay), choices: kTimesOfDay },
   optionalText(columnResultNote),
 ];
-
-const blow = (name: string): ColumnRule => ({
-  ...optionalInteger(name),
-  range: [kMeterLowest, kMeterHighest],
-});
-const resultV8 = [
-  ...resultV5,
-  blow(columnResultBlow1),
-  blow(columnResultBlow2),
-  blow(columnResultBlow3),
-];
-
-const within = (rule: ColumnRule, range: readonly [number, number]): ColumnRule => ({
-  ...rule,
-  range,
-});
-const diaryEntryV8 = [
-  rowId(columnDiaryId),
-  { ...within(text(columnDiaryUid), [kUidLength.min, kUidLength.max]), characters: kUidCharacters },
-  integer(columnDiaryDatetime),
-  optionalInteger(columnDiaryResultId),
-  within(integer(columnDiarySymptoms), kDiaryRanges.symptoms),
-  within(integer(columnDiaryWokeAtNight), kDiaryRanges.flag),
-  within(integer(columnDiaryRelieverPuffs), kDiaryRanges.relieverPuffs),
-  within(integer(columnDiaryPreventerTaken), kDiaryRanges.flag),
-  within(integer(columnDiaryTriggers), kDiaryRanges.triggers),
-  optionalText(columnDiaryTriggerNote),
-  optionalText(columnDiaryNote),
+const deletedResult = [
+  rowId(columnDeletedResultId),
+  { ...text(columnDeletedResultUid), identity: 'repeatable' as const },
 ];
 
 const actionPlanV7 = [
@@ -211,6 +198,47 @@ const planMedicineV7 = [
   text(columnMedicineDose),
   text(columnMedicineWhen),
 ];
+const resultV8 = [
+  ...resultV5,
+  { ...optionalInteger(columnResultRepeatable), integerChoices: [0, 1] },
+];
+const resultV9 = [
+  ...resultV8,
+  {
+    ...text(columnResultUid),
+    definitions: ["text not null default ''"],
+    identity: 'unique' as const,
+  },
+];
+
+const blow = (name: string): ColumnRule => ({
+  ...optionalInteger(name),
+  range: [kMeterLowest, kMeterHighest],
+});
+const resultV10 = [
+  ...resultV9,
+  blow(columnResultBlow1),
+  blow(columnResultBlow2),
+  blow(columnResultBlow3),
+];
+
+const within = (rule: ColumnRule, range: readonly [number, number]): ColumnRule => ({
+  ...rule,
+  range,
+});
+const diaryEntryV10 = [
+  rowId(columnDiaryId),
+  { ...text(columnDiaryUid), identity: 'unique' as const },
+  integer(columnDiaryDatetime),
+  optionalInteger(columnDiaryResultId),
+  within(integer(columnDiarySymptoms), kDiaryRanges.symptoms),
+  within(integer(columnDiaryWokeAtNight), kDiaryRanges.flag),
+  within(integer(columnDiaryRelieverPuffs), kDiaryRanges.relieverPuffs),
+  within(integer(columnDiaryPreventerTaken), kDiaryRanges.flag),
+  within(integer(columnDiaryTriggers), kDiaryRanges.triggers),
+  optionalText(columnDiaryTriggerNote),
+  optionalText(columnDiaryNote),
+];
 
 /** The tables of each schema version; a new version is one more entry. */
 export const schemaByVersion: Readonly<Record<number, TableRules>> = {
@@ -231,8 +259,38 @@ export const schemaByVersion: Readonly<Record<number, TableRules>> = {
     [tableResult]: resultV8,
     [tableActionPlan]: actionPlanV7,
     [tablePlanMedicine]: planMedicineV7,
-    [tableDiaryEntry]: diaryEntryV8,
   },
+  9: {
+    [tableUser]: userV6,
+    [tableResult]: resultV9,
+    [tableActionPlan]: actionPlanV7,
+    [tablePlanMedicine]: planMedicineV7,
+    [tableDeletedResult]: deletedResult,
+  },
+  10: {
+    [tableUser]: userV6,
+    [tableResult]: resultV10,
+    [tableActionPlan]: actionPlanV7,
+    [tablePlanMedicine]: planMedicineV7,
+    [tableDeletedResult]: deletedResult,
+    [tableDiaryEntry]: diaryEntryV10,
+  },
+};
+
+/**
+ * Tables that only backup files hold, beside their version's tables, each optional: the restore
+ * takes what they hold out and drops them (see backup_picture).
+ */
+export const backupOnlyTables: TableRules = {
+  [tableBackupPicture]: [
+    rowId(columnBackupPictureId),
+    {
+      name: columnBackupPictureJpeg,
+      kind: 'blob',
+      nullable: false,
+      definitions: ['blob not null'],
+    },
+  ],
 };
 
 /**

@@ -1,25 +1,83 @@
 // Backing up, restoring a backup the person picked, and keeping a copy of a data file that does
-// not open.
+// not open. The profile picture travels inside the backup (see backup_picture).
+import type { Files } from '../platform/types';
+import { looksLikeJpeg } from './backup_picture';
+import type { User } from './database_helpers';
 import { kSqliteType, shareOrDownload, type SaveOutcome, type SaveServices } from './report_share';
 import { localDay } from './report_time';
 import type { BackupCheck } from './backup_check';
 import type { RestoreOutcome } from './restore_outcome';
 
-export interface BackupStore {
+/** What the profile picture's way into and out of a backup needs of the database. */
+export interface ProfilePictureStore {
+  queryUserById(id: number): Promise<User | null>;
+  updateUser(user: User): Promise<number>;
+}
+
+export interface BackupStore extends ProfilePictureStore {
   importDatabase(bytes: Uint8Array): Promise<RestoreOutcome>;
   copyDatabaseFile(): Promise<Uint8Array | null>;
 }
 
 export type BackupOutcome = { ok: true; delivery: SaveOutcome } | { ok: false };
 
-/** The whole database as one file named for the day, shared or downloaded. */
+type PictureFiles = Pick<Files, 'documentsDirectory' | 'readBytes' | 'writeBytes'>;
+
+async function documents(files: PictureFiles): Promise<string> {
+  return (await files.documentsDirectory()).replace(/\/+$/, '');
+}
+
+/**
+ * Profile 1's picture for a backup: the JPEG the app keeps in its own directory; null without
+ * one, or when it cannot be read (the backup is made without it).
+ */
+async function pictureToBackUp(
+  store: Pick<ProfilePictureStore, 'queryUserById'>,
+  files: PictureFiles,
+): Promise<Uint8Array | null> {
+  try {
+    const path = (await store.queryUserById(1))?.picture;
+    if (!path || !path.startsWith(`${await documents(files)}/`)) return null;
+    const bytes = await files.readBytes(path);
+    return looksLikeJpeg(bytes) ? bytes : null;
+  } catch (error) {
+    console.log(`the picture is not in the backup: ${String(error)}`);
+    return null;
+  }
+}
+
+/**
+ * A restored backup's picture, written as profile 1's in the app's own directory (never where a
+ * file says) before the row names it. A failure is logged: the data is restored all the same.
+ */
+async function putBackPicture(
+  store: ProfilePictureStore,
+  files: PictureFiles,
+  jpeg: Uint8Array,
+): Promise<void> {
+  try {
+    const path = `${await documents(files)}/1.jpg`;
+    await files.writeBytes(path, jpeg);
+    const user = await store.queryUserById(1);
+    if (!user) return;
+    user.picture = path;
+    await store.updateUser(user);
+  } catch (error) {
+    console.log(`the backup's picture could not be put back: ${String(error)}`);
+  }
+}
+
+/** The whole database, with the profile picture, as one file named for the day. */
 export async function backUpDatabase(
-  store: { exportDatabase(): Promise<Uint8Array> },
-  services: SaveServices,
+  store: {
+    exportDatabase(picture: Uint8Array | null): Promise<Uint8Array>;
+    queryUserById(id: number): Promise<User | null>;
+  },
+  services: SaveServices & { files: PictureFiles },
   now: number,
 ): Promise<BackupOutcome> {
   try {
-    const bytes = await store.exportDatabase();
+    const bytes = await store.exportDatabase(await pictureToBackUp(store, services.files));
     const name = `spirella-backup-${localDay(now)}.db`;
     return { ok: true, delivery: await shareOrDownload(services, name, kSqliteType, bytes) };
   } catch (error) {
@@ -52,10 +110,11 @@ export async function readPickedFile(file: PickedFile): Promise<Uint8Array | nul
 export async function restoreFromFile(
   store: BackupStore,
   file: PickedFile,
+  files: PictureFiles,
 ): Promise<RestoreOutcome> {
   const bytes = await readPickedFile(file);
   // Nothing was touched yet.
-  return bytes ? restoreBytes(store, bytes) : kNothingChanged;
+  return bytes ? restoreBytes(store, bytes, files) : kNothingChanged;
 }
 
 /**
@@ -77,10 +136,14 @@ export async function checkBackupBytes(
   }
 }
 
-/** Restores a backup already read; every way this can go wrong is an outcome. */
+/**
+ * Restores a backup already read, its picture put back into the app's files; every way this can
+ * go wrong is an outcome.
+ */
 export async function restoreBytes(
-  store: Pick<BackupStore, 'importDatabase'>,
+  store: Pick<BackupStore, 'importDatabase'> & ProfilePictureStore,
   bytes: Uint8Array,
+  files: PictureFiles,
 ): Promise<RestoreOutcome> {
   let outcome: RestoreOutcome;
   try {
@@ -90,12 +153,13 @@ export async function restoreBytes(
     console.log(`restore failed: ${String(error)}`);
     return kNothingChanged;
   }
-  console.log(
-    outcome.ok
-      ? '[spirella] backup restored'
-      : `restore refused: ${JSON.stringify(outcome.problem)}`,
-  );
-  return outcome;
+  if (!outcome.ok) {
+    console.log(`restore refused: ${JSON.stringify(outcome.problem)}`);
+    return outcome;
+  }
+  if (outcome.picture) await putBackPicture(store, files, outcome.picture);
+  console.log('[spirella] backup restored');
+  return { ok: true };
 }
 
 export type CopyOutcome = 'saved' | 'shared' | 'noFile' | 'failed';

@@ -1,7 +1,7 @@
 // One blow, apart from React so that each step reads as one operation: the 3 s countdown (the
 // recorder gets ready and listens to the room), up to 5 s of recording, then the analysis.
 import type { AudioRecorder, Files, Recording, RecordingStatus } from '../platform/types';
-import { blowTooLoud, roomTooLoud } from './blow_check';
+import { blowTooLoud } from './blow_check';
 import { recordingPath } from './leftover_recording';
 import { TestingModel } from './testing_model';
 
@@ -77,11 +77,6 @@ export class BlowSession {
         this._roomTimer = setInterval(() => this._listen(), kRoomPollMillis);
       }
     });
-  }
-
-  /** The room is too loud for a blow to count: said before the recording starts. */
-  get roomTooLoud(): boolean {
-    return this._isCountdown && roomTooLoud(this._roomDbfs);
   }
 
   /** The blow has clipped so long that it will be refused. */

@@ -3,6 +3,7 @@
 // and the mean of the next bucket, so peaks and dips stay visible while the line stays a line.
 import { standardOf } from './csv_export';
 import type { Result } from './database_helpers';
+import { isMeasurable } from './measurable';
 import { measurementSource, type MeasurementSource } from './measurement_method';
 
 export interface ChartPoint {
@@ -14,12 +15,12 @@ export interface ChartPoint {
   source?: MeasurementSource;
 }
 
-/** The chart's points, oldest first, from results newest first. */
-export function chartPoints(results: readonly Result[]): ChartPoint[] {
+/** The chart's points, oldest first, from results newest first; results kept aside are left out. */
+export function chartPoints(results: readonly Result[], now: number): ChartPoint[] {
   const points: ChartPoint[] = [];
   for (let i = results.length - 1; i >= 0; i--) {
     const r = results[i] as Result;
-    if (r.datetime === undefined || r.peakFlow === undefined) continue;
+    if (r.datetime === undefined || r.peakFlow === undefined || !isMeasurable(r, now)) continue;
     points.push({
       datetime: r.datetime,
       peakFlow: r.peakFlow,

@@ -4,9 +4,12 @@ import type { Result, User } from './database_helpers';
 import { kSymptoms, type DiaryEntry, type Symptom, type Trigger } from './diary_entry';
 import type { PeriodItem } from './report_rows';
 import type { PlanZone } from './action_plan';
+import { isMeasurable } from './measurable';
 import { measurementSource, type MeasurementSource } from './measurement_method';
+import { calibratedFigure, calibrationOfResult, type CalibrationFit } from './meter_calibration';
 import type { TimeOfDay } from './meter_reading';
 import { roundHalfAway } from './numbers';
+import { printableText } from './plain_text';
 import {
   resultZone,
   zoneAction,
@@ -40,6 +43,17 @@ export interface CsvLabels {
   /** The zone of the person's plan, and what the plan says for it. */
   zone: string;
   zoneAction: string;
+  /** The heading of the column that marks results kept aside. */
+  measurable: string;
+  /** Its words for a result kept aside ("outside what can be measured"). */
+  outsideLimits: string;
+  /** Whether the two highest blows agreed, and the words for it. */
+  repeatable: string;
+  yes: string;
+  no: string;
+  /** The estimate on the person's meter scale, and the words when it does not follow it. */
+  meterScale: string;
+  notFollowing: string;
   /** The diary's columns: one per symptom (1 or 0), then night, puffs, preventer, triggers. */
   symptoms: Readonly<Record<Symptom, string>>;
   wokeAtNight: string;
@@ -63,9 +77,13 @@ export interface CsvLabels {
 // A spreadsheet takes a cell that starts with one of these as a formula (or a DDE command).
 const formulaStart = /^[=+\-@\t\r\n]/;
 
-/** One text cell: quoted, quotes doubled, and a leading apostrophe where it could be a formula. */
+/**
+ * One text cell: control characters (not tab or line breaks) replaced, quoted, quotes doubled,
+ * and a leading apostrophe where it could be a formula.
+ */
 export function csvText(text: string): string {
-  const safe = formulaStart.test(text) ? `'${text}` : text;
+  const plain = printableText(text);
+  const safe = formulaStart.test(plain) ? `'${plain}` : plain;
   return `"${safe.replace(/"/g, '""')}"`;
 }
 
@@ -95,6 +113,17 @@ function timeOfDayWord(time: string | undefined, labels: CsvLabels): string {
     : time;
 }
 
+function meterScaleCell(
+  fit: CalibrationFit | undefined,
+  result: Result,
+  labels: CsvLabels,
+  now: number,
+): string {
+  const calibration = fit === undefined ? undefined : calibrationOfResult(fit, result, now);
+  if (calibration?.kind === 'notFollowing') return labels.notFollowing;
+  return calibratedFigure(calibration) ?? '';
+}
+
 /** The byte order mark (spreadsheets then read UTF-8) and the heading line. */
 export function csvHead(labels: CsvLabels): string {
   const header = [
@@ -118,6 +147,9 @@ export function csvHead(labels: CsvLabels): string {
     labels.note,
     labels.zone,
     labels.zoneAction,
+    labels.repeatable,
+    labels.meterScale,
+    labels.measurable,
     ...kSymptoms.map((symptom) => labels.symptoms[symptom]),
     labels.wokeAtNight,
     labels.relieverPuffs,
@@ -131,7 +163,11 @@ export interface CsvRowsInput {
   user: User | null;
   /** The personal best and the plan; without them no result has a zone (too few results). */
   zones: ZoneContext | undefined;
+  /** The person's line from estimate to meter, for each test's value on the meter's scale. */
+  calibration?: CalibrationFit;
   labels: CsvLabels;
+  /** When the export is made: it decides which results are kept aside (see measurable). */
+  now: number;
   /** The diary entries beside results, by result id. */
   diary?: ReadonlyMap<number, DiaryEntry>;
 }
@@ -182,6 +218,9 @@ function diaryRow(entry: DiaryEntry, name: string, labels: CsvLabels): string {
       csvText(entry.note),
       '""',
       '""',
+      '""',
+      '""',
+      '""',
       ...diaryCells(entry, labels),
     ].join(',') + '\r\n'
   );
@@ -189,11 +228,12 @@ function diaryRow(entry: DiaryEntry, name: string, labels: CsvLabels): string {
 
 /**
  * Lines for some results, each ending in CRLF. The dates are written bare: a spreadsheet reads
- * "2021-03-05 09:07:03" as a date and time, the UTC column is for programs.
+ * "2021-03-05 09:07:03" as a date and time, the UTC column is for programs. A result kept aside
+ * keeps its stored values, with the mark and without a verdict's meaning or a zone.
  */
 export function csvRows(
   items: readonly (Result | PeriodItem<Result, DiaryEntry>)[],
-  { user, zones, labels, diary }: CsvRowsInput,
+  { user, zones, calibration, labels, now, diary }: CsvRowsInput,
 ): string {
   const name = csvText(user?.name ?? '');
   // The same few texts for thousands of rows.
@@ -216,8 +256,9 @@ export function csvRows(
     const gender = result.gender === 1 ? labels.male : result.gender === 2 ? labels.female : '';
     const source = measurementSource(result);
     const reading = resultZone(result, zones);
+    const measurable = isMeasurable(result, now);
     const meaning =
-      result.level === 1 || result.level === 2 || result.level === 3
+      measurable && (result.level === 1 || result.level === 2 || result.level === 3)
         ? labels.levels[result.level - 1]
         : '';
     text +=
@@ -240,6 +281,9 @@ export function csvRows(
         csvText(result.note ?? ''),
         csvText(reading ? labels.zoneNames[reading.zone] : ''),
         reading ? actionOf(reading.zone) : '""',
+        csvText(result.repeatable === undefined ? '' : result.repeatable ? labels.yes : labels.no),
+        csvText(meterScaleCell(calibration, result, labels, now)),
+        csvText(measurable ? '' : labels.outsideLimits),
         ...diaryCells(result.id === undefined ? undefined : diary?.get(result.id), labels),
       ].join(',') + '\r\n';
   }

@@ -16,8 +16,10 @@ import {
   columnDiaryResultId,
   columnDiaryUid,
   diaryColumns,
-  newUidSql,
   tableDiaryEntry,
+  columnResultUid,
+  columnDeletedResultId,
+  columnDeletedResultUid,
   columnUserId,
   columnUserInstallId,
   databaseVersion,
@@ -28,9 +30,11 @@ import {
   medicineColumns,
   migrationScripts,
   migrationStatements,
+  newUidSql,
   planColumns,
   resultColumns,
   tableActionPlan,
+  tableDeletedResult,
   tablePlanMedicine,
   tableResult,
   tableUser,
@@ -160,20 +164,47 @@ export async function updateUser(
 }
 
 /**
- * Inserts the result; with `diary`, also the entry beside it, in the same transaction (it takes
- * the result's id and time).
+ * Stores the result by its identity and yields its row id: a row that already holds the identity
+ * (a save whose answer was lost, pressed again) is written over instead of stored twice. A result
+ * without an identity gets a new one. With `diary`, the entry beside it too (it takes the
+ * result's id and time), all in one transaction.
  */
 export function insertResult(
   db: SqlConnection,
   map: RowMap,
   diary?: RowMap | null,
 ): Promise<number> {
-  if (!diary) return insert(db, tableResult, map);
   return db.transaction(async () => {
-    const id = await insert(db, tableResult, map);
-    await setLinkedDiary(db, id, map[columnResultDatetime] ?? null, diary);
+    const id = await storeResult(db, map);
+    if (diary) await setLinkedDiary(db, id, map[columnResultDatetime] ?? null, diary);
     return id;
   });
+}
+
+async function storeResult(db: SqlConnection, map: RowMap): Promise<number> {
+  const uid = map[columnResultUid];
+  if (typeof uid !== 'string' || uid === '') {
+    const columns = checkedColumns(tableResult, map).filter((c) => c !== columnResultUid);
+    const { lastId } = await db.run(
+      `INSERT INTO ${tableResult} (${[...columns, columnResultUid].join(', ')}) ` +
+        `VALUES (${columns.map(() => '?').join(', ')}, ${newUidSql})`,
+      columns.map((c) => map[c] ?? null),
+    );
+    return lastId;
+  }
+  const rows = await db.select(
+    `SELECT ${columnResultId} AS value FROM ${tableResult} WHERE ${columnResultUid} = ?`,
+    [uid],
+  );
+  const stored = rows[0]?.value;
+  if (typeof stored !== 'number') return insert(db, tableResult, map);
+  const columns = checkedColumns(tableResult, map).filter((c) => c !== columnResultId);
+  await db.run(
+    `UPDATE ${tableResult} SET ${columns.map((c) => `${c} = ?`).join(', ')} ` +
+      `WHERE ${columnResultId} = ?`,
+    [...columns.map((c) => map[c] ?? null), stored],
+  );
+  return stored;
 }
 
 async function selectResults(
@@ -312,9 +343,10 @@ const whereKey =
   `${columnResultPeakFlow} = ?`;
 
 /**
- * Writes every column of the map into the row `was`; yields the rows changed (0 or 1). The entry
- * beside it follows its time; with `diary` (null: none) it is replaced too, all in one
- * transaction and only when the row was still stored as `was`.
+ * Writes every column of the map into the row `was`, but its id and identity, which an edit
+ * keeps; yields the rows changed (0 or 1). The entry beside it follows its time; with `diary`
+ * (null: none) it is replaced too, all in one transaction and only when the row was still stored
+ * as `was`.
  */
 export function updateResult(
   db: SqlConnection,
@@ -322,7 +354,9 @@ export function updateResult(
   was: StoredRowKey,
   diary?: RowMap | null,
 ): Promise<number> {
-  const columns = checkedColumns(tableResult, map).filter((c) => c !== columnResultId);
+  const columns = checkedColumns(tableResult, map).filter(
+    (c) => c !== columnResultId && c !== columnResultUid,
+  );
   return db.transaction(async () => {
     const { changes } = await db.run(
       `UPDATE ${tableResult} SET ${columns.map((c) => `${c} = ?`).join(', ')} ${whereKey}`,
@@ -343,14 +377,16 @@ export function updateResult(
 }
 
 /**
- * Deletes the row `was`; yields the rows deleted (0 or 1). An entry beside it stays as an entry
- * of its own at that time and takes the result's note over: nothing the person wrote is lost.
+ * Deletes the row `was` and remembers its identity for the next export; yields the rows deleted
+ * (0 or 1). An entry beside it stays as an entry of its own at that time and takes the result's
+ * note over: nothing the person wrote is lost.
  */
 export function deleteResult(db: SqlConnection, was: StoredRowKey): Promise<number> {
   return db.transaction(async () => {
+    const bind = keyBind(was);
     const rows = await db.select(
-      `SELECT ${columnResultNote} AS note FROM ${tableResult} ${whereKey}`,
-      keyBind(was),
+      `SELECT ${columnResultUid} AS value, ${columnResultNote} AS note FROM ${tableResult} ${whereKey}`,
+      bind,
     );
     if (rows.length === 0) return 0;
     const note = rows[0]?.note;
@@ -359,31 +395,53 @@ export function deleteResult(db: SqlConnection, was: StoredRowKey): Promise<numb
         `WHERE ${columnDiaryResultId} = ?`,
       [typeof note === 'string' ? note : null, was[0]],
     );
-    const { changes } = await db.run(`DELETE FROM ${tableResult} ${whereKey}`, keyBind(was));
+    const { changes } = await db.run(`DELETE FROM ${tableResult} ${whereKey}`, bind);
+    const uid = rows[0]?.value;
+    if (typeof uid === 'string' && uid !== '') {
+      await db.run(`INSERT INTO ${tableDeletedResult} (${columnDeletedResultUid}) VALUES (?)`, [
+        uid,
+      ]);
+    }
     return changes;
   });
 }
 
+/** The identities of deleted results that no stored result holds again, oldest deletion first. */
+export async function queryDeletedResults(db: SqlConnection): Promise<string[]> {
+  const rows = await db.select(
+    `SELECT ${columnDeletedResultUid} AS value FROM ${tableDeletedResult} ` +
+      `WHERE ${columnDeletedResultUid} NOT IN (SELECT ${columnResultUid} FROM ${tableResult}) ` +
+      `GROUP BY ${columnDeletedResultUid} ORDER BY MIN(${columnDeletedResultId})`,
+  );
+  return rows.map(({ value }) => String(value));
+}
+
 /**
- * The peak flows of up to `limit` results of `source` at or before `before`, newest first (ties:
- * latest row first), without the row `exceptId`.
+ * Up to `limit` results of `source` at or before `before`, newest first (ties: latest row
+ * first), without the row `exceptId`, the ones after `after` in that order.
  */
-export async function queryEarlierPeakFlows(
+export function queryEarlierResults(
   db: SqlConnection,
   source: string,
   before: number,
   limit: number,
   exceptId: number | null,
-): Promise<number[]> {
-  // A value that is no whole number is left out: one bad row must not stop every later test.
-  const rows = await db.select(
-    `SELECT ${columnResultPeakFlow} AS value FROM ${tableResult} ` +
-      `WHERE ${columnResultSource} = ? AND ${columnResultDatetime} <= ? AND ` +
-      `${columnResultId} IS NOT ? AND typeof(${columnResultPeakFlow}) = 'integer' ` +
+  after: ResultKey | null,
+): Promise<RowMap[]> {
+  const where =
+    `${columnResultSource} = ? AND ${columnResultDatetime} <= ? AND ${columnResultId} IS NOT ?` +
+    (after === null
+      ? ''
+      : ` AND (${columnResultDatetime} < ? OR (${columnResultDatetime} = ? AND ${columnResultId} < ?))`);
+  const bind: SqlValue[] = [source, before, exceptId];
+  if (after !== null) bind.push(after[0], after[0], checkedCount('row id', after[1]));
+  bind.push(checkedCount('limit', limit));
+  return selectResults(
+    db,
+    `SELECT ${resultColumns.join(', ')} FROM ${tableResult} WHERE ${where} ` +
       `ORDER BY ${columnResultDatetime} DESC, ${columnResultId} DESC LIMIT ?`,
-    [source, before, exceptId, checkedCount('limit', limit)],
+    bind,
   );
-  return rows.map(({ value }) => Number(value));
 }
 
 /**
@@ -563,12 +621,14 @@ export interface DatabaseApi {
   queryResultsAfterId(id: number): Promise<RowMap[]>;
   updateResult(map: RowMap, was: StoredRowKey, diary?: RowMap | null): Promise<number>;
   deleteResult(was: StoredRowKey): Promise<number>;
-  queryEarlierPeakFlows(
+  queryEarlierResults(
     source: string,
     before: number,
     limit: number,
     exceptId: number | null,
-  ): Promise<number[]>;
+    after: ResultKey | null,
+  ): Promise<RowMap[]>;
+  queryDeletedResults(): Promise<string[]>;
   claimInstallId(candidate: string): Promise<string | null>;
   queryActionPlan(): Promise<StoredPlan>;
   saveActionPlan(plan: RowMap, medicines: RowMap[]): Promise<void>;
@@ -578,8 +638,8 @@ export interface DatabaseApi {
   deleteDiaryEntry(id: number): Promise<number>;
   /** Looks at a backup without changing anything: whether `importDatabase` would take it. */
   checkDatabase(bytes: Uint8Array, version: number): Promise<BackupCheck>;
-  /** The database file as it is, from the open database. */
-  exportDatabase(): Promise<Uint8Array>;
+  /** The database file, with the profile's picture (JPEG) when given, for a backup. */
+  exportDatabase(picture: Uint8Array | null): Promise<Uint8Array>;
   /** The file's bytes even when it does not open; null when there is no file. */
   copyDatabaseFile(): Promise<Uint8Array | null>;
   /**

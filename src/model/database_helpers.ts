@@ -32,9 +32,11 @@ import {
   columnResultNationality,
   columnResultNote,
   columnResultPeakFlow,
+  columnResultRepeatable,
   columnResultSource,
   columnResultStandard,
   columnResultTimeOfDay,
+  columnResultUid,
   columnResultUserId,
   columnUserAge,
   columnUserGender,
@@ -60,9 +62,11 @@ export {
   columnResultNationality,
   columnResultNote,
   columnResultPeakFlow,
+  columnResultRepeatable,
   columnResultSource,
   columnResultStandard,
   columnResultTimeOfDay,
+  columnResultUid,
   columnResultUserId,
   columnUserAge,
   columnUserGender,
@@ -115,6 +119,14 @@ function readChoice<T extends string>(
 
 function describe(value: unknown): string {
   return typeof value === 'number' ? `the number ${value}` : typeof value;
+}
+
+// 1 and 0 as the app writes them; any other stored number is of the wrong kind.
+function readFlag(map: MapIn, key: string): boolean | undefined {
+  const value = readInteger(map, key);
+  if (value === undefined) return undefined;
+  if (value === 0 || value === 1) return value === 1;
+  throw new TypeError(`column ${key}: expected 0 or 1, found the number ${value}`);
 }
 
 /** A person's profile. */
@@ -173,6 +185,13 @@ export class Result {
   timeOfDay?: TimeOfDay;
   /** The person's own note. */
   note?: string;
+  /** Microphone tests: whether the two highest blows agreed; unknown for older tests. */
+  repeatable?: boolean;
+  /**
+   * The result's own identity, made with it and kept through edits, backups and restores; a
+   * result stored without one gets one from the database.
+   */
+  uid?: string;
   /** A meter reading of more than one blow: each blow in blow order (the best is `peakFlow`). */
   blows?: number[];
 
@@ -191,6 +210,8 @@ export class Result {
       [columnResultSource]: this.source ?? 'microphone',
       [columnResultTimeOfDay]: this.timeOfDay ?? null,
       [columnResultNote]: this.note ?? null,
+      [columnResultRepeatable]: this.repeatable === undefined ? null : Number(this.repeatable),
+      [columnResultUid]: this.uid ?? null,
       [columnResultBlow1]: this.blows?.[0] ?? null,
       [columnResultBlow2]: this.blows?.[1] ?? null,
       [columnResultBlow3]: this.blows?.[2] ?? null,
@@ -216,6 +237,8 @@ export class Result {
     result.source = readChoice(map, columnResultSource, kMeasurementSources);
     result.timeOfDay = readChoice(map, columnResultTimeOfDay, kTimesOfDay);
     result.note = readText(map, columnResultNote);
+    result.repeatable = readFlag(map, columnResultRepeatable);
+    result.uid = readText(map, columnResultUid);
     const blows = [columnResultBlow1, columnResultBlow2, columnResultBlow3]
       .map((column) => readInteger(map, column))
       .filter((blow): blow is number => blow !== undefined);
@@ -360,14 +383,23 @@ export class DatabaseHelper {
     return (await this.database).deleteResult(storedKey(was));
   }
 
-  /** Peak flows of up to `limit` results of `source` at or before `before`, newest first. */
-  async queryEarlierPeakFlows(
+  /**
+   * Up to `limit` results of `source` at or before `before`, newest first, without the row
+   * `exceptId`, the ones after `after` in that order (row maps).
+   */
+  async queryEarlierResults(
     source: MeasurementSource,
     before: number,
     limit: number,
     exceptId: number | null,
-  ): Promise<number[]> {
-    return (await this.database).queryEarlierPeakFlows(source, before, limit, exceptId);
+    after: ResultKey | null,
+  ): Promise<RowMap[]> {
+    return (await this.database).queryEarlierResults(source, before, limit, exceptId, after);
+  }
+
+  /** The identities of deleted results, for the next FHIR export to remove at its receiver. */
+  async queryDeletedResults(): Promise<string[]> {
+    return (await this.database).queryDeletedResults();
   }
 
   /** Profile 1's install identifier, `candidate` stored when it has none; null without it. */
@@ -422,9 +454,9 @@ export class DatabaseHelper {
     return DatabaseHelper.backend().checkDatabase(bytes, DatabaseHelper._databaseVersion);
   }
 
-  /** The database file's bytes, for a backup. */
-  async exportDatabase(): Promise<Uint8Array> {
-    return (await this.database).exportDatabase();
+  /** The database file's bytes, for a backup, with profile 1's picture (JPEG) when given. */
+  async exportDatabase(picture: Uint8Array | null = null): Promise<Uint8Array> {
+    return (await this.database).exportDatabase(picture);
   }
 
   /** The database file's bytes as they are, even when it does not open; null without a file. */

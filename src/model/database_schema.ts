@@ -33,6 +33,29 @@ export const columnResultSource = 'source';
 export const columnResultTimeOfDay = 'time_of_day';
 /** The person's note on the result (either kind), or NULL. */
 export const columnResultNote = 'note';
+/**
+ * Microphone tests: 1 when the two highest blows agreed, 0 when they did not; NULL for meter
+ * readings and for tests stored before it was recorded.
+ */
+export const columnResultRepeatable = 'repeatable';
+/**
+ * The result's own identity, made with it and kept through edits, backups and restores: a
+ * lower-case UUID, or for a row stored before the column existed "result-<row id>-<time>", the
+ * identifier its exports carried until then. Lower-case letters, digits and hyphens, 1 to 64.
+ */
+export const columnResultUid = 'uid';
+
+/** The identities of deleted results, so that the next export can remove them at a receiver. */
+export const tableDeletedResult = 'DeletedResult';
+export const columnDeletedResultId = '_id';
+export const columnDeletedResultUid = 'uid';
+
+/** A new random identity (a version 4 UUID), made by SQLite for a row given none. */
+export const newUidSql =
+  "lower(hex(randomblob(4))) || '-' || lower(hex(randomblob(2))) || '-4' || " +
+  "substr(lower(hex(randomblob(2))), 2) || '-' || substr('89ab', 1 + (abs(random()) % 4), 1) || " +
+  "substr(lower(hex(randomblob(2))), 2) || '-' || lower(hex(randomblob(6)))";
+
 /** Meter readings of more than one blow: each blow in L/min, in blow order, else NULL. */
 export const columnResultBlow1 = 'blow_1';
 export const columnResultBlow2 = 'blow_2';
@@ -84,12 +107,6 @@ export const columnDiaryTriggers = 'triggers';
 export const columnDiaryTriggerNote = 'trigger_note';
 export const columnDiaryNote = 'note';
 
-/** A new random identity (a version 4 UUID in lower case), made by SQLite as a row is written. */
-export const newUidSql =
-  "lower(hex(randomblob(4))) || '-' || lower(hex(randomblob(2))) || '-4' || " +
-  "substr(lower(hex(randomblob(2))), 2) || '-' || substr('89ab', 1 + (abs(random()) % 4), 1) || " +
-  "substr(lower(hex(randomblob(2))), 2) || '-' || lower(hex(randomblob(6)))";
-
 export const userColumns = [
   columnUserId,
   columnUserName,
@@ -115,6 +132,8 @@ export const resultColumns = [
   columnResultSource,
   columnResultTimeOfDay,
   columnResultNote,
+  columnResultRepeatable,
+  columnResultUid,
   columnResultBlow1,
   columnResultBlow2,
   columnResultBlow3,
@@ -164,6 +183,16 @@ const textNotNull = ' TEXT NOT NULL,\n    ';
 const integerNotNull = ' INTEGER NOT NULL,\n    ';
 const text = ' TEXT,\n    ';
 const sourceColumn = " TEXT NOT NULL DEFAULT 'microphone'";
+// A column added to rows already stored needs a default; the migration then fills it.
+const uidColumn = " TEXT NOT NULL DEFAULT ''";
+const deletedResultTable =
+  createTable +
+  tableDeletedResult +
+  open +
+  columnDeletedResultId +
+  integerPrimaryKey +
+  columnDeletedResultUid +
+  ' TEXT NOT NULL\n  )\n  ';
 
 const createActionPlan =
   createTable +
@@ -288,7 +317,12 @@ export const initScripts: readonly string[] = [
     columnResultTimeOfDay +
     text +
     columnResultNote +
-    ' TEXT,\n    ' +
+    text +
+    columnResultRepeatable +
+    ' INTEGER,\n    ' +
+    columnResultUid +
+    uidColumn +
+    ',\n    ' +
     columnResultBlow1 +
     ' INTEGER,\n    ' +
     columnResultBlow2 +
@@ -297,6 +331,7 @@ export const initScripts: readonly string[] = [
     ' INTEGER\n  )\n  ',
   createActionPlan,
   createPlanMedicine,
+  deletedResultTable,
   createDiaryEntry,
 ];
 
@@ -322,6 +357,22 @@ export const migrationScripts: readonly (string | readonly string[])[] = [
   'ALTER TABLE ' + tableUser + ' ADD ' + columnUserInstallId + ' TEXT',
   // The action plan and its medicines; a file without a plan row has the default plan.
   [createActionPlan, createPlanMedicine],
+  // Unknown for everything stored so far.
+  'ALTER TABLE ' + tableResult + ' ADD ' + columnResultRepeatable + ' INTEGER',
+  // Each stored result keeps the identifier its exports had, so a receiver's copy is replaced,
+  // not doubled, by the next export.
+  [
+    'ALTER TABLE ' + tableResult + ' ADD ' + columnResultUid + uidColumn,
+    'UPDATE ' +
+      tableResult +
+      ' SET ' +
+      columnResultUid +
+      " = 'result-' || " +
+      columnResultId +
+      " || '-' || " +
+      columnResultDatetime,
+    deletedResultTable,
+  ],
   // The blows of a meter reading, and the diary.
   [
     'ALTER TABLE ' + tableResult + ' ADD ' + columnResultBlow1 + ' INTEGER',

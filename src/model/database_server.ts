@@ -12,7 +12,8 @@ import {
   insertUser,
   openSchema,
   queryAllResult,
-  queryEarlierPeakFlows,
+  queryDeletedResults,
+  queryEarlierResults,
   queryResultCount,
   queryResultKeysetPage,
   queryResultMaxId,
@@ -29,6 +30,7 @@ import {
   type StoredPlan,
   type StoredRowKey,
 } from './database_core';
+import { dropPictureTable } from './backup_picture';
 import { finishSwap, SwapFailed, swapIn, type SwapFiles, type SwapStep } from './database_swap';
 import type { RestoreOutcome } from './restore_outcome';
 import type { SqlConnection } from './sql_connection';
@@ -42,6 +44,8 @@ export interface DatabaseStore {
   open(name: string): Promise<SqlConnection>;
   /** Looks at a candidate file without writing anything (see backup_check). */
   check(bytes: Uint8Array, version: number): Promise<BackupCheck>;
+  /** The file's bytes with profile 1's picture added for a backup (see backup_picture). */
+  withPicture(bytes: Uint8Array, jpeg: Uint8Array): Promise<Uint8Array>;
 }
 
 type Source =
@@ -170,13 +174,20 @@ export class DatabaseServer implements DatabaseApi {
     return this.serial(() => deleteResult(this.openDb(), was));
   }
 
-  queryEarlierPeakFlows(
+  queryEarlierResults(
     source: string,
     before: number,
     limit: number,
     exceptId: number | null,
-  ): Promise<number[]> {
-    return this.serial(() => queryEarlierPeakFlows(this.openDb(), source, before, limit, exceptId));
+    after: ResultKey | null,
+  ): Promise<RowMap[]> {
+    return this.serial(() =>
+      queryEarlierResults(this.openDb(), source, before, limit, exceptId, after),
+    );
+  }
+
+  queryDeletedResults(): Promise<string[]> {
+    return this.serial(() => queryDeletedResults(this.openDb()));
   }
 
   claimInstallId(candidate: string): Promise<string | null> {
@@ -212,11 +223,12 @@ export class DatabaseServer implements DatabaseApi {
     return this.serial(async () => (await this.rawStore()).check(bytes, version));
   }
 
-  exportDatabase(): Promise<Uint8Array> {
+  exportDatabase(picture: Uint8Array | null): Promise<Uint8Array> {
     return this.serial(async () => {
       this.openDb();
       const store = await this.store();
-      return store.files.read(store.live);
+      const bytes = await store.files.read(store.live);
+      return picture ? store.withPicture(bytes, picture) : bytes;
     });
   }
 
@@ -255,6 +267,8 @@ export class DatabaseServer implements DatabaseApi {
             prepare: async (name) => {
               const db = await store.open(name);
               try {
+                // The picture goes to the app's files; the live file never holds it.
+                await db.run(dropPictureTable);
                 await openSchema(db, version);
               } finally {
                 await db.close();
@@ -274,7 +288,7 @@ export class DatabaseServer implements DatabaseApi {
         if (!(error instanceof SwapFailed)) throw error;
         return { ok: false, problem: { kind: 'notOpened', restored: error.restored } };
       }
-      return { ok: true };
+      return check.picture ? { ok: true, picture: check.picture } : { ok: true };
     });
   }
 }

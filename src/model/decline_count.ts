@@ -1,25 +1,72 @@
 // The decline count and the level code of a new result, shared by a finished test and a meter
 // reading so that both are judged by the same rule.
 import { kMaxBlowPeakFlow, kMinBlowPeakFlow } from './blow_thresholds';
+import { Result, type ResultKey, type RowMap } from './database_helpers';
+import { isMeasurable } from './measurable';
 import type { MeasurementSource } from './measurement_method';
 import { roundHalfAway } from './numbers';
 
 /** Where the stored results a new one is compared with come from (the database). */
-export interface EarlierPeakFlows {
+export interface EarlierResults {
   /**
-   * The peak flows of up to `limit` results of `source` stored at or before `before`, newest
-   * first, leaving out the row `exceptId` (a reading being changed).
+   * Up to `limit` results of `source` stored at or before `before`, newest first, leaving out
+   * the row `exceptId` (a reading being changed), the ones after `after` in that order.
    */
-  queryEarlierPeakFlows(
+  queryEarlierResults(
     source: MeasurementSource,
     before: number,
     limit: number,
     exceptId: number | null,
-  ): Promise<number[]>;
+    after: ResultKey | null,
+  ): Promise<RowMap[]>;
 }
 
 /** Only this many stored results, the newest first, are compared. */
-export const kDeclineLookBack = 3;
+const kDeclineLookBack = 3;
+
+/** Rows read at a time while looking for the results a decline count compares with. */
+const kEarlierPage = 8;
+
+/**
+ * The peak flows of the newest three measurable results of `source` stored at or before
+ * `before` (without the row `exceptId`), newest first. Rows kept aside (see measurable) and rows
+ * that cannot be read are passed over: one bad row must not decide, or stop, every later count.
+ */
+export async function earlierPeakFlows(
+  store: EarlierResults,
+  {
+    source,
+    before,
+    exceptId,
+    now,
+  }: {
+    source: MeasurementSource;
+    before: number;
+    exceptId: number | null;
+    now: number;
+  },
+): Promise<number[]> {
+  const flows: number[] = [];
+  let after: ResultKey | null = null;
+  for (;;) {
+    const rows = await store.queryEarlierResults(source, before, kEarlierPage, exceptId, after);
+    for (const row of rows) {
+      let result: Result;
+      try {
+        result = Result.fromMap(row);
+      } catch (error) {
+        console.log(`result row skipped: ${String(error)}`);
+        continue;
+      }
+      if (result.peakFlow === undefined || !isMeasurable(result, now)) continue;
+      flows.push(result.peakFlow);
+      if (flows.length === kDeclineLookBack) return flows;
+    }
+    const last = rows[rows.length - 1];
+    if (!last || rows.length < kEarlierPage) return flows;
+    after = [last.datetime ?? null, Number(last._id)];
+  }
+}
 
 /**
  * How many of the steps from `peakFlow` back through the newest three of `earlier` (newest

@@ -12,6 +12,7 @@ import {
   type Trigger,
 } from './diary_entry';
 import { asciiDigits, kNoteLength } from './meter_reading';
+import { hasControlCharacters } from './plain_text';
 import { localDay } from './report_time';
 
 /** The items as the form holds them: the puffs as typed. */
@@ -30,11 +31,14 @@ export interface DiaryForm extends DiaryItemsForm {
   day: string;
 }
 
+/** What a text of the form can get wrong: its length, or a control character a paste brought. */
+export type DiaryTextProblem = 'tooLong' | 'controlCharacters';
+
 export interface DiaryProblems {
   day?: 'missing' | 'invalid' | 'future';
   relieverPuffs?: 'notNumber' | 'tooHigh';
-  triggerNote?: 'tooLong';
-  note?: 'tooLong';
+  triggerNote?: DiaryTextProblem;
+  note?: DiaryTextProblem;
   /** An entry of its own that says nothing. */
   items?: 'empty';
 }
@@ -60,7 +64,10 @@ function puffsOf(text: string): number | DiaryProblems['relieverPuffs'] {
   return value > kMaxRelieverPuffs ? 'tooHigh' : value;
 }
 
-const length = (text: string) => [...text.trim()].length;
+function textProblem(text: string, maxLength: number): DiaryTextProblem | undefined {
+  if ([...text.trim()].length > maxLength) return 'tooLong';
+  return hasControlCharacters(text) ? 'controlCharacters' : undefined;
+}
 
 export type DiaryItemsCheck =
   { ok: true; items: DiaryItems } | { ok: false; problems: DiaryProblems };
@@ -70,8 +77,10 @@ export function checkDiaryItems(form: DiaryItemsForm): DiaryItemsCheck {
   const problems: DiaryProblems = {};
   const puffs = puffsOf(form.relieverPuffs);
   if (typeof puffs === 'string') problems.relieverPuffs = puffs;
-  if (length(form.triggerNote) > kTriggerNoteLength) problems.triggerNote = 'tooLong';
-  if (length(form.note) > kNoteLength) problems.note = 'tooLong';
+  const triggerNote = textProblem(form.triggerNote, kTriggerNoteLength);
+  if (triggerNote) problems.triggerNote = triggerNote;
+  const note = textProblem(form.note, kNoteLength);
+  if (note) problems.note = note;
   if (typeof puffs !== 'number' || Object.keys(problems).length > 0) return { ok: false, problems };
   return {
     ok: true,

@@ -7,6 +7,7 @@
 // once per result: a long history costs a pass of comparisons at most.
 import type { Result } from './database_helpers';
 import type { DiaryEntry } from './diary_entry';
+import { isMeasurable } from './measurable';
 import { measurementSource, type MeasurementSource } from './measurement_method';
 import { roundHalfAway } from './numbers';
 
@@ -22,18 +23,12 @@ export function addDays(millis: number, days: number): number {
   return d.getTime();
 }
 
-/** A result the pattern counts: a value and a time. (A rule that keeps a row out goes here.) */
-export function patternReading(result: Result): result is Result & {
-  datetime: number;
-  peakFlow: number;
-} {
-  return (
-    result.datetime !== undefined &&
-    Number.isFinite(result.datetime) &&
-    result.peakFlow !== undefined &&
-    Number.isFinite(result.peakFlow) &&
-    result.peakFlow > 0
-  );
+/** A result the pattern counts at `now`: a measurement, not one kept aside. */
+export function patternReading(
+  result: Result,
+  now: number,
+): result is Result & { datetime: number; peakFlow: number } {
+  return isMeasurable(result, now);
 }
 
 /** One day's readings of one kind. */
@@ -108,12 +103,13 @@ export class DayGrouper {
  */
 function dailyFlowsByKind(
   results: readonly Result[],
+  now: number,
   from: number = -Infinity,
   to: number = Infinity,
 ): DaysByKind {
   const grouper = new DayGrouper();
   for (const result of results) {
-    if (!patternReading(result)) continue;
+    if (!patternReading(result, now)) continue;
     const { datetime, peakFlow } = result;
     if (datetime >= to) continue;
     // Newest first: everything after this is older still.
@@ -127,10 +123,11 @@ function dailyFlowsByKind(
 export function dailyFlows(
   results: readonly Result[],
   kind: MeasurementSource,
+  now: number,
   from?: number,
   to?: number,
 ): DayFlows[] {
-  return dailyFlowsByKind(results, from, to)[kind];
+  return dailyFlowsByKind(results, now, from, to)[kind];
 }
 
 /** The mean of the days' variations, and how many days it is taken over. */
@@ -171,7 +168,7 @@ export function recentVariation(
   kind: MeasurementSource,
   now: number,
 ): RecentVariation {
-  const days = dailyFlows(results, kind, lastDaysFrom(now, 14), addDays(now, 1));
+  const days = dailyFlows(results, kind, now, lastDaysFrom(now, 14), addDays(now, 1));
   const weekFrom = lastDaysFrom(now, 7);
   return {
     kind,

@@ -25,8 +25,6 @@ import {
 } from './diary_entry';
 
 /** What a stored identity may hold: it goes into export identifiers and their query URLs. */
-export const kUidCharacters = '0-9a-z-';
-export const kUidLength = { min: 1, max: 64 } as const;
 const uidPattern = /^[0-9a-z-]{1,64}$/;
 
 /** The ranges the app writes, which a backup's rows must keep too. */

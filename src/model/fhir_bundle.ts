@@ -1,13 +1,18 @@
 // The results as a FHIR R4 transaction bundle: a server that receives it (POST to its base)
 // creates the Patient once, matched by the app install's identifier, and one peak-flow
-// Observation per test, again only once however often the same result is exported.
+// Observation per test, identified by the result's own identity: sent again (after an edit of
+// its value or time) it replaces the receiver's copy, and a deleted result is deleted there.
 import { kPlanZones, type PlanZone } from './action_plan';
 import { diaryTexts } from '../generated/diary_texts';
 import { kSymptoms, type DiaryEntry, type Symptom } from './diary_entry';
 import { standardOf } from './csv_export';
 import type { Result, User } from './database_helpers';
+import { isMeasurable } from './measurable';
 import { measurementSource, type MeasurementSource } from './measurement_method';
 import { normLine, upperLine, usableStandard } from './decline_count';
+import { printableText } from './plain_text';
+import { calibrationOfResult, type CalibrationFit } from './meter_calibration';
+import { kRepeatableLitres, kRepeatableShare } from './repeatability';
 import { localDateTime, localDay, usableTime } from './report_time';
 import { zoneAction, zoneActionLine, type ZoneActionWords, type ZoneContext } from './result_zone';
 
@@ -34,6 +39,7 @@ const kSymptomCodes: Readonly<Record<Symptom, FhirCoding>> = {
 const surveyCategory = [
   { coding: [{ system: kObservationCategorySystem, code: 'survey', display: 'Survey' }] },
 ];
+const kDataAbsentSystem = 'http://terminology.hl7.org/CodeSystem/data-absent-reason';
 
 interface FhirQuantity {
   value: number;
@@ -68,13 +74,14 @@ interface FhirExtension {
   extension?: FhirExtension[];
 }
 
-type FhirInterpretationCode = 'H' | 'N' | 'L';
+type FhirInterpretationCode = 'N' | 'L';
 
 /** A part of an Observation: a code (coded where a standard code fits) and its value. */
 interface FhirComponent {
   code: { coding?: FhirCoding[]; text: string };
   valueString?: string;
   valueBoolean?: boolean;
+  valueQuantity?: FhirQuantity;
 }
 
 export interface FhirObservation {
@@ -86,13 +93,13 @@ export interface FhirObservation {
   subject?: { reference: string };
   effectiveDateTime: string;
   valueQuantity?: FhirQuantity;
+  dataAbsentReason?: { coding: FhirCoding[]; text: string };
   interpretation?: { coding: FhirCoding[] }[];
   note?: FhirTranslatedText[];
   method?: FhirTranslatedText;
   device?: { display: string };
   referenceRange?: {
     low: FhirQuantity;
-    high: FhirQuantity;
     type: { coding: FhirCoding[] };
     text: string;
   }[];
@@ -124,11 +131,13 @@ export interface FhirCarePlan {
 // record); a test or the plan is created or, when sent again after an edit, replaced.
 type FhirRequest =
   | { method: 'POST'; url: 'Patient'; ifNoneExist: string }
-  | { method: 'PUT'; url: `Observation?${string}` | `CarePlan?${string}` };
+  | { method: 'PUT'; url: `Observation?${string}` | `CarePlan?${string}` }
+  | { method: 'DELETE'; url: `Observation?${string}` };
 
+/** A deletion names only what goes: it has no resource. */
 export interface FhirEntry {
-  fullUrl: string;
-  resource: FhirPatient | FhirObservation | FhirCarePlan;
+  fullUrl?: string;
+  resource?: FhirPatient | FhirObservation | FhirCarePlan;
   request: FhirRequest;
 }
 
@@ -180,6 +189,8 @@ export interface FhirInput {
     zoneNames: Readonly<Record<PlanZone, string>>;
     words: ZoneActionWords;
   };
+  /** The person's line from estimate to meter; each test carries its value on that scale. */
+  calibration?: CalibrationFit;
 }
 
 const litresPerMinute = (value: number): FhirQuantity => ({
@@ -212,18 +223,20 @@ function translated(english: string, local: string, language: string): FhirTrans
   };
 }
 
-/** H above, L below, N inside the exported range (both ends belong to it). */
-function interpretationOf(value: number, low: number, high: number): FhirInterpretationCode {
-  if (value < low) return 'L';
-  if (value > high) return 'H';
-  return 'N';
+// L below the range's low end (80 % of predicted), N from it up: a high peak flow is no finding,
+// and a receiver shows H as a warning.
+function interpretationOf(value: number, low: number): FhirInterpretationCode {
+  return value < low ? 'L' : 'N';
 }
 
 const interpretationDisplay: Readonly<Record<FhirInterpretationCode, string>> = {
-  H: 'High',
   N: 'Normal',
   L: 'Low',
 };
+
+/** What a receiver reads about a result the app keeps aside. */
+const kOutsideLimits =
+  'Outside what can be measured (60–900 L/min, or its age, height, level or date out of range): kept aside by the Spirella app, not a measurement.';
 
 // The app's own verdict follows its own rules (the 80 % line and the decline count).
 const verdictTexts: Readonly<Record<number, string>> = {
@@ -241,7 +254,9 @@ function ownIdentifier(input: FhirInput, value: string): FhirIdentifier {
  * The entry of a resource a receiver creates the first time and replaces when it is sent again:
  * a conditional update on its (first) identifier.
  */
-function replacing(resource: FhirObservation | FhirCarePlan, input: FhirInput): FhirEntry {
+type FhirResourceEntry = FhirEntry & { fullUrl: string };
+
+function replacing(resource: FhirObservation | FhirCarePlan, input: FhirInput): FhirResourceEntry {
   const identifier = resource.identifier?.[0] as FhirIdentifier;
   return {
     fullUrl: `urn:uuid:${input.newId()}`,
@@ -250,8 +265,12 @@ function replacing(resource: FhirObservation | FhirCarePlan, input: FhirInput): 
   };
 }
 
+const kRepeatableText =
+  `Blows repeatable: the two highest of three within ${kRepeatableLitres} L/min or ` +
+  `${kRepeatableShare * 100} % of each other`;
+
 /** The Patient of a profile, created by the receiver only when none has the identifier. */
-function patientEntry(user: User, input: FhirInput): FhirEntry {
+function patientEntry(user: User, input: FhirInput): FhirResourceEntry {
   const identifier: FhirIdentifier = {
     system: kUriSystem,
     value: `urn:uuid:${input.patientId}`,
@@ -259,7 +278,7 @@ function patientEntry(user: User, input: FhirInput): FhirEntry {
     assigner: { display: 'Spirella' },
   };
   const patient: FhirPatient = { resourceType: 'Patient', identifier: [identifier] };
-  if (user.name) patient.name = [{ text: user.name }];
+  if (user.name) patient.name = [{ text: printableText(user.name) }];
   patient.gender = user.gender === 1 ? 'male' : user.gender === 2 ? 'female' : 'unknown';
   return {
     fullUrl: `urn:uuid:${input.newId()}`,
@@ -281,8 +300,7 @@ function observationEntry(
   if (!usableTime(result.datetime) || result.peakFlow === undefined) return undefined;
   const texts = input.methodTexts;
   const source = measurementSource(result);
-  // Unique within this install: the row id with its time, which a restored row keeps.
-  const identifier = ownIdentifier(input, `result-${result.id ?? 0}-${result.datetime}`);
+  const identifier = resultIdentifier(input.patientId, result);
   const obs: FhirObservation = {
     resourceType: 'Observation',
     identifier: [identifier],
@@ -306,7 +324,6 @@ function observationEntry(
       text: 'Peak expiratory flow',
     },
     effectiveDateTime: localDateTime(result.datetime),
-    valueQuantity: litresPerMinute(result.peakFlow),
     // The code's own name says "by peak flow meter": an estimate must say that it is not.
     method:
       source === 'meter'
@@ -314,43 +331,81 @@ function observationEntry(
         : translated(kEnglishMethodTexts.microphone, texts.microphone, texts.language),
     device: { display: kDeviceNames[source] },
   };
-  // An estimate says what it is; the person's own words follow, as they wrote them.
-  const notes: FhirTranslatedText[] =
-    source === 'microphone'
-      ? [translated(kEnglishMethodTexts.microphoneNote, texts.microphoneNote, texts.language)]
-      : [];
-  if (result.note) notes.push({ text: result.note });
-  if (notes.length > 0) obs.note = notes;
+  // An estimate says what it is; the person's own words follow, as they wrote them (FHIR takes
+  // no control characters).
+  const notes: FhirTranslatedText[] = [];
+  if (source === 'microphone') {
+    notes.push(
+      translated(kEnglishMethodTexts.microphoneNote, texts.microphoneNote, texts.language),
+    );
+  }
+  if (result.note) notes.push({ text: printableText(result.note) });
   if (subject) obs.subject = { reference: subject };
+  if (!isMeasurable(result, input.now)) {
+    // Not a measurement: the stored value travels with the mark, never as the peak flow.
+    obs.dataAbsentReason = {
+      coding: [{ system: kDataAbsentSystem, code: 'error', display: 'Error' }],
+      text: kOutsideLimits,
+    };
+    obs.component = [
+      {
+        code: { text: 'Stored value (outside what can be measured)' },
+        valueQuantity: litresPerMinute(result.peakFlow),
+      },
+    ];
+    obs.note = [{ text: kOutsideLimits }, ...notes];
+    return replacing(obs, input);
+  }
+  obs.valueQuantity = litresPerMinute(result.peakFlow);
+  if (notes.length > 0) obs.note = notes;
   const standard = standardOf(result);
   if (standard !== undefined && usableStandard(standard)) {
-    // The same bounds as the result screen: 80 % and 120 % of the predicted value.
+    // The result screen's line: 80 % of the predicted value, its band up to 120 % named.
     const low = normLine(standard);
     const high = upperLine(standard);
     obs.referenceRange = [
       {
         low: litresPerMinute(low),
-        high: litresPerMinute(high),
         type: {
           coding: [{ system: referenceRangeMeaning, code: 'normal', display: 'Normal Range' }],
         },
-        text: `predicted ${standard} L/min`,
+        text: `predicted ${standard} L/min; from 80 % of predicted (${low} L/min); the 80–120 % band is ${low}–${high} L/min`,
       },
     ];
-    const code = interpretationOf(result.peakFlow, low, high);
+    const code = interpretationOf(result.peakFlow, low);
     obs.interpretation = [
       { coding: [{ system: interpretationSystem, code, display: interpretationDisplay[code] }] },
     ];
   }
+  const components: FhirComponent[] = [];
   const verdict = result.level === undefined ? undefined : verdictTexts[result.level];
   if (verdict) {
-    obs.component = [
-      {
-        code: { text: 'Spirella verdict (the app’s own rule, not the reference range)' },
-        valueString: verdict,
-      },
-    ];
+    components.push({
+      code: { text: 'Spirella verdict (the app’s own rule, not the reference range)' },
+      valueString: verdict,
+    });
   }
+  if (result.repeatable !== undefined) {
+    components.push({ code: { text: kRepeatableText }, valueBoolean: result.repeatable });
+  }
+  const calibration =
+    input.calibration && calibrationOfResult(input.calibration, result, input.now);
+  if (calibration?.kind === 'calibrated') {
+    components.push({
+      code: {
+        text:
+          `On the person’s own peak flow meter scale, ± ${calibration.spread} L/min (95 %), ` +
+          `from a line fitted to ${calibration.pairs} microphone–meter pairs`,
+      },
+      valueQuantity: litresPerMinute(calibration.value),
+    });
+  } else if (calibration?.kind === 'notFollowing') {
+    components.push({
+      code: { text: 'On the person’s own peak flow meter scale' },
+      valueString: `The microphone estimate does not follow the person’s meter (${calibration.pairs} pairs); use the meter reading`,
+    });
+  }
+  if (components.length > 0) obs.component = components;
   return replacing(obs, input);
 }
 
@@ -366,7 +421,7 @@ function bestBasis(zones: ZoneContext): string {
  * The plan's personal best as an Observation of the Patient, replaced whenever it is sent again:
  * not a reading (so no peak-flow code a chart would draw), the value the zones are taken from.
  */
-function personalBestEntry(subject: string, input: FhirInput): FhirEntry | undefined {
+function personalBestEntry(subject: string, input: FhirInput): FhirResourceEntry | undefined {
   const zones = input.plan?.zones;
   const best = zones?.choice.best;
   if (!zones || best === undefined) return undefined;
@@ -413,11 +468,11 @@ function diaryEntries(
         valueBoolean: entry.symptoms.includes(symptom),
       })),
       { code: { text: 'Woke at night because of asthma' }, valueBoolean: entry.wokeAtNight },
-      ...(triggers ? [{ code: { text: 'Triggers' }, valueString: triggers }] : []),
+      ...(triggers ? [{ code: { text: 'Triggers' }, valueString: printableText(triggers) }] : []),
     ],
   };
   // An entry of its own carries its note; one beside a result leaves it to the result.
-  if (entry.note) symptoms.note = [{ text: entry.note }];
+  if (entry.note) symptoms.note = [{ text: printableText(entry.note) }];
   const reliever: FhirObservation = {
     resourceType: 'Observation',
     identifier: [identifier('reliever')],
@@ -445,7 +500,7 @@ function diaryEntries(
 function carePlanEntry(
   subject: string,
   input: FhirInput,
-  best: FhirEntry | undefined,
+  best: FhirResourceEntry | undefined,
 ): FhirEntry | undefined {
   if (!input.plan) return undefined;
   const { zones, zoneNames, words } = input.plan;
@@ -470,11 +525,31 @@ function carePlanEntry(
     activity: kPlanZones.map((zone) => ({
       detail: {
         status: 'unknown',
-        description: `${zoneNames[zone]} (${range[zone]}): ${zoneActionLine(zoneAction(plan, zone), words)}`,
+        // The plan's words are the person's own: FHIR takes no control characters.
+        description: printableText(
+          `${zoneNames[zone]} (${range[zone]}): ${zoneActionLine(zoneAction(plan, zone), words)}`,
+        ),
       },
     })),
   };
   return replacing(carePlan, input);
+}
+
+/**
+ * A result's identifier, unique within this install: its own identity (kept through edits,
+ * backups and restores); a result read without one is named as exports named it before.
+ */
+function resultIdentifier(patientId: string, result: Pick<Result, 'uid' | 'id' | 'datetime'>) {
+  return {
+    system: `urn:uuid:${patientId}`,
+    value: result.uid ? result.uid : `result-${result.id ?? 0}-${result.datetime}`,
+  };
+}
+
+/** A deleted result: the receiver deletes the Observation with its identifier, if it has one. */
+function deletionEntry(uid: string, input: FhirInput): FhirEntry {
+  const identifier = resultIdentifier(input.patientId, { uid });
+  return { request: { method: 'DELETE', url: `Observation?${identifierQuery(identifier)}` } };
 }
 
 /**
@@ -522,6 +597,13 @@ export class FhirBundleWriter {
     return text;
   }
 
+  /** Entries that delete the receiver's copies of the results with these identities. */
+  deletions(uids: readonly string[]): string {
+    let text = '';
+    for (const uid of uids) text += this.line(deletionEntry(uid, this.input));
+    return text;
+  }
+
   /** The diary's Observations, then the end of the bundle. */
   tail(): string {
     let text = '';
@@ -538,8 +620,12 @@ export class FhirBundleWriter {
   }
 }
 
-/** The whole bundle for results already in memory. */
-export function fhirBundle(input: FhirInput & { results: readonly Result[] }): FhirBundle {
+/** The whole bundle for results (and deletions) already in memory. */
+export function fhirBundle(
+  input: FhirInput & { results: readonly Result[]; deleted?: readonly string[] },
+): FhirBundle {
   const writer = new FhirBundleWriter(input);
-  return JSON.parse(writer.head() + writer.entries(input.results) + writer.tail()) as FhirBundle;
+  const text =
+    writer.head() + writer.deletions(input.deleted ?? []) + writer.entries(input.results);
+  return JSON.parse(text + writer.tail()) as FhirBundle;
 }

@@ -4,6 +4,7 @@
 // corrected with it.
 import { languageTag } from '../generated/locale';
 import { meterText } from '../generated/meter_texts';
+import { isMeasurable, type MeasurableFields } from './measurable';
 import { measurementSource } from './measurement_method';
 import { roundHalfAway } from './numbers';
 
@@ -12,12 +13,8 @@ const kPairWindowMillis = 30 * 60 * 1000;
 /** The comparison is shown from this many pairs on. */
 export const kPairsForComparison = 3;
 
-export interface FlowReading {
+export interface FlowReading extends MeasurableFields {
   id?: number;
-  /** Milliseconds since the epoch. */
-  datetime?: number;
-  /** L/min. */
-  peakFlow?: number;
 }
 
 export interface ReadingPair<T extends FlowReading = FlowReading> {
@@ -31,23 +28,28 @@ interface Timed<T> {
   flow: number;
 }
 
-function usable<T extends FlowReading>(item: T): Timed<T> | undefined {
+// A result kept aside (see measurable) pairs with nothing.
+function usable<T extends FlowReading>(item: T, now: number): Timed<T> | undefined {
   const { datetime, peakFlow } = item;
-  if (datetime === undefined || peakFlow === undefined) return undefined;
-  if (!Number.isFinite(datetime) || !Number.isFinite(peakFlow) || peakFlow <= 0) return undefined;
+  if (datetime === undefined || peakFlow === undefined || !isMeasurable(item, now)) {
+    return undefined;
+  }
   return { item, at: datetime, flow: peakFlow };
 }
 
 /**
- * The pairs among `results` (any order), oldest first. Each result belongs to one pair at most:
- * the closest test and reading pair up first, so a test between two readings goes with the
- * nearer one and the other reading may still find its own test.
+ * The pairs among `results` (any order) that count at `now`, oldest first. Each result belongs to
+ * one pair at most: the closest test and reading pair up first, so a test between two readings
+ * goes with the nearer one and the other reading may still find its own test.
  */
-export function pairReadings<T extends FlowReading>(results: readonly T[]): ReadingPair<T>[] {
+export function pairReadings<T extends FlowReading>(
+  results: readonly T[],
+  now: number,
+): ReadingPair<T>[] {
   const microphone: Timed<T>[] = [];
   const meter: Timed<T>[] = [];
   for (const result of results) {
-    const timed = usable(result);
+    const timed = usable(result, now);
     if (timed) (measurementSource(result) === 'meter' ? meter : microphone).push(timed);
   }
   const byTime = (a: Timed<T>, b: Timed<T>) => a.at - b.at || (a.item.id ?? 0) - (b.item.id ?? 0);

@@ -2,6 +2,7 @@
 // three blows (the best is the reading), when they were blown, which reading of the day it was
 // and a note. Pure: the form hands in its texts, this says what is wrong with each field or
 // gives the reading to store.
+import { hasControlCharacters } from './plain_text';
 import { localDay } from './report_time';
 
 /** The lowest and highest value a reading may have, in L/min (whole numbers). */
@@ -33,7 +34,7 @@ export interface MeterForm {
 
 export type MeterValueProblem = 'missing' | 'notNumber' | 'notWhole' | 'tooLow' | 'tooHigh';
 export type MeterTimeProblem = 'missing' | 'invalid' | 'future';
-export type MeterNoteProblem = 'tooLong';
+export type MeterNoteProblem = 'tooLong' | 'controlCharacters';
 
 /** What is wrong, field by field; a field that is fine has no entry. */
 export interface MeterProblems {
@@ -152,6 +153,8 @@ export function checkMeterForm(form: MeterForm, { now, keepTime }: MeterCheckOpt
 
   const note = form.note.trim();
   if ([...note].length > kNoteLength) problems.note = 'tooLong';
+  // Tabs and line breaks are a note's own; other control characters come from a paste.
+  else if (hasControlCharacters(note)) problems.note = 'controlCharacters';
 
   if (blows.length === 0 || datetime === undefined || Object.keys(problems).length > 0) {
     return { ok: false, problems };

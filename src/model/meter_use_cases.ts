@@ -1,13 +1,14 @@
 // Adding, changing and deleting meter readings (and deleting any result): the screens hand in
 // what the person typed or chose and get back what happened, never a thrown error.
+import { platform } from '../platform';
 import { Result, type User } from './database_helpers';
 import {
   countDeclines,
-  kDeclineLookBack,
+  earlierPeakFlows,
   kNoVerdictLevel,
   levelFor,
   usableStandard,
-  type EarlierPeakFlows,
+  type EarlierResults,
 } from './decline_count';
 import { besideResult, type DiaryEntry } from './diary_entry';
 import { checkDiaryItems, type DiaryItemsForm, type DiaryProblems } from './diary_form';
@@ -33,7 +34,7 @@ export interface StoredResultKey {
 }
 
 /** The reads and writes a reading needs; `DatabaseHelper.instance` has them all. */
-export interface MeterStore extends EarlierPeakFlows {
+export interface MeterStore extends EarlierResults {
   queryUserById(id: number): Promise<User | null>;
   /** With `diary`, the entry beside the result is stored with it. */
   insertResult(result: Result, diary?: DiaryEntry | null): Promise<number>;
@@ -73,6 +74,11 @@ export interface MeterSubmit {
   openedAt?: number;
   /** The stored reading being changed; absent for a new one. */
   editing?: Result;
+  /**
+   * A new reading's identity, the same for every Save of one form: a save whose answer was lost
+   * and is pressed again stores the reading once.
+   */
+  uid?: string;
   store: MeterStore;
   /**
    * The diary beside the reading (its note is the reading's own); absent: a changed reading's
@@ -104,11 +110,15 @@ function standardFor(user: User): number {
 }
 
 // A new reading takes today's profile, as a test does; a changed one keeps what it was saved with.
-async function recordFor(reading: MeterReading, editing: Result | undefined, store: MeterStore) {
+async function recordFor(
+  reading: MeterReading,
+  { editing, store, now, uid }: Pick<MeterSubmit, 'editing' | 'store' | 'now' | 'uid'>,
+) {
   const result = new Result();
   if (editing) {
     Object.assign(result, editing);
   } else {
+    result.uid = uid ?? platform().random.uuid();
     const user = await store.queryUserById(1);
     if (!user) throw new StoreFailure('noProfile');
     result.userId = user.id ?? 1;
@@ -126,12 +136,12 @@ async function recordFor(reading: MeterReading, editing: Result | undefined, sto
   result.note = reading.note;
   result.blows = reading.blows;
   const standard = Number(result.standard);
-  const earlier = await store.queryEarlierPeakFlows(
-    'meter',
-    reading.datetime,
-    kDeclineLookBack,
-    editing?.id ?? null,
-  );
+  const earlier = await earlierPeakFlows(store, {
+    source: 'meter',
+    before: reading.datetime,
+    exceptId: editing?.id ?? null,
+    now,
+  });
   const declines = countDeclines(reading.peakFlow, earlier);
   // A standard past the equation's data gives no verdict; one that is not a number (a restored
   // row) leaves the stored level as it was.
@@ -153,6 +163,7 @@ export async function submitMeterReading({
   openedAt,
   editing,
   store,
+  uid,
   reminders,
   diary,
   history = resultHistory,
@@ -168,7 +179,7 @@ export async function submitMeterReading({
   }
   let result: Result;
   try {
-    result = await recordFor(check.reading, editing, store);
+    result = await recordFor(check.reading, { editing, store, now, uid });
     const entry = items?.ok ? besideResult(items.items, result) : undefined;
     if (editing) {
       const was = keyOf(editing);

@@ -84,6 +84,7 @@ export function* periodFigures(
   results: readonly Result[],
   entries: readonly DiaryEntry[],
   zones: ZoneContext | undefined,
+  now: number,
   chunk: number = kPeriodChunk,
 ): Generator<void, PeriodFigures> {
   const figures: Partial<Record<MeasurementSource, Running>> = {};
@@ -92,7 +93,7 @@ export function* periodFigures(
   for (let i = 0; i < results.length; i++) {
     if (i > 0 && i % chunk === 0) yield;
     const result = results[i] as Result;
-    if (!patternReading(result)) continue;
+    if (!patternReading(result, now)) continue;
     const kind = measurementSource(result);
     days.add(result.datetime, result.peakFlow, kind);
     const f = (figures[kind] ??= {
@@ -195,7 +196,7 @@ export function periodView({
 /** The whole view of a period at once. */
 export function patternView(input: PatternInput): PatternView {
   const { entriesInRange, ...view } = periodView(input);
-  const figures = periodFigures(view.results, entriesInRange, input.zones);
+  const figures = periodFigures(view.results, entriesInRange, input.zones, input.now);
   for (;;) {
     const step = figures.next();
     if (step.done) return { ...view, ...step.value };

@@ -7,6 +7,7 @@ import {
   type PlanZone,
   type ZoneLimits,
 } from './action_plan';
+import { isMeasurable, type MeasurableFields } from './measurable';
 import { measurementSource, type MeasurementSource } from './measurement_method';
 import { roundHalfAway } from './numbers';
 
@@ -100,9 +101,7 @@ function zoneShown(storedCount: number): boolean {
 /** Meter readings make the personal best once there are this many, as an action plan uses. */
 const kMeterReadingsForBest = 3;
 
-export interface SourcedFlow {
-  datetime?: number;
-  peakFlow?: number;
+export interface SourcedFlow extends MeasurableFields {
   source?: unknown;
 }
 
@@ -115,17 +114,22 @@ export interface PersonalBestChoice {
   basis: BestSetting;
   /** Whether results of `source` are zoned against it. */
   zoned: boolean;
+  /** When the choice was made: it decides which results count (see measurable). */
+  now: number;
 }
 
 /**
  * Which stored results a personal best may be taken from, by kind: the one place that says
- * which rows count (a rule that keeps a row out goes here).
+ * which rows count (a rule that keeps a row out goes here). Results kept aside count for none.
  */
-function bestCandidates(results: readonly SourcedFlow[]): Record<MeasurementSource, FlowPoint[]> {
+function bestCandidates(
+  results: readonly SourcedFlow[],
+  now: number,
+): Record<MeasurementSource, FlowPoint[]> {
   const points: Record<MeasurementSource, FlowPoint[]> = { microphone: [], meter: [] };
   for (const result of results) {
     const { datetime, peakFlow } = result;
-    if (datetime === undefined || peakFlow === undefined) continue;
+    if (datetime === undefined || peakFlow === undefined || !isMeasurable(result, now)) continue;
     points[measurementSource(result)].push({ datetime, peakFlow });
   }
   return points;
@@ -141,7 +145,7 @@ export function choosePersonalBest(
   now: number,
   setting: BestSetting = kDefaultBest,
 ): PersonalBestChoice {
-  const points = bestCandidates(results);
+  const points = bestCandidates(results, now);
   if (setting.kind === 'entered') {
     return {
       source: 'meter',
@@ -149,6 +153,7 @@ export function choosePersonalBest(
       count: points.meter.length,
       basis: setting,
       zoned: setting.value > 0,
+      now,
     };
   }
   const source: MeasurementSource =
@@ -161,16 +166,17 @@ export function choosePersonalBest(
     count: chosen.length,
     basis: setting,
     zoned: best !== undefined && zoneShown(chosen.length),
+    now,
   };
 }
 
 /**
- * The value a result is zoned with against the chosen best: its own, for a result of the best's
- * kind. A microphone estimate against a meter best would need its value calibrated to the meter
- * (where a calibration holds it goes in here); without one it gets no zone.
+ * The value a result is zoned with against the chosen best: its own, for a measurable result of
+ * the best's kind. A microphone estimate against a meter best would need its value calibrated to
+ * the meter (where a calibration holds it goes in here); without one it gets no zone.
  */
 function valueToZone(result: SourcedFlow, choice: PersonalBestChoice): number | undefined {
-  if (result.peakFlow === undefined) return undefined;
+  if (result.peakFlow === undefined || !isMeasurable(result, choice.now)) return undefined;
   return measurementSource(result) === choice.source ? result.peakFlow : undefined;
 }
 

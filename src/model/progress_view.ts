@@ -10,11 +10,15 @@ import {
   type MeterComparison,
   type ReadingPair,
 } from './meter_comparison';
+import { fitCalibration, type CalibrationFit } from './meter_calibration';
 import type { PersonalBestChoice } from './personal_best';
 import { zoneContext, type ZoneContext } from './result_zone';
 
 export interface ProgressView {
-  /** The chart's points of both kinds, oldest first (the screen's chart shows the kind picked). */
+  /**
+   * The chart's points of both kinds, oldest first (the screen's chart shows the kind picked);
+   * results kept aside are not drawn.
+   */
   allPoints: ChartPoint[];
   best: PersonalBestChoice;
   /** The best and the plan every zone is worked out from; zoned only where `best.zoned`. */
@@ -22,6 +26,8 @@ export interface ProgressView {
   /** Microphone tests with a meter reading within 30 minutes, oldest first. */
   pairs: ReadingPair<Result>[];
   comparison: MeterComparison | undefined;
+  /** The person's line from estimate to meter, fitted to the pairs. */
+  calibration: CalibrationFit;
   meterReadings: number;
 }
 
@@ -32,13 +38,14 @@ export function progressView(
   plan: ActionPlan = kEmptyPlan,
 ): ProgressView {
   const zones = zoneContext(results, now, plan);
-  const pairs = pairReadings(results);
+  const pairs = pairReadings(results, now);
   return {
-    allPoints: chartPoints(results),
+    allPoints: chartPoints(results, now),
     best: zones.choice,
     zones,
     pairs,
     comparison: compareWithMeter(pairs),
+    calibration: fitCalibration(pairs),
     meterReadings: results.filter((r) => measurementSource(r) === 'meter').length,
   };
 }

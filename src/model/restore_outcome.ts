@@ -6,4 +6,6 @@ export type RestoreProblem =
   /** The file passed its checks but did not open in place; `restored`: the old data is back. */
   | { kind: 'notOpened'; restored: boolean };
 
-export type RestoreOutcome = { ok: true } | { ok: false; problem: RestoreProblem };
+/** `picture`: the profile picture (JPEG) the backup carried, to be written to the app's files. */
+export type RestoreOutcome =
+  { ok: true; picture?: Uint8Array } | { ok: false; problem: RestoreProblem };

@@ -15,6 +15,7 @@ import {
   kMicrophoneNoteTexts,
 } from '../generated/export_texts';
 import { localText } from '../generated/local_text';
+import { measurableText } from '../generated/measurable_texts';
 import { zoneNames } from '../generated/measurement_texts';
 import { diaryText } from '../generated/diary_texts';
 import { meterText } from '../generated/meter_texts';
@@ -30,6 +31,8 @@ import { planIsEmpty } from './action_plan';
 import { FhirBundleWriter, type FhirMethodTexts } from './fhir_bundle';
 import { installId, type InstallIdStore } from './install_id';
 import type { S } from '../generated/catalogue';
+import type { CalibrationFit } from './meter_calibration';
+import { qualityText } from '../generated/quality_texts';
 import { kCsvType, kFhirType } from './report_share';
 import { localDay } from './report_time';
 import { resultPages, type ResultPages } from './result_stream';
@@ -67,6 +70,8 @@ export interface ExportRequest {
     InstallIdStore & {
       queryUserById(id: number): Promise<User | null>;
       queryDiaryEntries(): Promise<DiaryEntry[]>;
+      /** The identities of deleted results, which a FHIR export deletes at its receiver. */
+      queryDeletedResults(): Promise<string[]>;
     };
   services: Pick<Platform, 'files' | 'share' | 'random'>;
   /** The catalogue of the interface language, for the CSV headings and words. */
@@ -75,6 +80,8 @@ export interface ExportRequest {
   now: number;
   /** The personal best and the plan the screen shows; results are zoned where it says so. */
   zones: ZoneContext | undefined;
+  /** The person's line from estimate to meter; each test carries its value on that scale. */
+  calibration?: CalibrationFit;
   pageSize?: number;
 }
 
@@ -119,6 +126,13 @@ export function csvLabels(s: CatalogueWords, localeName: string): CsvLabels {
     note: capitalize(meterText('csvNote', {}, localeName)),
     zone: capitalize(planText('csvZone', {}, localeName)),
     zoneAction: capitalize(planText('csvAction', {}, localeName)),
+    repeatable: capitalize(qualityText('csvRepeatable', {}, localeName)),
+    yes: qualityText('yes', {}, localeName),
+    no: qualityText('no', {}, localeName),
+    meterScale: capitalize(qualityText('csvMeterScale', {}, localeName)),
+    notFollowing: qualityText('notFollowing', {}, localeName),
+    measurable: measurableText('csvHeading', {}, localeName),
+    outsideLimits: measurableText('outsideLimits', {}, localeName),
     male: s.male,
     female: s.female,
     levels: [text(kLevelGreenTexts), text(kLevelYellowTexts), text(kLevelRedTexts)],
@@ -172,7 +186,8 @@ async function step<T>(problem: ExportProblem, work: () => Promise<T>): Promise<
 }
 
 interface Writer {
-  head(): string;
+  /** The file's start; a FHIR bundle's deletions come right after it. */
+  head(): Promise<string>;
   rows(page: readonly Result[]): string;
   tail(): string;
 }
@@ -182,14 +197,14 @@ async function writerFor(
   user: User | null,
   diary: readonly DiaryEntry[],
 ): Promise<Writer> {
-  const { format, services, localeName, now, zones, s } = request;
+  const { format, services, localeName, now, zones, calibration, s } = request;
   if (format === 'csv') {
     const labels = csvLabels(s, localeName);
-    const input = { user, zones, labels, diary: entriesByResult(diary) };
+    const input = { user, zones, calibration, labels, now, diary: entriesByResult(diary) };
     // Entries of their own go between the results, in time order.
     const own = new EntryCursor(diary.filter((e) => e.resultId === undefined));
     return {
-      head: () => csvHead(labels),
+      head: async () => csvHead(labels),
       rows: (page) => csvRows(own.mergedWith(page), input),
       tail: () => csvRows(own.rest(), input),
     };
@@ -204,6 +219,7 @@ async function writerFor(
     newId: () => services.random.uuid(),
     methodTexts: fhirMethodTexts(localeName),
     diary,
+    calibration,
     // A plan the person has written (or a best the doctor set) goes with the results.
     ...(zones && (!planIsEmpty(zones.plan) || zones.plan.best.kind === 'entered')
       ? {
@@ -215,7 +231,14 @@ async function writerFor(
         }
       : {}),
   });
-  return { head: () => fhir.head(), rows: (page) => fhir.entries(page), tail: () => fhir.tail() };
+  return {
+    head: async () => {
+      const deleted = await step('readFailed', () => request.db.queryDeletedResults());
+      return fhir.head() + fhir.deletions(deleted);
+    },
+    rows: (page) => fhir.entries(page),
+    tail: () => fhir.tail(),
+  };
 }
 
 /** Writes every stored result to a new file and hands it on; never throws. */
@@ -231,7 +254,8 @@ export async function exportResults(request: ExportRequest): Promise<ExportOutco
       services.share.createFile(name, format === 'csv' ? kCsvType : kFhirType),
     );
     file = opened;
-    await step('writeFailed', () => opened.append(writer.head()));
+    const head = await writer.head();
+    await step('writeFailed', () => opened.append(head));
     let count = 0;
     const pages = resultPages(db, pageSize);
     for (;;) {

@@ -14,15 +14,48 @@ function meanSquareToDbfs(meanSquare: number): number {
 export const roundDb = (db: number): number => Math.round(db * 10) / 10;
 
 /**
+ * Cuts samples into windows of `kLevelWindowMillis` and hands on each one's mean square,
+ * skipping the recorder's leading zeros (its first few tens of milliseconds).
+ */
+class LevelWindows {
+  private readonly size: number;
+  private started = false;
+  private sum = 0;
+  private fill = 0;
+
+  constructor(
+    sampleRate: number,
+    private readonly onWindow: (meanSquare: number) => void,
+  ) {
+    this.size = Math.max(1, Math.round((sampleRate * kLevelWindowMillis) / 1000));
+  }
+
+  add(v: number): void {
+    if (!this.started) {
+      if (v === 0) return;
+      this.started = true;
+    }
+    this.sum += v * v;
+    this.fill += 1;
+    if (this.fill === this.size) {
+      const meanSquare = this.sum / this.size;
+      this.sum = 0;
+      this.fill = 0;
+      this.onWindow(meanSquare);
+    }
+  }
+}
+
+const stretchWindows = (): number =>
+  Math.max(1, Math.round(kRoomStretchMillis / kLevelWindowMillis));
+
+/**
  * Tracks the loudest window, the quietest stretch and the clipped share of the samples added.
  * The recorder's leading zeros (its first few tens of milliseconds) are skipped.
  */
 export class SoundLevels {
-  private readonly windowSize: number;
-  private readonly stretchWindows: number;
-  private started = false;
-  private windowSum = 0;
-  private windowFill = 0;
+  private readonly windows: LevelWindows;
+  private readonly stretchWindows = stretchWindows();
   /** Mean squares of the latest complete windows, at most one stretch of them. */
   private recent: number[] = [];
   private quietest = Infinity;
@@ -31,8 +64,7 @@ export class SoundLevels {
   private clipped = 0;
 
   constructor(sampleRate: number) {
-    this.windowSize = Math.max(1, Math.round((sampleRate * kLevelWindowMillis) / 1000));
-    this.stretchWindows = Math.max(1, Math.round(kRoomStretchMillis / kLevelWindowMillis));
+    this.windows = new LevelWindows(sampleRate, (meanSquare) => this.closeWindow(meanSquare));
   }
 
   add(values: ArrayLike<number>): void {
@@ -41,13 +73,7 @@ export class SoundLevels {
       const v = values[i] as number;
       this.samples += 1;
       if (v >= kClipSample || v <= -kClipSample) this.clipped += 1;
-      if (!this.started) {
-        if (v === 0) continue;
-        this.started = true;
-      }
-      this.windowSum += v * v;
-      this.windowFill += 1;
-      if (this.windowFill === this.windowSize) this.closeWindow();
+      this.windows.add(v);
     }
   }
 
@@ -73,10 +99,7 @@ export class SoundLevels {
     return this.samples === 0 ? 0 : this.clipped / this.samples;
   }
 
-  private closeWindow(): void {
-    const meanSquare = this.windowSum / this.windowSize;
-    this.windowSum = 0;
-    this.windowFill = 0;
+  private closeWindow(meanSquare: number): void {
     if (meanSquare > this.loudest) this.loudest = meanSquare;
     this.recent.push(meanSquare);
     if (this.recent.length > this.stretchWindows) this.recent.shift();
@@ -84,5 +107,47 @@ export class SoundLevels {
       const stretch = this.recent.reduce((a, b) => a + b, 0) / this.stretchWindows;
       if (stretch < this.quietest) this.quietest = stretch;
     }
+  }
+}
+
+/** The room is judged over the latest this-long stretch, so that it rises and falls with it. */
+const kRecentRoomMillis = 1000;
+
+/**
+ * The room as heard lately: the quietest stretch within the last second, so that a fan turned
+ * off shows at once and one turned on within a second. The same windows and stretch as the
+ * check's room.
+ */
+export class RecentRoom {
+  private readonly stretchWindows = stretchWindows();
+  private readonly keptWindows = Math.max(
+    this.stretchWindows,
+    Math.round(kRecentRoomMillis / kLevelWindowMillis),
+  );
+  private readonly cutter: LevelWindows;
+  private windows: number[] = [];
+
+  constructor(sampleRate: number) {
+    this.cutter = new LevelWindows(sampleRate, (meanSquare) => {
+      this.windows.push(meanSquare);
+      if (this.windows.length > this.keptWindows) this.windows.shift();
+    });
+  }
+
+  add(values: ArrayLike<number>): void {
+    for (let i = 0; i < values.length; i++) this.cutter.add(values[i] as number);
+  }
+
+  /** The quietest stretch of the last second, dBFS; undefined before a stretch was heard. */
+  get roomDbfs(): number | undefined {
+    const n = this.stretchWindows;
+    if (this.windows.length < n) return undefined;
+    let quietest = Infinity;
+    for (let end = n; end <= this.windows.length; end++) {
+      let sum = 0;
+      for (let i = end - n; i < end; i++) sum += this.windows[i] as number;
+      quietest = Math.min(quietest, sum / n);
+    }
+    return meanSquareToDbfs(quietest);
   }
 }

@@ -5,19 +5,20 @@ import { blowEnergy, diffPercent, maxPeakFlow, mean, median, signedView } from '
 import { checkBlow, type BlowCheck } from './blow_check';
 import {
   countDeclines,
-  kDeclineLookBack,
+  earlierPeakFlows,
   kNoVerdictLevel,
   levelFor,
   normLine,
   upperLine,
   usableStandard,
-  type EarlierPeakFlows,
+  type EarlierResults,
 } from './decline_count';
 import { besideResult, type DiaryEntry, type DiaryItems } from './diary_entry';
+import { repeatability } from './repeatability';
 import type { StandardFunction } from './standard_model';
 
 /** Where results are stored and read back; the database unless replaced (tests, the CLI). */
-export interface ResultStore extends EarlierPeakFlows {
+export interface ResultStore extends EarlierResults {
   /** With `diary`, the entry beside the result is stored with it. */
   insertResult(result: Result, diary?: DiaryEntry | null): Promise<number>;
 }
@@ -71,6 +72,14 @@ export class NoStandardError extends Error {
 
 const log = (line: string): void => console.log(line);
 
+/** A finished test that is not stored yet, with what to tell once it is. */
+interface Unsaved {
+  result: Result;
+  /** The diary entry beside it, stored with it. */
+  diary: DiaryEntry | null;
+  callback: (() => void) | undefined;
+}
+
 export class TestingModel {
   static _userId: number | undefined;
   static _age: number | undefined;
@@ -90,6 +99,8 @@ export class TestingModel {
   /** How many stored tests the decline count looked at: none before the first saved test. */
   static _earlierTests: number | undefined;
   static _level: number | undefined;
+  /** After the third blow: whether the two highest blows agree (see repeatability). */
+  static _repeatable: boolean | undefined;
   /** The checks of the counted blows, in blow order. */
   static _blowChecks: BlowCheck[] = [];
   /** Blows refused or unreadable in a row in this test. */
@@ -129,6 +140,17 @@ export class TestingModel {
     TestingModel._blowChecks = [];
     TestingModel._refusedInRow = 0;
     TestingModel._callback = undefined;
+  }
+
+  /**
+   * Starts the same test again from its first blow (the person's choice when the blows
+   * disagreed): the blows go, the profile inputs and the screen to return to stay.
+   */
+  static repeat(): void {
+    TestingModel._mediaPeakFlows = [];
+    TestingModel._blowChecks = [];
+    TestingModel._refusedInRow = 0;
+    TestingModel._repeatable = undefined;
   }
 
   static getStandard(): number {
@@ -214,6 +236,9 @@ export class TestingModel {
     TestingModel._mediaPeakFlows.push(energy);
     if (TestingModel._mediaPeakFlows.length >= 3) {
       TestingModel._peakFlow = TestingModel._getFinalPeakFlow();
+      TestingModel._repeatable = repeatability(
+        TestingModel._blowChecks.map((c) => c.blowPeakFlow),
+      )?.repeatable;
       TestingModel._countDecline = await TestingModel._calcCountDecline();
       // Without a usable prediction the test is kept without a verdict.
       const judged = usableStandard(TestingModel.getStandard());
@@ -228,15 +253,15 @@ export class TestingModel {
   /**
    * How many of the steps from this test back through the three newest stored microphone tests
    * went down. Meter readings are left out: the estimate may lie far from a meter, and a step
-   * between the two kinds is no decline.
+   * between the two kinds is no decline; so are results kept aside (see measurable).
    */
   static async _calcCountDecline(): Promise<number> {
-    const flows = await TestingModel.store().queryEarlierPeakFlows(
-      'microphone',
-      Number.MAX_SAFE_INTEGER,
-      kDeclineLookBack,
-      null,
-    );
+    const flows = await earlierPeakFlows(TestingModel.store(), {
+      source: 'microphone',
+      before: Number.MAX_SAFE_INTEGER,
+      exceptId: null,
+      now: Date.now(),
+    });
     TestingModel._earlierTests = flows.length;
     return countDeclines(TestingModel._peakFlow as number, flows);
   }
@@ -255,6 +280,8 @@ export class TestingModel {
    */
   static async save(extras: TestExtras = {}): Promise<boolean> {
     const result = new Result();
+    // Made with the result: a save tried again stores it once, and exports name it by this.
+    result.uid = platform().random.uuid();
     result.datetime = Date.now();
     result.userId = TestingModel._userId as number;
     result.age = TestingModel._age as number;
@@ -266,12 +293,13 @@ export class TestingModel {
     result.level = TestingModel._level;
     result.nationality = TestingModel._nationalityCode as string;
     result.source = 'microphone';
+    result.repeatable = TestingModel._repeatable;
     const note = extras.note?.trim();
     if (note) result.note = note;
     const diary = extras.diary ? besideResult(extras.diary, result) : null;
     const callback = TestingModel._callback;
     TestingModel.reset();
-    return TestingModel._store(result, diary, callback);
+    return TestingModel._store({ result, diary, callback });
   }
 
   /**
@@ -279,7 +307,7 @@ export class TestingModel {
    * shows it. Undefined when every result is stored.
    */
   static get unsavedResult(): Result | undefined {
-    return TestingModel._unsaved?.result;
+    return TestingModel._unsaved[0]?.result;
   }
 
   /** Called whenever `unsavedResult` changes; returns an unsubscribe. */
@@ -288,22 +316,29 @@ export class TestingModel {
     return () => void TestingModel._unsavedListeners.delete(listener);
   }
 
-  /** Tries to store the kept result again; yields whether it is stored now. */
-  static async retrySave(): Promise<boolean> {
-    const unsaved = TestingModel._unsaved;
-    if (!unsaved) return true;
-    return TestingModel._store(unsaved.result, unsaved.diary, unsaved.callback);
+  /**
+   * Tries to store the kept results again, oldest first; yields whether all are stored now.
+   * Pressed again while it runs, it waits for the same try: each result is stored once.
+   */
+  static retrySave(): Promise<boolean> {
+    TestingModel._retrying ??= (async () => {
+      for (const unsaved of [...TestingModel._unsaved]) {
+        if (!(await TestingModel._store(unsaved))) return false;
+      }
+      return true;
+    })().finally(() => {
+      TestingModel._retrying = undefined;
+    });
+    return TestingModel._retrying;
   }
 
-  private static _unsaved:
-    { result: Result; diary: DiaryEntry | null; callback: (() => void) | undefined } | undefined;
+  /** Every result not stored yet, oldest first: a later test never pushes one out. */
+  private static _unsaved: Unsaved[] = [];
+  private static _retrying: Promise<boolean> | undefined;
   private static readonly _unsavedListeners = new Set<() => void>();
 
-  private static async _store(
-    result: Result,
-    diary: DiaryEntry | null,
-    callback: (() => void) | undefined,
-  ): Promise<boolean> {
+  private static async _store(unsaved: Unsaved): Promise<boolean> {
+    const { result, diary, callback } = unsaved;
     try {
       const id = diary
         ? await TestingModel.store().insertResult(result, diary)
@@ -311,16 +346,19 @@ export class TestingModel {
       console.log(`last result_id: ${id}`);
     } catch (error) {
       console.log(`the result could not be stored: ${String(error)}`);
-      TestingModel._setUnsaved({ result, diary, callback });
+      if (!TestingModel._unsaved.includes(unsaved)) {
+        TestingModel._setUnsaved([...TestingModel._unsaved, unsaved]);
+      }
       return false;
     }
-    TestingModel._setUnsaved(undefined);
+    if (TestingModel._unsaved.includes(unsaved)) {
+      TestingModel._setUnsaved(TestingModel._unsaved.filter((u) => u !== unsaved));
+    }
     callback?.();
     return true;
   }
 
-  private static _setUnsaved(unsaved: typeof TestingModel._unsaved): void {
-    if (unsaved === undefined && TestingModel._unsaved === undefined) return;
+  private static _setUnsaved(unsaved: Unsaved[]): void {
     TestingModel._unsaved = unsaved;
     for (const listener of [...TestingModel._unsavedListeners]) listener();
   }

@@ -58,8 +58,21 @@ export interface Recording {
   energy?: number;
 }
 
+/** The microphone opened only to hear how loud the room is, before a blow is prepared. */
+export interface RoomListening {
+  /** The quietest 200 ms of the last second, dBFS; undefined until that much was heard. */
+  roomDbfs(): number | undefined;
+  /** Gives the microphone back. */
+  stop(): Promise<void>;
+}
+
 export interface AudioRecorder {
   hasPermissions(): Promise<boolean>;
+  /**
+   * Opens the microphone to hear the room, without recording anything. Fails where the
+   * microphone cannot be opened; stop it before a recording is prepared.
+   */
+  listenToRoom?(): Promise<RoomListening>;
   /**
    * Prepares a 16-bit mono WAV recording at path (".wav" is added when missing) and takes the
    * microphone. Fails when a file already exists there.

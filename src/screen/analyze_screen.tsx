@@ -7,12 +7,17 @@ import { useS } from '../generated/l10n';
 import { localText, type LocalTexts } from '../generated/local_text';
 import {
   kBlowAgainTexts,
+  kClippedTexts,
   kEndOfferTexts,
   kEndTestTexts,
   kNoBlowTexts,
   kNoisyTexts,
+  kNotABlowTexts,
   kNotCountedTexts,
+  kSlowStartTexts,
+  kSteadySoundTexts,
   kTooLoudTexts,
+  kTooSoftTexts,
   kUnreadableBlowTexts,
   kAnalysisFailedTexts,
 } from '../generated/measurement_texts';
@@ -44,6 +49,11 @@ const kRefusalTexts: Readonly<Record<Exclude<BlowVerdict, 'ok'>, LocalTexts>> = 
   no_blow: kNoBlowTexts,
   noisy: kNoisyTexts,
   too_loud: kTooLoudTexts,
+  steady_sound: kSteadySoundTexts,
+  clipped: kClippedTexts,
+  not_a_blow: kNotABlowTexts,
+  slow_start: kSlowStartTexts,
+  too_soft: kTooSoftTexts,
 };
 
 type Failure =

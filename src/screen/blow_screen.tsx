@@ -5,7 +5,7 @@ import { kTestScreenBackground } from '../constant';
 import { capitalize } from '../extension/string_extension';
 import { useS } from '../generated/l10n';
 import { localText } from '../generated/local_text';
-import { kNoisyTexts, kRecorderFailedTexts, kTooLoudTexts } from '../generated/measurement_texts';
+import { kRecorderFailedTexts, kTooLoudTexts } from '../generated/measurement_texts';
 import { BlowSession } from '../model/blow_session';
 import { useNavigator, useRefuseBack } from '../navigation/context';
 import { platform } from '../platform';
@@ -14,6 +14,7 @@ import { LevelMeter } from '../widget/level_meter';
 import { kRoute } from '../navigation/route_ids';
 import { asset } from '../widget/asset';
 import { MicrophoneRefused } from '../widget/microphone_refused';
+import { RoomMeter } from '../widget/room_meter';
 import { ScreenShell } from '../widget/screen_shell';
 import './blow_screen.css';
 
@@ -68,13 +69,18 @@ export function BlowScreen({ localFileSystem }: BlowScreenProps) {
             />
           </div>
         )}
-        <p className="blow-screen__hint" role="status">
-          {state.roomTooLoud
-            ? localText(kNoisyTexts)
-            : blowing && state.blowTooLoud
-              ? localText(kTooLoudTexts)
-              : ''}
-        </p>
+        {blowing ? (
+          <p className="blow-screen__hint" role="status">
+            {state.blowTooLoud ? localText(kTooLoudTexts) : ''}
+          </p>
+        ) : (
+          // The countdown listens: how loud the room is against what a blow needs, and what to do.
+          !state.message && (
+            <div className="blow-screen__room">
+              <RoomMeter roomDbfs={state._roomDbfs} tone="gradient" />
+            </div>
+          )
+        )}
         <div className="blow-screen__timer" aria-live="polite" aria-atomic="true">
           <p className="blow-screen__timer-label">{capitalize(timerLabel)}</p>
           <p className="blow-screen__seconds">{s.x_seconds(seconds)}</p>

@@ -62,6 +62,7 @@ export function ProgressScreen() {
     s,
     localeName,
     zones: whole ? view.zones : undefined,
+    calibration: view.calibration,
     reload: async (restored) => {
       if (restored) setRestores((n) => n + 1);
       await load();
@@ -97,6 +98,7 @@ export function ProgressScreen() {
             pattern={pattern}
             zones={view.zones}
             zoned={zones !== undefined}
+            calibration={view.calibration}
             localeName={localeName}
             now={loaded.now}
           />
@@ -190,6 +192,8 @@ export function ProgressScreen() {
               entries={whole ? period.ownEntries : []}
               diaryByResult={period.diaryByResult}
               zones={zones}
+              calibration={view.calibration}
+              now={now}
               localeName={localeName}
               shownKey={`${shown.range} ${filter} ${restores}`}
               onChanged={changed}

@@ -1,4 +1,4 @@
-import { useId, type CSSProperties } from 'react';
+import { useId, useRef, type CSSProperties } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { useS, type S } from '../generated/l10n';
 import { AdsBanners } from '../widget/ads_widget';
@@ -7,6 +7,9 @@ import { SuggestionListTile } from '../widget/suggestion_list_tile';
 import { verdictLook } from '../widget/verdict';
 import { kRoute } from '../navigation/route_ids';
 import { ScreenShell } from '../widget/screen_shell';
+import { RoomMeter } from '../widget/room_meter';
+import { platform } from '../platform';
+import { useRoomLevel } from './use_room_level';
 import './suggestion_screen.css';
 
 interface Tip {
@@ -36,6 +39,15 @@ export function SuggestionScreen() {
   const navigator = useNavigator();
   const tips = suggestionTips(s);
   const titleId = useId();
+  const room = useRoomLevel(platform().recorder);
+  const starting = useRef(false);
+
+  // The microphone goes back before the blow screen opens it for the blow.
+  const start = () => {
+    if (starting.current) return;
+    starting.current = true;
+    void room.stop().finally(() => navigator.replace(kRoute.blow));
+  };
 
   return (
     <ScreenShell
@@ -43,13 +55,12 @@ export function SuggestionScreen() {
       content={{ style: { '--background': verdictLook(1).gradient } as CSSProperties }}
       footerClassName="suggestion-screen__footer"
       footer={
-        <button
-          type="button"
-          className="app-pill suggestion-screen__start"
-          onClick={() => navigator.replace(kRoute.blow)}
-        >
-          {capitalize(s.startTheTest)}
-        </button>
+        <>
+          {room.available && <RoomMeter roomDbfs={room.roomDbfs} tone="panel" />}
+          <button type="button" className="app-pill suggestion-screen__start" onClick={start}>
+            {capitalize(s.startTheTest)}
+          </button>
+        </>
       }
     >
       <div className="suggestion-screen__body">

@@ -14,10 +14,12 @@ import {
 } from '../generated/measurement_texts';
 import { planText } from '../generated/plan_texts';
 import { diaryText } from '../generated/diary_texts';
+import { recoveryText } from '../generated/recovery_texts';
 import { AdsBanners } from '../widget/ads_widget';
 import { DiaryFields } from '../widget/diary_fields';
 import { measurableFlow } from '../model/blow_check';
 import { asset } from '../widget/asset';
+import { CalibrationLine, RepeatabilityNotice } from '../widget/result_quality';
 import { StandardComparison } from '../widget/standard_comparison';
 import { faceDescription, verdictLook, zoneLook } from '../widget/verdict';
 import { ZoneAction } from '../widget/zone_action';
@@ -79,13 +81,26 @@ export function TestResultScreen() {
       content={{ style: { '--background': look.gradient } as CSSProperties }}
       footerClassName="test-result-screen__footer"
       footer={
-        <button
-          type="button"
-          className="app-pill test-result-screen__save"
-          onClick={verdict ? result.save : result.end}
-        >
-          {verdict ? s.saveTestResult : localText(kEndTestTexts)}
-        </button>
+        <>
+          {verdict && result.saveState === 'failed' && (
+            <p className="test-result-screen__unsaved" role="alert">
+              {recoveryText('resultNotSaved')}
+            </p>
+          )}
+          <button
+            type="button"
+            className="app-pill test-result-screen__save"
+            aria-disabled={result.saveState === 'saving'}
+            aria-busy={result.saveState === 'saving'}
+            onClick={verdict ? () => void result.save() : result.end}
+          >
+            {!verdict
+              ? localText(kEndTestTexts)
+              : result.saveState === 'failed'
+                ? recoveryText('resultSaveAgain')
+                : s.saveTestResult}
+          </button>
+        </>
       }
     >
       {verdict ? (
@@ -127,6 +142,10 @@ export function TestResultScreen() {
                 {`${localText(kEachBlowTexts)}: ${result.blowFlows.join(' · ')} ${unit}`}
               </p>
             )}
+            {result.repeatable === false && (
+              <RepeatabilityNotice blowFlows={result.blowFlows} onRepeat={result.repeat} />
+            )}
+            <CalibrationLine calibration={result.calibration} />
             <p className="test-result-screen__estimate">{localText(kEstimateTexts)}</p>
             <hr className="test-result-screen__rule" />
             <div className="test-result-screen__list">

@@ -17,6 +17,7 @@ import {
   type MeterSubmitOutcome,
 } from '../model/meter_use_cases';
 import { useNavigator } from '../navigation/context';
+import { platform } from '../platform';
 import { useReminderQuestion } from '../widget/reminder_question';
 import { useLinkedDiary } from '../widget/use_linked_diary';
 
@@ -40,6 +41,8 @@ export function useMeterForm(s: S, editing: Result | undefined) {
   const navigator = useNavigator();
   const explain = useReminderQuestion();
   const [openedAt] = useState(() => Date.now());
+  // A new reading's identity: a Save pressed again after one whose answer was lost stores it once.
+  const [uid] = useState(() => platform().random.uuid());
   const [form, setForm] = useState<MeterForm>(() => meterFormFor(editing, openedAt));
   const [problems, setProblems] = useState<MeterProblems>({});
   const linked = useLinkedDiary(editing);
@@ -89,6 +92,7 @@ export function useMeterForm(s: S, editing: Result | undefined) {
         now: Date.now(),
         openedAt: editing ? undefined : openedAt,
         editing,
+        uid: editing ? undefined : uid,
         store: DatabaseHelper.instance,
         reminders: editing ? undefined : { context: s, explain },
         ...(linked.state === 'read' ? { diary } : {}),

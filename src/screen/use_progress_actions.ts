@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { capitalize } from '../extension/string_extension';
 import type { S } from '../generated/l10n';
 import { localText } from '../generated/local_text';
+import { measurableText } from '../generated/measurable_texts';
 import { kReportNotPrinted } from '../generated/report_print_texts';
 import {
   backUpDatabase,
@@ -9,8 +10,12 @@ import {
   readPickedFile,
   restoreBytes,
 } from '../model/backup_use_cases';
+import { kMaxBlowPeakFlow, kMinBlowPeakFlow } from '../model/blow_thresholds';
 import { DatabaseHelper } from '../model/database_helpers';
+import { countKeptAside } from '../model/measurable';
+import { resultHistory } from '../model/result_history';
 import { printReport } from '../model/report_print';
+import type { CalibrationFit } from '../model/meter_calibration';
 import { exportResults, type ExportFormat } from '../model/results_export';
 import type { ZoneContext } from '../model/result_zone';
 import { platform } from '../platform';
@@ -25,12 +30,28 @@ interface ActionsOptions {
   localeName: string;
   /** The personal best and plan the exports name, once results are zoned. */
   zones: ZoneContext | undefined;
+  /** The person's line from estimate to meter, which the exports carry for each test. */
+  calibration: CalibrationFit;
   /** Reads the store again after a restore; `restored` when the file was replaced. */
   reload(restored: boolean): Promise<void>;
 }
 
+/** "Restored", and how many results the backup held that are kept aside (see measurable). */
+async function restoredText(s: S): Promise<string> {
+  let keptAside = 0;
+  try {
+    // Read already for the screen: this asks only for what came since.
+    keptAside = countKeptAside(await resultHistory.read(DatabaseHelper.instance), Date.now());
+  } catch (error) {
+    console.log(`restored results could not be read: ${String(error)}`);
+  }
+  if (keptAside === 0) return s.restoreDone;
+  const limits = { count: keptAside, lowest: kMinBlowPeakFlow, highest: kMaxBlowPeakFlow };
+  return `${s.restoreDone} ${measurableText('restoredKeptAside', limits)}`;
+}
+
 /** The progress screen's reports and backup: one at a time, each telling the status line. */
-export function useProgressActions({ s, localeName, zones, reload }: ActionsOptions) {
+export function useProgressActions({ s, localeName, zones, calibration, reload }: ActionsOptions) {
   const ask = useAlert();
   const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState<Notice>(null);
@@ -72,6 +93,7 @@ export function useProgressActions({ s, localeName, zones, reload }: ActionsOpti
         localeName,
         now: Date.now(),
         zones,
+        calibration,
       });
       if (outcome.ok) return saved(outcome.delivery);
       return outcome.problem === 'readFailed'
@@ -113,11 +135,10 @@ export function useProgressActions({ s, localeName, zones, reload }: ActionsOpti
     }
     if (!(await confirmed())) return;
     await run(async () => {
-      const outcome = await restoreBytes(DatabaseHelper.instance, bytes);
+      const outcome = await restoreBytes(DatabaseHelper.instance, bytes, platform().files);
       await reload(outcome.ok);
-      return outcome.ok
-        ? { text: s.restoreDone, tone: 'info' }
-        : { text: restoreProblemText(s, outcome.problem), tone: 'error' };
+      if (!outcome.ok) return { text: restoreProblemText(s, outcome.problem), tone: 'error' };
+      return { text: await restoredText(s), tone: 'info' };
     });
   };
 

@@ -69,8 +69,8 @@ export function useProgressView({
     [results, view.allPoints, entries, diaryByResult, now, range, zones],
   );
   const make = useMemo(
-    () => () => periodFigures(period.results, period.entriesInRange, zones),
-    [period, zones],
+    () => () => periodFigures(period.results, period.entriesInRange, zones, now),
+    [period, zones, now],
   );
   const figures = usePeriodFigures(make);
   const points = useMemo(() => withSource(period.points, filter), [period.points, filter]);

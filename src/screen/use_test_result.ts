@@ -9,12 +9,15 @@ import {
   type DiaryItemsForm,
   type DiaryProblems,
 } from '../model/diary_form';
-import { scheduleRemindersOnSave } from '../model/reminder_permission';
+import { calibrate } from '../model/meter_calibration';
+import { pairReadings } from '../model/meter_comparison';
 import { zoneAction, zoneOfNewTest } from '../model/result_zone';
 import { TestingModel } from '../model/testing_model';
 import { useNavigator } from '../navigation/context';
+import { kRoute } from '../navigation/route_ids';
 import { useReminderQuestion } from '../widget/reminder_question';
 import { useZoneInputs } from '../widget/use_zone_inputs';
+import { useResultSave } from './use_result_save';
 
 interface Outcome {
   peakFlow: number;
@@ -27,6 +30,8 @@ interface Outcome {
   standardRangeText: string;
   /** Each counted blow's own peak flow, in blow order. */
   blowFlows: number[];
+  /** Whether the two highest blows agreed; undefined when not known. */
+  repeatable: boolean | undefined;
 }
 
 function readOutcome(): Outcome {
@@ -44,6 +49,7 @@ function readOutcome(): Outcome {
     level: TestingModel._level,
     standardRangeText,
     blowFlows: TestingModel._blowChecks.map((check) => check.blowPeakFlow),
+    repeatable: TestingModel._repeatable,
   };
 }
 
@@ -54,7 +60,7 @@ export function useTestResult(s: S) {
   // Read once when first shown; the screen does not change while it is shown.
   const [outcome] = useState(readOutcome);
   const [now] = useState(() => Date.now());
-  const saved = useRef(false);
+  const { state: saveState, save, begun: saveBegun } = useResultSave(s, reminderQuestion);
   const inputs = useZoneInputs(outcome.peakFlow);
   // The note and the diary the person adds before saving; stored with the result.
   const [diary, setDiary] = useState<DiaryItemsForm>(() => diaryItemsForm());
@@ -82,15 +88,18 @@ export function useTestResult(s: S) {
   // A best of the meter's kind has zones, just not for an estimate.
   const choice = newZone?.context.choice;
   const otherKind = !reading && choice?.zoned === true && choice.source !== 'microphone';
+  // The estimate on the person's own meter scale, from the stored pairs.
+  const calibration = inputs
+    ? calibrate(pairReadings(inputs.results, now), outcome.peakFlow)
+    : undefined;
 
   const changeDiary = (next: DiaryItemsForm) => {
     setDiary(next);
     setDiaryProblems({});
   };
 
-  const save = () => {
-    // One test is stored once, however often the button is pressed while the screen closes.
-    if (saved.current) return;
+  // The diary is checked first: a wrong count is named under its field, nothing is stored.
+  const saveWithDiary = () => {
     const checked = checkDiaryItems(diary);
     if (!checked.ok) {
       setDiaryProblems(checked.problems);
@@ -100,23 +109,19 @@ export function useTestResult(s: S) {
       if (first) diaryFields.current[first]?.focus();
       return;
     }
-    saved.current = true;
-    // The first save may explain reminders and ask for permission: the screen closes after,
-    // and the back action waits for the answer too.
-    const releaseBack = navigator.refuseBack();
-    const reminders = scheduleRemindersOnSave({ context: s, explain: reminderQuestion });
-    TestingModel.save({ note: checked.items.note, diary: checked.items }).catch((error: unknown) =>
-      console.log(String(error)),
-    );
-    void reminders.then(() => {
-      releaseBack();
-      navigator.close();
-    });
+    void save({ note: checked.items.note, diary: checked.items });
   };
 
   const end = () => {
     TestingModel.reset();
     navigator.close();
+  };
+
+  // The blows disagreed and the person blows the test again, from its first blow.
+  const repeat = () => {
+    if (saveBegun()) return;
+    TestingModel.repeat();
+    navigator.replace(kRoute.blow);
   };
 
   return {
@@ -125,8 +130,11 @@ export function useTestResult(s: S) {
     verdictText,
     zone,
     otherKind,
-    save,
+    calibration,
+    save: saveWithDiary,
+    saveState,
     end,
+    repeat,
     diary,
     changeDiary,
     diaryProblems,

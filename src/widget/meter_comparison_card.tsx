@@ -3,6 +3,7 @@ import { formatDateTime } from '../generated/date_format';
 import { meterText } from '../generated/meter_texts';
 import { comparisonWords, kPairsForComparison } from '../model/meter_comparison';
 import type { ProgressView } from '../model/progress_view';
+import { qualityText } from '../generated/quality_texts';
 import './meter_comparison_card.css';
 
 /** The newest pairs listed; the medians count them all. */
@@ -34,6 +35,16 @@ export function MeterComparisonCard({
           <p className="meter-comparison__summary">{words.summary}</p>
           <p className="meter-comparison__medians">{words.medians}</p>
           <p className="meter-comparison__note">{meterText('comparisonUnchanged')}</p>
+          {view.calibration.kind === 'tooFewPairs' ? (
+            <p className="meter-comparison__note">
+              {qualityText('calibrationWaiting', {
+                needed: view.calibration.needed,
+                pairs: view.calibration.pairs,
+              })}
+            </p>
+          ) : view.calibration.kind === 'notFollowing' ? (
+            <p className="meter-comparison__plain">{qualityText('notFollowing')}</p>
+          ) : null}
           <ul className="meter-comparison__pairs">
             {pairs
               .slice(-kPairsListed)

@@ -14,6 +14,8 @@ import { reportDateTime, reportTimeZone, shortName } from '../model/report_forma
 import type { ZoneContext } from '../model/result_zone';
 import { PeriodChart, periodSummary } from './period_chart';
 import { chartZoned } from './progress_chart';
+import type { CalibrationFit } from '../model/meter_calibration';
+import { qualityText } from '../generated/quality_texts';
 import { bestBasisText } from './personal_best_summary';
 import { ReportPlan } from './report_plan';
 import { ReportReadings } from './report_readings';
@@ -31,6 +33,8 @@ export interface ProgressReportProps {
   zones: ZoneContext;
   /** Whether results are zoned yet (enough of them, or a best the doctor set). */
   zoned: boolean;
+  /** The person's line from estimate to meter: each test's value on the meter's scale. */
+  calibration: CalibrationFit;
   localeName: string;
   now: number;
 }
@@ -44,7 +48,7 @@ export interface ProgressReportProps {
  */
 export function ProgressReport(props: ProgressReportProps) {
   const s = useS();
-  const { user, pattern, zones, zoned, localeName, now } = props;
+  const { user, pattern, zones, zoned, calibration, localeName, now } = props;
   const { choice, plan } = zones;
   const best = choice.best;
   const { points } = pattern;
@@ -88,6 +92,9 @@ export function ProgressReport(props: ProgressReportProps) {
             ({sourceText(choice.source, localeName)}). {bestBasisText(choice, localeName)}
           </p>
         ) : null}
+        {calibration.kind === 'notFollowing' ? (
+          <p className="progress-report__calibration">{qualityText('notFollowing')}</p>
+        ) : null}
       </section>
       <ReportPlan plan={plan} best={zoned ? best : undefined} localeName={localeName} />
       <ReportSummary summary={pattern.summary} recent={pattern.variation} localeName={localeName} />
@@ -108,7 +115,14 @@ export function ProgressReport(props: ProgressReportProps) {
         <p className="progress-report__note">{patternText('microphoneCaution', {}, localeName)}</p>
       ) : null}
       <p className="progress-report__note">{patternText('facesLine', {}, localeName)}</p>
-      <ReportReadings pattern={pattern} zones={zones} zoned={zoned} localeName={localeName} />
+      <ReportReadings
+        pattern={pattern}
+        zones={zones}
+        zoned={zoned}
+        calibration={calibration}
+        localeName={localeName}
+        now={now}
+      />
     </article>
   );
   return createPortal(report, document.body);

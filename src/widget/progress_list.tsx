@@ -4,6 +4,7 @@ import { useS } from '../generated/l10n';
 import { patternText } from '../generated/pattern_texts';
 import type { Result } from '../model/database_helpers';
 import type { DiaryEntry } from '../model/diary_entry';
+import { calibrationOfResult, type CalibrationFit } from '../model/meter_calibration';
 import { mergedNewestFirst } from '../model/report_rows';
 import type { ZoneContext } from '../model/result_zone';
 import type { ActionNotice } from './result_actions';
@@ -19,6 +20,9 @@ export interface ProgressListProps {
   entries: readonly DiaryEntry[];
   diaryByResult: ReadonlyMap<number, DiaryEntry>;
   zones: ZoneContext | undefined;
+  /** The person's line from estimate to meter: each estimate's value on the meter's scale. */
+  calibration: CalibrationFit;
+  now: number;
   localeName: string;
   /** Starts again at the first page when this changes (another period or kind). */
   shownKey: string;
@@ -28,7 +32,8 @@ export interface ProgressListProps {
 /** The results and diary entries of the period, newest first, a page at a time. */
 export function ProgressList(props: ProgressListProps) {
   const s = useS();
-  const { results, entries, diaryByResult, zones, localeName, shownKey, onChanged } = props;
+  const { results, entries, diaryByResult, zones, calibration, now, localeName } = props;
+  const { shownKey, onChanged } = props;
   const [shown, setShown] = useState(kListPage);
   useEffect(() => setShown(kListPage), [shownKey]);
   const total = results.length + entries.length;
@@ -50,6 +55,7 @@ export function ProgressList(props: ProgressListProps) {
               diary={item.result.id === undefined ? undefined : diaryByResult.get(item.result.id)}
               localeName={localeName}
               onChanged={onChanged}
+              calibration={calibrationOfResult(calibration, item.result, now)}
             />
           ) : (
             <DiaryEntryItem

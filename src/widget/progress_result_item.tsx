@@ -15,8 +15,13 @@ import { resultZone, type ZoneContext } from '../model/result_zone';
 import { useNavigator } from '../navigation/context';
 import { kRoute } from '../navigation/route_ids';
 import { DiaryMarks } from './diary_marks';
+import { kNoVerdictLevel } from '../model/decline_count';
+import { isMeasurable } from '../model/measurable';
+import { OutsideLimitsMark } from './outside_limits_mark';
 import { ResultActions, type ActionNotice } from './result_actions';
 import { ResultKind } from './result_kind';
+import { CalibrationLine, NotRepeatableMark } from './result_quality';
+import type { Calibration } from '../model/meter_calibration';
 import { resultWhen } from './result_when';
 import { VerdictFace } from './verdict_face';
 import { ZoneLight } from './zone_light';
@@ -30,11 +35,14 @@ export interface ProgressResultItemProps {
   localeName: string;
   /** After the row's result (or its diary) was changed or deleted. */
   onChanged(notice: ActionNotice): void;
+  /** A microphone estimate on the person's meter scale, when the pairs allow it. */
+  calibration?: Calibration;
 }
 
 /**
  * One compact row of the progress list: its zone (else the face), peak flow, date, kind, the
- * diary beside it, the note and the row's menu.
+ * diary beside it, the note and the row's menu. A result kept aside has no face or zone, and the
+ * mark that says why.
  */
 export function ProgressResultItem({
   result,
@@ -42,18 +50,23 @@ export function ProgressResultItem({
   diary,
   localeName,
   onChanged,
+  calibration,
 }: ProgressResultItemProps) {
   const s = useS();
   const id = useId();
   const reading = resultZone(result, zones);
   const standard = standardOf(result);
+  const measurable = isMeasurable(result, zones?.choice.now ?? Date.now());
   return (
     <li className="progress__row" data-zone={reading?.zone}>
       <span className="progress__lead">
         {reading ? (
           <ZoneLight zone={reading.zone} />
         ) : (
-          <VerdictFace className="progress__face" level={result.level} />
+          <VerdictFace
+            className="progress__face"
+            level={measurable ? result.level : kNoVerdictLevel}
+          />
         )}
       </span>
       <div className="progress__row-texts">
@@ -72,6 +85,8 @@ export function ProgressResultItem({
         </p>
         <div className="progress__row-marks">
           <ResultKind source={measurementSource(result)} />
+          <NotRepeatableMark repeatable={result.repeatable} />
+          {measurable ? null : <OutsideLimitsMark />}
           {standard !== undefined ? (
             <span className="progress__row-standard">
               {reading ? (
@@ -82,6 +97,7 @@ export function ProgressResultItem({
           ) : null}
           <DiaryMarks entry={diary} />
         </div>
+        {calibration ? <CalibrationLine calibration={calibration} compact /> : null}
         {result.note ? (
           <p className="progress__row-note" dir="auto">
             {result.note}

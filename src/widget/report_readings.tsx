@@ -8,12 +8,21 @@ import { patternText } from '../generated/pattern_texts';
 import { planText } from '../generated/plan_texts';
 import type { Result } from '../model/database_helpers';
 import type { DiaryEntry } from '../model/diary_entry';
+import { isMeasurable } from '../model/measurable';
 import { measurementSource } from '../model/measurement_method';
+import {
+  calibratedFigure,
+  calibrationOfResult,
+  type CalibrationFit,
+} from '../model/meter_calibration';
 import type { PatternView } from '../model/pattern_view';
 import { reportDateTime } from '../model/report_format';
 import { mergedNewestFirst, rowHeight, rowsThatFit, type PeriodItem } from '../model/report_rows';
 import { resultZone, type ZoneContext } from '../model/result_zone';
+import { qualityText } from '../generated/quality_texts';
 import { diaryMarksLine } from './diary_marks';
+import { OutsideLimitsMark } from './outside_limits_mark';
+import { NotRepeatableMark } from './result_quality';
 import { ResultKind } from './result_kind';
 import { resultWhen } from './result_when';
 import { VerdictFace } from './verdict_face';
@@ -41,13 +50,20 @@ export function ReportReadings({
   pattern,
   zones,
   zoned,
+  calibration,
   localeName,
+  now,
 }: {
   pattern: PatternView;
   zones: ZoneContext;
   zoned: boolean;
+  /** With a fitted line, each estimate's value on the person's meter scale has a column. */
+  calibration: CalibrationFit;
   localeName: string;
+  now: number;
 }) {
+  const calibrated = calibration.kind === 'fitted';
+  const before = 3 + (zoned ? 1 : 0) + (calibrated ? 1 : 0);
   const s = useS();
   const names = zoneNames(localeName);
   const all = mergedNewestFirst(pattern.results, pattern.ownEntries);
@@ -74,6 +90,7 @@ export function ReportReadings({
           <col className="progress-report__col-kind" />
           {zoned ? <col className="progress-report__col-zone" /> : null}
           <col className="progress-report__col-face" />
+          {calibrated ? <col className="progress-report__col-scale" /> : null}
           <col />
         </colgroup>
         <thead>
@@ -87,6 +104,7 @@ export function ReportReadings({
               </th>
             ) : null}
             <th scope="col">{planText('predictedShort', {}, localeName)}</th>
+            {calibrated ? <th scope="col">{capitalize(qualityText('csvMeterScale'))}</th> : null}
             <th scope="col">{patternText('diaryColumn', {}, localeName)}</th>
           </tr>
         </thead>
@@ -96,13 +114,14 @@ export function ReportReadings({
               return (
                 <tr key={`d${item.entry.id ?? index}`} data-diary="own">
                   <td>{when(item)}</td>
-                  <td colSpan={zoned ? 4 : 3}>{diaryText('titleNew', {}, localeName)}</td>
+                  <td colSpan={before}>{diaryText('titleNew', {}, localeName)}</td>
                   <td dir="auto">{diaryOf(item, pattern, localeName)}</td>
                 </tr>
               );
             }
             const { result } = item;
             const reading = zoned ? resultZone(result, zones) : undefined;
+            const measurable = isMeasurable(result, now);
             return (
               <tr key={`r${result.id ?? index}`} data-zone={reading?.zone}>
                 <td>{when(item)}</td>
@@ -121,9 +140,18 @@ export function ReportReadings({
                   </td>
                 ) : null}
                 <td>
-                  <VerdictFace className="progress-report__face" level={result.level} />
+                  {measurable ? (
+                    <VerdictFace className="progress-report__face" level={result.level} />
+                  ) : null}
                 </td>
-                <td dir="auto">{diaryOf(item, pattern, localeName)}</td>
+                {calibrated ? (
+                  <td>{calibratedFigure(calibrationOfResult(calibration, result, now)) ?? ''}</td>
+                ) : null}
+                <td dir="auto">
+                  {measurable ? null : <OutsideLimitsMark />}
+                  <NotRepeatableMark repeatable={result.repeatable} />{' '}
+                  {diaryOf(item, pattern, localeName)}
+                </td>
               </tr>
             );
           })}

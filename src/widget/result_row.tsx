@@ -4,9 +4,13 @@ import { formatDateTime } from '../generated/date_format';
 import type { Result } from '../model/database_helpers';
 import type { DiaryEntry } from '../model/diary_entry';
 import { DiaryMarks } from './diary_marks';
+import { kNoVerdictLevel } from '../model/decline_count';
+import { isMeasurable } from '../model/measurable';
 import { measurementSource } from '../model/measurement_method';
 import { resultZone, zoneAction, type ZoneContext } from '../model/result_zone';
+import { OutsideLimitsMark } from './outside_limits_mark';
 import { ResultKind } from './result_kind';
+import { NotRepeatableMark } from './result_quality';
 import { resultWhen } from './result_when';
 import { TestResultListTile } from './test_result_list_tile';
 import { ZoneAction } from './zone_action';
@@ -24,19 +28,36 @@ export interface ResultRowProps {
   end?: ReactNode;
 }
 
-/** One stored result in the history list: its zone first (or the face), value, date, kind. */
+/**
+ * One stored result in the history list: its zone first (or the face), value, date, kind, the
+ * diary beside it and its note; a result kept aside has neither zone nor face and says why.
+ */
 export function ResultRow({ result, localeName, textsId, zones, diary, end }: ResultRowProps) {
   const reading = resultZone(result, zones);
+  const measurable = isMeasurable(result, zones?.choice.now ?? Date.now());
+  const kind = (
+    <>
+      <ResultKind source={measurementSource(result)} />
+      <NotRepeatableMark repeatable={result.repeatable} />
+    </>
+  );
   return (
     <TestResultListTile
-      level={result.level}
+      level={measurable ? result.level : kNoVerdictLevel}
       value={String(result.peakFlow ?? '')}
       subtitle={resultWhen(result, localeName, formatDateTime)}
       gradient={kGreenGradientLR}
       textsId={textsId}
       kind={
         <>
-          <ResultKind source={measurementSource(result)} />
+          {measurable ? (
+            kind
+          ) : (
+            <span className="test-result-list-tile__marks">
+              {kind}
+              <OutsideLimitsMark />
+            </span>
+          )}
           <DiaryMarks entry={diary} />
           {result.note ? (
             <span className="test-result-list-tile__note" dir="auto">

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { recoveryText } from '../generated/recovery_texts';
 import { TestingModel } from '../model/testing_model';
 
@@ -6,15 +6,19 @@ import { TestingModel } from '../model/testing_model';
 export function UnsavedResult({ onSaved }: { onSaved(): void }) {
   const [unsaved, setUnsaved] = useState(() => TestingModel.unsavedResult);
   const [retrying, setRetrying] = useState(false);
+  // Presses in one tick see the same state: the ref keeps it to one try at a time.
+  const retryingNow = useRef(false);
   useEffect(() => TestingModel.onUnsavedChange(() => setUnsaved(TestingModel.unsavedResult)), []);
   if (!unsaved) return null;
 
   const saveAgain = async () => {
-    if (retrying) return;
+    if (retryingNow.current) return;
+    retryingNow.current = true;
     setRetrying(true);
     try {
       if (await TestingModel.retrySave()) onSaved();
     } finally {
+      retryingNow.current = false;
       setRetrying(false);
     }
   };

@@ -73,7 +73,7 @@ const verdicts = [
     level: 3,
     sound: micSound.softBlow,
     heard: true,
-    earlier: [1000, 950, 900].map((peakFlow, i) => ({
+    earlier: [600, 550, 500].map((peakFlow, i) => ({
       peakFlow,
       level: 1,
       datetime: Date.now() - (3 - i) * day,

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { databaseVersion } from '../../src/model/database_schema';
 import { enableTestHooks, expect, test } from './fixtures';
 import { kEmptyDiaryItems, type DiaryEntry } from '../../src/model/diary_entry';
 import type { TestHooks } from './hooks';
@@ -41,7 +42,7 @@ test.describe('first screen chosen from the stored profile', () => {
   }) => {
     await page.goto('/');
     expect(await firstScreen(page)).toBe('main_new_screen');
-    expect(consoleLines).toContain('[spirella] db version: 8');
+    expect(consoleLines).toContain(`[spirella] db version: ${databaseVersion}`);
   });
 
   test('with profile 1 stored the start goes to the history screen', async ({ page }) => {
@@ -104,6 +105,10 @@ test('profile and results survive a reload', async ({ page }) => {
       source: 'microphone',
       time_of_day: null,
       note: null,
+      repeatable: null,
+      uid: expect.stringMatching(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+      ),
       blow_1: null,
       blow_2: null,
       blow_3: null,
@@ -178,8 +183,11 @@ test('meter readings, the diary and the install identifier go through the worker
       datetime: 1000,
       peakFlow: 500,
     });
-    const earlier = await h.db.queryEarlierPeakFlows('meter', 5000, 3, null);
+    const earlier = (await h.db.queryEarlierResults('meter', 5000, 3, null, null)).map(
+      (row) => row.peak_flow,
+    );
     const deleted = await h.db.deleteResult({ id, datetime: 1500, peakFlow: 490 });
+    const gone = await h.db.queryDeletedResults();
     const rows = await h.db.queryResultPage(10, 0);
     const diary = (await h.db.queryDiaryEntries()).map((e) => [e.datetime, e.resultId ?? null]);
     const first = await h.db.claimInstallId('3f2b8c1e-9d4a-4e6b-8a71-0c5d2e9f1a47');
@@ -188,6 +196,7 @@ test('meter readings, the diary and the install identifier go through the worker
       changed,
       earlier,
       deleted,
+      gone: gone.length,
       rows: rows.map((r) => [r.peak_flow, r.source, r.time_of_day, r.note]),
       diary,
       ids: [first, again],
@@ -197,6 +206,7 @@ test('meter readings, the diary and the install identifier go through the worker
     changed: 1,
     earlier: [510, 490],
     deleted: 1,
+    gone: 1,
     rows: [[510, 'meter', 'evening', 'after the stairs']],
     // The deleted reading's entry stays, at its (changed) time, as an entry of its own.
     diary: [

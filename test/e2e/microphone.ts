@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { encodeWav } from '../../src/model/wav';
 import { blowSoundWav, type BlowSound } from '../support/blow_sounds';
+import { madeSoundWav, type MadeSound } from '../support/other_sounds';
 import { findChromium } from './chromium';
 import { test as base } from './fixtures';
 
@@ -24,22 +25,26 @@ interface MicSegment {
 
 const kMicSampleRate = 48000;
 
-/** Eight seconds of a quiet room with one blow 0.4 s in, as a person blows once told to. */
-const inQuietRoom = (peakDbfs: number): BlowSound => ({
+/**
+ * Eight seconds of a quiet room with one blow 0.8 s in: the microphone starts the file when the
+ * countdown opens it, and a fast-forwarded countdown starts the recording a few tenths of a
+ * second later, so the blow comes after the recording began, as a person blows once told to.
+ */
+const inQuietRoom = (peakDbfs: number, seconds = 2.5): BlowSound => ({
   seconds: 8,
   roomDbfs: -75,
-  blows: [{ at: 0.4, seconds: 2.5, peakDbfs }],
+  blows: [{ at: 0.8, seconds, peakDbfs }],
 });
 
-/** What the microphone plays: stretches of noise, or made-up blows and rooms. */
-export type MicSound = MicSegment[] | BlowSound;
+/** What the microphone plays: stretches of noise, or made-up blows, rooms and other sounds. */
+export type MicSound = MicSegment[] | BlowSound | MadeSound;
 
 /** Sounds to pick with test.use({ micSound }) or setMicSound. */
 export const micSound = {
   /** A hard blow in a quiet room: counted, well above the norm of the people in the tests. */
-  strongBlow: inQuietRoom(0),
-  /** A soft blow in a quiet room: counted, below the norm. */
-  softBlow: inQuietRoom(-30),
+  strongBlow: inQuietRoom(-6, 2.6),
+  /** A short hard blast in a quiet room: counted, below the norm (the figure follows length). */
+  softBlow: inQuietRoom(-12, 1.5),
   /** A quiet room and no blow. */
   quietRoom: { seconds: 8, roomDbfs: -75 },
   /** Room noise loud enough to move the result, and no blow. */
@@ -58,9 +63,9 @@ export const micSound = {
 } satisfies Record<string, MicSound>;
 
 function micFileBytes(sound: MicSound): Uint8Array {
-  return Array.isArray(sound)
-    ? micWav(sound)
-    : blowSoundWav({ ...sound, sampleRate: kMicSampleRate });
+  if (Array.isArray(sound)) return micWav(sound);
+  if ('sound' in sound) return madeSoundWav({ ...sound, sampleRate: kMicSampleRate });
+  return blowSoundWav({ ...sound, sampleRate: kMicSampleRate });
 }
 
 /** 16-bit mono WAV at 48 kHz; the noise is seeded, so every run hears the same sound. */

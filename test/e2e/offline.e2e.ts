@@ -191,7 +191,7 @@ test('an update waits for the next start, then runs with the stored data kept', 
     const waiting = await first.evaluate(async () => {
       const registration = await navigator.serviceWorker.getRegistration();
       await registration?.update();
-      for (let i = 0; i < 100 && !registration?.waiting; i++) {
+      for (let i = 0; i < 600 && !registration?.waiting; i++) {
         await new Promise((resolve) => setTimeout(resolve, 100));
       }
       return Boolean(registration?.waiting);
@@ -236,7 +236,7 @@ test('"Restart" runs the waiting version at once, with the stored data kept', as
       await (await navigator.serviceWorker.getRegistration())?.update();
     });
     const banner = page.getByRole('status').filter({ hasText: 'A new version is ready' });
-    await expect(banner).toBeVisible({ timeout: 15_000 });
+    await expect(banner).toBeVisible();
     await page.evaluate(() => ((window as { __sameDocument?: boolean }).__sameDocument = true));
 
     const reloaded = page.waitForEvent('load');

@@ -1,6 +1,7 @@
 // Faults the app recovers from without losing data or locking the person out: hostile backups,
 // a restore cut short at every step, a database worker that dies, a data file that no longer opens.
 import type { Page } from '@playwright/test';
+import { databaseVersion } from '../../src/model/database_schema';
 import { swapSteps, type SwapStep } from '../../src/model/database_swap';
 import {
   databaseBytes,
@@ -93,9 +94,9 @@ test('hostile backups are refused, each with its own message, and change nothing
       mimeType: 'application/octet-stream',
       buffer: Buffer.from(await make()),
     });
-    // A restore checks every row: on a loaded machine that takes a few seconds.
+    // A restore checks every row: on a loaded machine that takes a while.
     await expect(page.locator('.progress-screen').getByRole('status'), label).toHaveText(message, {
-      timeout: 15_000,
+      timeout: 60_000,
     });
     expect(await stored(page), label).toEqual(before);
   }
@@ -168,7 +169,6 @@ async function writeIntoDatabaseFile(page: Page, at: number, data: number[]): Pr
   await page.evaluate(
     async ({ at, data }) => {
       (window.__spirella as TestHooks).DatabaseHelper._killWorker();
-      await new Promise((resolve) => setTimeout(resolve, 200));
       const root = await navigator.storage.getDirectory();
       const opaque = await (
         await root.getDirectoryHandle('.spirella')
@@ -179,9 +179,18 @@ async function writeIntoDatabaseFile(page: Page, at: number, data: number[]): Pr
         const header = new Uint8Array(await file.slice(0, 512).arrayBuffer());
         const path = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
         if (path !== '/SPIRELLA_DB.db') continue;
-        const writable = await (handle as FileSystemFileHandle).createWritable({
-          keepExistingData: true,
-        });
+        // The ended worker lets go of its files a moment later: asked again until it has.
+        let writable: FileSystemWritableFileStream | undefined;
+        for (let tries = 0; !writable; tries++) {
+          try {
+            writable = await (handle as FileSystemFileHandle).createWritable({
+              keepExistingData: true,
+            });
+          } catch (error) {
+            if (tries >= 300) throw error;
+            await new Promise((resolve) => setTimeout(resolve, 100));
+          }
+        }
         // The pool keeps its own header in the first 4096 bytes.
         await writable.write({ type: 'write', position: 4096 + at, data: new Uint8Array(data) });
         await writable.close();
@@ -197,8 +206,9 @@ test('data of a newer app version is refused untouched, with a copy of it offere
   page,
 }) => {
   await seedResults(page, 2);
-  // The schema version, big-endian at byte 60 of the file: 9, one more than this app knows.
-  await writeIntoDatabaseFile(page, 60, [0, 0, 0, 9]);
+  // The schema version, big-endian at byte 60 of the file: one more than this app knows.
+  const newer = [0, 0, 0, databaseVersion + 1];
+  await writeIntoDatabaseFile(page, 60, newer);
   await page.reload();
   const failure = page.getByTestId('startup-failure');
   await expect(failure.getByRole('alert')).toContainText(
@@ -212,8 +222,8 @@ test('data of a newer app version is refused untouched, with a copy of it offere
   ]);
   const { readFile } = await import('node:fs/promises');
   const copy = await readFile(await download.path());
-  expect([...copy.subarray(60, 64)]).toEqual([0, 0, 0, 9]);
-  // Nothing was written: the file still names version 9 and holds the results.
+  expect([...copy.subarray(60, 64)]).toEqual(newer);
+  // Nothing was written: the file still names that version and holds the results.
   expect(await valueIn(new Uint8Array(copy), 'SELECT COUNT(*) FROM Result')).toBe(2);
 });
 

@@ -104,7 +104,7 @@ test('a reminder that falls due while the app is open is shown once', async ({ p
   await page.reload(); // the reloaded page finds it in storage
   await expect(page).toHaveURL(/account_history_screen/);
   const shown = () => page.evaluate(() => window.__shown);
-  await expect.poll(shown, { timeout: 10_000 }).toEqual(['3 hours ago ⏰']);
+  await expect.poll(shown).toEqual(['3 hours ago ⏰']);
   await page.waitForTimeout(1500);
   expect(await shown()).toEqual(['3 hours ago ⏰']);
   expect(await pendingIds(page)).toEqual([0]);

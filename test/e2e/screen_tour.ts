@@ -7,6 +7,7 @@ import { kNoisyTexts } from '../../src/generated/measurement_texts';
 import { meterTexts } from '../../src/generated/meter_texts';
 import { kUnderstandTexts } from '../../src/generated/notice_texts';
 import { planTexts } from '../../src/generated/plan_texts';
+import { qualityTexts } from '../../src/generated/quality_texts';
 import { nationalityName } from '../../src/model/nationality_names';
 import { enableTestHooks, expect, test } from './fixtures';
 import { micSound, micTest, type MicSound } from './microphone';
@@ -284,7 +285,7 @@ const kScreenTour: readonly TourStop[] = [
       await page.clock.pauseAt(now + 500);
       await page.waitForTimeout(1000);
       await page.clock.runFor(300);
-      await expect(shown(page).getByRole('status')).toHaveText(kNoisyTexts[lang]);
+      await expect(shown(page).getByRole('status')).toHaveText(qualityTexts.roomTooLoud[lang]);
       await look('blow screen countdown in a noisy room');
       await page.clock.resume();
       await expect(page).toHaveURL(/\/analyze_screen\?/, { timeout: 20_000 });
@@ -295,7 +296,7 @@ const kScreenTour: readonly TourStop[] = [
   verdictStop(
     'a low verdict after three declines',
     3,
-    [1000, 950, 900].map((peakFlow, i) => ({
+    [600, 550, 500].map((peakFlow, i) => ({
       peakFlow,
       level: 1,
       datetime: Date.now() - (3 - i) * day,

@@ -211,7 +211,7 @@ export async function takeTest(
       // As a person does: Stop once the blow is over, so the recording hears the room after it.
       if (heard)
         await expect
-          .poll(async () => Number(await meter.getAttribute('aria-valuenow')), { timeout: 10_000 })
+          .poll(async () => Number(await meter.getAttribute('aria-valuenow')))
           .toBeLessThan(25);
       const stop = blowScreen.getByRole('button', { name: capitalize(m.stop) });
       await expect(stop).toBeVisible();
@@ -221,10 +221,10 @@ export async function takeTest(
       await visit('recording', blow);
     }
 
-    await expect(page).toHaveURL(/\/analyze_screen\?/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/\/analyze_screen\?/);
     const following = blow === 3 ? 'test_result_screen' : 'rest_screen';
     // Playback starts first and the analysis waits for it: slow on a loaded machine.
-    await expect.poll(() => lines, { timeout: 15_000 }).toContain(`Count Blow: ${blow}/3`);
+    await expect.poll(() => lines).toContain(`Count Blow: ${blow}/3`);
     const analysedAt = await pageNow(page);
     expect(lines).toContain(`Next page: ${following}`);
     expect(await recordingExists(page)).toBe(false);

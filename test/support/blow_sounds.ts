@@ -24,7 +24,7 @@ const kRiseSeconds = 0.04;
 const kDecayDb = 30;
 
 /** Seeded, so that every run hears the same sound. */
-function gaussian(seed: number): () => number {
+export function gaussian(seed: number): () => number {
   let state = seed >>> 0 || 1;
   const uniform = (): number => {
     // mulberry32
@@ -37,22 +37,28 @@ function gaussian(seed: number): () => number {
   return () => Math.sqrt(-2 * Math.log(uniform())) * Math.cos(2 * Math.PI * uniform());
 }
 
-/** Noise of RMS 1 through a one-pole high-pass and a two-pole low-pass. */
-function bandNoise(n: number, sampleRate: number, seed: number): Float32Array {
+/** Noise of RMS 1 through a one-pole high-pass at `low` Hz and a two-pole low-pass at `high`. */
+export function bandNoise(
+  n: number,
+  sampleRate: number,
+  seed: number,
+  low = 150,
+  high = 5000,
+): Float32Array {
   const next = gaussian(seed);
   const out = new Float32Array(n);
-  const hp = Math.exp((-2 * Math.PI * 150) / sampleRate);
-  const lp = Math.exp((-2 * Math.PI * 5000) / sampleRate);
+  const hp = Math.exp((-2 * Math.PI * low) / sampleRate);
+  const lp = Math.exp((-2 * Math.PI * high) / sampleRate);
   let previousIn = 0;
-  let high = 0;
+  let highPassed = 0;
   let low1 = 0;
   let low2 = 0;
   let sumSquares = 0;
   for (let i = 0; i < n; i++) {
     const x = next();
-    high = hp * (high + x - previousIn);
+    highPassed = hp * (highPassed + x - previousIn);
     previousIn = x;
-    low1 = (1 - lp) * high + lp * low1;
+    low1 = (1 - lp) * highPassed + lp * low1;
     low2 = (1 - lp) * low1 + lp * low2;
     out[i] = low2;
     sumSquares += low2 * low2;

@@ -53,7 +53,8 @@ function listShape(): string[] {
     if (item.classList.contains('history__row--last')) return 'empty';
     if (item.classList.contains('history__footer')) return 'all results';
     const face = item.querySelector('img')?.getAttribute('src')?.replace(/^.*\//, '');
-    return `${item.querySelector('.test-result-list-tile__value')?.textContent} ${face}`;
+    const mark = item.querySelector('.outside-limits-mark')?.textContent;
+    return `${item.querySelector('.test-result-list-tile__value')?.textContent} ${face ?? mark}`;
   });
 }
 
@@ -221,7 +222,7 @@ describe('AccountHistoryScreen, the result list', () => {
 
   it('shows the five newest of seven results, a banner after the third and the fifth', async () => {
     await storeProfile();
-    // 4 stands for any other stored level: the yellow face.
+    // 4 is a level no form writes: kept aside, without a face and with the mark.
     const levels = [1, 2, 3, 4, 1, 2, 3];
     for (const [day, level] of levels.entries()) {
       await storeResult(300 + day, level, new Date(2021, 2, 1 + day, 12));
@@ -232,7 +233,7 @@ describe('AccountHistoryScreen, the result list', () => {
       '305 face_yellow.png',
       '304 face_green.png',
       'banner 2',
-      '303 face_yellow.png',
+      '303 Outside what can be measured',
       '302 face_red.png',
       'banner 3',
       'all results',
@@ -308,13 +309,14 @@ describe('AccountHistoryScreen, starting a test', () => {
     const init = vi.spyOn(TestingModel, 'init');
     const view = await openHistory();
     fireEvent.click(screen.getByRole('button', { name: 'Start the test' }));
-    await pause(50);
+    await until(() =>
+      expect(screen.getByRole('status')).toHaveTextContent(
+        'This app does not know the nationality in your profile (Mexico).',
+      ),
+    );
     expect(init).not.toHaveBeenCalled();
     expect(lines().some((l) => l.startsWith('start test'))).toBe(false);
     expect(view.visibleRoute()).toBe('account_history_screen');
-    expect(screen.getByRole('status')).toHaveTextContent(
-      'This app does not know the nationality in your profile (Mexico).',
-    );
   });
 });
 

@@ -27,8 +27,11 @@ afterEach(() => vi.restoreAllMocks());
 
 const lines = (): string[] => log.mock.calls.map((call: unknown[]) => call.join(' '));
 
+let shown: ReturnType<typeof renderScreen> | undefined;
+
 async function openProfile(user?: User) {
   const view = renderScreen('account_screen', { under: ['main_new_screen'], args: user });
+  shown = view;
   await screen.findByRole('heading', { name: 'Profile' });
   return view;
 }
@@ -58,13 +61,17 @@ async function chooseNationality(name: string) {
   expect(within(page('account-screen')).getByRole('button', { name: `Nationality ${name}` }));
 }
 
-/** Presses save and lets the save run to its end. */
+/** Presses save and lets the save run to its end: the screen closed, or it says what is wrong. */
 async function save() {
+  const before = lines().length;
   press('Save');
   await until(() => {
-    if (!lines().some((line) => /^(Please|pic in db|user id|save failed)/.test(line))) throw 0;
+    if (!shown?.stack().includes('account_screen')) return;
+    const said = lines()
+      .slice(before)
+      .some((line) => /^(Please|save failed)/.test(line));
+    if (!said || screen.queryAllByRole('alert').length === 0) throw new Error('still saving');
   });
-  await pause(100);
 }
 
 function pick(image: Partial<PickedImage> & { name: string }) {

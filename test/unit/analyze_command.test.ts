@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { checkBlow, type BlowCheck } from '../../src/model/blow_check';
 import { TestingModel } from '../../src/model/testing_model';
-import { blowSoundWav } from '../support/blow_sounds';
+import { blowSoundWav, oneBlow } from '../support/blow_sounds';
 import { blowSamples, wavBytes } from '../support/wav_fixtures';
 
 const root = join(__dirname, '../..');
@@ -45,8 +45,9 @@ function resultOf(out: Run): Record<string, unknown> {
 
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'spirella-analyze-'));
-  const recordings = [0.35, 0.7, 0.5].map((loudness, i) =>
-    wavBytes(blowSamples({ loudness, seed: i + 11 })),
+  // Three ordinary blows, alike enough to be repeatable.
+  const recordings = [2, 2.1, 2.2].map((seconds, i) =>
+    blowSoundWav({ ...oneBlow(-12, { seconds }), seed: i + 11 }),
   );
   files = recordings.map((bytes, i) => {
     const file = join(dir, `blow ${i + 1}.wav`);
@@ -68,6 +69,9 @@ beforeAll(() => {
 
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
+/** The result line of the three blows without a profile. */
+const plainResult = () => ({ energies, peakFlow, countDecline: 0, repeatable: true, checks });
+
 describe('npm run analyze', () => {
   it('gives the energies and peak flow that the model computes for the same bytes', async () => {
     const out = await run('npm', ['run', '--silent', 'analyze', '--', ...files]);
@@ -75,17 +79,17 @@ describe('npm run analyze', () => {
     expect(out.status).toBe(0);
     // The result line alone: the app's console lines only with --verbose.
     expect(out.stdout.trimEnd().split('\n')).toHaveLength(1);
-    expect(resultOf(out)).toEqual({ energies, peakFlow, countDecline: 0, checks });
+    expect(resultOf(out)).toEqual(plainResult());
     expect(checks.map((c) => c.verdict)).toEqual(['ok', 'ok', 'ok']);
   }, 30000);
 
   it('prints the lines the app prints with --verbose', async () => {
     const out = await analyze('--verbose', ...files);
-    expect(resultOf(out)).toEqual({ energies, peakFlow, countDecline: 0, checks });
+    expect(resultOf(out)).toEqual(plainResult());
     const printed = out.stdout.trimEnd().split('\n');
     expect(printed.slice(0, 6)).toEqual(files.flatMap((f) => [f, 'reading of bytes is completed']));
     expect(printed.slice(6, -1)).toEqual(peakFlowLines);
-    expect(peakFlow).toBeGreaterThan(250);
+    expect(peakFlow).toBeGreaterThan(150);
   }, 30000);
 
   it('judges the blows against a profile and the stored history', async () => {
@@ -104,6 +108,7 @@ describe('npm run analyze', () => {
       isNormal: false,
       countDecline: 3,
       level: 3,
+      repeatable: true,
       checks,
     });
   }, 30000);
@@ -150,6 +155,8 @@ describe('npm run analyze', () => {
     [['--age', '30', '--height', '49', '--gender', '1'], 2, /--height .* 50 to 250/],
     [['--history', '300,abc', 'x.wav'], 2, /--history .*'abc'/],
     [['--volume', '3'], 2, /unknown option --volume/],
+    [['--room-dbfs', 'quiet', 'x.wav'], 2, /--room-dbfs .* -120 to 0 dBFS, got 'quiet'/],
+    [['--room-dbfs', '-70', '--room-file', 'r.wav', 'x.wav'], 2, /give the room once/],
     [[], 2, /give WAV files/],
     [['missing.wav'], 1, /cannot read missing\.wav: no such file/],
     [['.'], 1, /cannot read \.: /],
@@ -179,6 +186,38 @@ describe('npm run analyze', () => {
       'clippedFraction',
       'blowPeakFlow',
     ]);
+  }, 30000);
+
+  it('says what the app would say with the countdown’s room, given as a level or a recording', async () => {
+    // A quiet hiss came on with the recording, then a blow: after a quiet countdown it is refused.
+    const blowFile = join(dir, 'hiss then blow.wav');
+    writeFileSync(blowFile, blowSoundWav(oneBlow(-12, { roomDbfs: -66 })));
+    const countdown = join(dir, 'countdown.wav');
+    writeFileSync(countdown, blowSoundWav({ seconds: 3, roomDbfs: -80 }));
+    const verdictWith = async (...args: string[]) => {
+      const out = await analyze(...args, blowFile);
+      expect(out.stderr).toBe('');
+      return (resultOf(out).checks as BlowCheck[])[0];
+    };
+    expect(await verdictWith()).toMatchObject({ verdict: 'ok' });
+    expect(await verdictWith('--room-dbfs', '-68')).toMatchObject({ verdict: 'ok', roomDbfs: -68 });
+    expect(await verdictWith('--room-dbfs', '-80')).toMatchObject({ verdict: 'steady_sound' });
+    expect(await verdictWith('--room-file', countdown)).toMatchObject({
+      verdict: 'steady_sound',
+      roomRiseDb: expect.closeTo(14, 0),
+    });
+  }, 30000);
+
+  it('warns on stderr when a file is not the recorder’s 32 kHz mono, and analyses it', async () => {
+    const other = join(dir, 'blow 48k.wav');
+    writeFileSync(other, blowSoundWav({ ...oneBlow(-12), sampleRate: 48000 }));
+    const out = await analyze(other);
+    expect(out.status).toBe(0);
+    expect(out.stderr.trim()).toBe(
+      `analyze: warning: ${other} is 48000 Hz mono, not the recorder's 32000 Hz mono: ` +
+        'its figures may differ from what the app would record',
+    );
+    expect(resultOf(out).checks).toHaveLength(1);
   }, 30000);
 
   it('refuses files that are no recording, each with its reason, and does not hang on a FIFO', async () => {

@@ -122,6 +122,11 @@ describe('AnalyzeScreen', () => {
     ['no_blow', /^We could not hear a blow — blow hard and fast, close to the microphone\.$/],
     ['noisy', /^It is too noisy here — move somewhere quieter\.$/],
     ['too_loud', /^Too loud for the microphone — hold the phone a little further away \(about/],
+    ['steady_sound', /^A steady sound was there when the recording began/],
+    ['clipped', /^The blow overloaded the microphone — hold the phone further away/],
+    ['not_a_blow', /^That did not sound like a blow .* without using your voice\.$/],
+    ['slow_start', /^The blow started too slowly/],
+    ['too_soft', /^The blow was too soft — blow harder/],
   ] as const)('a blow refused as %s says why and offers it again', async (verdict, text) => {
     const analysis = pendingAnalysis();
     const view = renderAnalyze();

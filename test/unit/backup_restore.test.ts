@@ -1,10 +1,14 @@
 import type { BackupProblem } from '../../src/model/backup_check';
+import { backUpDatabase, restoreBytes } from '../../src/model/backup_use_cases';
+import { installFakePlatform } from '../../src/platform/fake';
+import { createFakeShare } from '../../src/platform/fake/share';
 import { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
-import { initScripts } from '../../src/model/database_schema';
+import { databaseVersion, initScripts } from '../../src/model/database_schema';
 import { SwapStopped, swapSteps } from '../../src/model/database_swap';
 import {
   databaseBytes,
   olderVersionSql,
+  valueIn,
   resultV1,
   userV1,
   versionFourBytes,
@@ -82,12 +86,12 @@ describe('back up and restore', () => {
     expect(files.marker).toBeNull();
   });
 
-  it('a version 1 file is migrated to version 8 on restore, and its backup restores again', async () => {
+  it('a version 1 file is migrated to the current version on restore, and its backup restores again', async () => {
     expect(await db.importDatabase(await databaseBytes(versionOneSql('Bo', [450, 470])))).toEqual({
       ok: true,
     });
 
-    expect(await userVersion()).toBe(8);
+    expect(await userVersion()).toBe(databaseVersion);
     const rows = await db.queryResultPage(10, 0);
     expect(rows.map((row) => [row.peak_flow, row.nationality, row.source])).toEqual([
       [470, 'Thailand', 'microphone'],
@@ -121,7 +125,7 @@ describe('back up and restore', () => {
     expect(await content()).toEqual({ name: 'Cy', flows: [430] });
   });
 
-  it.each([2, 3, 4, 5, 7] as const)(
+  it.each([2, 3, 4, 5, 6, 7, 8, 9] as const)(
     'a version %i file is restored with every result of its kind',
     async (version) => {
       expect(
@@ -129,7 +133,7 @@ describe('back up and restore', () => {
       ).toEqual({
         ok: true,
       });
-      expect(await userVersion()).toBe(8);
+      expect(await userVersion()).toBe(databaseVersion);
       const rows = await db.queryResultPage(10, 0);
       expect(rows.map((row) => [row.peak_flow, row.source])).toEqual([
         [470, version >= 5 ? 'meter' : 'microphone'],
@@ -153,6 +157,74 @@ describe('back up and restore', () => {
       timeOfDay: 'evening',
       note: 'after a cold',
     });
+  });
+
+  it('a file of an earlier version restores every row, also those outside today’s limits', async () => {
+    // An early estimate of 19 and one of 6 000, a level and an age no form takes, a date ahead.
+    const backup = await v4(
+      "INSERT INTO Result VALUES (2, 1600000100000, 1, 40, 165, 2, 19, '432', 0, 2, 'Japan')",
+      "INSERT INTO Result VALUES (3, 1600000200000, 1, 40, 165, 2, 6000, '432', 0, 1, 'Japan')",
+      "INSERT INTO Result VALUES (4, 1600000300000, 1, 300, 165, 2, -20, '432', 0, 7, 'Japan')",
+      "INSERT INTO Result VALUES (5, 4800000000000, 1, 40, 165, 2, 450, '432', 0, 1, 'Japan')",
+    );
+    expect(await db.importDatabase(backup)).toEqual({ ok: true });
+    expect((await peakFlows()).sort((a, b) => a - b)).toEqual([-20, 19, 430, 450, 6000]);
+  });
+
+  it('carries the profile picture, which the restore hands back and the live file never holds', async () => {
+    const jpeg = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46);
+    const backup = await db.exportDatabase(jpeg);
+    expect(await valueIn(backup, 'SELECT hex(jpeg) FROM BackupPicture WHERE _id = 1')).toBe(
+      'FFD8FFE000104A464946',
+    );
+    // The live file itself is as it was.
+    expect(
+      await valueIn(
+        await db.exportDatabase(),
+        "SELECT count(*) FROM sqlite_schema WHERE name = 'BackupPicture'",
+      ),
+    ).toBe(0);
+
+    expect(await db.importDatabase(backup)).toEqual({ ok: true, picture: jpeg });
+    const restored = await db.exportDatabase();
+    expect(
+      await valueIn(restored, "SELECT count(*) FROM sqlite_schema WHERE name = 'BackupPicture'"),
+    ).toBe(0);
+    // A backup without a picture restores as before.
+    expect(await db.importDatabase(restored)).toEqual({ ok: true });
+  });
+
+  it('the profile picture goes into the backup and back into the app’s files on another phone', async () => {
+    const jpeg = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46);
+    let phone = installFakePlatform();
+    const share = (phone.share = createFakeShare());
+    phone.files.store.set('/documents/1.jpg', jpeg);
+    await db.updateUser(Object.assign(user('Ann'), { id: 1, picture: '/documents/1.jpg' }));
+    expect(await backUpDatabase(db, phone, Date.now())).toMatchObject({ ok: true });
+    const backup = share.downloaded[0]?.bytes as Uint8Array;
+
+    // Another phone: its own profile, no picture file.
+    phone = installFakePlatform();
+    files = await useMemoryFile();
+    await db.insertUser(user('Bo'));
+    expect(await restoreBytes(db, backup, phone.files)).toEqual({ ok: true });
+    expect(phone.files.store.get('/documents/1.jpg')).toEqual(jpeg);
+    expect(await db.queryUserById(1)).toMatchObject({ name: 'Ann', picture: '/documents/1.jpg' });
+  });
+
+  it('names no picture in a backup it cannot read, and a picture kept elsewhere stays out', async () => {
+    const phone = installFakePlatform();
+    const share = (phone.share = createFakeShare());
+    for (const picture of ['/documents/1.jpg', '/elsewhere/1.jpg']) {
+      phone.files.store.set('/elsewhere/1.jpg', Uint8Array.of(0xff, 0xd8, 0xff, 0xe0));
+      await db.updateUser(Object.assign(user('Ann'), { id: 1, picture }));
+      expect(await backUpDatabase(db, phone, Date.now())).toMatchObject({ ok: true });
+    }
+    for (const { bytes } of share.downloaded) {
+      expect(
+        await valueIn(bytes, "SELECT count(*) FROM sqlite_schema WHERE name = 'BackupPicture'"),
+      ).toBe(0);
+    }
   });
 
   it('a backup carries the action plan, which comes back whole', async () => {
@@ -232,9 +304,10 @@ const current = (...extra: string[]) =>
     ...initScripts,
     "INSERT INTO User VALUES (1, 'Di', 40, 165, 2, NULL, 'Japan', NULL)",
     'INSERT INTO Result (datetime, user_id, age, height, gender, peak_flow, standard, ' +
-      "continuous_decline, level, nationality) VALUES (1600000000000, 1, 40, 165, 2, 430, '432', 0, 1, 'Japan')",
+      "continuous_decline, level, nationality, uid) VALUES (1600000000000, 1, 40, 165, 2, 430, '432', 0, 1, 'Japan', " +
+      "'4a7c1e2b-3d5f-4e6a-8b9c-0d1e2f3a4b5c')",
     ...extra,
-    'PRAGMA user_version = 8',
+    `PRAGMA user_version = ${databaseVersion}`,
   ]);
 const resultWith = versionFourResultWith;
 /** A diary row of the current file with `values` for the columns after its identity. */
@@ -283,13 +356,18 @@ describe('files that are refused say why and change nothing', () => {
     ],
     [
       'a file of a newer app version',
-      () => databaseBytes([...initScripts, 'PRAGMA user_version = 9']),
-      { kind: 'newerVersion', version: 9 },
+      () => databaseBytes([...initScripts, `PRAGMA user_version = ${databaseVersion + 1}`]),
+      { kind: 'newerVersion', version: databaseVersion + 1 },
     ],
     [
       'a kind of result the app does not write',
       () => current("UPDATE Result SET source = 'spirometer'"),
       { kind: 'wrongValue', table: 'Result', column: 'source', rowId: 1 },
+    ],
+    [
+      'a repeatability the app does not write',
+      () => current('UPDATE Result SET repeatable = 2'),
+      { kind: 'wrongValue', table: 'Result', column: 'repeatable', rowId: 1 },
     ],
     [
       'a blow of the day the app does not write',
@@ -302,10 +380,63 @@ describe('files that are refused say why and change nothing', () => {
       { kind: 'wrongValue', table: 'User', column: 'install_id', rowId: 1 },
     ],
     [
+      'two results with one identity',
+      () =>
+        current(
+          'INSERT INTO Result (datetime, user_id, age, height, gender, peak_flow, standard, ' +
+            'continuous_decline, level, nationality, uid) SELECT datetime + 1, user_id, age, ' +
+            'height, gender, peak_flow, standard, continuous_decline, level, nationality, uid FROM Result',
+        ),
+      { kind: 'wrongValue', table: 'Result', column: 'uid', rowId: 2 },
+    ],
+    [
+      'an identity that is no identity',
+      () => current("UPDATE Result SET uid = 'x'' OR 1=1 --'"),
+      { kind: 'wrongValue', table: 'Result', column: 'uid', rowId: 1 },
+    ],
+    [
+      'a picture that is no JPEG',
+      () =>
+        current(
+          'CREATE TABLE BackupPicture (_id INTEGER PRIMARY KEY, jpeg BLOB NOT NULL)',
+          "INSERT INTO BackupPicture VALUES (1, x'89504e470d0a1a0a')",
+        ),
+      { kind: 'wrongValue', table: 'BackupPicture', column: 'jpeg', rowId: 1 },
+    ],
+    [
+      'a picture of another profile',
+      () =>
+        current(
+          'CREATE TABLE BackupPicture (_id INTEGER PRIMARY KEY, jpeg BLOB NOT NULL)',
+          "INSERT INTO BackupPicture VALUES (2, x'ffd8ffe000104a464946')",
+        ),
+      { kind: 'wrongValue', table: 'BackupPicture', column: 'jpeg', rowId: 2 },
+    ],
+    [
+      'a picture table of another shape',
+      () =>
+        current(
+          'CREATE TABLE BackupPicture (_id INTEGER PRIMARY KEY, jpeg BLOB NOT NULL, path TEXT)',
+        ),
+      { kind: 'tableChanged', table: 'BackupPicture', column: 'path' },
+    ],
+    [
+      'a version 8 number over version 7 tables',
+      async () =>
+        databaseBytes([...olderVersionSql(7, [400]).slice(0, -1), 'PRAGMA user_version = 8']),
+      { kind: 'notSpirella', detail: 'Result lacks columns of its version' },
+    ],
+    [
       'a version 6 number over version 5 tables',
       async () =>
         databaseBytes([...olderVersionSql(5, [400]).slice(0, -1), 'PRAGMA user_version = 6']),
       { kind: 'notSpirella', detail: 'User lacks columns of its version' },
+    ],
+    [
+      'a version 9 number over version 8 tables',
+      async () =>
+        databaseBytes([...olderVersionSql(8, [400]).slice(0, -1), 'PRAGMA user_version = 9']),
+      { kind: 'notSpirella', detail: 'no table DeletedResult' },
     ],
     [
       'a version 7 number without the plan’s tables',
@@ -616,7 +747,7 @@ describe('a restore that fails on the way puts the earlier file back', () => {
       problem: { kind: 'notOpened', restored: true },
     });
     expect(await content()).toEqual({ name: 'Ann', flows: [400] });
-    expect(await userVersion()).toBe(8);
+    expect(await userVersion()).toBe(databaseVersion);
   });
 
   it('puts the earlier file back when the new one does not open in place', async () => {

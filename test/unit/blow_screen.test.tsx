@@ -128,24 +128,27 @@ describe('BlowScreen, an undisturbed blow', () => {
 
 describe('BlowScreen, coaching while it happens', () => {
   const hint = () => screen.getByRole('status');
-  const noisy = 'It is too noisy here — move somewhere quieter.';
   const tooLoud = /^Too loud for the microphone — hold the phone a little further away/;
 
-  it('names a room too loud for a blow to count during the countdown, before recording', async () => {
+  it('shows the room against what a blow needs during the countdown, and what to do', async () => {
     recorder.roomDbfs = -50;
     renderBlow();
     await elapse(0);
-    expect(hint()).toHaveTextContent('');
+    const meter = () => screen.getByRole('meter', { name: 'Room noise' });
+    expect(hint()).toHaveTextContent('Listening to the room…');
     await elapse(300);
-    expect(hint()).toHaveTextContent(noisy);
+    expect(hint()).toHaveTextContent(/^Too noisy for a blow to count: turn off a fan, TV or music/);
+    expect(meter()).toHaveAttribute('aria-valuenow', '-50');
     expect(count('start')).toBe(0);
     recorder.roomDbfs = -75;
     await elapse(300);
-    expect(hint()).toHaveTextContent('');
-    // While blowing the countdown's warning has gone, even if the room was loud then.
+    expect(hint()).toHaveTextContent('The room is quiet enough for a blow to count.');
+    expect(meter()).toHaveAttribute('aria-valuenow', '-75');
+    // While blowing the room's meter has gone, even if the room was loud then.
     recorder.roomDbfs = -50;
     await elapse(2400);
     expect(count('start')).toBe(1);
+    expect(screen.queryByRole('meter', { name: 'Room noise' })).toBeNull();
     expect(hint()).toHaveTextContent('');
   });
 

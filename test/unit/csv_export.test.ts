@@ -2,6 +2,7 @@
 import { parse } from 'csv-parse/sync';
 import { csvText, resultsCsv, type CsvLabels } from '../../src/model/csv_export';
 import { Result, User } from '../../src/model/database_helpers';
+import { fitCalibration } from '../../src/model/meter_calibration';
 import { kEmptyPlan, type ActionPlan } from '../../src/model/action_plan';
 import type { ZoneContext } from '../../src/model/result_zone';
 import { anEntry } from './support/records';
@@ -25,12 +26,19 @@ const labels: CsvLabels = {
   source: 'source',
   timeOfDay: 'blow of the day',
   note: 'note',
+  repeatable: 'blows repeatable',
+  yes: 'yes',
+  no: 'no',
+  meterScale: "on your meter's scale (L/min)",
+  notFollowing: 'does not follow your meter',
   male: 'male',
   female: 'female',
   levels: ['green', 'yellow', 'red'],
   methods: { microphone: 'microphone estimate', meter: 'peak flow meter' },
   zone: 'zone',
   zoneAction: 'action plan for this zone',
+  measurable: 'measurement check',
+  outsideLimits: 'outside what can be measured',
   timesOfDay: { morning: 'morning', evening: 'evening' },
   zoneNames: { green: 'Green zone', yellow: 'Yellow zone', red: 'Red zone' },
   actionWords: {
@@ -63,6 +71,9 @@ const headings = [
   ...Object.values(labels).slice(0, 18),
   'zone',
   'action plan for this zone',
+  'blows repeatable',
+  "on your meter's scale (L/min)",
+  'measurement check',
   ...Object.values(labels.symptoms),
   'woke at night',
   'reliever puffs',
@@ -70,6 +81,8 @@ const headings = [
   'triggers',
 ];
 const noDiary = ['', '', '', '', '', '', '', ''];
+/** Every result below lies before it. */
+const now = Date.UTC(2030, 0, 1);
 
 /** Zones against a best of the microphone's kind (or `source`'s), with `plan`. */
 function zonesOf(
@@ -77,7 +90,7 @@ function zonesOf(
   plan: ActionPlan = kEmptyPlan,
   source: 'microphone' | 'meter' = 'microphone',
 ): ZoneContext {
-  return { choice: { source, best, count: 3, basis: plan.best, zoned: true }, plan };
+  return { choice: { source, best, count: 3, basis: plan.best, zoned: true, now }, plan };
 }
 
 function result(fields: Partial<Result>): Result {
@@ -141,6 +154,7 @@ describe('the results table', () => {
       ],
       zones: zonesOf(450),
       labels,
+      now,
     });
     expect(csv.startsWith('\uFEFF"')).toBe(true);
     expect(csv.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
@@ -165,6 +179,9 @@ describe('the results table', () => {
       '',
       'Green zone',
       'well',
+      '',
+      '',
+      '',
       ...noDiary,
     ]);
     expect(rows[2]?.slice(3, 9)).toEqual(['300', '500', '60', '2', 'yellow', '67']);
@@ -177,9 +194,49 @@ describe('the results table', () => {
       `'=after the stairs, "tight"`,
       '',
       '',
+      '',
+      '',
+      '',
       ...noDiary,
     ]);
     expect(rows).toHaveLength(4);
+  });
+
+  it("writes whether a test's blows agreed and its value on the person's meter scale", () => {
+    const pairs = Array.from({ length: 12 }, (_, i) => ({
+      microphone: { peakFlow: 170 + ((i * 37) % 80) },
+      meter: { peakFlow: Math.round(((170 + ((i * 37) % 80)) / 0.57) * (i % 2 ? 1.02 : 0.98)) },
+    }));
+    const rowsWith = (calibration: ReturnType<typeof fitCalibration>) =>
+      (
+        parse(
+          resultsCsv({
+            user: null,
+            results: [
+              result({ peakFlow: 200, repeatable: false }),
+              result({ id: 2, peakFlow: 210, repeatable: true }),
+              result({ id: 3, peakFlow: 360, source: 'meter' }),
+            ],
+            zones: undefined,
+            calibration,
+            labels,
+            now,
+          }),
+          { bom: true },
+        ) as string[][]
+      )
+        .slice(1)
+        .map((r) => r.slice(20));
+    const fitted = rowsWith(fitCalibration(pairs));
+    expect(fitted.map((r) => r[0])).toEqual(['no', 'yes', '']);
+    expect(fitted[0]?.[1]).toMatch(/^3\d\d ± \d+$/);
+    expect(fitted[2]?.[1]).toBe('');
+    const lost = pairs.map((p, i) => ({ ...p, meter: { peakFlow: 420 + (i % 3) * 10 } }));
+    expect(rowsWith(fitCalibration(lost)).map((r) => r[1])).toEqual([
+      'does not follow your meter',
+      'does not follow your meter',
+      '',
+    ]);
   });
 
   it('gives the share of a best taken from one kind only to results of that kind', () => {
@@ -188,6 +245,7 @@ describe('the results table', () => {
       results: [result({ peakFlow: 400 }), result({ id: 2, peakFlow: 450, source: 'meter' })],
       zones: zonesOf(500, kEmptyPlan, 'meter'),
       labels,
+      now,
     });
     const rows = parse(csv, { bom: true }) as string[][];
     expect(rows.slice(1).map((r) => [r[8], r[15], r[18]])).toEqual([
@@ -196,15 +254,50 @@ describe('the results table', () => {
     ]);
   });
 
-  it('leaves what it cannot know empty: the share of the best, a bad standard, a bad level', () => {
+  it('leaves what it cannot know empty: the share of the best, a bad standard', () => {
     const csv = resultsCsv({
       user: null,
-      results: [result({ standard: 'n/a', level: 7 })],
+      results: [result({ standard: 'n/a', level: 2 })],
       zones: undefined,
       labels,
+      now,
     });
     const row = (parse(csv, { bom: true }) as string[][])[1];
-    expect(row?.slice(4, 10)).toEqual(['', '', '7', '', '', '']);
+    expect(row?.slice(4, 10)).toEqual(['', '', '2', 'yellow', '', '']);
+  });
+
+  it('keeps the stored values of a result kept aside, marked, without a meaning or a zone', () => {
+    const csv = resultsCsv({
+      user: null,
+      results: [
+        result({ peakFlow: 5000, level: 1 }),
+        result({ id: 2, peakFlow: -20, level: 7 }),
+        result({ id: 3, datetime: now + 1 }),
+        result({ id: 4, peakFlow: 450 }),
+      ],
+      zones: zonesOf(450),
+      labels,
+      now,
+    });
+    const rows = (parse(csv, { bom: true }) as string[][]).slice(1);
+    expect(rows.map((r) => [r[3], r[6], r[7], r[8], r[18], r[22]])).toEqual([
+      ['5000', '1', '', '', '', 'outside what can be measured'],
+      ['-20', '7', '', '', '', 'outside what can be measured'],
+      ['400', '1', '', '', '', 'outside what can be measured'],
+      ['450', '1', 'green', '100', 'Green zone', ''],
+    ]);
+  });
+
+  it('writes no control character that older data holds, the note keeping its line breaks', () => {
+    const user = Object.assign(new User(), { id: 1, name: 'Ann\u0007', gender: 2 });
+    const note = 'felt\u0000 tight\u001b[31m\r\nafter\tstairs\u0085';
+    const csv = resultsCsv({ user, results: [result({ note })], zones: undefined, labels, now });
+    expect(csv.replace(/[\t\r\n]/g, '')).not.toMatch(/\p{Cc}/u);
+    const row = (parse(csv, { bom: true }) as string[][])[1];
+    expect([row?.[9], row?.[17]]).toEqual([
+      'Ann\ufffd',
+      'felt\ufffd tight\ufffd[31m\r\nafter\tstairs\ufffd',
+    ]);
   });
 
   it.each([
@@ -213,7 +306,7 @@ describe('the results table', () => {
     ['Arabic', 'سارة "الأولى", بنت\r\nعلي'],
   ])('gives a %s name back as written', (_, name) => {
     const user = Object.assign(new User(), { id: 1, name, gender: 2 });
-    const csv = resultsCsv({ user, results: [result({})], zones: undefined, labels });
+    const csv = resultsCsv({ user, results: [result({})], zones: undefined, labels, now });
     expect((parse(csv, { bom: true }) as string[][])[1]?.[9]).toBe(name);
   });
 });
@@ -238,6 +331,7 @@ describe('the diary', () => {
       ],
       zones: undefined,
       labels,
+      now,
       diary: new Map([[2, { ...entry, resultId: 2 }]]),
     });
     const rows = (parse(csv, { bom: true }) as string[][]).slice(1);
@@ -246,7 +340,7 @@ describe('the diary', () => {
       ['2021-03-05 12:00:00', '', 'diary entry', 'diary', 'stairs "ok"'],
       ['2021-03-05 08:00:00', '400', 'microphone estimate', 'microphone', ''],
     ]);
-    expect(rows.map((r) => r.slice(20))).toEqual([
+    expect(rows.map((r) => r.slice(23))).toEqual([
       noDiary,
       ['0', '0', '0', '0', '0', '0', '1', ''],
       ['1', '1', '0', '0', '1', '4', '0', 'pollen, =the cat'],
@@ -273,6 +367,7 @@ describe('the zone and what the plan says for it', () => {
       results: [result({ peakFlow: 475 }), result({ peakFlow: 425 }), result({ peakFlow: 275 })],
       zones: zonesOf(500, plan),
       labels,
+      now,
     });
     const rows = (parse(csv, { bom: true }) as string[][]).slice(1);
     expect(rows.map((r) => r.slice(18, 20))).toEqual([
@@ -309,6 +404,7 @@ describe('the date columns, read back by a CSV parser', () => {
       results: [result({ datetime: millis })],
       zones: undefined,
       labels,
+      now,
     });
     const cells = parse(csv, { bom: true })[1] as string[];
     expect(cells.slice(0, 3)).toEqual([local, offset, instant]);

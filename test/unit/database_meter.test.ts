@@ -101,7 +101,7 @@ describe.each(['memory', 'android', 'ios'] as const)('on %s', (backend) => {
     expect(await stored()).toEqual([]);
   });
 
-  it('reads the earlier peak flows of one kind, newest first, without the row being changed', async () => {
+  it('reads the earlier results of one kind, newest first, without the row being changed', async () => {
     for (const [datetime, peakFlow] of [
       [3000, 450],
       [4000, 460],
@@ -109,10 +109,35 @@ describe.each(['memory', 'android', 'ios'] as const)('on %s', (backend) => {
     ] as const) {
       await db.insertResult(aResult({ datetime, peakFlow, source: 'meter' }));
     }
-    expect(await db.queryEarlierPeakFlows('meter', 4000, 3, null)).toEqual([470, 460, 450]);
-    expect(await db.queryEarlierPeakFlows('meter', 3999, 3, null)).toEqual([450, 500]);
-    expect(await db.queryEarlierPeakFlows('meter', 9999, 3, 5)).toEqual([460, 450, 500]);
-    expect(await db.queryEarlierPeakFlows('microphone', 9999, 3, null)).toEqual([400]);
+    const flows = async (...args: Parameters<typeof db.queryEarlierResults>) =>
+      (await db.queryEarlierResults(...args)).map((row) => row.peak_flow);
+    expect(await flows('meter', 4000, 3, null, null)).toEqual([470, 460, 450]);
+    expect(await flows('meter', 3999, 3, null, null)).toEqual([450, 500]);
+    expect(await flows('meter', 9999, 3, 5, null)).toEqual([460, 450, 500]);
+    expect(await flows('microphone', 9999, 3, null, null)).toEqual([400]);
+    // The next page starts after the last row of the one before.
+    expect(await flows('meter', 9999, 2, null, [4000, 4])).toEqual([450, 500]);
+  });
+
+  it('stores a result once by its identity and remembers the identity of a deleted one', async () => {
+    const uid = 'a1b2c3d4-0000-4000-8000-000000000001';
+    const first = await db.insertResult(aResult({ datetime: 3000, peakFlow: 450, uid }));
+    // The answer was lost and Save pressed again, the value changed meanwhile.
+    expect(await db.insertResult(aResult({ datetime: 3000, peakFlow: 455, uid }))).toBe(first);
+    const rows = (await db.queryResultPage(100, 0)).map((row) => Result.fromMap(row));
+    expect(rows.filter((r) => r.uid === uid).map((r) => r.peakFlow)).toEqual([455]);
+    // Every row has an identity of its own, also one stored without.
+    expect(new Set(rows.map((r) => r.uid)).size).toBe(3);
+    expect(rows.every((r) => /^[0-9a-z-]{1,64}$/.test(r.uid ?? ''))).toBe(true);
+
+    const edited = aResult({ datetime: 3500, peakFlow: 460, uid });
+    expect(await db.updateResult(edited, { id: first, datetime: 3000, peakFlow: 455 })).toBe(1);
+    expect(await db.queryDeletedResults()).toEqual([]);
+    expect(await db.deleteResult({ id: first, datetime: 3500, peakFlow: 460 })).toBe(1);
+    expect(await db.queryDeletedResults()).toEqual([uid]);
+    // Stored again (a restore, say), it is no deletion any more.
+    await db.insertResult(aResult({ datetime: 3500, peakFlow: 460, uid }));
+    expect(await db.queryDeletedResults()).toEqual([]);
   });
 
   it('stores a reading with its diary in one go; both keep their identity through changes', async () => {

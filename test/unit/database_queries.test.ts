@@ -109,6 +109,8 @@ describe('results', () => {
       'source',
       'time_of_day',
       'note',
+      'repeatable',
+      'uid',
       'blow_1',
       'blow_2',
       'blow_3',

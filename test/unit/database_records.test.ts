@@ -43,6 +43,8 @@ const resultKeys = [
   'source',
   'time_of_day',
   'note',
+  'repeatable',
+  'uid',
   'blow_1',
   'blow_2',
   'blow_3',
@@ -74,7 +76,12 @@ describe('toMap', () => {
     // A result that says nothing of its kind is a microphone estimate, and has no meter extras.
     const plain = Object.assign(result(), { source: undefined, timeOfDay: undefined });
     plain.note = undefined;
-    expect(plain.toMap()).toMatchObject({ source: 'microphone', time_of_day: null, note: null });
+    expect(plain.toMap()).toMatchObject({
+      source: 'microphone',
+      time_of_day: null,
+      note: null,
+      repeatable: null,
+    });
   });
 
   it('gives a new map on every call', () => {

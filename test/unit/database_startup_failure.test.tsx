@@ -14,6 +14,8 @@ function aStore(fields: Partial<BackupStore> = {}): BackupStore {
   return {
     importDatabase: vi.fn(async (): Promise<RestoreOutcome> => ({ ok: true })),
     copyDatabaseFile: vi.fn(async () => new Uint8Array([1, 2, 3])),
+    queryUserById: async () => null,
+    updateUser: async () => 0,
     ...fields,
   };
 }

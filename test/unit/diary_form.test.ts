@@ -33,6 +33,7 @@ describe('the items', () => {
     ['puffs in Thai digits', { relieverPuffs: '๔' }, { relieverPuffs: 4 }],
     ['no puffs typed', { relieverPuffs: '  ' }, { relieverPuffs: 0 }],
     ['words trimmed', { triggerNote: ' cat ', note: ' ok ' }, { triggerNote: 'cat', note: 'ok' }],
+    ['tabs and line breaks kept', { note: 'tight\r\n\tafter' }, { note: 'tight\r\n\tafter' }],
   ])('%s', (_, fields, items) => {
     const checked = checkDiaryItems(form(fields));
     expect(checked.ok && checked.items).toMatchObject(items);
@@ -50,6 +51,11 @@ describe('the items', () => {
     expect(checkDiaryItems(form({ relieverPuffs: '2.5' }))).toEqual({
       ok: false,
       problems: { relieverPuffs: 'notNumber' },
+    });
+    // What a paste may bring.
+    expect(checkDiaryItems(form({ triggerNote: 'cat\u0007', note: 'ok\u001b[0m' }))).toEqual({
+      ok: false,
+      problems: { triggerNote: 'controlCharacters', note: 'controlCharacters' },
     });
   });
 

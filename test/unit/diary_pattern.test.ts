@@ -45,7 +45,7 @@ const table: Result[] = [
 
 describe('the variation of each day', () => {
   it('takes each day’s highest, lowest and mean of one kind, oldest day first', () => {
-    const days = dailyFlows(table, 'meter', new Date(2024, 11, 26).getTime());
+    const days = dailyFlows(table, 'meter', now, new Date(2024, 11, 26).getTime());
     expect(days.map((d) => [new Date(d.day).getDate(), d.count, d.highest, d.lowest])).toEqual([
       [31, 2, 360, 300],
       [6, 2, 440, 400],
@@ -74,15 +74,24 @@ describe('the variation of each day', () => {
     expect(meanVariation([])).toEqual({ percent: undefined, days: 0 });
   });
 
-  it('leaves out rows without a value or a time, and stops at the window’s start', () => {
+  it('leaves out rows without a value and those kept aside, and stops at the window’s start', () => {
     const odd = [
+      // Later than now: a clock that was wrong.
+      reading(at(0, 8, 23), 300),
       reading(at(0, 8, 8), 400),
       Object.assign(new Result(), { datetime: at(0, 8, 7), source: 'meter' }),
       reading(at(0, 8, 6), 0),
       reading(at(0, 8, 5), 360),
+      // Outside what can be measured.
+      reading(at(0, 8, 4), 5000),
+      Object.assign(reading(at(0, 8, 3), 420), { age: 300 }),
     ];
-    expect(dailyFlows(odd, 'meter').map((d) => [d.count, d.lowest])).toEqual([[2, 360]]);
-    expect(dailyFlows(table, 'meter', at(0, 7, 0), at(0, 8, 0)).map((d) => d.count)).toEqual([3]);
+    expect(dailyFlows(odd, 'meter', now).map((d) => [d.count, d.lowest, d.highest])).toEqual([
+      [2, 360, 400],
+    ]);
+    expect(dailyFlows(table, 'meter', now, at(0, 7, 0), at(0, 8, 0)).map((d) => d.count)).toEqual([
+      3,
+    ]);
   });
 
   it.each([

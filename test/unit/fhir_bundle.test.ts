@@ -10,6 +10,7 @@ import {
   type FhirObservation,
   type FhirPatient,
 } from '../../src/model/fhir_bundle';
+import { fitCalibration } from '../../src/model/meter_calibration';
 import { fhirMethodTexts } from '../../src/model/results_export';
 import { kEmptyPlan } from '../../src/model/action_plan';
 import type { DiaryEntry } from '../../src/model/diary_entry';
@@ -52,22 +53,28 @@ function input(fields: Partial<FhirInput> = {}): FhirInput {
   return {
     user,
     patientId: installUuid,
-    now: t2,
+    now: t2 + 3_600_000,
     newId: ids(),
     methodTexts: fhirMethodTexts('th'),
     ...fields,
   };
 }
 
-function bundleOf(results: Result[], fields: Partial<FhirInput> = {}): FhirBundle {
-  return fhirBundle({ ...input(fields), results });
+function bundleOf(
+  results: Result[],
+  fields: Partial<FhirInput> = {},
+  deleted: string[] = [],
+): FhirBundle {
+  return fhirBundle({ ...input(fields), results, deleted });
 }
 
 function observations(bundle: FhirBundle): FhirObservation[] {
   return bundle.entry
     .map((e) => e.resource)
-    .filter((r): r is FhirObservation => r.resourceType === 'Observation');
+    .filter((r): r is FhirObservation => r?.resourceType === 'Observation');
 }
+
+const observationQuery = 'Observation?identifier=';
 
 describe('FHIR transaction bundle', () => {
   const meter = result(t2 + 60_000, 520, { standard: '', source: 'meter', note: 'after a cold' });
@@ -133,13 +140,74 @@ describe('FHIR transaction bundle', () => {
     });
     const requests = (b: FhirBundle) =>
       b.entry
-        .map((e) => (e.request.method === 'PUT' ? e.request.url : e.request.ifNoneExist))
+        .map((e) => ('ifNoneExist' in e.request ? e.request.ifNoneExist : e.request.url))
         .sort();
     expect(requests(again)).toEqual(requests(bundleOf([result(t2, 380), result(t1, 450)])));
     expect(new Set(requests(again)).size).toBe(3);
+    // A result read without an identity is named as the exports named it before.
     expect(observations(again)[0]?.identifier).toEqual([
       { system: `urn:uuid:${installUuid}`, value: `result-${t1 % 100_000}-${t1}` },
     ]);
+    const uid = '6b0a3f8e-2c1d-4e5f-9a8b-7c6d5e4f3a2b';
+    expect(observations(bundleOf([result(t1, 450, { uid })]))[0]?.identifier).toEqual([
+      { system: `urn:uuid:${installUuid}`, value: uid },
+    ]);
+  });
+
+  it('replaces the receiver’s copy of an edited result and deletes a deleted one', () => {
+    const server = new FhirServer();
+    const reading = result(t1, 450, { uid: 'reading-1', source: 'meter', standard: '' });
+    const test = result(t2, 380, { uid: 'test-1' });
+    const other = result(t2 + 1000, 390, { uid: 'test-2' });
+    server.transact(bundleOf([other, test, reading]));
+    expect(server.count('Observation')).toBe(3);
+
+    // The reading moved to another day and time with another value, and a test was deleted.
+    const moved = { ...reading, datetime: t1 + 86_400_000, peakFlow: 470 } as Result;
+    const second = bundleOf([other, moved], {}, ['test-1']);
+    expect(fhirErrors(second)).toEqual([]);
+    expect(second.entry.find((e) => e.request.method === 'DELETE')).toEqual({
+      request: { method: 'DELETE', url: `${observationQuery}urn:uuid:${installUuid}|test-1` },
+    });
+    server.transact(second);
+    server.transact(second);
+    const stored = server.all('Observation') as unknown as FhirObservation[];
+    expect(stored.map((o) => o.valueQuantity?.value).sort()).toEqual([390, 470]);
+    const storedReading = stored.find((o) => o.identifier?.[0]?.value === 'reading-1');
+    expect(storedReading?.effectiveDateTime.slice(0, 10)).toBe('2021-03-06');
+  });
+
+  it('sends a result kept aside with its stored value and the mark, never as a peak flow', () => {
+    const outside = [
+      result(t1, 5000, { level: 1 }),
+      result(t1 + 1, -20, { level: 7 }),
+      result(t1 + 2, 450, { age: 300 }),
+      result(t2 + 7_200_000, 450),
+    ];
+    for (const obs of observations(bundleOf(outside))) {
+      expect(fhirErrors(obs, 'vitalsigns')).toEqual([]);
+      expect(obs).not.toHaveProperty('valueQuantity');
+      expect(obs).not.toHaveProperty('referenceRange');
+      expect(obs).not.toHaveProperty('interpretation');
+      expect(obs.dataAbsentReason?.text).toMatch(/^Outside what can be measured/);
+      expect(obs.note?.[0]?.text).toMatch(/^Outside what can be measured/);
+      expect(obs.component).toEqual([
+        {
+          code: { text: 'Stored value (outside what can be measured)' },
+          valueQuantity: expect.objectContaining({ unit: 'L/min' }),
+        },
+      ]);
+    }
+  });
+
+  it('writes no control character that older data holds', () => {
+    const named = Object.assign(new User(), { ...user, name: 'Ann\u0000\u001b' });
+    const note = 'tight\u0007\r\nafter stairs\u0085';
+    const sent = bundleOf([result(t1, 450, { source: 'meter', note })], { user: named });
+    expect(fhirErrors(sent)).toEqual([]);
+    expect(JSON.stringify(sent)).not.toMatch(/\\u00[01]|\\u007f|\u0085/);
+    expect((sent.entry[0]?.resource as FhirPatient).name).toEqual([{ text: 'Ann\ufffd\ufffd' }]);
+    expect(observations(sent)[0]?.note).toEqual([{ text: 'tight\ufffd\r\nafter stairs\ufffd' }]);
   });
 
   it('gives each test a final LOINC 19935-6 vital sign in L/min, as the results come', () => {
@@ -205,7 +273,7 @@ describe('FHIR transaction bundle', () => {
 
   it('has no Patient and no subject without a profile', () => {
     const alone = bundleOf([result(t1, 400)], { user: null });
-    expect(alone.entry.map((e) => e.resource.resourceType)).toEqual(['Observation']);
+    expect(alone.entry.map((e) => e.resource?.resourceType)).toEqual(['Observation']);
     expect(alone.entry[0]?.resource).not.toHaveProperty('subject');
   });
 
@@ -223,32 +291,35 @@ describe('FHIR transaction bundle', () => {
 });
 
 describe('interpretation against the exported range', () => {
-  // 500 → 400..600; 503 → 402.4..603.6, exported as 402..604 (halves away from zero).
+  // 500 → from 400, band 400..600; 503 → 402.4..603.6, exported as 402..604 (halves away from
+  // zero). A high peak flow is no finding: N, never H.
   it.each([
     ['500', 399, 400, 600, 'L'],
     ['500', 400, 400, 600, 'N'],
-    ['500', 401, 400, 600, 'N'],
-    ['500', 599, 400, 600, 'N'],
     ['500', 600, 400, 600, 'N'],
-    ['500', 601, 400, 600, 'H'],
+    ['500', 601, 400, 600, 'N'],
     ['503', 401, 402, 604, 'L'],
     ['503', 402, 402, 604, 'N'],
-    ['503', 604, 402, 604, 'N'],
-    ['503', 605, 402, 604, 'H'],
-  ])('standard %s, value %i: range %i–%i, coded %s', (standard, value, low, high, code) => {
-    const [obs] = observations(bundleOf([result(t1, value, { standard, level: 1 })]));
-    expect(obs?.referenceRange?.[0]).toMatchObject({
-      low: { value: low },
-      high: { value: high },
-      text: `predicted ${standard} L/min`,
-    });
-    expect(obs?.interpretation?.[0]?.coding).toEqual([
-      expect.objectContaining({
-        system: 'http://terminology.hl7.org/CodeSystem/v3-ObservationInterpretation',
-        code,
-      }),
-    ]);
-  });
+    ['503', 900, 402, 604, 'N'],
+  ])(
+    'standard %s, value %i: from %i (band to %i), coded %s',
+    (standard, value, low, high, code) => {
+      const [obs] = observations(bundleOf([result(t1, value, { standard, level: 1 })]));
+      expect(obs?.referenceRange).toEqual([
+        {
+          low: expect.objectContaining({ value: low, code: 'L/min' }),
+          type: expect.anything(),
+          text: `predicted ${standard} L/min; from 80 % of predicted (${low} L/min); the 80–120 % band is ${low}–${high} L/min`,
+        },
+      ]);
+      expect(obs?.interpretation?.[0]?.coding).toEqual([
+        expect.objectContaining({
+          system: 'http://terminology.hl7.org/CodeSystem/v3-ObservationInterpretation',
+          code,
+        }),
+      ]);
+    },
+  );
 
   it.each([
     [1, /^1 \(green\)/],
@@ -263,6 +334,44 @@ describe('interpretation against the exported range', () => {
         valueString: expect.stringMatching(verdict),
       },
     ]);
+  });
+
+  it("carries whether the blows agreed and the value on the person's meter scale", () => {
+    const pairs = Array.from({ length: 12 }, (_, i) => {
+      const estimate = 170 + ((i * 37) % 80);
+      return {
+        microphone: { peakFlow: estimate },
+        meter: { peakFlow: Math.round((estimate / 0.57) * (i % 2 ? 1.02 : 0.98)) },
+      };
+    });
+    const tests = [
+      result(t1, 200, { repeatable: false }),
+      result(t2, 210, { repeatable: true }),
+      result(t2 + 60_000, 360, { source: 'meter' }),
+    ];
+    const fitted = bundleOf(tests, { calibration: fitCalibration(pairs) });
+    expect(fhirErrors(fitted)).toEqual([]);
+    for (const obs of observations(fitted)) expect(fhirErrors(obs, 'vitalsigns')).toEqual([]);
+    const [first, , reading] = observations(fitted);
+    expect(first?.component?.slice(1)).toEqual([
+      { code: { text: expect.stringMatching(/^Blows repeatable/) }, valueBoolean: false },
+      {
+        code: { text: expect.stringMatching(/meter scale, ± \d+ L\/min \(95 %\), .* 12 /) },
+        valueQuantity: {
+          value: expect.closeTo(350, -1.5),
+          unit: 'L/min',
+          system: 'http://unitsofmeasure.org',
+          code: 'L/min',
+        },
+      },
+    ]);
+    // A meter reading has its verdict only.
+    expect(reading?.component?.map((c) => c.code.text)).toEqual([
+      expect.stringMatching(/^Spirella verdict/),
+    ]);
+    const lost = pairs.map((p, i) => ({ ...p, meter: { peakFlow: 420 + (i % 3) * 10 } }));
+    const [plain] = observations(bundleOf(tests, { calibration: fitCalibration(lost) }));
+    expect(plain?.component?.at(-1)?.valueString).toMatch(/does not follow the person’s meter/);
   });
 });
 
@@ -338,7 +447,7 @@ describe('the diary and the plan’s personal best', () => {
     const best = observations(bundle).find((o) => o.identifier?.[0]?.value === 'personal-best');
     expect(best).toMatchObject({ valueQuantity: { value: 480, unit: 'L/min' } });
     expect(best?.code.coding).toBeUndefined();
-    const carePlan = bundle.entry.find((e) => e.resource.resourceType === 'CarePlan');
+    const carePlan = bundle.entry.find((e) => e.resource?.resourceType === 'CarePlan');
     expect((carePlan?.resource as FhirCarePlan).supportingInfo).toEqual([
       { reference: bundle.entry.find((e) => e.resource === best)?.fullUrl },
     ]);

@@ -318,6 +318,8 @@ const sideSameAsEnglish: Record<string, string> = {
   'fr measurement_texts.ts kFlowUnitTexts': 'L/min is the unit symbol in French too',
   'it measurement_texts.ts kFlowUnitTexts': 'L/min is the unit symbol in Italian too',
   'pt measurement_texts.ts kFlowUnitTexts': 'L/min is the unit symbol in Portuguese too',
+  'es quality_texts.ts qualityTexts.no': '"no" is the Spanish word too',
+  'it quality_texts.ts qualityTexts.no': '"no" is the Italian word too',
   'fr about_texts.ts aboutTexts.version': '"Version" is the French word too',
   'sv about_texts.ts aboutTexts.version': '"Version" is the Swedish word too',
   'fr plan_texts.ts planTexts.limitsHeading': '"Zones" is the French word too',

@@ -10,6 +10,8 @@ import {
 const minute = 60_000;
 const day = 24 * 60 * minute;
 const t0 = Date.UTC(2025, 0, 6, 7, 0);
+/** Every result below lies before it. */
+const now = t0 + 30 * day;
 
 let nextId = 1;
 const mic = (at: number, peakFlow: number): FlowReading & { source: 'microphone' } => ({
@@ -35,7 +37,7 @@ describe('pairing a microphone test with a meter reading', () => {
     const m2 = meter(day, 510);
     const late = mic(2 * day + 30 * minute + 1, 420);
     const m3 = meter(2 * day, 520);
-    expect(ids(pairReadings([m, before, after, m2, late, m3]))).toEqual([
+    expect(ids(pairReadings([m, before, after, m2, late, m3], now))).toEqual([
       [before.id, m.id],
       [after.id, m2.id],
     ]);
@@ -49,23 +51,29 @@ describe('pairing a microphone test with a meter reading', () => {
     const second = mic(45 * minute, 405);
     const all = [early, test, late, second];
     const expected = [[test.id, late.id]];
-    expect(ids(pairReadings(all))).toEqual(expected);
-    expect(ids(pairReadings([...all].reverse()))).toEqual(expected);
+    expect(ids(pairReadings(all, now))).toEqual(expected);
+    expect(ids(pairReadings([...all].reverse(), now))).toEqual(expected);
     // The second test is 45 minutes from the early reading: too far, so that one stays alone.
     // A third test 5 minutes from the late reading takes it, and the first goes with the early.
     const third = mic(25 * minute, 398);
-    expect(ids(pairReadings([...all, third]))).toEqual([
+    expect(ids(pairReadings([...all, third], now))).toEqual([
       [test.id, early.id],
       [third.id, late.id],
     ]);
   });
 
-  it('leaves out results without a time or a usable value, and pairs only across kinds', () => {
+  it('leaves out results without a time or a measurable value, and pairs only across kinds', () => {
     const m = meter(0, 500);
-    expect(pairReadings([m, { ...mic(minute, 400), datetime: undefined }])).toEqual([]);
-    expect(pairReadings([m, mic(minute, 0)])).toEqual([]);
-    expect(pairReadings([m, meter(minute, 480)])).toEqual([]);
-    expect(pairReadings([mic(0, 400), { id: 99, datetime: t0, peakFlow: 401 }])).toEqual([]);
+    expect(pairReadings([m, { ...mic(minute, 400), datetime: undefined }], now)).toEqual([]);
+    expect(pairReadings([m, mic(minute, 0)], now)).toEqual([]);
+    // Kept aside (see measurable): a value no blow gives, a level or age no form takes, a
+    // reading yet to come.
+    expect(pairReadings([m, mic(minute, 5000)], now)).toEqual([]);
+    expect(pairReadings([m, { ...mic(minute, 400), level: 7 }], now)).toEqual([]);
+    expect(pairReadings([{ ...m, age: 300 }, mic(minute, 400)], now)).toEqual([]);
+    expect(pairReadings([m, mic(minute, 400)], t0)).toEqual([]);
+    expect(pairReadings([m, meter(minute, 480)], now)).toEqual([]);
+    expect(pairReadings([mic(0, 400), { id: 99, datetime: t0, peakFlow: 401 }], now)).toEqual([]);
   });
 });
 

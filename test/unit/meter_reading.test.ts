@@ -105,12 +105,20 @@ describe('the whole form', () => {
     ],
     ['before 1970', { dateTime: '1969-12-31T10:00' }, { dateTime: 'invalid' }],
     ['a note too long', { note: 'x'.repeat(501) }, { note: 'tooLong' }],
+    ['a note with NUL', { note: 'tight\u0000' }, { note: 'controlCharacters' }],
+    ['a note with BEL and ESC', { note: 'a\u0007b\u001b[31m' }, { note: 'controlCharacters' }],
+    ['a note with a C1 control', { note: 'after\u0085stairs' }, { note: 'controlCharacters' }],
   ])('%s: every problem at once', (_, fields, problems) => {
     expect(checkMeterForm(form(fields), { now })).toEqual({ ok: false, problems });
   });
 
   it('counts a note in characters, not code units', () => {
     expect(checkMeterForm(form({ note: '😀'.repeat(500) }), { now }).ok).toBe(true);
+  });
+
+  it('keeps the tabs and line breaks of a note', () => {
+    const note = 'morning:\tbefore the inhaler\r\nevening:\tafter';
+    expect(checkMeterForm(form({ note }), { now })).toMatchObject({ ok: true, reading: { note } });
   });
 
   it('takes the current minute, and keeps a time to the millisecond while the field shows it', () => {

@@ -100,14 +100,17 @@ describe('MeterReadingScreen', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: en('save') }));
 
-    await waitFor(() => expect(value).toHaveFocus());
-    expect(value).toHaveAccessibleDescription(
-      `${diary('blowsHint')} ${meterText('valueHint', meterLimits)} ` +
-        meterText('valueTooHigh', meterLimits),
-    );
-    expect(screen.getByLabelText(en('noteLabel'))).toHaveAccessibleDescription(
-      meterText('noteTooLong', meterLimits),
-    );
+    // The focus moves and the messages are drawn in the same update, but not in one step.
+    await waitFor(() => {
+      expect(value).toHaveFocus();
+      expect(value).toHaveAccessibleDescription(
+        `${diary('blowsHint')} ${meterText('valueHint', meterLimits)} ` +
+          meterText('valueTooHigh', meterLimits),
+      );
+      expect(screen.getByLabelText(en('noteLabel'))).toHaveAccessibleDescription(
+        meterText('noteTooLong', meterLimits),
+      );
+    });
     // The message goes as soon as the field is changed.
     fireEvent.change(value, { target: { value: '500' } });
     expect(screen.queryByText(meterText('valueTooHigh', meterLimits))).not.toBeInTheDocument();

@@ -68,6 +68,22 @@ describe('adding a meter reading', () => {
     });
   });
 
+  it('stores one reading per form, also when a Save whose answer was lost is pressed again', async () => {
+    const uid = '0b9c8d7e-6f5a-4b3c-9d2e-1f0a9b8c7d6e';
+    const insert = db.insertResult.bind(db);
+    // The first save is stored, but its answer never comes back.
+    vi.spyOn(db, 'insertResult').mockImplementationOnce(async (result) => {
+      await insert(result);
+      throw new Error('database worker ended');
+    });
+    expect(await submit(form('450', at(10, 7)), { uid })).toMatchObject({
+      ok: false,
+      problem: 'storeFailed',
+    });
+    expect(await submit(form('455', at(10, 7)), { uid })).toMatchObject({ ok: true });
+    expect((await meterRows()).map((r) => [r.peakFlow, r.uid])).toEqual([[455, uid]]);
+  });
+
   it('stores a reading without a verdict when the equation gives no usable standard', async () => {
     // The Chinese equation runs below zero for a boy of 3 at 90 cm.
     await db.updateUser(

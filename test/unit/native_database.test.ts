@@ -1,6 +1,6 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
-import { initScripts, resultColumns } from '../../src/model/database_schema';
+import { databaseVersion, initScripts, resultColumns } from '../../src/model/database_schema';
 import { createNativeDatabase, importedMarker } from '../../src/platform/native/database';
 import { kMovedMarker } from '../../src/platform/native/documents_move';
 import type { EarlierDatabase } from '../../src/platform/native/web_view_import';
@@ -21,16 +21,24 @@ import { aResult, aUser } from './support/records';
 const db = DatabaseHelper.instance;
 const liveFile = (phone: FakePhone) => `${phone.folder}/SPIRELLA_DBSQLite.db`;
 
-/** A start of the app on the phone, the earlier web view data (if any) read by `earlier`. */
-function start(phone: FakePhone, earlier: EarlierDatabase = async () => null) {
+/**
+ * A start of the app on the phone, the earlier web view data (if any) read by `earlier`; `onLost`
+ * is told when the database was given up, and plugin calls wait `pluginCallMillis` at most.
+ */
+function start(
+  phone: FakePhone,
+  earlier: EarlierDatabase = async () => null,
+  { onLost = () => {}, pluginCallMillis }: { onLost?: () => void; pluginCallMillis?: number } = {},
+) {
   const service = createNativeDatabase({
     sqlite: phone.sqlite,
     fs: phone.fs,
     earlier,
     checker: sqlite,
     documentsFolder: async () => phone.documents,
+    pluginCallMillis,
   });
-  DatabaseHelper._useBackend(service.start(() => {}));
+  DatabaseHelper._useBackend(service.start(onLost));
 }
 
 /** What the file on the phone's storage holds, looked at on its own. */
@@ -70,7 +78,7 @@ describe.each<Flavour>(['android', 'ios'])('on %s', (flavour) => {
     start(phone);
   });
 
-  it('a first start makes the file in the database folder: every table as created, version 8', async () => {
+  it('a first start makes the file in the database folder: every table as created, the current version', async () => {
     expect(await db.queryUserById(1)).toBeNull();
     // Beside it, the marks that there was nothing of earlier builds to bring over.
     expect(names(phone)).toEqual([
@@ -83,15 +91,33 @@ describe.each<Flavour>(['android', 'ios'])('on %s', (flavour) => {
       tables: f.selectObjects('SELECT name, sql FROM sqlite_master ORDER BY name'),
     }));
     expect(file).toEqual({
-      version: 8,
+      version: databaseVersion,
       tables: [
         { name: 'ActionPlan', sql: initScripts[2]?.trim() },
-        { name: 'DiaryEntry', sql: initScripts[4]?.trim() },
+        { name: 'DeletedResult', sql: initScripts[4]?.trim() },
+        { name: 'DiaryEntry', sql: initScripts[5]?.trim() },
         { name: 'PlanMedicine', sql: initScripts[3]?.trim() },
         { name: 'Result', sql: initScripts[1]?.trim() },
         { name: 'User', sql: initScripts[0]?.trim() },
       ],
     });
+  });
+
+  it('a plugin call that never returns fails after its deadline; the next call opens the file again', async () => {
+    const lost = vi.fn(() => (DatabaseHelper._database = undefined));
+    start(phone, undefined, { onLost: lost, pluginCallMillis: 100 });
+    await db.insertUser(aUser({ name: 'Ann' }));
+    const { query } = phone.sqlite;
+    phone.sqlite.query = () => new Promise(() => {});
+    await expect(db.queryUserById(1)).rejects.toThrow(
+      /^SQLite.query did not answer within 10\d ms/,
+    );
+    expect(lost).toHaveBeenCalledTimes(1);
+
+    phone.sqlite.query = query;
+    expect((await db.queryUserById(1))?.name).toBe('Ann');
+    await db.insertResult(aResult({ datetime: 1000, peakFlow: 410 }));
+    expect(await content()).toEqual({ name: 'Ann', flows: [410] });
   });
 
   it('profiles and results come back as the browser gives them: ids, kinds, NULLs, column order', async () => {
@@ -142,7 +168,7 @@ describe.each<Flavour>(['android', 'ios'])('on %s', (flavour) => {
     expect(await db.queryResultCount()).toBe(0);
   });
 
-  it('a version 1 file is brought to version 8, the double-quoted "Thailand" as text', async () => {
+  it('a version 1 file is brought to the current version, the double-quoted "Thailand" as text', async () => {
     phone.disk.set(liveFile(phone), await databaseBytes(versionOneSql('Bo', [450, 470])));
     start(phone);
     expect(await db.queryUserById(1)).toMatchObject({ name: 'Bo', nationality: undefined });
@@ -150,7 +176,7 @@ describe.each<Flavour>(['android', 'ios'])('on %s', (flavour) => {
       ['Thailand', 'microphone'],
       ['Thailand', 'microphone'],
     ]);
-    expect(await onDisk(phone, (f) => f.selectValue('PRAGMA user_version'))).toBe(8);
+    expect(await onDisk(phone, (f) => f.selectValue('PRAGMA user_version'))).toBe(databaseVersion);
   });
 
   it('a migration that fails leaves the file as it was, and the next opening tries again', async () => {
@@ -246,7 +272,10 @@ describe('the data an earlier build kept in the web view', () => {
 
   it.each([
     ['there is none', async () => null],
-    ['it holds no profile', () => databaseBytes([...initScripts, 'PRAGMA user_version = 8'])],
+    [
+      'it holds no profile',
+      () => databaseBytes([...initScripts, `PRAGMA user_version = ${databaseVersion}`]),
+    ],
   ])('when %s, the phone starts empty and the matter is settled', async (_, earlier) => {
     start(phone, earlier);
     expect(await content()).toEqual({ name: undefined, flows: [] });

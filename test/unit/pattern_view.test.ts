@@ -41,12 +41,13 @@ describe('the period shown', () => {
 });
 
 describe('the view of a period', () => {
-  // Newest first: meter readings at 80 %, 60 % and 40 % of a best of 500, an estimate, and one
-  // reading before the week.
+  // Newest first: meter readings at 80 %, 60 % and 40 % of a best of 500, one outside what can
+  // be measured, an estimate, and one reading before the week.
   const results: Result[] = [
     aResult({ id: 5, datetime: now - 1000, peakFlow: 400, source: 'meter' }),
     aResult({ id: 4, datetime: now - 2 * day, peakFlow: 300, source: 'meter' }),
     aResult({ id: 3, datetime: now - 2 * day - 3600_000, peakFlow: 200, source: 'meter' }),
+    aResult({ id: 6, datetime: now - 2 * day - 7200_000, peakFlow: 950, source: 'meter' }),
     aResult({ id: 2, datetime: now - 3 * day, peakFlow: 390 }),
     aResult({ id: 1, datetime: now - 20 * day, peakFlow: 500, source: 'meter' }),
   ];
@@ -59,7 +60,7 @@ describe('the view of a period', () => {
   const view = (range: 'week' | 'all') =>
     patternView({
       results,
-      points: chartPoints(results),
+      points: chartPoints(results, now),
       entries,
       diaryByResult: entriesByResult(entries),
       now,
@@ -69,7 +70,8 @@ describe('the view of a period', () => {
 
   it('holds only what lies in the period, each kind summed apart, meter readings first', () => {
     const week = view('week');
-    expect(week.results.map((r) => r.id)).toEqual([5, 4, 3, 2]);
+    // The one kept aside is listed but neither drawn nor counted.
+    expect(week.results.map((r) => r.id)).toEqual([5, 4, 3, 6, 2]);
     expect(week.points.map((p) => p.peakFlow)).toEqual([390, 200, 300, 400]);
     expect(week.ownEntries.map((e) => e.id)).toEqual([2]);
     expect(week.diaryByResult.get(4)?.id).toBe(1);
@@ -99,7 +101,7 @@ describe('the view of a period', () => {
   });
 
   it('works a long period out in chunks, to the same figures', () => {
-    const steps = periodFigures(results, entries, zones, 2);
+    const steps = periodFigures(results, entries, zones, now, 2);
     let yields = 0;
     for (;;) {
       const step = steps.next();

@@ -160,10 +160,28 @@ describe('which personal best the results are zoned against', () => {
       entered,
       { source: 'meter', best: 520, count: 1, zoned: true },
     ],
+    [
+      'results kept aside: never the best, and not counted',
+      [
+        mic(1, 501),
+        mic(2, 504),
+        mic(3, 502),
+        mic(4, 5000),
+        { ...mic(5, 700), level: 7 },
+        { ...mic(6, 700), age: 300 },
+        mic(-36_500, 700),
+        meter(1, 520),
+        meter(2, 530),
+        meter(3, 6000),
+      ],
+      kDefaultBest,
+      { source: 'microphone', best: 504, count: 3, zoned: true },
+    ],
   ])('%s', (_, results, setting, expected) => {
     expect(choosePersonalBest(results, now, setting)).toMatchObject({
       ...expected,
       basis: setting,
+      now,
     });
   });
 
@@ -174,6 +192,9 @@ describe('which personal best the results are zoned against', () => {
     const doctors = choosePersonalBest([mic(1, 400)], now, entered);
     expect(zoneAgainst(meter(0, 260), doctors, { green: 80, yellow: 50 })?.zone).toBe('yellow');
     expect(zoneAgainst(mic(0, 260), doctors)).toBeUndefined();
+    // A result kept aside is no share of anything.
+    expect(zoneAgainst(meter(0, 5000), choice)).toBeUndefined();
+    expect(zoneAgainst(meter(-1, 450), choice)).toBeUndefined();
   });
 });
 
@@ -209,6 +230,18 @@ describe('the zone of a test not stored yet', () => {
       ],
       400,
       undefined,
+    ],
+    [
+      'a stored 5 000 and a test yet to come: neither the yardstick nor counted',
+      [daysAgo(1, 501), daysAgo(3, 5000), daysAgo(-10, 480)],
+      501,
+      undefined,
+    ],
+    [
+      'beside measurable tests, a stored 5 000 changes nothing',
+      [daysAgo(1, 501), daysAgo(2, 504), daysAgo(4, 5000)],
+      501,
+      { percent: 99, zone: 'green' },
     ],
   ])('%s', (_label, stored, peakFlow, expected) => {
     expect(zoneOfNewTest(stored, peakFlow, now, kEmptyPlan).reading).toEqual(expected);

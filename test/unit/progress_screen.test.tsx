@@ -217,7 +217,7 @@ describe('ProgressScreen', () => {
     expect(file?.mimeType).toBe('text/csv');
     const text = new TextDecoder().decode(file?.bytes);
     expect(text.split('\r\n')[1]).toMatch(
-      /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d,"UTC[+-]\d\d:\d\d",\d{4}-[^,]+Z,420,500,84,1,"green: [^"]+",93,"Ann",40,165,"female","Thailand","estimated from a blow at the phone’s microphone","microphone","","","Green zone","Doing well\. [^"]+",,,,,,,,""$/,
+      /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d,"UTC[+-]\d\d:\d\d",\d{4}-[^,]+Z,420,500,84,1,"green: [^"]+",93,"Ann",40,165,"female","Thailand","estimated from a blow at the phone’s microphone","microphone","","","Green zone","Doing well\. [^"]+","","","",,,,,,,,""$/,
     );
   });
 

@@ -298,3 +298,30 @@ describe('a recording', () => {
     await expect(act(recorder)).rejects.toThrow(message);
   });
 });
+
+describe('listening to the room before a blow', () => {
+  it('reports the quietest 200 ms of the last second, and gives the microphone back', async () => {
+    const listening = await recorder.listenToRoom?.();
+    if (!listening) throw new Error('the web recorder listens to the room');
+    expect(mic.constraints).toEqual([kMicrophoneConstraints]);
+    expect(listening.roomDbfs()).toBeUndefined();
+    // 0.5 s of a room at −60 dBFS, then a louder one at −40 dBFS.
+    const quiet = 10 ** (-60 / 20);
+    mic.send(24000, quiet);
+    expect(listening.roomDbfs()).toBeCloseTo(-60, 0);
+    mic.send(24000, 10 ** (-40 / 20));
+    // Within the second the quiet stretch is still heard; a second later only the loud one.
+    expect(listening.roomDbfs()).toBeCloseTo(-60, 0);
+    mic.send(48000, 10 ** (-40 / 20));
+    expect(listening.roomDbfs()).toBeCloseTo(-40, 0);
+    await listening.stop();
+    await listening.stop();
+    expect(mic.openStreams).toBe(0);
+    expect(mic.events.filter((e) => e === 'close')).toHaveLength(1);
+  });
+
+  it('fails as the microphone does when it cannot be opened', async () => {
+    mic.refuse = Object.assign(new Error('denied'), { name: 'NotAllowedError' });
+    await expect(recorder.listenToRoom?.()).rejects.toThrow('Microphone access was refused');
+  });
+});

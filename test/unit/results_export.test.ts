@@ -144,7 +144,7 @@ describe('exporting every result', () => {
     // An empty plan is no plan the person wrote: the bundle holds the tests alone.
     await run('fhir');
     const plain = JSON.parse(text(share.downloaded[1])) as FhirBundle;
-    expect(plain.entry.map((e) => e.resource.resourceType)).toEqual([
+    expect(plain.entry.map((e) => e.resource?.resourceType)).toEqual([
       'Patient',
       'Observation',
       'Observation',

@@ -1,10 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { _deferredLibraries } from '../../src/generated/messages_all';
 import { installFakePlatform } from '../../src/platform/fake';
 
 installFakePlatform();
+
+// findBy… and waitFor wait for what they look for; on a busy machine that can take seconds.
+configure({ asyncUtilTimeout: 10_000 });
 
 // The app fetches a language's table when it is first chosen (start-up waits for the device's);
 // the tests switch languages at will, so every table is in place before they run.

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { installFakePlatform } from '../../src/platform/fake';
+import { createFakeRecorder, type FakeRecorder } from '../../src/platform/fake/recorder';
 import { AdsBanners } from '../../src/widget/ads_widget';
 import { renderScreen, standIn } from './support/render_screen';
 
@@ -74,6 +76,51 @@ describe('SuggestionScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Start the test' }));
     await act(async () => {});
     expect(view.stack()).toEqual(['account_history_screen', 'blow_screen']);
+  });
+
+  describe('the room, heard while the advice is read', () => {
+    let recorder: FakeRecorder;
+    beforeEach(() => {
+      vi.useFakeTimers();
+      const fake = installFakePlatform();
+      recorder = fake.recorder = createFakeRecorder(fake.files);
+    });
+    afterEach(() => vi.useRealTimers());
+    const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+    const advice = () => screen.getByRole('status');
+
+    it('shows its level against the mark and what to do, as it changes', async () => {
+      recorder.roomDbfs = -48;
+      renderSuggestions();
+      await elapse(300);
+      expect(screen.getByRole('meter', { name: 'Room noise' })).toHaveAttribute(
+        'aria-valuenow',
+        '-48',
+      );
+      expect(advice()).toHaveTextContent(/turn off a fan, TV or music, close the window/);
+      recorder.roomDbfs = -72;
+      await elapse(300);
+      expect(advice()).toHaveTextContent('The room is quiet enough for a blow to count.');
+    });
+
+    it('gives the microphone back before the blow screen opens it', async () => {
+      const view = renderSuggestions();
+      await elapse(0);
+      expect(recorder.listening).toBe(true);
+      fireEvent.click(screen.getByRole('button', { name: 'Start the test' }));
+      await elapse(0);
+      expect(recorder.calls).toEqual(['listen', 'unlisten']);
+      expect(view.stack()).toEqual(['account_history_screen', 'blow_screen']);
+    });
+
+    it('leaves the meter out where the microphone cannot be opened', async () => {
+      recorder.fail.listen = new Error('No microphone was found');
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      renderSuggestions();
+      await elapse(300);
+      expect(screen.queryByRole('meter')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Start the test' })).toBeInTheDocument();
+    });
   });
 
   it('can be left with the back action without starting the test', async () => {

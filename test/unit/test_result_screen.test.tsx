@@ -220,6 +220,96 @@ describe('TestResultScreen, the verdict', () => {
   });
 });
 
+describe('TestResultScreen, how sure the result is', () => {
+  beforeEach(useMemoryDatabase);
+
+  const blows = (flows: number[]) =>
+    flows.map((blowPeakFlow) => ({
+      verdict: 'ok' as const,
+      roomDbfs: -75,
+      peakDbfs: -6,
+      clippedFraction: 0,
+      blowPeakFlow,
+    }));
+
+  it('says when the blows disagree, with their values, and offers the test again', async () => {
+    const reloads = finishTest({ peakFlow: 157, level: 2, countDecline: 0 });
+    TestingModel._blowChecks = blows([95, 157, 303]);
+    TestingModel._mediaPeakFlows = [1, 2, 3];
+    TestingModel._repeatable = false;
+    const view = renderScreen('test_result_screen', {
+      under: ['account_history_screen'],
+      screens: {
+        account_history_screen: standIn('account_history_screen'),
+        blow_screen: standIn('blow_screen'),
+      },
+    });
+    expect(
+      screen.getByText(
+        'Your blows differ a lot (95 · 157 · 303 L/min): the two highest should be within ' +
+          '20 L/min or 10 % of each other. Repeat the test, blowing the same way each time.',
+      ),
+    ).toBeVisible();
+    // The result may still be saved, marked.
+    expect(screen.getByRole('button', { name: 'Save test results' })).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Repeat the test' }));
+    await waitFor(() => expect(view.stack()).toEqual(['account_history_screen', 'blow_screen']));
+    expect(TestingModel._mediaPeakFlows).toEqual([]);
+    expect(TestingModel._blowChecks).toEqual([]);
+    expect(TestingModel._callback).toBe(reloads);
+    expect(TestingModel._fromScreen).toBe('account_history_screen');
+  });
+
+  it('says nothing of the kind when they agree', () => {
+    finishTest({ peakFlow: 412, level: 1, countDecline: 0 });
+    TestingModel._blowChecks = blows([380, 412, 401]);
+    TestingModel._repeatable = true;
+    renderResult();
+    expect(screen.queryByRole('button', { name: 'Repeat the test' })).toBeNull();
+  });
+
+  /** Twelve tests, each with a meter reading ten minutes later, read `meter(estimate)`. */
+  async function storePairs(meter: (estimate: number, i: number) => number) {
+    for (let i = 0; i < 12; i++) {
+      const at = Date.UTC(2025, 0, 1 + i, 8);
+      const estimate = 170 + ((i * 37) % 80);
+      const base = { userId: 1, age: 30, height: 170, gender: 1, standard: '480' };
+      const common = { ...base, continuousDecline: 0, level: 2, nationality: 'Thailand' };
+      await DatabaseHelper.instance.insertResult(
+        Object.assign(new Result(), { ...common, datetime: at, peakFlow: estimate }),
+      );
+      await DatabaseHelper.instance.insertResult(
+        Object.assign(new Result(), {
+          ...common,
+          datetime: at + 600_000,
+          peakFlow: Math.round(meter(estimate, i)),
+          source: 'meter',
+        }),
+      );
+    }
+  }
+
+  it("puts the estimate on the person's meter scale, with its spread and the pairs", async () => {
+    await storePairs((x, i) => (x / 0.57) * (i % 2 ? 1.02 : 0.98));
+    finishTest({ peakFlow: 200, level: 2, countDecline: 0 });
+    renderResult();
+    expect(
+      await screen.findByText(/^About 35\d L\/min on your meter's scale, ± \d+, from 12 pairs$/),
+    ).toBeVisible();
+  });
+
+  it('says plainly when the estimate does not follow the meter', async () => {
+    await storePairs((_x, i) => 420 + (i % 3) * 10);
+    finishTest({ peakFlow: 200, level: 2, countDecline: 0 });
+    renderResult();
+    expect(
+      await screen.findByText(
+        'On this phone the microphone estimate does not follow your meter; use your meter reading',
+      ),
+    ).toBeVisible();
+  });
+});
+
 describe('TestResultScreen, saving', () => {
   beforeEach(useMemoryDatabase);
   afterEach(() => vi.useRealTimers());
@@ -303,6 +393,31 @@ describe('TestResultScreen, saving', () => {
         note: '',
       }),
     ]);
+  });
+
+  it('keeps the result here when storing fails, and "Save again" stores it once', async () => {
+    const reloads = finishTest({ peakFlow: 400, level: 1, countDecline: 0 });
+    const insert = DatabaseHelper.instance.insertResult.bind(DatabaseHelper.instance);
+    const spy = vi
+      .spyOn(DatabaseHelper.instance, 'insertResult')
+      .mockRejectedValueOnce(new Error('database worker ended'));
+    const view = renderResult();
+    fireEvent.click(screen.getByRole('button', { name: 'Save test results' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'The test result could not be saved. It is kept here until it is saved.',
+    );
+    expect(view.visibleRoute()).toBe('test_result_screen');
+    expect(reloads).not.toHaveBeenCalled();
+
+    spy.mockImplementation(insert);
+    const again = screen.getByRole('button', { name: 'Save again' });
+    fireEvent.click(again);
+    fireEvent.click(again);
+    fireEvent.click(again);
+    await waitFor(() => expect(view.visibleRoute()).toBe('account_history_screen'));
+    expect(await storedResults()).toHaveLength(1);
+    expect(reloads).toHaveBeenCalledTimes(1);
+    expect(TestingModel.unsavedResult).toBeUndefined();
   });
 
   it('stores nothing and schedules nothing when left with the back action', async () => {

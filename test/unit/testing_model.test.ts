@@ -18,10 +18,22 @@ const path = '/documents/blow.wav';
 let fake: FakePlatform;
 let lines: string[];
 
-/** A recording whose energy is n × 127²: n clipped samples (high byte 127) among silence. */
+/**
+ * A blow whose energy is exactly n × 127²: noise of ±0x107F (about −18 dBFS, never clipped),
+ * where only the n positive samples hold a byte 127 (their low byte), after a pause and before
+ * silence. The check sees one sudden, forceful burst of noise.
+ */
 function recordBlow(n: number): void {
-  const samples = new Int16Array(n + 10000);
-  samples.fill(0x7f00, 50, 50 + n);
+  const length = Math.max(16000, 2 * n);
+  const samples = new Int16Array(length + 48000);
+  let state = n;
+  const positives = new Set<number>();
+  while (positives.size < n) {
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+    positives.add(state % length);
+  }
+  for (let i = 0; i < length; i++) samples[8000 + i] = positives.has(i) ? 0x107f : -0x107f;
+  samples[0] = 1;
   fake.files.store.set(path, wavBytes(samples));
   TestingModel._recording = { path, duration: 5000, status: 'stopped' };
 }
@@ -269,9 +281,24 @@ describe('decline count', () => {
     expect(await TestingModel._calcCountDecline()).toBe(3);
   });
 
+  it('passes over stored results kept aside, however many lie between', async () => {
+    await storeResults([400, 380, 360]);
+    // Restored from an old backup: values no blow gives, a level no rule gives, a date ahead.
+    await storeResults([19, 6000, 5000, 19, 6000, 5000, 19, 6000, 5000, 19]);
+    await DatabaseHelper.instance.insertResult(
+      aResult({ datetime: nextDatetime + 500, peakFlow: 200, level: 7 }),
+    );
+    await DatabaseHelper.instance.insertResult(
+      aResult({ datetime: Date.now() + 100 * 365 * 86_400_000, peakFlow: 200 }),
+    );
+    TestingModel._peakFlow = 300;
+    // 300 < 360 < 380 < 400, as if the others were not there.
+    expect(await TestingModel._calcCountDecline()).toBe(3);
+  });
+
   it('fails the analysis when the database fails', async () => {
     TestingModel._resultStore = {
-      queryEarlierPeakFlows: async () => {
+      queryEarlierResults: async () => {
         throw new Error('disk I/O error');
       },
       insertResult: async () => 1,
@@ -321,8 +348,24 @@ describe('init, reset and save', () => {
         level: 3,
         nationality: 'Thailand',
         source: 'microphone',
+        uid: expect.stringMatching(
+          /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+        ),
+        // 558 × 127² is far above the other two blows.
+        repeatable: false,
       }),
     );
+  });
+
+  it.each([
+    ['blows that agree', [310, 341, 330], true],
+    ['two highest apart by more than 20 L/min', [310, 341, 450], false],
+  ])('marks %s after the third blow and stores the mark', async (_name, blows, repeatable) => {
+    for (const n of blows) await blow(n);
+    expect(TestingModel._repeatable).toBe(repeatable);
+    await TestingModel.save();
+    const newest = Result.fromMap((await DatabaseHelper.instance.queryAllResult())[0] ?? {});
+    expect(newest.repeatable).toBe(repeatable);
   });
 
   it('keeps the result when storing fails, until a retry stores it', async () => {
@@ -334,7 +377,7 @@ describe('init, reset and save', () => {
     let failing = true;
     const stored: [Result, DiaryEntry | null | undefined][] = [];
     TestingModel._resultStore = {
-      queryEarlierPeakFlows: async () => [],
+      queryEarlierResults: async () => [],
       insertResult: async (result, diary) => {
         if (failing) throw new Error('NOT NULL constraint failed');
         stored.push([result, diary]);
@@ -360,8 +403,41 @@ describe('init, reset and save', () => {
     ]);
     expect(TestingModel.unsavedResult).toBeUndefined();
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(changes).toHaveBeenCalledTimes(3);
+    expect(changes).toHaveBeenCalledTimes(2);
     stop();
+  });
+
+  it('stores a kept result once however often "Save again" is pressed, and loses none', async () => {
+    let failing = true;
+    const stored: Result[] = [];
+    TestingModel._resultStore = {
+      queryEarlierResults: async () => [],
+      insertResult: async (result) => {
+        if (failing) throw new Error('database worker ended');
+        await Promise.resolve();
+        stored.push(result);
+        return stored.length;
+      },
+    };
+    startTest(452);
+    for (const n of [310, 341, 558]) await blow(n);
+    expect(await TestingModel.save()).toBe(false);
+    const first = TestingModel.unsavedResult;
+    // A later test saved meanwhile does not push the first one out.
+    failing = false;
+    startTest(452);
+    for (const n of [310, 341, 558]) await blow(n);
+    expect(await TestingModel.save()).toBe(true);
+    expect(TestingModel.unsavedResult).toBe(first);
+
+    const presses = [TestingModel.retrySave(), TestingModel.retrySave(), TestingModel.retrySave()];
+    expect(await Promise.all(presses)).toEqual([true, true, true]);
+    // The later test, then the first one, once; tried with the same identity each time, so a
+    // lost answer cannot make a second row either.
+    expect(stored).toHaveLength(2);
+    expect(stored[1]?.uid).toBe(first?.uid);
+    expect(stored[0]?.uid).not.toBe(first?.uid);
+    expect(TestingModel.unsavedResult).toBeUndefined();
   });
 });
 
@@ -407,8 +483,8 @@ describe('a blow that the check refuses', () => {
   });
 
   it('keeps the checks of the counted blows in blow order', async () => {
-    for (const peak of [-6, 0, -12]) {
-      recordSound(blowSoundWav(oneBlow(peak)));
+    for (const seconds of [1, 2.5, 1.5]) {
+      recordSound(blowSoundWav(oneBlow(-12, { seconds })));
       await TestingModel.calculatePeakFlow();
     }
     const own = TestingModel._blowChecks.map((c) => c.blowPeakFlow);
@@ -420,14 +496,13 @@ describe('a blow that the check refuses', () => {
   });
 
   it('takes the room the recorder heard during the countdown', async () => {
-    const sigh = blowSoundWav({
-      seconds: 5,
-      roomDbfs: -75,
-      blows: [{ at: 0, seconds: 5, peakDbfs: -20 }],
+    // A quiet hiss that came on with the recording, then a blow: the room was not quiet.
+    const sound = blowSoundWav(oneBlow(-12, { roomDbfs: -66 }));
+    recordSound(sound, -80);
+    await expect(TestingModel.calculatePeakFlow()).rejects.toMatchObject({
+      check: { verdict: 'steady_sound', roomRiseDb: expect.closeTo(14, 0) },
     });
-    recordSound(sigh);
-    await expect(TestingModel.calculatePeakFlow()).rejects.toThrow(RefusedBlowError);
-    recordSound(sigh, -75);
+    recordSound(sound, -68);
     expect(await TestingModel.calculatePeakFlow()).toBe(1);
   });
 

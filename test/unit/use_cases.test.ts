@@ -130,7 +130,7 @@ describe('backUpDatabase', () => {
     const share = (fake.share = createFakeShare());
     const now = new Date(2026, 2, 5, 9, 7).getTime();
     const bytes = Uint8Array.of(1, 2, 3);
-    const store = { exportDatabase: async () => bytes };
+    const store = { exportDatabase: async () => bytes, queryUserById: async () => null };
     await expect(backUpDatabase(store, fake, now)).resolves.toEqual({
       ok: true,
       delivery: 'downloaded',
@@ -145,6 +145,7 @@ describe('backUpDatabase', () => {
       exportDatabase: async (): Promise<Uint8Array> => {
         throw new Error('worker died');
       },
+      queryUserById: async () => null,
     };
     await expect(backUpDatabase(store, fake, 0)).resolves.toEqual({ ok: false });
   });
@@ -155,8 +156,10 @@ it('restoreBytes says nothing changed when the database itself fails', async () 
     importDatabase: async (): Promise<never> => {
       throw new Error('worker died');
     },
+    queryUserById: async () => null,
+    updateUser: async () => 0,
   };
-  await expect(restoreBytes(store, jpeg)).resolves.toEqual({
+  await expect(restoreBytes(store, jpeg, fake.files)).resolves.toEqual({
     ok: false,
     problem: { kind: 'notOpened', restored: true },
   });

@@ -2,7 +2,7 @@ import { encodeWav } from '../../model/wav';
 import type { AudioRecorder, Recording, RecordingStatus } from '../types';
 import type { FakeFiles } from './files';
 
-type Operation = 'permission' | 'initialize' | 'current' | 'start' | 'stop';
+type Operation = 'permission' | 'listen' | 'initialize' | 'current' | 'start' | 'stop';
 
 export interface FakeRecorder extends AudioRecorder {
   /** What hasPermissions() answers. */
@@ -15,6 +15,8 @@ export interface FakeRecorder extends AudioRecorder {
   energy: number;
   /** The room heard before the start, once prepared; undefined reports nothing heard. */
   roomDbfs: number | undefined;
+  /** Whether the room is being listened to (listenToRoom, until stopped). */
+  listening: boolean;
   /** What current() reports; initialize, start and stop move it, tests may set it. */
   status: RecordingStatus;
   /** The prepared path, ".wav" included. */
@@ -54,6 +56,7 @@ export function createFakeRecorder(files: FakeFiles, log: string[] = []): FakeRe
     level: 0.5,
     energy: 0,
     roomDbfs: undefined,
+    listening: false,
     status: 'unset',
     path: '',
     wav: kFakeWav,
@@ -67,6 +70,17 @@ export function createFakeRecorder(files: FakeFiles, log: string[] = []): FakeRe
     async hasPermissions() {
       check('permission');
       return fake.permission;
+    },
+    async listenToRoom() {
+      check('listen');
+      fake.listening = true;
+      return {
+        roomDbfs: () => (fake.listening ? fake.roomDbfs : undefined),
+        stop: async () => {
+          fake.calls.push('unlisten');
+          fake.listening = false;
+        },
+      };
     },
     async initialize(path) {
       check('initialize');

@@ -7,9 +7,11 @@ import {
 } from '@capacitor-community/sqlite';
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { checkBackup } from '../../model/backup_check';
+import { addPictureToBackup } from '../../model/backup_picture';
 import { databaseName } from '../../model/database_schema';
+import type { DatabaseApi } from '../../model/database_core';
 import { DatabaseServer, type DatabaseStore } from '../../model/database_server';
-import type { DatabaseService } from '../types';
+import type { DatabaseBackend, DatabaseService } from '../types';
 import {
   nativeDatabaseFiles,
   textFiles,
@@ -17,6 +19,7 @@ import {
   type TextFiles,
 } from './database_files';
 import { moveOutOfDocuments, type DocumentsFolder } from './documents_move';
+import { withDeadlines } from './plugin_deadline';
 import { pluginConnection } from './sqlite_plugin';
 import { importEarlierDatabase, type EarlierDatabase, type ImportMarker } from './web_view_import';
 
@@ -34,6 +37,8 @@ export interface NativeDatabaseParts {
   checker: () => Promise<Sqlite3Static>;
   /** iOS: the Documents folder's URL, where earlier builds kept the database; null elsewhere. */
   documentsFolder: () => Promise<string | null>;
+  /** The deadline of a small plugin call (see plugin_deadline); tests shorten it. */
+  pluginCallMillis?: number;
 }
 
 interface NativeStore extends DatabaseStore {
@@ -105,6 +110,9 @@ async function openStore(
     async check(bytes, version) {
       return checkBackup(await parts.checker(), bytes, version);
     },
+    async withPicture(bytes, jpeg) {
+      return addPictureToBackup(await parts.checker(), bytes, jpeg);
+    },
     marker: {
       done: () => text.exists(importedMarker),
       markDone: () => text.write(importedMarker, `${new Date().toISOString()}\n`),
@@ -148,14 +156,58 @@ class NativeDatabaseServer extends DatabaseServer {
   }
 }
 
+/**
+ * The native file's server behind a backend that replaces it: when a plugin call does not answer
+ * in time, the caller gets that failure, the server and its connection are given up, and the
+ * next call opens the file again through a new connection (closing what the plugin still holds).
+ */
 export function createNativeDatabase(parts: NativeDatabaseParts): DatabaseService {
-  const sqlite = new SQLiteConnection(parts.sqlite);
-  let store: Promise<NativeStore> | undefined;
-  const nativeStore = () =>
-    (store ??= openStore(parts, sqlite).catch((error: unknown) => {
-      store = undefined;
-      throw error;
-    }));
-  // No worker that could die: the connection lives as long as the app.
-  return { start: () => new NativeDatabaseServer(nativeStore, parts.earlier) };
+  return {
+    start(onLost) {
+      let current: DatabaseServer | undefined;
+      const fresh = (): DatabaseServer => {
+        let given = false;
+        const giveUp = () => {
+          if (given) return;
+          given = true;
+          if (current === server) current = undefined;
+          onLost();
+        };
+        const sqlite = new SQLiteConnection(
+          withDeadlines(parts.sqlite, 'SQLite', giveUp, parts.pluginCallMillis),
+        );
+        const fs = withDeadlines(parts.fs, 'Filesystem', giveUp, parts.pluginCallMillis);
+        let store: Promise<NativeStore> | undefined;
+        const nativeStore = () =>
+          (store ??= openStore({ ...parts, fs }, sqlite).catch((error: unknown) => {
+            store = undefined;
+            throw error;
+          }));
+        const server: DatabaseServer = new NativeDatabaseServer(nativeStore, parts.earlier);
+        return server;
+      };
+      const serve = () => (current ??= fresh());
+      // Every call of the database's interface goes to the server of the moment; nothing else is
+      // there (the backend is no promise, for one).
+      const backend = new Proxy({} as DatabaseBackend, {
+        get(_, key) {
+          if (key === '_kill') {
+            return () => {
+              current = undefined;
+              onLost();
+            };
+          }
+          if (typeof key !== 'string' || !(key in DatabaseServer.prototype)) return undefined;
+          return (...args: unknown[]) => {
+            const server = serve();
+            return (server[key as keyof DatabaseApi] as (...a: unknown[]) => unknown).apply(
+              server,
+              args,
+            );
+          };
+        },
+      });
+      return backend;
+    },
+  };
 }

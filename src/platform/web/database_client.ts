@@ -10,8 +10,11 @@ import type {
 } from '../../model/database_core';
 import {
   fromWireError,
+  isWorkerSignal,
+  kPing,
   type DatabaseRequest,
   type DatabaseResponse,
+  type WorkerSignal,
 } from '../../model/database_protocol';
 import type { SwapStep } from '../../model/database_swap';
 import type { RestoreOutcome } from '../../model/restore_outcome';
@@ -22,11 +25,62 @@ interface Pending {
   reject: (error: Error) => void;
 }
 
-function createDatabaseWorker(): Worker {
-  return new Worker(new URL('./database_worker.ts', import.meta.url), { type: 'module' });
+/** What the client needs of a worker; tests give a fake. */
+export interface WorkerLike {
+  postMessage(message: unknown): void;
+  terminate(): void;
+  onmessage: ((event: MessageEvent) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
+  onmessageerror: ((event: MessageEvent) => void) | null;
 }
 
-let early: { worker: Worker; failed: boolean } | undefined;
+/** A started worker and the name of the lock it holds while it lives. */
+interface Started {
+  worker: WorkerLike;
+  name: string;
+  /** It holds its lock now (it said so). */
+  alive: boolean;
+  failed: boolean;
+  stopListening(): void;
+}
+
+/** Gives a lock once nobody holds it; the Web Locks API, where there is one. */
+export type LockWaiter = (name: string, granted: () => void) => void;
+
+const webLocks: LockWaiter | undefined =
+  typeof navigator !== 'undefined' && navigator.locks
+    ? (name, granted) => void navigator.locks.request(name, () => granted()).catch(() => undefined)
+    : undefined;
+
+// Each worker has its own name, so no other tab's worker answers for it.
+let workerCount = 0;
+function workerName(): string {
+  workerCount += 1;
+  return `spirella-database-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}-${workerCount}`;
+}
+
+function createDatabaseWorker(name: string): Worker {
+  return new Worker(new URL('./database_worker.ts', import.meta.url), { type: 'module', name });
+}
+
+function started(worker: Worker, name: string): Started {
+  const handle: Started = { worker, name, alive: false, failed: false, stopListening: () => {} };
+  // Nobody else listens yet: remember a failed load (the first call then starts another) and the
+  // worker's word that it holds its lock.
+  const onError = () => (handle.failed = true);
+  const onMessage = (event: Event) => {
+    if (isWorkerSignal((event as MessageEvent).data, 'alive')) handle.alive = true;
+  };
+  worker.addEventListener('error', onError);
+  worker.addEventListener('message', onMessage);
+  handle.stopListening = () => {
+    worker.removeEventListener('error', onError);
+    worker.removeEventListener('message', onMessage);
+  };
+  return handle;
+}
+
+let early: Started | undefined;
 
 /**
  * Starts the database worker ahead of the first call, so that it loads and compiles SQLite while
@@ -34,24 +88,62 @@ let early: { worker: Worker; failed: boolean } | undefined;
  */
 export function startDatabaseWorker(): void {
   if (early || typeof Worker === 'undefined') return;
-  const started = { worker: createDatabaseWorker(), failed: false };
-  // Nobody listens yet: remember a failed load, so the first call starts a new worker instead.
-  started.worker.addEventListener('error', () => (started.failed = true), { once: true });
-  early = started;
+  const name = workerName();
+  early = started(createDatabaseWorker(name), name);
 }
 
-function takeEarlyWorker(): Worker | undefined {
-  const started = early;
+function takeEarlyWorker(): Started | undefined {
+  const handle = early;
   early = undefined;
-  if (started?.failed) started.worker.terminate();
-  return started && !started.failed ? started.worker : undefined;
+  if (handle?.failed) handle.worker.terminate();
+  return handle && !handle.failed ? handle : undefined;
 }
 
+/**
+ * How long the worker may stay silent (no answer, not even to a ping) while calls wait for it.
+ * Its longest step (a large backup checked column by column, a page of 100 000 results) keeps
+ * it busy a few seconds even on a slow phone; a worker that says nothing for this long is stuck.
+ */
+export const kWorkerSilenceMillis = 30_000;
+/** How often a worker that calls wait for is asked whether it still answers. */
+const kPingMillis = 1_000;
+
+export interface WorkerDatabaseOptions {
+  /** Makes a worker with the given name (the lock it will hold); tests give a fake. */
+  create?: (name: string) => WorkerLike;
+  /** Waits for a lock; without one, a worker that ended is noticed by its silence alone. */
+  locks?: LockWaiter;
+  silenceMillis?: number;
+  pingMillis?: number;
+  /** The clock; tests pass a fake one. */
+  now?: () => number;
+}
+
+/**
+ * The database worker as the UI side calls it. Every call gets an answer or a failure: a worker
+ * that fails, ends without a word (its lock is given up) or stays silent too long is replaced,
+ * what waited fails, and the next call starts a new worker that opens the file again.
+ */
 export class WorkerDatabase implements DatabaseBackend {
-  private worker: Worker | undefined;
+  private current: Started | undefined;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   private readonly lostListeners = new Set<() => void>();
+  private watchdog: ReturnType<typeof setInterval> | undefined;
+  private lastHeard = 0;
+  private readonly create: (name: string) => WorkerLike;
+  private readonly locks: LockWaiter | undefined;
+  private readonly silenceMillis: number;
+  private readonly pingMillis: number;
+  private readonly now: () => number;
+
+  constructor(options: WorkerDatabaseOptions = {}) {
+    this.create = options.create ?? createDatabaseWorker;
+    this.locks = 'locks' in options ? options.locks : webLocks;
+    this.silenceMillis = options.silenceMillis ?? kWorkerSilenceMillis;
+    this.pingMillis = options.pingMillis ?? kPingMillis;
+    this.now = options.now ?? Date.now;
+  }
 
   /** Told when the worker died: the next worker starts with the file closed. */
   onLost(listener: () => void): () => void {
@@ -66,21 +158,33 @@ export class WorkerDatabase implements DatabaseBackend {
 
   /** Ends the worker and gives its files back; a later call starts another. */
   stop(): void {
-    this.worker?.terminate();
-    this.worker = undefined;
+    const ending = this.current;
+    this.current = undefined;
+    ending?.worker.terminate();
+    this.stopWatching();
     const waiting = [...this.pending.values()];
     this.pending.clear();
     for (const w of waiting) w.reject(new Error('database worker stopped'));
   }
 
-  private start(): Worker {
-    if (this.worker) return this.worker;
-    const worker = takeEarlyWorker() ?? createDatabaseWorker();
-    worker.onmessage = (event: MessageEvent<DatabaseResponse>) => {
+  private start(): WorkerLike {
+    if (this.current) return this.current.worker;
+    let taken = takeEarlyWorker();
+    if (!taken) {
+      const name = workerName();
+      taken = { worker: this.create(name), name, alive: false, failed: false, stopListening() {} };
+    }
+    this.current = taken;
+    const { worker } = taken;
+    worker.onmessage = (event: MessageEvent<DatabaseResponse | WorkerSignal>) => {
+      this.lastHeard = this.now();
       const reply = event.data;
+      if (isWorkerSignal(reply, 'alive')) this.watchLock(taken);
+      if (!('id' in reply)) return;
       const waiting = this.pending.get(reply.id);
       if (!waiting) return;
       this.pending.delete(reply.id);
+      if (this.pending.size === 0) this.stopWatching();
       if (reply.ok) waiting.resolve(reply.value);
       else waiting.reject(fromWireError(reply.error));
     };
@@ -90,14 +194,44 @@ export class WorkerDatabase implements DatabaseBackend {
       this.fail(new Error(`database worker failed: ${event.message || 'could not start'}`));
     };
     worker.onmessageerror = () => this.fail(new Error('database worker sent an unreadable reply'));
-    this.worker = worker;
+    taken.stopListening();
+    if (taken.alive) this.watchLock(taken);
     return worker;
+  }
+
+  // The worker holds its lock while it lives: once the lock is free, it has ended, even when it
+  // ended without a word (closed itself, killed by the browser).
+  private watchLock(handle: Started): void {
+    this.locks?.(handle.name, () => {
+      if (this.current === handle) this.fail(new Error('database worker ended'));
+    });
+  }
+
+  // While calls wait, the worker is pinged; one that stays silent too long is given up.
+  private watch(): void {
+    if (this.watchdog !== undefined) return;
+    this.lastHeard = this.now();
+    this.watchdog = setInterval(() => {
+      if (this.now() - this.lastHeard > this.silenceMillis) {
+        this.fail(new Error(`database worker silent for ${this.silenceMillis} ms`));
+        return;
+      }
+      this.current?.worker.postMessage(kPing);
+    }, this.pingMillis);
+  }
+
+  private stopWatching(): void {
+    if (this.watchdog === undefined) return;
+    clearInterval(this.watchdog);
+    this.watchdog = undefined;
   }
 
   private fail(error: Error): void {
     console.log(`[spirella] ${error.message}`);
-    this.worker?.terminate();
-    this.worker = undefined;
+    const ending = this.current;
+    this.current = undefined;
+    ending?.worker.terminate();
+    this.stopWatching();
     const waiting = [...this.pending.values()];
     this.pending.clear();
     for (const listener of [...this.lostListeners]) listener();
@@ -109,6 +243,7 @@ export class WorkerDatabase implements DatabaseBackend {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
+      this.watch();
       const request: DatabaseRequest<K> = { id, op, args };
       worker.postMessage(request);
     });
@@ -170,13 +305,25 @@ export class WorkerDatabase implements DatabaseBackend {
     return (await this.call('deleteResult', was)) as number;
   }
 
-  async queryEarlierPeakFlows(
+  async queryEarlierResults(
     source: string,
     before: number,
     limit: number,
     exceptId: number | null,
-  ): Promise<number[]> {
-    return (await this.call('queryEarlierPeakFlows', source, before, limit, exceptId)) as number[];
+    after: ResultKey | null,
+  ): Promise<RowMap[]> {
+    return (await this.call(
+      'queryEarlierResults',
+      source,
+      before,
+      limit,
+      exceptId,
+      after,
+    )) as RowMap[];
+  }
+
+  async queryDeletedResults(): Promise<string[]> {
+    return (await this.call('queryDeletedResults')) as string[];
   }
 
   async claimInstallId(candidate: string): Promise<string | null> {
@@ -215,8 +362,8 @@ export class WorkerDatabase implements DatabaseBackend {
     return (await this.call('checkDatabase', bytes, version)) as BackupCheck;
   }
 
-  async exportDatabase(): Promise<Uint8Array> {
-    return (await this.call('exportDatabase')) as Uint8Array;
+  async exportDatabase(picture: Uint8Array | null): Promise<Uint8Array> {
+    return (await this.call('exportDatabase', picture)) as Uint8Array;
   }
 
   async copyDatabaseFile(): Promise<Uint8Array | null> {

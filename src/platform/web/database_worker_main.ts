@@ -2,9 +2,11 @@
 // pool.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { checkBackup } from '../../model/backup_check';
+import { addPictureToBackup } from '../../model/backup_picture';
 import type { DatabaseApi } from '../../model/database_core';
 import {
   databaseInUseName,
+  isWorkerSignal,
   toWireError,
   type DatabaseRequest,
   type DatabaseResponse,
@@ -122,6 +124,7 @@ async function openStore(): Promise<DatabaseStore> {
         return wasmConnection(new pool.OpfsSAHPoolDb(name), module.capi);
       },
       check: async (bytes, version) => checkBackup(module, bytes, version),
+      withPicture: async (bytes, jpeg) => addPictureToBackup(module, bytes, jpeg),
     };
   } catch (error) {
     if (!inUseElsewhere(error)) throw error;
@@ -142,6 +145,8 @@ const server = DatabaseServer.onStore(
 );
 
 async function answer(event: MessageEvent<DatabaseRequest>): Promise<void> {
+  // Pings are answered by the entry.
+  if (isWorkerSignal(event.data, 'ping')) return;
   const { id, op, args } = event.data;
   let reply: DatabaseResponse;
   try {

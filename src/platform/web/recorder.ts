@@ -1,7 +1,7 @@
 import { blowEnergy, signedView } from '../../model/blow_analysis';
-import { SoundLevels } from '../../model/sound_levels';
+import { RecentRoom, SoundLevels } from '../../model/sound_levels';
 import { encodeWav, resample, toInt16 } from '../../model/wav';
-import type { AudioRecorder, Files, Recording, RecordingStatus } from '../types';
+import type { AudioRecorder, Files, Recording, RecordingStatus, RoomListening } from '../types';
 import { webFiles } from './files';
 import { browserAudioEnv, type AudioEnv, type Capture } from './recorder_capture';
 
@@ -37,6 +37,9 @@ interface Session extends Take {
 }
 
 const idle = (): Recording => ({ path: '', duration: 0, status: 'unset' });
+
+/** The room is heard at the rate blows are recorded at. */
+const kListeningRate = 32000;
 
 function releaseTracks(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
@@ -153,6 +156,37 @@ export function createRecorder(files: Files, env: AudioEnv = browserAudioEnv): A
         console.log(`microphone permission: ${microphoneError(error).message}`);
         return false;
       }
+    },
+
+    async listenToRoom(): Promise<RoomListening> {
+      let stream: MediaStream;
+      try {
+        stream = await env.getUserMedia(kMicrophoneConstraints);
+      } catch (error) {
+        throw microphoneError(error);
+      }
+      let room: RecentRoom | null = null;
+      let capture: Capture | undefined;
+      try {
+        capture = await env.createCapture(stream, kListeningRate, (samples) => {
+          room ??= new RecentRoom(capture?.sampleRate ?? kListeningRate);
+          room.add(sixteenBit(samples));
+        });
+      } catch (error) {
+        releaseTracks(stream);
+        throw error;
+      }
+      const listening = capture;
+      listening.listen();
+      let stopped: Promise<void> | null = null;
+      return {
+        roomDbfs: () => room?.roomDbfs,
+        stop: () =>
+          (stopped ??= (async () => {
+            releaseTracks(stream);
+            await listening.close().catch(() => {});
+          })()),
+      };
     },
 
     async initialize(path, sampleRate) {

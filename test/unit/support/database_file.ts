@@ -2,6 +2,7 @@
 // is a database in memory, written back when it closes. For backup and restore tests.
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { checkBackup } from '../../../src/model/backup_check';
+import { addPictureToBackup } from '../../../src/model/backup_picture';
 import { DatabaseHelper } from '../../../src/model/database_helpers';
 import { DatabaseServer, type DatabaseStore } from '../../../src/model/database_server';
 import type { SwapFiles } from '../../../src/model/database_swap';
@@ -92,6 +93,7 @@ export async function memoryFiles(initial: Uint8Array | null = null): Promise<Me
       files: undefined as unknown as SwapFiles,
       live: liveName,
       check: async (candidate, version) => checkBackup(sqlite3, candidate, version),
+      withPicture: async (file, jpeg) => addPictureToBackup(sqlite3, file, jpeg),
       async open(name) {
         if (files.failOpens > 0) {
           files.failOpens -= 1;

@@ -1,7 +1,7 @@
 // A FHIR server's handling of transaction bundles, as far as the exports use it: conditional
-// creates (POST with ifNoneExist) and conditional updates (PUT to "Type?identifier=system|value"),
-// with the bundle's urn:uuid references resolved to the ids the server gives. Enough to see that
-// a bundle sent twice creates nothing twice.
+// creates (POST with ifNoneExist), conditional updates and deletes (PUT and DELETE to
+// "Type?identifier=system|value"), with the bundle's urn:uuid references resolved to the ids the
+// server gives. Enough to see that a bundle sent twice creates nothing twice.
 
 interface Identifier {
   system?: string;
@@ -16,8 +16,8 @@ interface Resource {
 }
 
 interface Entry {
-  fullUrl: string;
-  resource: object;
+  fullUrl?: string;
+  resource?: object;
   request: { method: string; url: string; ifNoneExist?: string };
 }
 
@@ -53,11 +53,25 @@ export class FhirServer {
     const ids = new Map<string, string>();
     const written: Resource[] = [];
     for (const { fullUrl, resource: sent, request } of bundle.entry) {
+      const [path, urlQuery] = request.url.split('?');
+      const query = request.method === 'POST' ? request.ifNoneExist : urlQuery;
+      if (query === undefined) throw new Error(`unconditional ${request.method} ${request.url}`);
+      const wanted = searched(query);
+      if (request.method === 'DELETE') {
+        for (const gone of this.find(path as string, wanted)) {
+          this.stored.delete(`${gone.resourceType}/${gone.id}`);
+        }
+        continue;
+      }
       const resource = sent as Resource;
       const type = resource.resourceType;
-      const query = request.method === 'POST' ? request.ifNoneExist : request.url.split('?')[1];
-      if (query === undefined) throw new Error(`unconditional ${request.method} ${request.url}`);
-      const found = this.find(type, searched(query));
+      if (!fullUrl) throw new Error(`${request.method} ${request.url} without a fullUrl`);
+      // A resource that lacks the identifier it is written by would be written again next time.
+      const carried = (resource.identifier ?? []).some(
+        (i) => i.system === wanted.system && i.value === wanted.value,
+      );
+      if (!carried) throw new Error(`${type} does not carry the identifier of ${query}`);
+      const found = this.find(type, wanted);
       if (found.length > 1) throw new Error(`412: ${found.length} ${type} match ${query}`);
       const existing = found[0];
       if (request.method === 'POST' && existing) {

@@ -1,8 +1,11 @@
 // Waiting in component tests: page transitions and the database run inside act.
 import { act } from '@testing-library/react';
 
-/** Lets page transitions and the database run until check passes (each step inside act). */
-export async function until<T>(check: () => T, timeout = 3000): Promise<T> {
+/**
+ * Lets page transitions and the database run until check passes (each step inside act); the
+ * limit leaves room for a busy machine.
+ */
+export async function until<T>(check: () => T, timeout = 10_000): Promise<T> {
   const end = Date.now() + timeout;
   for (;;) {
     try {

@@ -1,0 +1,112 @@
+import { jsx as _jsx } from "react/jsx-runtime";
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { CrashBoundary, CrashFallback, installCrashReporting } from './crash_reporting';
+import { DatabaseHelper, Result, User } from './model/database_helpers';
+import { AppLocalizationDelegate, appLocale, LocalizationScope } from './generated/l10n';
+import { removeLeftoverRecording } from './model/leftover_recording';
+import { AdsModel } from './model/ads_model';
+import { MyApp } from './my_app';
+import { registerServiceWorker } from './pwa';
+import { choosePlatform, platform } from './platform';
+import { exposeTestHooks } from './test_hooks';
+import { preloadScreens } from './widget/lazy_screen';
+import { readLaunchAction, takeLaunchAction } from './navigation/launch_action';
+import { kRoute } from './navigation/route_ids';
+import './theme/fonts';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './theme/variables.css';
+const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+// After each change of screen the new screen's title takes the focus (else its content), so
+// that a screen reader says where the person is and the keyboard starts there.
+setupIonicReact({
+    mode: 'md',
+    animated: !reducedMotion,
+    swipeBackEnabled: false,
+    focusManagerPriority: ['heading', 'content'],
+});
+const root = createRoot(document.getElementById('root'));
+async function chooseInitialRoute() {
+    const user = await DatabaseHelper.instance.queryUserById(1);
+    return user ? kRoute.accountHistory : kRoute.mainNew;
+}
+async function startUp() {
+    // A shortcut's address ("/?open=test"), read before the first screen replaces it.
+    readLaunchAction(location.search);
+    await choosePlatform();
+    installCrashReporting();
+    exposeTestHooks({ db: DatabaseHelper.instance, User, Result, DatabaseHelper });
+    exposeTestHooks({ recorder: platform().recorder, files: platform().files });
+    // The lock, the app's language table (the person's choice, else the device's) and the profile
+    // query run side by side; the first screen waits for all three.
+    orientationLocked = platform().orientation.lockPortrait();
+    languageLoaded = AppLocalizationDelegate.load(appLocale()).then(() => undefined, (error) => console.log(`[spirella] the texts stay English: ${String(error)}`));
+    void removeLeftoverRecording(platform().files); // logs its own failures
+    await showFirstScreen();
+}
+let orientationLocked = Promise.resolve();
+let languageLoaded = Promise.resolve();
+let attempt = 0;
+let offlineCacheStarted = false;
+// The offline copy downloads once the first screen is drawn, not while start-up needs the network.
+function startOfflineCache() {
+    if (offlineCacheStarted)
+        return;
+    offlineCacheStarted = true;
+    setTimeout(() => registerServiceWorker(platform().kind), 0);
+}
+// What the first screen does not draw arrives once it is shown: the other screens, the ads and
+// the reminders (started as before, not waited for), then the offline copy.
+function afterFirstScreen() {
+    const loaded = (what) => (error) => console.log(`[spirella] ${what} could not be loaded: ${String(error)}`);
+    // The history list's banners bring the ads' code with the first chunk; only their start waits.
+    AdsModel.initialize({ idType: 1 }); // returns at once and logs its own failures
+    void import('./model/my_local_notification')
+        .then(({ MyLocalNotification }) => new MyLocalNotification().initNotification()) // likewise
+        .catch(loaded('the reminders'));
+    void preloadScreens();
+    startOfflineCache();
+}
+// Ionic tells each page's entry with an event that does not bubble: caught on its way down.
+// The work waits for the frame that shows the page to be drawn.
+function whenFirstScreenShown(then) {
+    document.addEventListener('ionViewDidEnter', () => requestAnimationFrame(() => setTimeout(then, 0)), { capture: true, once: true });
+}
+async function showStartupFailure(error) {
+    try {
+        const [{ StartupFailure }] = await Promise.all([import('./startup_failure'), languageLoaded]);
+        root.render(_jsx(LocalizationScope, { children: _jsx(StartupFailure, { error: error, onRetry: showFirstScreen, store: DatabaseHelper.instance }, ++attempt) }));
+    }
+    catch (loadError) {
+        console.log(`[spirella] the start-up failure screen could not be loaded: ${String(loadError)}`);
+        root.render(_jsx(CrashFallback, {}));
+    }
+    startOfflineCache();
+}
+// Steps from the profile query on; "Try again" repeats only these, without a reload.
+async function showFirstScreen() {
+    let initialRoute;
+    try {
+        initialRoute = await chooseInitialRoute();
+    }
+    catch (error) {
+        console.log(`start-up could not read the profile: ${String(error)}`);
+        await showStartupFailure(error);
+        return;
+    }
+    await Promise.all([orientationLocked, languageLoaded]);
+    // Without a profile there is nothing to test yet: the first-use screens come as always.
+    if (initialRoute !== kRoute.accountHistory)
+        takeLaunchAction();
+    whenFirstScreenShown(afterFirstScreen);
+    root.render(_jsx(CrashBoundary, { fallback: _jsx(CrashFallback, {}), children: _jsx(MyApp, { initialRoute: initialRoute }) }));
+}
+startUp().catch((error) => {
+    // Before the profile query (the platform's code could not be fetched, say): no screen of the
+    // app can run, so the plain one says so.
+    console.log(`[spirella] start-up failed: ${String(error)}`);
+    root.render(_jsx(CrashFallback, {}));
+});

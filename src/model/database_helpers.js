@@ -1,0 +1,356 @@
+// The one access point to the local store, its name constants and the two records.
+import { platform } from '../platform';
+import { planFromRows, planToRows } from './action_plan_record';
+import { diaryToRow, readableDiary } from './diary_record';
+import { onCreate, onUpgrade, } from './database_core';
+import { kMeasurementSources } from './measurement_method';
+import { kTimesOfDay } from './meter_reading';
+import { columnResultAge, columnResultBlow1, columnResultBlow2, columnResultBlow3, columnResultContinuousDecline, columnResultDatetime, columnResultGender, columnResultHeight, columnResultId, columnResultLevel, columnResultNationality, columnResultNote, columnResultPeakFlow, columnResultRepeatable, columnResultSource, columnResultStandard, columnResultTimeOfDay, columnResultUid, columnResultUserId, columnUserAge, columnUserGender, columnUserHeight, columnUserId, columnUserName, columnUserNationality, columnUserPicture, databaseName, databaseVersion, initScripts, migrationScripts, } from './database_schema';
+export { columnResultAge, columnResultContinuousDecline, columnResultDatetime, columnResultGender, columnResultHeight, columnResultId, columnResultLevel, columnResultNationality, columnResultNote, columnResultPeakFlow, columnResultRepeatable, columnResultSource, columnResultStandard, columnResultTimeOfDay, columnResultUid, columnResultUserId, columnUserAge, columnUserGender, columnUserHeight, columnUserId, columnUserInstallId, columnUserName, columnUserNationality, columnUserPicture, tableResult, tableUser, } from './database_schema';
+export const _initScripts = initScripts;
+export const _migrationScripts = migrationScripts;
+// No conversion between kinds: a stored value of the wrong kind is a TypeError for the reader.
+function readInteger(map, key) {
+    const value = map[key];
+    if (value === undefined || value === null)
+        return undefined;
+    if (typeof value === 'number' && Number.isInteger(value))
+        return value;
+    throw new TypeError(`column ${key}: expected an integer, found ${describe(value)}`);
+}
+function readText(map, key) {
+    const value = map[key];
+    if (value === undefined || value === null)
+        return undefined;
+    if (typeof value === 'string')
+        return value;
+    throw new TypeError(`column ${key}: expected text, found ${describe(value)}`);
+}
+// A text the app writes from a fixed set; any other stored text is of the wrong kind too.
+function readChoice(map, key, choices) {
+    const value = readText(map, key);
+    if (value === undefined || choices.includes(value)) {
+        return value;
+    }
+    throw new TypeError(`column ${key}: expected one of ${choices.join(', ')}, found "${value}"`);
+}
+function describe(value) {
+    return typeof value === 'number' ? `the number ${value}` : typeof value;
+}
+// 1 and 0 as the app writes them; any other stored number is of the wrong kind.
+function readFlag(map, key) {
+    const value = readInteger(map, key);
+    if (value === undefined)
+        return undefined;
+    if (value === 0 || value === 1)
+        return value === 1;
+    throw new TypeError(`column ${key}: expected 0 or 1, found the number ${value}`);
+}
+/** A person's profile. */
+export class User {
+    id;
+    name;
+    age;
+    height;
+    gender;
+    picture;
+    nationality;
+    /** Column to value; every column present (absent as NULL), `_id` last and only with an id. */
+    toMap() {
+        const map = {
+            [columnUserName]: this.name ?? null,
+            [columnUserAge]: this.age ?? null,
+            [columnUserHeight]: this.height ?? null,
+            [columnUserGender]: this.gender ?? null,
+            [columnUserPicture]: this.picture ?? null,
+            [columnUserNationality]: this.nationality ?? null,
+        };
+        if (this.id !== undefined && this.id !== null)
+            map[columnUserId] = this.id;
+        return map;
+    }
+    static fromMap(map) {
+        const user = new User();
+        user.id = readInteger(map, columnUserId);
+        user.name = readText(map, columnUserName);
+        user.age = readInteger(map, columnUserAge);
+        user.height = readInteger(map, columnUserHeight);
+        user.gender = readInteger(map, columnUserGender);
+        user.picture = readText(map, columnUserPicture);
+        user.nationality = readText(map, columnUserNationality);
+        return user;
+    }
+}
+/** One finished test, with the person's data as it was then. */
+export class Result {
+    id;
+    datetime;
+    userId;
+    age;
+    height;
+    gender;
+    peakFlow;
+    standard;
+    continuousDecline;
+    level;
+    nationality;
+    /** How the value was obtained; absent reads as a microphone estimate. */
+    source;
+    /** Meter readings only: which blow of the day, when the person said. */
+    timeOfDay;
+    /** The person's own note. */
+    note;
+    /** Microphone tests: whether the two highest blows agreed; unknown for older tests. */
+    repeatable;
+    /**
+     * The result's own identity, made with it and kept through edits, backups and restores; a
+     * result stored without one gets one from the database.
+     */
+    uid;
+    /** A meter reading of more than one blow: each blow in blow order (the best is `peakFlow`). */
+    blows;
+    toMap() {
+        const map = {
+            [columnResultDatetime]: this.datetime ?? null,
+            [columnResultUserId]: this.userId ?? null,
+            [columnResultAge]: this.age ?? null,
+            [columnResultHeight]: this.height ?? null,
+            [columnResultGender]: this.gender ?? null,
+            [columnResultPeakFlow]: this.peakFlow ?? null,
+            [columnResultStandard]: this.standard ?? null,
+            [columnResultContinuousDecline]: this.continuousDecline ?? null,
+            [columnResultLevel]: this.level ?? null,
+            [columnResultNationality]: this.nationality ?? null,
+            [columnResultSource]: this.source ?? 'microphone',
+            [columnResultTimeOfDay]: this.timeOfDay ?? null,
+            [columnResultNote]: this.note ?? null,
+            [columnResultRepeatable]: this.repeatable === undefined ? null : Number(this.repeatable),
+            [columnResultUid]: this.uid ?? null,
+            [columnResultBlow1]: this.blows?.[0] ?? null,
+            [columnResultBlow2]: this.blows?.[1] ?? null,
+            [columnResultBlow3]: this.blows?.[2] ?? null,
+        };
+        if (this.id !== undefined && this.id !== null)
+            map[columnResultId] = this.id;
+        return map;
+    }
+    static fromMap(map) {
+        const result = new Result();
+        result.id = readInteger(map, columnResultId);
+        result.datetime = readInteger(map, columnResultDatetime);
+        result.userId = readInteger(map, columnResultUserId);
+        result.age = readInteger(map, columnResultAge);
+        result.height = readInteger(map, columnResultHeight);
+        result.gender = readInteger(map, columnResultGender);
+        result.peakFlow = readInteger(map, columnResultPeakFlow);
+        result.standard = readText(map, columnResultStandard);
+        result.continuousDecline = readInteger(map, columnResultContinuousDecline);
+        result.level = readInteger(map, columnResultLevel);
+        result.nationality = readText(map, columnResultNationality);
+        // Rows read before the column existed are microphone estimates.
+        result.source = readChoice(map, columnResultSource, kMeasurementSources);
+        result.timeOfDay = readChoice(map, columnResultTimeOfDay, kTimesOfDay);
+        result.note = readText(map, columnResultNote);
+        result.repeatable = readFlag(map, columnResultRepeatable);
+        result.uid = readText(map, columnResultUid);
+        const blows = [columnResultBlow1, columnResultBlow2, columnResultBlow3]
+            .map((column) => readInteger(map, column))
+            .filter((blow) => blow !== undefined);
+        if (blows.length > 0)
+            result.blows = blows;
+        return result;
+    }
+}
+const storedKey = (was) => [
+    was.id,
+    was.datetime,
+    was.peakFlow,
+];
+/** The single access point to the database file; reach it through `DatabaseHelper.instance`. */
+export class DatabaseHelper {
+    static _databaseName = databaseName;
+    static _databaseVersion = databaseVersion;
+    static _database;
+    static _opening;
+    // Where the statements run: the platform's database service, an in-memory DB in unit tests.
+    static _backend;
+    static _makeBackend = () => 
+    // A service that died took the open file with it: the next call opens it again.
+    platform().database.start(() => {
+        DatabaseHelper._database = undefined;
+    });
+    // Counts the times the whole file was swapped (restore, tests): what was read before is stale.
+    static _replacements = 0;
+    static instance = new DatabaseHelper();
+    constructor() { }
+    /** Makes every later call run on `backend` from a closed state (tests). */
+    static _useBackend(backend) {
+        DatabaseHelper._backend = backend;
+        DatabaseHelper._replacements++;
+        DatabaseHelper._database = undefined;
+        DatabaseHelper._opening = undefined;
+    }
+    static _onCreate(db, version) {
+        return onCreate(db, version);
+    }
+    static _onUpgrade(db, oldVersion, newVersion) {
+        return onUpgrade(db, oldVersion, newVersion);
+    }
+    /** The open database; the first request opens it, concurrent first requests share that. */
+    get database() {
+        if (DatabaseHelper._database)
+            return Promise.resolve(DatabaseHelper._database);
+        DatabaseHelper._opening ??= this._initDatabase().finally(() => {
+            DatabaseHelper._opening = undefined;
+        });
+        return DatabaseHelper._opening;
+    }
+    async _initDatabase() {
+        console.log(`[spirella] db version: ${DatabaseHelper._databaseVersion}`);
+        const backend = DatabaseHelper.backend();
+        // The file is "SPIRELLA_DB.db" in the app's private storage, opened next to it: the
+        // browser's storage pool on the web, the app's database folder on phones.
+        await backend.open(DatabaseHelper._databaseVersion);
+        // An opening that a replaced backend finished late leaves the current one alone.
+        if (DatabaseHelper._backend === backend)
+            DatabaseHelper._database = backend;
+        return backend;
+    }
+    async queryUserById(id) {
+        const row = await (await this.database).queryUserById(id);
+        return row ? User.fromMap(row) : null;
+    }
+    async insertUser(user) {
+        return (await this.database).insertUser(user.toMap());
+    }
+    async updateUser(user) {
+        return (await this.database).updateUser(user.toMap(), user.id ?? null);
+    }
+    /** Stores the result, and the diary entry beside it when one is given, in one go. */
+    async insertResult(result, diary) {
+        return (await this.database).insertResult(result.toMap(), diary && diaryToRow(diary));
+    }
+    async queryAllResult() {
+        return (await this.database).queryAllResult();
+    }
+    /** `limit` results of all profiles from `offset`, newest first, as row maps. */
+    async queryResultPage(limit, offset) {
+        return (await this.database).queryResultPage(limit, offset);
+    }
+    async queryResultCount() {
+        return (await this.database).queryResultCount();
+    }
+    /** Changes whenever the file is replaced by a restore: rows read before may be gone. */
+    get replacements() {
+        return DatabaseHelper._replacements;
+    }
+    async queryResultMaxId() {
+        return (await this.database).queryResultMaxId();
+    }
+    /** A page of results with ids up to `upToId`, newest first, after the row `after`. */
+    async queryResultKeysetPage(limit, upToId, after) {
+        return (await this.database).queryResultKeysetPage(limit, upToId, after);
+    }
+    async queryResultsAfterId(id) {
+        return (await this.database).queryResultsAfterId(id);
+    }
+    /**
+     * Writes the result over the stored row `was` (its id, time and value as read); yields 0 when
+     * that row is no longer stored so.
+     */
+    async updateResult(result, was, diary) {
+        return (await this.database).updateResult(result.toMap(), storedKey(was), diary === undefined ? undefined : diary && diaryToRow(diary));
+    }
+    /** Deletes the stored row `was`; yields 0 when it is no longer stored so. */
+    async deleteResult(was) {
+        return (await this.database).deleteResult(storedKey(was));
+    }
+    /**
+     * Up to `limit` results of `source` at or before `before`, newest first, without the row
+     * `exceptId`, the ones after `after` in that order (row maps).
+     */
+    async queryEarlierResults(source, before, limit, exceptId, after) {
+        return (await this.database).queryEarlierResults(source, before, limit, exceptId, after);
+    }
+    /** The identities of deleted results, for the next FHIR export to remove at its receiver. */
+    async queryDeletedResults() {
+        return (await this.database).queryDeletedResults();
+    }
+    /** Profile 1's install identifier, `candidate` stored when it has none; null without it. */
+    async claimInstallId(candidate) {
+        return (await this.database).claimInstallId(candidate);
+    }
+    /** The stored action plan; the default plan before the first save. */
+    async queryActionPlan() {
+        return planFromRows(await (await this.database).queryActionPlan());
+    }
+    /** Stores the whole plan, its medicines replaced, in one transaction. */
+    async saveActionPlan(plan) {
+        const rows = planToRows(plan);
+        await (await this.database).saveActionPlan(rows.plan, rows.medicines);
+    }
+    /** Every readable diary entry, newest first. */
+    async queryDiaryEntries() {
+        return readableDiary(await (await this.database).queryDiaryEntries());
+    }
+    /** Stores an entry of its own, new or changed; yields its id, 0 when it is no longer stored. */
+    async saveDiaryEntry(entry) {
+        return (await this.database).saveDiaryEntry(diaryToRow(entry), entry.id ?? null);
+    }
+    /**
+     * The entry beside the stored result `was` (null: none) and the result's note, in one go;
+     * yields 0 when the result is no longer stored so.
+     */
+    async saveResultDiary(was, note, diary) {
+        return (await this.database).saveResultDiary(storedKey(was), note ?? null, diary && diaryToRow(diary));
+    }
+    async deleteDiaryEntry(id) {
+        return (await this.database).deleteDiaryEntry(id);
+    }
+    /** Whether a backup would be restored, looked at without changing anything. */
+    async checkDatabase(bytes) {
+        await DatabaseHelper._opening?.catch(() => undefined);
+        return DatabaseHelper.backend().checkDatabase(bytes, DatabaseHelper._databaseVersion);
+    }
+    /** The database file's bytes, for a backup, with profile 1's picture (JPEG) when given. */
+    async exportDatabase(picture = null) {
+        return (await this.database).exportDatabase(picture);
+    }
+    /** The database file's bytes as they are, even when it does not open; null without a file. */
+    async copyDatabaseFile() {
+        await DatabaseHelper._opening?.catch(() => undefined);
+        return DatabaseHelper.backend().copyDatabaseFile();
+    }
+    /**
+     * Replaces the database with a backup, migrated to the current version, once the backup passed
+     * every check; otherwise nothing changes and the outcome says why. Works when the current
+     * file failed to open.
+     */
+    async importDatabase(bytes) {
+        return this._importDatabase(bytes);
+    }
+    /** Tests: the restore stops after `step` as if the app died there. */
+    async _importDatabase(bytes, stopAfter) {
+        await DatabaseHelper._opening?.catch(() => undefined);
+        const backend = DatabaseHelper.backend();
+        DatabaseHelper._database = undefined;
+        let outcome;
+        try {
+            outcome = await backend.importDatabase(bytes, DatabaseHelper._databaseVersion, stopAfter);
+        }
+        finally {
+            DatabaseHelper._replacements++;
+        }
+        // Refused or not, the server left the file open when it could; the next call finds out.
+        if (outcome.ok)
+            DatabaseHelper._database = backend;
+        return outcome;
+    }
+    /** Tests: the database worker dies as in a crash; the next call starts another. */
+    static _killWorker() {
+        DatabaseHelper._backend?._kill?.();
+    }
+    static backend() {
+        return (DatabaseHelper._backend ??= DatabaseHelper._makeBackend());
+    }
+}

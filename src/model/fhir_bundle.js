@@ -1,0 +1,448 @@
+// The results as a FHIR R4 transaction bundle: a server that receives it (POST to its base)
+// creates the Patient once, matched by the app install's identifier, and one peak-flow
+// Observation per test, identified by the result's own identity: sent again (after an edit of
+// its value or time) it replaces the receiver's copy, and a deleted result is deleted there.
+import { kPlanZones } from './action_plan';
+import { diaryTexts } from '../generated/diary_texts';
+import { kSymptoms } from './diary_entry';
+import { standardOf } from './csv_export';
+import { isMeasurable } from './measurable';
+import { measurementSource } from './measurement_method';
+import { normLine, upperLine, usableStandard } from './decline_count';
+import { printableText } from './plain_text';
+import { calibrationOfResult } from './meter_calibration';
+import { kRepeatableLitres, kRepeatableShare } from './repeatability';
+import { localDateTime, localDay, usableTime } from './report_time';
+import { zoneAction, zoneActionLine } from './result_zone';
+const kLoincSystem = 'http://loinc.org';
+const kPeakFlowLoinc = '19935-6';
+const kUcumSystem = 'http://unitsofmeasure.org';
+/** Identifier system of a value that is itself a URI (here "urn:uuid:…"). */
+const kUriSystem = 'urn:ietf:rfc:3986';
+const referenceRangeMeaning = 'http://terminology.hl7.org/CodeSystem/referencerange-meaning';
+const interpretationSystem = 'http://terminology.hl7.org/CodeSystem/v3-ObservationInterpretation';
+const translationUrl = 'http://hl7.org/fhir/StructureDefinition/translation';
+const kObservationCategorySystem = 'http://terminology.hl7.org/CodeSystem/observation-category';
+const kSnomedSystem = 'http://snomed.info/sct';
+/** The symptoms' SNOMED CT findings. */
+const kSymptomCodes = {
+    cough: { system: kSnomedSystem, code: '49727002', display: 'Cough' },
+    wheeze: { system: kSnomedSystem, code: '56018004', display: 'Wheezing' },
+    shortOfBreath: { system: kSnomedSystem, code: '267036007', display: 'Dyspnea' },
+    chestTightness: { system: kSnomedSystem, code: '23924001', display: 'Tight chest' },
+};
+// Self-reported: the person's own diary.
+const surveyCategory = [
+    { coding: [{ system: kObservationCategorySystem, code: 'survey', display: 'Survey' }] },
+];
+const kDataAbsentSystem = 'http://terminology.hl7.org/CodeSystem/data-absent-reason';
+/** What took each kind of value, as the Observation's device names it. */
+const kDeviceNames = {
+    microphone: 'Phone microphone with the Spirella app',
+    meter: 'Peak flow meter',
+};
+export const kEnglishMethodTexts = {
+    language: 'en',
+    microphone: 'Estimated from a blow at the phone’s microphone (Spirella app)',
+    meter: 'Peak flow meter',
+    microphoneNote: 'Estimated by the Spirella app from the sound of a blow recorded with the phone’s microphone; not measured with a peak flow meter.',
+};
+const litresPerMinute = (value) => ({
+    value,
+    unit: 'L/min',
+    system: kUcumSystem,
+    code: 'L/min',
+});
+const identifierQuery = ({ system, value }) => `identifier=${system}|${value}`;
+function translated(english, local, language) {
+    if (language.toLowerCase().startsWith('en') || local === english || !local) {
+        return { text: english };
+    }
+    return {
+        text: english,
+        _text: {
+            extension: [
+                {
+                    url: translationUrl,
+                    extension: [
+                        { url: 'lang', valueCode: language },
+                        { url: 'content', valueString: local },
+                    ],
+                },
+            ],
+        },
+    };
+}
+// L below the range's low end (80 % of predicted), N from it up: a high peak flow is no finding,
+// and a receiver shows H as a warning.
+function interpretationOf(value, low) {
+    return value < low ? 'L' : 'N';
+}
+const interpretationDisplay = {
+    N: 'Normal',
+    L: 'Low',
+};
+/** What a receiver reads about a result the app keeps aside. */
+const kOutsideLimits = 'Outside what can be measured (60–900 L/min, or its age, height, level or date out of range): kept aside by the Spirella app, not a measurement.';
+// The app's own verdict follows its own rules (the 80 % line and the decline count).
+const verdictTexts = {
+    1: '1 (green): at or above 80 % of the predicted value',
+    2: '2 (yellow): below 80 % of the predicted value',
+    3: '3 (red): below 80 % of the predicted value after three declines in a row',
+};
+/** An identifier of this install's own: unique among its resources. */
+function ownIdentifier(input, value) {
+    return { system: `urn:uuid:${input.patientId}`, value };
+}
+function replacing(resource, input) {
+    const identifier = resource.identifier?.[0];
+    return {
+        fullUrl: `urn:uuid:${input.newId()}`,
+        resource,
+        request: { method: 'PUT', url: `${resource.resourceType}?${identifierQuery(identifier)}` },
+    };
+}
+const kRepeatableText = `Blows repeatable: the two highest of three within ${kRepeatableLitres} L/min or ` +
+    `${kRepeatableShare * 100} % of each other`;
+/** The Patient of a profile, created by the receiver only when none has the identifier. */
+function patientEntry(user, input) {
+    const identifier = {
+        system: kUriSystem,
+        value: `urn:uuid:${input.patientId}`,
+        type: { text: 'Spirella app install' },
+        assigner: { display: 'Spirella' },
+    };
+    const patient = { resourceType: 'Patient', identifier: [identifier] };
+    if (user.name)
+        patient.name = [{ text: printableText(user.name) }];
+    patient.gender = user.gender === 1 ? 'male' : user.gender === 2 ? 'female' : 'unknown';
+    return {
+        fullUrl: `urn:uuid:${input.newId()}`,
+        resource: patient,
+        request: {
+            method: 'POST',
+            url: 'Patient',
+            ifNoneExist: identifierQuery({ system: identifier.system, value: identifier.value }),
+        },
+    };
+}
+/** One test as an Observation; undefined for a result without a usable time or value. */
+function observationEntry(result, subject, input) {
+    if (!usableTime(result.datetime) || result.peakFlow === undefined)
+        return undefined;
+    const texts = input.methodTexts;
+    const source = measurementSource(result);
+    const identifier = resultIdentifier(input.patientId, result);
+    const obs = {
+        resourceType: 'Observation',
+        identifier: [identifier],
+        status: 'final',
+        // Receiving systems file peak flow with the vital signs only when the category says so.
+        category: [
+            {
+                coding: [
+                    { system: kObservationCategorySystem, code: 'vital-signs', display: 'Vital Signs' },
+                ],
+            },
+        ],
+        code: {
+            coding: [
+                {
+                    system: kLoincSystem,
+                    code: kPeakFlowLoinc,
+                    display: 'Maximum expiratory gas flow Respiratory system airway by Peak flow meter',
+                },
+            ],
+            text: 'Peak expiratory flow',
+        },
+        effectiveDateTime: localDateTime(result.datetime),
+        // The code's own name says "by peak flow meter": an estimate must say that it is not.
+        method: source === 'meter'
+            ? translated(kEnglishMethodTexts.meter, texts.meter, texts.language)
+            : translated(kEnglishMethodTexts.microphone, texts.microphone, texts.language),
+        device: { display: kDeviceNames[source] },
+    };
+    // An estimate says what it is; the person's own words follow, as they wrote them (FHIR takes
+    // no control characters).
+    const notes = [];
+    if (source === 'microphone') {
+        notes.push(translated(kEnglishMethodTexts.microphoneNote, texts.microphoneNote, texts.language));
+    }
+    if (result.note)
+        notes.push({ text: printableText(result.note) });
+    if (subject)
+        obs.subject = { reference: subject };
+    if (!isMeasurable(result, input.now)) {
+        // Not a measurement: the stored value travels with the mark, never as the peak flow.
+        obs.dataAbsentReason = {
+            coding: [{ system: kDataAbsentSystem, code: 'error', display: 'Error' }],
+            text: kOutsideLimits,
+        };
+        obs.component = [
+            {
+                code: { text: 'Stored value (outside what can be measured)' },
+                valueQuantity: litresPerMinute(result.peakFlow),
+            },
+        ];
+        obs.note = [{ text: kOutsideLimits }, ...notes];
+        return replacing(obs, input);
+    }
+    obs.valueQuantity = litresPerMinute(result.peakFlow);
+    if (notes.length > 0)
+        obs.note = notes;
+    const standard = standardOf(result);
+    if (standard !== undefined && usableStandard(standard)) {
+        // The result screen's line: 80 % of the predicted value, its band up to 120 % named.
+        const low = normLine(standard);
+        const high = upperLine(standard);
+        obs.referenceRange = [
+            {
+                low: litresPerMinute(low),
+                type: {
+                    coding: [{ system: referenceRangeMeaning, code: 'normal', display: 'Normal Range' }],
+                },
+                text: `predicted ${standard} L/min; from 80 % of predicted (${low} L/min); the 80–120 % band is ${low}–${high} L/min`,
+            },
+        ];
+        const code = interpretationOf(result.peakFlow, low);
+        obs.interpretation = [
+            { coding: [{ system: interpretationSystem, code, display: interpretationDisplay[code] }] },
+        ];
+    }
+    const components = [];
+    const verdict = result.level === undefined ? undefined : verdictTexts[result.level];
+    if (verdict) {
+        components.push({
+            code: { text: 'Spirella verdict (the app’s own rule, not the reference range)' },
+            valueString: verdict,
+        });
+    }
+    if (result.repeatable !== undefined) {
+        components.push({ code: { text: kRepeatableText }, valueBoolean: result.repeatable });
+    }
+    const calibration = input.calibration && calibrationOfResult(input.calibration, result, input.now);
+    if (calibration?.kind === 'calibrated') {
+        components.push({
+            code: {
+                text: `On the person’s own peak flow meter scale, ± ${calibration.spread} L/min (95 %), ` +
+                    `from a line fitted to ${calibration.pairs} microphone–meter pairs`,
+            },
+            valueQuantity: litresPerMinute(calibration.value),
+        });
+    }
+    else if (calibration?.kind === 'notFollowing') {
+        components.push({
+            code: { text: 'On the person’s own peak flow meter scale' },
+            valueString: `The microphone estimate does not follow the person’s meter (${calibration.pairs} pairs); use the meter reading`,
+        });
+    }
+    if (components.length > 0)
+        obs.component = components;
+    return replacing(obs, input);
+}
+/** How the best was set, in English words for the receiver. */
+function bestBasis(zones) {
+    const { choice } = zones;
+    return choice.basis.kind === 'entered'
+        ? `set with the doctor on ${localDay(choice.basis.date)}`
+        : `the highest ${choice.source === 'meter' ? 'peak flow meter reading' : 'microphone estimate'} of the last ${choice.basis.months} months`;
+}
+/**
+ * The plan's personal best as an Observation of the Patient, replaced whenever it is sent again:
+ * not a reading (so no peak-flow code a chart would draw), the value the zones are taken from.
+ */
+function personalBestEntry(subject, input) {
+    const zones = input.plan?.zones;
+    const best = zones?.choice.best;
+    if (!zones || best === undefined)
+        return undefined;
+    const basis = zones.choice.basis;
+    const observation = {
+        resourceType: 'Observation',
+        identifier: [ownIdentifier(input, 'personal-best')],
+        status: 'final',
+        code: { text: 'Personal best peak expiratory flow (action plan, Spirella)' },
+        subject: { reference: subject },
+        effectiveDateTime: localDateTime(basis.kind === 'entered' ? basis.date : input.now),
+        valueQuantity: litresPerMinute(best),
+        note: [{ text: `The value the action plan's zones are taken from: ${bestBasis(zones)}.` }],
+    };
+    return replacing(observation, input);
+}
+/**
+ * A diary entry as two Observations of the Patient: its symptoms (SNOMED CT findings, each said
+ * or not), night waking and triggers; and the reliever puffs with the preventer. Identified by
+ * the entry's own identity, so an edited entry replaces what was sent before.
+ */
+function diaryEntries(entry, subject, input) {
+    if (!usableTime(entry.datetime) || !entry.uid)
+        return [];
+    const effectiveDateTime = localDateTime(entry.datetime);
+    const identifier = (part) => ownIdentifier(input, `diary-${entry.uid}-${part}`);
+    const triggers = [...entry.triggers.map((t) => diaryTexts[t].en), entry.triggerNote]
+        .filter(Boolean)
+        .join(', ');
+    const symptoms = {
+        resourceType: 'Observation',
+        identifier: [identifier('symptoms')],
+        status: 'final',
+        category: surveyCategory,
+        code: { text: 'Asthma symptoms (diary)' },
+        effectiveDateTime,
+        component: [
+            ...kSymptoms.map((symptom) => ({
+                code: { coding: [kSymptomCodes[symptom]], text: kSymptomCodes[symptom].display ?? '' },
+                valueBoolean: entry.symptoms.includes(symptom),
+            })),
+            { code: { text: 'Woke at night because of asthma' }, valueBoolean: entry.wokeAtNight },
+            ...(triggers ? [{ code: { text: 'Triggers' }, valueString: printableText(triggers) }] : []),
+        ],
+    };
+    // An entry of its own carries its note; one beside a result leaves it to the result.
+    if (entry.note)
+        symptoms.note = [{ text: printableText(entry.note) }];
+    const reliever = {
+        resourceType: 'Observation',
+        identifier: [identifier('reliever')],
+        status: 'final',
+        category: surveyCategory,
+        code: { text: 'Reliever inhaler puffs taken (diary)' },
+        effectiveDateTime,
+        valueQuantity: {
+            value: entry.relieverPuffs,
+            unit: 'puffs',
+            system: kUcumSystem,
+            code: '{puff}',
+        },
+        component: [
+            { code: { text: 'Preventer (controller) taken' }, valueBoolean: entry.preventerTaken },
+        ],
+    };
+    return [symptoms, reliever].map((resource) => {
+        if (subject)
+            resource.subject = { reference: subject };
+        return replacing(resource, input);
+    });
+}
+/** The action plan as a CarePlan of the Patient, replaced whenever it is sent again. */
+function carePlanEntry(subject, input, best) {
+    if (!input.plan)
+        return undefined;
+    const { zones, zoneNames, words } = input.plan;
+    const { plan, choice } = zones;
+    const { green, yellow } = plan.limits;
+    const bestValue = choice.best === undefined ? 'not known yet' : `${choice.best} L/min`;
+    const basis = bestBasis(zones);
+    const range = {
+        green: `${green} % of the personal best and above`,
+        yellow: `${yellow} % to below ${green} %`,
+        red: `below ${yellow} %`,
+    };
+    const carePlan = {
+        resourceType: 'CarePlan',
+        identifier: [ownIdentifier(input, 'action-plan')],
+        status: 'active',
+        intent: 'plan',
+        title: 'Peak flow action plan (Spirella)',
+        description: `Zones of the personal best peak flow (${bestValue}, ${basis}).`,
+        subject: { reference: subject },
+        ...(best ? { supportingInfo: [{ reference: best.fullUrl }] } : {}),
+        activity: kPlanZones.map((zone) => ({
+            detail: {
+                status: 'unknown',
+                // The plan's words are the person's own: FHIR takes no control characters.
+                description: printableText(`${zoneNames[zone]} (${range[zone]}): ${zoneActionLine(zoneAction(plan, zone), words)}`),
+            },
+        })),
+    };
+    return replacing(carePlan, input);
+}
+/**
+ * A result's identifier, unique within this install: its own identity (kept through edits,
+ * backups and restores); a result read without one is named as exports named it before.
+ */
+function resultIdentifier(patientId, result) {
+    return {
+        system: `urn:uuid:${patientId}`,
+        value: result.uid ? result.uid : `result-${result.id ?? 0}-${result.datetime}`,
+    };
+}
+/** A deleted result: the receiver deletes the Observation with its identifier, if it has one. */
+function deletionEntry(uid, input) {
+    const identifier = resultIdentifier(input.patientId, { uid });
+    return { request: { method: 'DELETE', url: `Observation?${identifierQuery(identifier)}` } };
+}
+/**
+ * Writes the bundle as text in pieces: `head()` once, `entries()` for each page of results, then
+ * `tail()`. Each entry is one line of JSON, so no piece holds more than one page.
+ */
+export class FhirBundleWriter {
+    input;
+    subject;
+    count = 0;
+    constructor(input) {
+        this.input = input;
+    }
+    /** Entries written so far, the Patient included. */
+    get entryCount() {
+        return this.count;
+    }
+    head() {
+        const { user, now, newId } = this.input;
+        const opening = JSON.stringify({
+            resourceType: 'Bundle',
+            id: newId(),
+            type: 'transaction',
+            timestamp: localDateTime(now),
+        });
+        let text = `${opening.slice(0, -1)},"entry":[`;
+        if (user) {
+            const patient = patientEntry(user, this.input);
+            this.subject = patient.fullUrl;
+            text += this.line(patient);
+            const best = personalBestEntry(patient.fullUrl, this.input);
+            if (best)
+                text += this.line(best);
+            const carePlan = carePlanEntry(patient.fullUrl, this.input, best);
+            if (carePlan)
+                text += this.line(carePlan);
+        }
+        return text;
+    }
+    entries(results) {
+        let text = '';
+        for (const result of results) {
+            const entry = observationEntry(result, this.subject, this.input);
+            if (entry)
+                text += this.line(entry);
+        }
+        return text;
+    }
+    /** Entries that delete the receiver's copies of the results with these identities. */
+    deletions(uids) {
+        let text = '';
+        for (const uid of uids)
+            text += this.line(deletionEntry(uid, this.input));
+        return text;
+    }
+    /** The diary's Observations, then the end of the bundle. */
+    tail() {
+        let text = '';
+        for (const entry of this.input.diary ?? []) {
+            for (const e of diaryEntries(entry, this.subject, this.input))
+                text += this.line(e);
+        }
+        return `${text}\n]}\n`;
+    }
+    line(entry) {
+        const separator = this.count === 0 ? '\n' : ',\n';
+        this.count += 1;
+        return separator + JSON.stringify(entry);
+    }
+}
+/** The whole bundle for results (and deletions) already in memory. */
+export function fhirBundle(input) {
+    const writer = new FhirBundleWriter(input);
+    const text = writer.head() + writer.deletions(input.deleted ?? []) + writer.entries(input.results);
+    return JSON.parse(text + writer.tail());
+}

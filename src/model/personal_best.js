@@ -1,0 +1,140 @@
+// The person's personal best peak flow and the zones of a result measured against it.
+import { kDefaultBest, kDefaultBestMonths, kDefaultZoneLimits, } from './action_plan';
+import { isMeasurable } from './measurable';
+import { measurementSource } from './measurement_method';
+import { roundHalfAway } from './numbers';
+/** A best taken from the readings needs this many of them; the same count makes zones appear. */
+const kPersonalBestMinResults = 3;
+/** The same local time `months` calendar months before `now` (the month's last day at most). */
+export function monthsBefore(now, months) {
+    const d = new Date(now);
+    const day = d.getDate();
+    d.setDate(1);
+    d.setMonth(d.getMonth() - months);
+    const lastDay = new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate();
+    d.setDate(Math.min(day, lastDay));
+    return d.getTime();
+}
+/**
+ * The highest peak flow of the last `months` months, or of all results when fewer than three
+ * fall in them; undefined without results. Months, not weeks: a flare of a few weeks never
+ * lowers the best it is measured against.
+ */
+export function personalBest(points, now, months = kDefaultBestMonths) {
+    const since = monthsBefore(now, months);
+    let recentCount = 0;
+    let recentBest = -Infinity;
+    let allBest = -Infinity;
+    for (const { datetime, peakFlow } of points) {
+        if (!Number.isFinite(peakFlow))
+            continue;
+        if (peakFlow > allBest)
+            allBest = peakFlow;
+        if (datetime >= since) {
+            recentCount += 1;
+            if (peakFlow > recentBest)
+                recentBest = peakFlow;
+        }
+    }
+    if (allBest === -Infinity)
+        return undefined;
+    return recentCount >= kPersonalBestMinResults ? recentBest : allBest;
+}
+/** From the green limit on green, from the yellow limit on yellow, below it red. */
+export function zoneOfPercent(percent, limits = kDefaultZoneLimits) {
+    if (percent >= limits.green)
+        return 'green';
+    if (percent >= limits.yellow)
+        return 'yellow';
+    return 'red';
+}
+/**
+ * The zone decision: the share of the yardstick's best that `value` reaches, and its zone. The
+ * zone follows the whole per cent that is shown, so the figure and the colour never disagree.
+ * Undefined without a usable best.
+ */
+export function zoneOf(value, yardstick) {
+    if (!yardstick || !(yardstick.best > 0) || !Number.isFinite(value))
+        return undefined;
+    const percent = roundHalfAway((100 * value) / yardstick.best);
+    return { percent, zone: zoneOfPercent(percent, yardstick.limits) };
+}
+/** Whether a best taken from readings is shown at all: only once enough results are stored. */
+function zoneShown(storedCount) {
+    return storedCount >= kPersonalBestMinResults;
+}
+/** Meter readings make the personal best once there are this many, as an action plan uses. */
+const kMeterReadingsForBest = 3;
+/**
+ * Which stored results a personal best may be taken from, by kind: the one place that says
+ * which rows count (a rule that keeps a row out goes here). Results kept aside count for none.
+ */
+function bestCandidates(results, now) {
+    const points = { microphone: [], meter: [] };
+    for (const result of results) {
+        const { datetime, peakFlow } = result;
+        if (datetime === undefined || peakFlow === undefined || !isMeasurable(result, now))
+            continue;
+        points[measurementSource(result)].push({ datetime, peakFlow });
+    }
+    return points;
+}
+/**
+ * The best the person set (a value the doctor gave, which belongs with the meter readings), or
+ * the best over the meter readings when there are at least three, else over the microphone
+ * estimates; the two kinds are never mixed, since the estimate may lie far from the meter.
+ */
+export function choosePersonalBest(results, now, setting = kDefaultBest) {
+    const points = bestCandidates(results, now);
+    if (setting.kind === 'entered') {
+        return {
+            source: 'meter',
+            best: setting.value,
+            count: points.meter.length,
+            basis: setting,
+            zoned: setting.value > 0,
+            now,
+        };
+    }
+    const source = points.meter.length >= kMeterReadingsForBest ? 'meter' : 'microphone';
+    const chosen = points[source];
+    const best = personalBest(chosen, now, setting.months);
+    return {
+        source,
+        best,
+        count: chosen.length,
+        basis: setting,
+        zoned: best !== undefined && zoneShown(chosen.length),
+        now,
+    };
+}
+/**
+ * The value a result is zoned with against the chosen best: its own, for a measurable result of
+ * the best's kind. A microphone estimate against a meter best would need its value calibrated to
+ * the meter (where a calibration holds it goes in here); without one it gets no zone.
+ */
+function valueToZone(result, choice) {
+    if (result.peakFlow === undefined || !isMeasurable(result, choice.now))
+        return undefined;
+    return measurementSource(result) === choice.source ? result.peakFlow : undefined;
+}
+/** A result's share of the chosen best and its zone, with the plan's limits. */
+export function zoneAgainst(result, choice, limits = kDefaultZoneLimits) {
+    if (!choice.zoned || choice.best === undefined)
+        return undefined;
+    const value = valueToZone(result, choice);
+    return value === undefined ? undefined : zoneOf(value, { best: choice.best, limits });
+}
+/**
+ * The lowest whole L/min whose share of `best` reaches `percent` as `zoneOf` reckons it (the
+ * share rounded, halves away from zero): where a zone begins on the meter.
+ */
+export function zoneFloor(best, percent) {
+    let value = Math.ceil(((percent - 0.5) * best) / 100);
+    // The product above may land a hair off in floating point: settle on the exact edge.
+    while (value > 0 && roundHalfAway((100 * (value - 1)) / best) >= percent)
+        value -= 1;
+    while (roundHalfAway((100 * value) / best) < percent)
+        value += 1;
+    return value;
+}

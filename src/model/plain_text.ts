@@ -1,0 +1,19 @@
+// Text that every reader takes. Control characters have no place in a name or a note: a
+// spreadsheet shows them as boxes or acts on them, and FHIR strings forbid them. Entry refuses
+// them; the exports replace any that older data holds, and the stored text stays as it is.
+
+// Every control character but the tab and the line breaks a note may hold.
+const kOtherControl = /(?![\t\n\r])\p{Cc}/u;
+const kOtherControls = /(?![\t\n\r])\p{Cc}/gu;
+// Half a surrogate pair is no character at all (JSON writes it, FHIR refuses it).
+const kLoneSurrogates = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
+/** Whether `text` holds a control character other than a tab or a line break. */
+export function hasControlCharacters(text: string): boolean {
+  return kOtherControl.test(text);
+}
+
+/** `text` with each control character (tab and line breaks kept) and lone surrogate as "�". */
+export function printableText(text: string): string {
+  return text.replace(kOtherControls, '\ufffd').replace(kLoneSurrogates, '\ufffd');
+}

@@ -1,0 +1,148 @@
+// The database worker's body (database_worker.ts starts it): owns the database file in the OPFS SAH
+// pool.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { checkBackup } from '../../model/backup_check';
+import { addPictureToBackup } from '../../model/backup_picture';
+import { databaseInUseName, isWorkerSignal, toWireError, } from '../../model/database_protocol';
+import { databaseName, databaseVersion } from '../../model/database_schema';
+import { DatabaseServer } from '../../model/database_server';
+import { SwapStopped } from '../../model/database_swap';
+import { wasmConnection } from '../../model/sqlite_wasm_connection';
+import { poolFiles, poolName } from './database_files';
+let sqlite3;
+// The pool is exclusive to one tab or worker; another holder shows up as these failures.
+function inUseElsewhere(error) {
+    const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+    const message = error instanceof Error ? error.message : String(error);
+    return (name === 'NoModificationAllowedError' ||
+        /NoModificationAllowed|access handle|createSyncAccessHandle/i.test(message));
+}
+// Enough handles for the live file, a backup being put in place, the kept copy and journals.
+const kPoolCapacity = 10;
+// Each handle is a file to create, a few milliseconds each: a new pool starts with the live file,
+// its journal and a spare, and grows to the full count while start-up reads the profile.
+const kFirstCapacity = 3;
+// Retry a start that failed (the other tab may be gone by now). By default a failed start removes
+// the pool's directory: never risk the history for that.
+const poolOptions = {
+    name: poolName,
+    preserveOnInitFailure: true,
+    forceReinitIfPreviouslyFailed: true,
+    initialCapacity: kFirstCapacity,
+};
+let compiledWasm = Promise.resolve(null);
+const initModule = sqlite3InitModule;
+/** SQLite on the WASM module the entry compiled; without one, SQLite fetches its own. */
+async function initSqlite() {
+    const compiled = await compiledWasm;
+    compiledWasm = Promise.resolve(null); // a retry fetches afresh
+    if (!compiled)
+        return initModule();
+    return initModule({
+        instantiateWasm: (imports, done) => {
+            WebAssembly.instantiate(compiled, imports).then(done, (error) => {
+                console.log(`[spirella] SQLite could not start: ${String(error)}`);
+                // SQLite waits for `done` for ever: a worker that fails is replaced at the next request.
+                setTimeout(() => {
+                    throw error;
+                });
+            });
+            return {};
+        },
+    });
+}
+function loadSqlite() {
+    return (sqlite3 ??= initSqlite().catch((error) => {
+        sqlite3 = undefined;
+        throw error;
+    }));
+}
+// A page just reloaded or closed may still be letting go of the pool: wait a moment before
+// telling the person that another tab holds it.
+const kPoolRetries = 10;
+const kPoolRetryMillis = 150;
+async function installPool(module) {
+    for (let attempt = 0;; attempt++) {
+        try {
+            return await module.installOpfsSAHPoolVfs(poolOptions);
+        }
+        catch (error) {
+            if (!inUseElsewhere(error) || attempt >= kPoolRetries)
+                throw error;
+            await new Promise((resolve) => setTimeout(resolve, kPoolRetryMillis));
+        }
+    }
+}
+async function openStore() {
+    const module = await loadSqlite();
+    try {
+        const pool = await installPool(module);
+        const live = '/' + databaseName;
+        // Whatever writes a file other than the live one waits for the full pool; a failed growth
+        // (a full disk, say) is tried again by the next such write.
+        let growing;
+        const grown = () => (growing ??= pool.reserveMinimumCapacity(kPoolCapacity).then(() => undefined, (error) => {
+            growing = undefined;
+            throw error;
+        }));
+        grown().catch((error) => console.log(`[spirella] the database pool could not grow: ${String(error)}`));
+        return {
+            files: poolFiles(pool, grown),
+            live,
+            open: async (name) => {
+                if (name !== live)
+                    await grown();
+                return wasmConnection(new pool.OpfsSAHPoolDb(name), module.capi);
+            },
+            check: async (bytes, version) => checkBackup(module, bytes, version),
+            withPicture: async (bytes, jpeg) => addPictureToBackup(module, bytes, jpeg),
+        };
+    }
+    catch (error) {
+        if (!inUseElsewhere(error))
+            throw error;
+        console.log(`[spirella] database held elsewhere: ${String(error)}`);
+        const busy = new Error('Spirella is already open in another tab or window.');
+        busy.name = databaseInUseName;
+        throw busy;
+    }
+}
+let store;
+const server = DatabaseServer.onStore(() => (store ??= openStore().catch((error) => {
+    store = undefined;
+    throw error;
+})));
+async function answer(event) {
+    // Pings are answered by the entry.
+    if (isWorkerSignal(event.data, 'ping'))
+        return;
+    const { id, op, args } = event.data;
+    let reply;
+    try {
+        const method = server[op];
+        reply = { id, ok: true, value: await method.apply(server, args) };
+    }
+    catch (error) {
+        reply = { id, ok: false, error: toWireError(error) };
+        // A test asked the restore to stop as a crash would: this worker ends here, mid-way.
+        if (error instanceof SwapStopped) {
+            self.postMessage(reply);
+            self.close();
+            return;
+        }
+    }
+    self.postMessage(reply);
+}
+/**
+ * Serves the requests, the ones that came while this code was arriving first. SQLite starts on
+ * `wasm` (null: it fetches its own), then the pool and the file: start-up's profile query finds
+ * the file open. That query opens it again (nothing to do on an open file), so a failure here is
+ * met again, and reported, by its own attempt (the pool retries a failed start).
+ */
+export function serve(wasm, waiting) {
+    compiledWasm = wasm;
+    server.open(databaseVersion).catch(() => undefined);
+    self.onmessage = (event) => void answer(event);
+    for (const event of waiting)
+        void answer(event);
+}

@@ -1,0 +1,99 @@
+import { jsx as _jsx, jsxs as _jsxs } from "react/jsx-runtime";
+import { IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { pencil, play } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { capitalize } from '../extension/string_extension';
+import { useS } from '../generated/l10n';
+import { recoveryText } from '../generated/recovery_texts';
+import { formatReal } from '../model/numbers';
+import { useNavigator } from '../navigation/context';
+import { diaryText } from '../generated/diary_texts';
+import { meterText } from '../generated/meter_texts';
+import { planText } from '../generated/plan_texts';
+import { zoneContext } from '../model/result_zone';
+import { HistoryHeader } from '../widget/history_header';
+import { AboutButton, AllResultsButton, HistoryLinks } from '../widget/history_links';
+import { PrivacyChoicesButton } from '../widget/privacy_choices_button';
+import { ToolbarButton } from '../widget/toolbar_button';
+import { ResultList } from '../widget/history_result_list';
+import { useZoneInputs } from '../widget/use_zone_inputs';
+import { UnsavedResult } from '../widget/unsaved_result';
+import { useScreenWidth } from '../widget/use_screen_width';
+import { kRoute } from '../navigation/route_ids';
+import { ScreenShell } from '../widget/screen_shell';
+import { useHistoryData } from './use_history_data';
+import { useLaunchAction } from './use_launch_action';
+import { useStartTest } from './use_start_test';
+import './account_history_screen.css';
+const kNarrowWidth = 320;
+/** The returning person's screen: profile, the start of a test and the latest results. */
+export function AccountHistoryScreen() {
+    const s = useS();
+    const navigator = useNavigator();
+    const width = useScreenWidth();
+    const { user, userVersion, resultCount, results, diary, loadUserData, loadResults, readProfile } = useHistoryData();
+    const [notice, setNotice] = useState(null);
+    // The rows' zones need every result and the plan: read after the list, whenever it is.
+    const zoneInputs = useZoneInputs(results);
+    const zones = useMemo(() => zoneInputs && zoneContext(zoneInputs.results, Date.now(), zoneInputs.plan), [zoneInputs]);
+    console.log(`screen width: ${formatReal(width)}`);
+    const refresh = useCallback(() => {
+        console.log('callback is called');
+        void loadResults();
+    }, [loadResults]);
+    const editing = useRef(false);
+    // Shown for the first time or again (a test or the profile screen closed over it).
+    useIonViewWillEnter(() => {
+        void loadUserData();
+        void loadResults();
+    }, [loadUserData, loadResults]);
+    // The daily reminder follows the language of its texts. The reminders' code, like the test's
+    // below, arrives after this first screen is drawn.
+    useEffect(() => {
+        import('../model/my_local_notification')
+            .then(({ MyLocalNotification }) => new MyLocalNotification().applyDailyReminders({ context: s }))
+            .catch((error) => {
+            console.log(`daily reminder: ${String(error)}`);
+        });
+    }, [s]);
+    useEffect(() => {
+        if (!notice)
+            return;
+        const t = setTimeout(() => setNotice(null), notice.millis);
+        return () => clearTimeout(t);
+    }, [notice]);
+    const onStartTest = useStartTest({ user, onSaved: refresh, tell: setNotice });
+    useLaunchAction(Boolean(user), () => void onStartTest());
+    const editProfile = async () => {
+        if (editing.current)
+            return;
+        editing.current = true;
+        try {
+            const stored = await readProfile();
+            if (!stored)
+                return;
+            await navigator.open(kRoute.account, { args: stored, direct: true });
+            await loadUserData();
+        }
+        catch (error) {
+            console.log(`profile could not be read: ${String(error)}`);
+        }
+        finally {
+            editing.current = false;
+        }
+    };
+    const hasResults = resultCount !== 0;
+    const wide = width > kNarrowWidth;
+    return (_jsx(ScreenShell, { className: "account-history-screen", toolbarClassName: "history__toolbar", end: _jsx(ToolbarButton, { icon: pencil, onClick: () => void editProfile(), children: capitalize(s.editProfile) }), content: { className: 'history__content', scrollY: true }, children: _jsxs("div", { className: `history__column ${hasResults ? 'history__column--top' : 'history__column--centred'}`, children: [_jsx("div", { className: "history__gap", style: { height: hasResults || wide ? 16 : 0 } }), _jsx(HistoryHeader, { user: user, version: userVersion }), hasResults ? (_jsx("div", { className: "history__gap", style: { height: 18 } })) : (
+                // The first visit invites the first test; the warning follows below it.
+                _jsxs("section", { className: "history__invite", "aria-labelledby": "history-invite-title", children: [_jsx("h2", { id: "history-invite-title", className: "history__invite-title", children: planText('firstTestTitle') }), _jsx("p", { className: "history__invite-text", children: planText('firstTestText') })] })), _jsx(UnsavedResult, { onSaved: () => setNotice({ content: recoveryText('resultSavedNow'), millis: 4000 }) }), _jsxs("button", { type: "button", className: "app-pill history__start", onClick: () => void onStartTest(), children: [_jsx(IonIcon, { icon: play, "aria-hidden": "true" }), _jsx("span", { children: capitalize(s.startTheTest) })] }), _jsx("p", { className: "history__notice", role: "status", children: notice?.content }), _jsx("div", { className: "history__gap", style: { height: hasResults || wide ? 24 : 16 } }), _jsx(HistoryLinks, { onMeterSaved: () => setNotice({ content: meterText('saved'), millis: 6000 }), onDiarySaved: () => {
+                        setNotice({ content: diaryText('saved'), millis: 6000 });
+                        void loadResults();
+                    }, onPlanSaved: () => setNotice({ content: planText('saved'), millis: 6000 }) }), hasResults ? null : (
+                // Focusable, so that a long warning can be scrolled from a keyboard too.
+                _jsx("section", { className: "history__warning", style: { marginBlockEnd: wide ? 64 : 32 }, "aria-labelledby": "history-warning-title", tabIndex: 0, children: _jsxs("div", { className: "history__warning-scroll", children: [_jsx("h2", { id: "history-warning-title", className: "history__warning-title", children: capitalize(s.warning) }), _jsx("p", { className: "history__warning-text", children: s.warning1person1app })] }) })), hasResults ? (_jsx("section", { className: "history__panel", children: _jsx(ResultList, { results: results, zones: zones, diary: diary, footer: _jsx(AllResultsButton, {}), onChanged: (done) => {
+                            setNotice({ content: done.text, millis: 6000 });
+                            void loadResults();
+                        } }) })) : null, _jsxs("div", { className: "history__end", children: [_jsx(PrivacyChoicesButton, {}), _jsx(AboutButton, {})] })] }) }));
+}
+AccountHistoryScreen.id = kRoute.accountHistory;

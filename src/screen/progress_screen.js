@@ -1,0 +1,84 @@
+import { jsx as _jsx, jsxs as _jsxs } from "react/jsx-runtime";
+import { useIonViewDidEnter } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { capitalize } from '../extension/string_extension';
+import { diaryText } from '../generated/diary_texts';
+import { S, useS } from '../generated/l10n';
+import { localText } from '../generated/local_text';
+import { patternText } from '../generated/pattern_texts';
+import { readingResultsText } from '../generated/progress_load_texts';
+import { planText } from '../generated/plan_texts';
+import { kChartRanges } from '../model/chart_range';
+import { addDays } from '../model/diary_pattern';
+import { useRouteArgs } from '../navigation/context';
+import { kRoute } from '../navigation/route_ids';
+import { ChoiceGroup } from '../widget/choice_group';
+import { MeterComparisonCard } from '../widget/meter_comparison_card';
+import { PatternCard } from '../widget/pattern_card';
+import { PeriodChart, periodSummary } from '../widget/period_chart';
+import { chartZoned } from '../widget/progress_chart';
+import { PersonalBestSummary, windowText } from '../widget/personal_best_summary';
+import { ProgressActions } from '../widget/progress_actions';
+import { ProgressList } from '../widget/progress_list';
+import { SourceFilterChoice } from '../widget/source_filter';
+import { ProgressReport } from '../widget/progress_chart_report';
+import { ScreenShell } from '../widget/screen_shell';
+import { useProgressActions } from './use_progress_actions';
+import { useProgressData } from './use_progress_data';
+import { useProgressView } from './use_progress_view';
+import './progress_screen.css';
+const kRangeTexts = {
+    week: () => patternText('rangeWeek'),
+    month: () => patternText('rangeMonth'),
+    quarter: () => windowText(3),
+    all: () => patternText('rangeAll'),
+};
+/** Every stored result with a chart of a period, the pattern, the personal best, reports, backup. */
+export function ProgressScreen() {
+    const s = useS();
+    const localeName = S.currentLocaleName ?? 'en';
+    const args = useRouteArgs();
+    const data = useProgressData();
+    const { loaded, results, whole, reading, failed, now, plan, entries, load } = data;
+    const shown = useProgressView({ results, whole, now, plan, entries });
+    const { view, zones, period, figures, filter, points } = shown;
+    // The report waits for the period's figures: a long period's take a few tasks.
+    const pattern = figures && { ...period, ...figures };
+    const [restores, setRestores] = useState(0);
+    const best = view.best.best;
+    // The best and its zone lines belong to its own kind: drawn only where that kind is shown.
+    const bestDrawn = filter === 'both' || filter === view.best.source ? best : undefined;
+    const banded = zones !== undefined && chartZoned(points, view.best.source);
+    const span = { from: period.from ?? points[0]?.datetime ?? now, to: addDays(now, 1) };
+    const diaryDays = figures?.diaryDays ?? [];
+    const actions = useProgressActions({
+        s,
+        localeName,
+        zones: whole ? view.zones : undefined,
+        calibration: view.calibration,
+        reload: async (restored) => {
+            if (restored)
+                setRestores((n) => n + 1);
+            await load();
+        },
+    });
+    const { notice } = actions;
+    const changed = (done) => {
+        actions.tell(done);
+        void load();
+    };
+    const list = useRef(null);
+    const hasResults = results.length > 0;
+    // Once the page is in and the results are read: to the list, when that is what was asked.
+    const [entered, setEntered] = useState(false);
+    useIonViewDidEnter(() => setEntered(true));
+    const scrolled = useRef(false);
+    useEffect(() => {
+        if (scrolled.current || args?.to !== 'list' || !entered || !whole || !hasResults)
+            return;
+        scrolled.current = true;
+        list.current?.scrollIntoView({ block: 'start' });
+    }, [args?.to, entered, whole, hasResults]);
+    return (_jsx(ScreenShell, { className: "progress-screen", back: true, title: capitalize(s.progress), content: { className: 'progress__content' }, aside: hasResults && loaded && whole && pattern ? (_jsx(ProgressReport, { user: loaded.user, pattern: pattern, zones: view.zones, zoned: zones !== undefined, calibration: view.calibration, localeName: localeName, now: loaded.now })) : null, children: _jsxs("div", { className: "progress__column", "aria-busy": reading, children: [failed ? (_jsx("p", { className: "progress__empty", role: "alert", children: s.resultsNotRead })) : null, loaded && !hasResults ? _jsx("p", { className: "progress__empty", children: s.noResultsYet }) : null, loaded?.planFailed ? _jsx("p", { className: "progress__empty", children: planText('readFailed') }) : null, loaded?.diaryFailed ? _jsx("p", { className: "progress__empty", children: diaryText('readFailed') }) : null, reading && !whole ? (_jsxs("p", { className: "progress__reading", role: "status", children: [_jsx("span", { className: "progress__spinner", "aria-hidden": "true" }), localText(readingResultsText, localeName)] })) : null, hasResults && whole ? (_jsxs("section", { className: "progress__card", "aria-labelledby": "progress-chart-title", children: [_jsx("h2", { id: "progress-chart-title", className: "progress__heading", children: capitalize(s.chartPeakFlow) }), _jsx(ChoiceGroup, { legend: patternText('rangeLabel'), choices: kChartRanges.map((r) => ({ value: r, label: kRangeTexts[r]() })), value: shown.range, onChange: shown.setRange }), view.meterReadings > 0 ? (_jsx(SourceFilterChoice, { value: filter, onChange: shown.setFilter })) : null, _jsx(PeriodChart, { points: points, best: bestDrawn, limits: zones ? plan.limits : undefined, banded: banded, span: span, diary: diaryDays, summary: periodSummary(s, points, best, figures?.summary.diary, localeName), localeName: localeName }), _jsx(PersonalBestSummary, { choice: view.best, localeName: localeName })] })) : null, hasResults && whole ? (_jsx(PatternCard, { variation: period.variation, weeks: period.weeks, age: loaded?.user?.age, localeName: localeName })) : null, hasResults && whole ? _jsx(MeterComparisonCard, { view: view, localeName: localeName }) : null, _jsxs("section", { className: "progress__card", "aria-labelledby": "progress-actions-title", children: [_jsx("h2", { id: "progress-actions-title", className: "progress__heading", children: capitalize(s.reportsAndBackup) }), _jsx(ProgressActions, { busy: actions.busy, canReport: hasResults && loaded !== null && pattern !== undefined, failed: failed, onPrint: () => void actions.print(), onExport: (format) => void actions.exportAs(format), onBackUp: () => void actions.backUp(), onRestore: (file) => void actions.restore(file) }), _jsx("p", { className: `progress__notice progress__notice--${notice?.tone ?? 'info'}`, role: "status", children: notice?.text ?? '' })] }), hasResults ? (_jsxs("section", { ref: list, className: "progress__card progress__card--list", "aria-labelledby": "progress-list-title", children: [_jsx("h2", { id: "progress-list-title", className: "progress__heading", children: capitalize(s.testResults) }), _jsx(ProgressList, { results: shown.listed, entries: whole ? period.ownEntries : [], diaryByResult: period.diaryByResult, zones: zones, calibration: view.calibration, now: now, localeName: localeName, shownKey: `${shown.range} ${filter} ${restores}`, onChanged: changed })] })) : null] }) }));
+}
+ProgressScreen.id = kRoute.progress;

@@ -1,0 +1,121 @@
+import { useRef, useState } from 'react';
+import { meterText } from '../generated/meter_texts';
+import { recoveryText } from '../generated/recovery_texts';
+import { DatabaseHelper } from '../model/database_helpers';
+import { diaryItemsForm } from '../model/diary_form';
+import { meterFormFor, parseDateTimeField, timeOfDayAt, } from '../model/meter_reading';
+import { submitMeterReading, } from '../model/meter_use_cases';
+import { useNavigator } from '../navigation/context';
+import { platform } from '../platform';
+import { useReminderQuestion } from '../widget/reminder_question';
+import { useLinkedDiary } from '../widget/use_linked_diary';
+const fieldOrder = ['value', 'value2', 'value3', 'dateTime', 'note'];
+const diaryOrder = ['relieverPuffs', 'triggerNote'];
+function failureText(outcome) {
+    if (outcome.problem === 'notFound')
+        return meterText('notFound');
+    if (outcome.problem === 'unknownNationality') {
+        return recoveryText('unknownNationality', { code: outcome.code ?? '' });
+    }
+    return meterText('saveFailed');
+}
+/**
+ * The meter reading form's fields, the diary beside the reading, their problems and the save;
+ * closes the screen when stored. A changed reading's diary is written only once it was read.
+ */
+export function useMeterForm(s, editing) {
+    const navigator = useNavigator();
+    const explain = useReminderQuestion();
+    const [openedAt] = useState(() => Date.now());
+    // A new reading's identity: a Save pressed again after one whose answer was lost stores it once.
+    const [uid] = useState(() => platform().random.uuid());
+    const [form, setForm] = useState(() => meterFormFor(editing, openedAt));
+    const [problems, setProblems] = useState({});
+    const linked = useLinkedDiary(editing);
+    // Untouched, the diary shows the entry the reading has (none for a new one).
+    const [diaryEdits, setDiary] = useState(undefined);
+    const [diaryProblems, setDiaryProblems] = useState({});
+    const [failure, setFailure] = useState(null);
+    const [saving, setSaving] = useState(false);
+    const busy = useRef(false);
+    // A new reading's morning or evening follows its time until the person picks one.
+    const timeOfDayPicked = useRef(editing !== undefined);
+    const fields = useRef({});
+    const linkedEntry = linked.state === 'read' ? linked.entry : undefined;
+    const diary = diaryEdits ?? diaryItemsForm(linkedEntry);
+    const change = (key, value) => {
+        setForm((f) => {
+            const next = { ...f, [key]: value };
+            if (key === 'timeOfDay')
+                timeOfDayPicked.current = true;
+            if (key === 'dateTime' && !timeOfDayPicked.current) {
+                const at = parseDateTimeField(String(value));
+                if (at !== undefined)
+                    next.timeOfDay = timeOfDayAt(at);
+            }
+            return next;
+        });
+        // A field's message goes once the person changes that field.
+        if (key in problems)
+            setProblems((p) => ({ ...p, [key]: undefined }));
+    };
+    const changeDiary = (next) => {
+        setDiary(next);
+        setDiaryProblems({});
+    };
+    const save = async () => {
+        if (busy.current)
+            return;
+        busy.current = true;
+        setSaving(true);
+        setFailure(null);
+        // The back action waits too while the reminder question may be open.
+        const releaseBack = navigator.refuseBack();
+        let outcome;
+        try {
+            outcome = await submitMeterReading({
+                form,
+                now: Date.now(),
+                openedAt: editing ? undefined : openedAt,
+                editing,
+                uid: editing ? undefined : uid,
+                store: DatabaseHelper.instance,
+                reminders: editing ? undefined : { context: s, explain },
+                ...(linked.state === 'read' ? { diary } : {}),
+            });
+        }
+        finally {
+            releaseBack();
+            busy.current = false;
+            setSaving(false);
+        }
+        if (outcome.ok) {
+            navigator.close({ saved: outcome.added ? 'added' : 'changed' });
+            return;
+        }
+        if ('problems' in outcome) {
+            setProblems(outcome.problems);
+            setDiaryProblems(outcome.diary ?? {});
+            const first = fieldOrder.find((field) => outcome.problems[field] !== undefined) ??
+                diaryOrder.find((field) => outcome.diary?.[field] !== undefined);
+            if (first)
+                fields.current[first]?.focus();
+            return;
+        }
+        setFailure(failureText(outcome));
+    };
+    return {
+        form,
+        change,
+        problems,
+        diary,
+        changeDiary,
+        diaryProblems,
+        diaryShown: linked.state === 'read',
+        failure,
+        saving,
+        save,
+        fields,
+        openedAt,
+    };
+}

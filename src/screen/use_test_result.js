@@ -1,0 +1,114 @@
+import { useRef, useState } from 'react';
+import { localText } from '../generated/local_text';
+import { kNoStandardTexts } from '../generated/measurement_texts';
+import { planIsEmpty } from '../model/action_plan';
+import { checkDiaryItems, diaryItemsForm, } from '../model/diary_form';
+import { calibrate } from '../model/meter_calibration';
+import { pairReadings } from '../model/meter_comparison';
+import { zoneAction, zoneOfNewTest } from '../model/result_zone';
+import { TestingModel } from '../model/testing_model';
+import { useNavigator } from '../navigation/context';
+import { kRoute } from '../navigation/route_ids';
+import { useReminderQuestion } from '../widget/reminder_question';
+import { useZoneInputs } from '../widget/use_zone_inputs';
+import { useResultSave } from './use_result_save';
+function readOutcome() {
+    let standardRangeText = '';
+    try {
+        standardRangeText = `${TestingModel.get80PercentStandard()} - ${TestingModel.get120PercentStandard()}`;
+    }
+    catch (error) {
+        console.log(String(error));
+    }
+    return {
+        peakFlow: TestingModel._peakFlow ?? 0,
+        isNormal: TestingModel._isNormal,
+        countDecline: TestingModel._countDecline ?? 0,
+        earlierTests: TestingModel._earlierTests ?? 0,
+        level: TestingModel._level,
+        standardRangeText,
+        blowFlows: TestingModel._blowChecks.map((check) => check.blowPeakFlow),
+        repeatable: TestingModel._repeatable,
+    };
+}
+/** The finished test, the zone it falls in once a personal best exists, and its save. */
+export function useTestResult(s) {
+    const navigator = useNavigator();
+    const reminderQuestion = useReminderQuestion();
+    // Read once when first shown; the screen does not change while it is shown.
+    const [outcome] = useState(readOutcome);
+    const [now] = useState(() => Date.now());
+    const { state: saveState, save, begun: saveBegun } = useResultSave(s, reminderQuestion);
+    const inputs = useZoneInputs(outcome.peakFlow);
+    // The note and the diary the person adds before saving; stored with the result.
+    const [diary, setDiary] = useState(() => diaryItemsForm());
+    const [diaryProblems, setDiaryProblems] = useState({});
+    const diaryFields = useRef({});
+    const judged = outcome.isNormal !== undefined;
+    const verdictText = !judged
+        ? localText(kNoStandardTexts)
+        : outcome.isNormal
+            ? s.resultPeakFlowMeetStandard
+            : s.resultPeakFlowBelowStandard;
+    const newZone = inputs
+        ? zoneOfNewTest(inputs.results, outcome.peakFlow, now, inputs.plan)
+        : undefined;
+    const reading = newZone?.reading;
+    const zone = reading
+        ? {
+            reading,
+            action: zoneAction(newZone.context.plan, reading.zone),
+            invite: planIsEmpty(newZone.context.plan),
+        }
+        : undefined;
+    // A best of the meter's kind has zones, just not for an estimate.
+    const choice = newZone?.context.choice;
+    const otherKind = !reading && choice?.zoned === true && choice.source !== 'microphone';
+    // The estimate on the person's own meter scale, from the stored pairs.
+    const calibration = inputs
+        ? calibrate(pairReadings(inputs.results, now), outcome.peakFlow)
+        : undefined;
+    const changeDiary = (next) => {
+        setDiary(next);
+        setDiaryProblems({});
+    };
+    // The diary is checked first: a wrong count is named under its field, nothing is stored.
+    const saveWithDiary = () => {
+        const checked = checkDiaryItems(diary);
+        if (!checked.ok) {
+            setDiaryProblems(checked.problems);
+            const first = ['relieverPuffs', 'triggerNote', 'note'].find((field) => checked.problems[field] !== undefined);
+            if (first)
+                diaryFields.current[first]?.focus();
+            return;
+        }
+        void save({ note: checked.items.note, diary: checked.items });
+    };
+    const end = () => {
+        TestingModel.reset();
+        navigator.close();
+    };
+    // The blows disagreed and the person blows the test again, from its first blow.
+    const repeat = () => {
+        if (saveBegun())
+            return;
+        TestingModel.repeat();
+        navigator.replace(kRoute.blow);
+    };
+    return {
+        ...outcome,
+        judged,
+        verdictText,
+        zone,
+        otherKind,
+        calibration,
+        save: saveWithDiary,
+        saveState,
+        end,
+        repeat,
+        diary,
+        changeDiary,
+        diaryProblems,
+        diaryFields,
+    };
+}

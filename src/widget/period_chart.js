@@ -1,0 +1,35 @@
+import { jsx as _jsx, Fragment as _Fragment, jsxs as _jsxs } from "react/jsx-runtime";
+import { capitalize } from '../extension/string_extension';
+import { formatDay } from '../generated/date_format';
+import { useS } from '../generated/l10n';
+import { zoneNames } from '../generated/measurement_texts';
+import { patternText } from '../generated/pattern_texts';
+import { ProgressChart } from './progress_chart';
+import { kindsAmong, ProgressChartLegend } from './progress_chart_legend';
+/** The chart of a period with its zones, its diary marks and the legend of all it draws. */
+export function PeriodChart(props) {
+    const s = useS();
+    const { points, best, limits, banded, span, diary, summary, localeName, print } = props;
+    const lines = best !== undefined ? limits : undefined;
+    const bands = banded && best !== undefined ? limits : undefined;
+    const marked = diary.some((d) => d.relieverPuffs > 0 || d.wokeAtNight);
+    const text = (key, values = {}) => patternText(key, values, localeName);
+    return (_jsxs(_Fragment, { children: [_jsx(ProgressChart, { points: points, best: best, zones: bands, zoneLines: lines, span: span, diary: marked ? diary : undefined, summary: summary, localeName: localeName, ...(print ? { print: true, width: print.width, height: print.height } : {}) }), _jsx(ProgressChartLegend, { kinds: kindsAmong(points), band: s.chartStandardBand, best: best === undefined ? undefined : capitalize(s.personalBest), zones: bands ? zoneNames(localeName) : undefined, zoneLines: lines
+                    ? {
+                        green: text('zoneLine', { percent: lines.green }),
+                        yellow: text('zoneLine', { percent: lines.yellow }),
+                    }
+                    : undefined, diary: marked ? { reliever: text('relieverMark'), woke: text('wokeMark') } : undefined })] }));
+}
+/** What a chart of these points says, for those who cannot see it; the diary's counts with it. */
+export function periodSummary(s, drawn, best, diary, localeName) {
+    const latest = drawn.at(-1);
+    const oldest = drawn[0];
+    const flows = latest && oldest && best !== undefined
+        ? s.chartSummary(drawn.length, formatDay(oldest.datetime, localeName), formatDay(latest.datetime, localeName), latest.peakFlow, best)
+        : '';
+    const marks = diary && (diary.relieverDays > 0 || diary.nightsWoken > 0)
+        ? patternText('chartDiary', { days: diary.relieverDays, puffs: diary.relieverPuffs, nights: diary.nightsWoken }, localeName)
+        : '';
+    return [flows, marks].filter(Boolean).join(' ');
+}

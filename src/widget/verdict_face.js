@@ -1,0 +1,16 @@
+import { jsx as _jsx } from "react/jsx-runtime";
+import { useS } from '../generated/l10n';
+import { kNoVerdictLevel } from '../model/decline_count';
+import { asset } from './asset';
+import { faceDescription, faceForLevel } from './verdict';
+/**
+ * The face of a result's verdict; a result kept without one keeps the place empty (any other
+ * unknown level shows the yellow face).
+ */
+export function VerdictFace({ level, className, }) {
+    const s = useS();
+    if (level === kNoVerdictLevel) {
+        return _jsx("span", { className: className, style: { display: 'inline-block' }, "aria-hidden": "true" });
+    }
+    return (_jsx("img", { className: className, src: asset(faceForLevel(level)), alt: faceDescription(s, level) }));
+}
