@@ -445,9 +445,8 @@ describe('files that are refused say why and change nothing', () => {
       { kind: 'notSpirella', detail: 'no table ActionPlan' },
     ],
     [
-      'a version 8 number without the diary’s table',
-      async () =>
-        databaseBytes([...olderVersionSql(7, [400]).slice(0, -1), 'PRAGMA user_version = 8']),
+      'a version 10 number without the diary’s table',
+      () => current('DROP TABLE DiaryEntry'),
       { kind: 'notSpirella', detail: 'no table DiaryEntry' },
     ],
     [

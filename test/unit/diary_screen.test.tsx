@@ -70,8 +70,10 @@ describe('DiaryScreen, an entry of its own', () => {
     fireEvent.change(day, { target: { value: localDay(Date.now() + 2 * 86_400_000) } });
     fireEvent.click(screen.getByRole('checkbox', { name: en('cough') }));
     fireEvent.click(screen.getByRole('button', { name: en('save') }));
-    await waitFor(() => expect(day).toHaveFocus());
-    expect(day).toHaveAccessibleDescription(planTexts.dateFuture.en);
+    await waitFor(() => {
+      expect(day).toHaveFocus();
+      expect(day).toHaveAccessibleDescription(planTexts.dateFuture.en);
+    });
   });
 
   it('opens a stored entry to change it, and deletes it after the question', async () => {

@@ -40,7 +40,7 @@ function run(format: ExportFormat, languageCode = 'en', plan: ActionPlan = kEmpt
     services: fake,
     s: S.loadNow({ languageCode }),
     localeName: languageCode,
-    now: start,
+    now: start + 6 * hour,
     zones: zoneContext(
       [
         { datetime: start, peakFlow: 310 },
@@ -195,7 +195,7 @@ describe('exporting every result', () => {
     await db.saveDiaryEntry(anEntry({ datetime: start - hour, note: 'first' }));
     expect(await run('csv')).toMatchObject({ ok: true, results: 5 });
     const rows = (parse(text(share.downloaded[0]), { bom: true }) as string[][]).slice(1);
-    expect(rows.map((r) => [r[3], r[15], r[17], r[24], r[25]])).toEqual([
+    expect(rows.map((r) => [r[3], r[15], r[17], r[27], r[28]])).toEqual([
       ['304', 'microphone', '', '', ''],
       ['303', 'microphone', '', '', ''],
       ['', 'diary', '', '1', '0'],

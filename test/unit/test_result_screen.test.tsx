@@ -373,8 +373,10 @@ describe('TestResultScreen, saving', () => {
       target: { value: 'After the stairs' },
     });
     fireEvent.click(screen.getByRole('button', { name: 'Save test results' }));
-    await waitFor(() => expect(puffs).toHaveFocus());
-    expect(puffs).toHaveAccessibleDescription('Type the puffs as a whole number.');
+    await waitFor(() => {
+      expect(puffs).toHaveFocus();
+      expect(puffs).toHaveAccessibleDescription('Type the puffs as a whole number.');
+    });
     expect(await storedResults()).toHaveLength(0);
 
     fireEvent.click(screen.getByRole('button', { name: 'One puff more' }));
