@@ -32,7 +32,7 @@ export interface DiaryForm extends DiaryItemsForm {
 }
 
 /** What a text of the form can get wrong: its length, or a control character a paste brought. */
-export type DiaryTextProblem = 'tooLong' | 'controlCharacters';
+type DiaryTextProblem = 'tooLong' | 'controlCharacters';
 
 export interface DiaryProblems {
   day?: 'missing' | 'invalid' | 'future';

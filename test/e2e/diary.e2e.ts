@@ -83,7 +83,9 @@ test('a reading of three blows with its diary, an entry of its own, a row’s di
   ]);
   const rows = parse(await readFile(await download.path(), 'utf8'), { bom: true }) as string[][];
   const [heading, ...lines] = rows;
-  expect(heading?.slice(20)).toEqual([
+  // The diary's columns close each line, past the result's own.
+  const at = heading?.indexOf('Cough') ?? -1;
+  expect(heading?.slice(at)).toEqual([
     'Cough',
     'Wheeze',
     'Short of breath',
@@ -94,12 +96,14 @@ test('a reading of three blows with its diary, an entry of its own, a row’s di
     'Triggers',
   ]);
   const reading = lines.find((r) => r[3] === '455');
-  expect(reading?.slice(20)).toEqual(['0', '0', '0', '1', '0', '2', '0', '']);
+  expect(reading?.slice(at)).toEqual(['0', '0', '0', '1', '0', '2', '0', '']);
   const own = lines.find((r) => r[17] === 'Woke at 3, used the inhaler');
   expect(own?.slice(14, 16)).toEqual([en('csvDiaryEntry'), 'diary']);
-  expect(own?.[24]).toBe('1');
+  expect(own?.[at + 4]).toBe('1');
   // The flare's mornings: cough and wheeze, four puffs.
-  expect(lines.filter((r) => r[20] === '1' && r[21] === '1' && r[25] === '4')).toHaveLength(7);
+  expect(lines.filter((r) => r[at] === '1' && r[at + 1] === '1' && r[at + 5] === '4')).toHaveLength(
+    7,
+  );
 });
 
 for (const { locale, lang, button } of [
