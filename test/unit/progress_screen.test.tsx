@@ -308,14 +308,17 @@ describe('ProgressScreen', () => {
       'Peak flow meter',
       'Microphone estimate',
     ]);
-    // Zones against a meter best go to meter readings only.
-    expect(rows.map((row) => row.querySelector('.zone-action') !== null)).toEqual([
-      true,
-      false,
-      true,
-      false,
-      true,
-      false,
+    // Meter readings against the meter best; three pairs place no estimate on the meter's
+    // scale, so the tests go against the best test (400 of 400).
+    expect(
+      rows.map((row) => row.querySelector('.zone-action__scale')?.textContent ?? null),
+    ).toEqual([
+      null,
+      'Zoned against your best microphone test (400 L/min): your meter readings do not yet place the estimate on the meter’s scale.',
+      null,
+      'Zoned against your best microphone test (400 L/min): your meter readings do not yet place the estimate on the meter’s scale.',
+      null,
+      'Zoned against your best microphone test (400 L/min): your meter readings do not yet place the estimate on the meter’s scale.',
     ]);
     // Edit and Delete sit behind each row's own menu, named by the row's value and date.
     for (const row of rows) {
