@@ -132,7 +132,7 @@ export interface PersonalBestChoice {
 }
 
 /** The two ways a microphone test reaches a zone beside a meter best. */
-export interface MicrophoneYardstick {
+interface MicrophoneYardstick {
   /** The line from estimate to meter, from the stored pairs of a test and a reading. */
   calibration: CalibrationFit;
   /** The highest microphone test over the same window, once there are enough of them. */
