@@ -135,6 +135,23 @@ function compileHint(entry: string): Plugin {
   };
 }
 
+/**
+ * Ionic's component modules only define their element when asked (each React wrapper does that on
+ * first render), but the package does not say they are free of side effects, so all of them would
+ * be bundled. Marked so, only the used ones stay. Ionic React makes a wrapper for each of its
+ * components at load time; the wrappers of components never drawn (and the definitions they
+ * bring) may go too. `npm run bench:start` builds its bare Ionic page with the same settings.
+ */
+export const ionicTreeshake = {
+  moduleSideEffects: [
+    {
+      test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/,
+      sideEffects: false,
+    },
+  ],
+  manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+};
+
 const firebaseModule = /[\\/]node_modules[\\/](?:firebase|@firebase)[\\/]/;
 
 /**
@@ -313,20 +330,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       chunkSizeWarningLimit: 2000,
       rolldownOptions: {
-        // Ionic's component modules only define their element when asked (each React wrapper
-        // does that on first render), but the package does not say they are free of side
-        // effects, so all of them would be bundled. Marked so, only the used ones stay.
-        treeshake: {
-          moduleSideEffects: [
-            {
-              test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/,
-              sideEffects: false,
-            },
-          ],
-          // Ionic React makes a wrapper for each of its components at load time; the wrappers
-          // of components the app never draws (and the definitions they bring) may go too.
-          manualPureFunctions: ['createForwardRef', 'createReactComponent'],
-        },
+        treeshake: ionicTreeshake,
       },
     },
     preview: {

@@ -7,11 +7,12 @@ import { removeLeftoverRecording } from './model/leftover_recording';
 import { AdsModel } from './model/ads_model';
 import { MyApp } from './my_app';
 import { registerServiceWorker } from './pwa';
-import { choosePlatform, platform } from './platform';
+import { choosePlatform, noDatabaseAtStart, platform } from './platform';
 import { exposeTestHooks } from './test_hooks';
 import { preloadScreens } from './widget/lazy_screen';
 import { readLaunchAction, takeLaunchAction } from './navigation/launch_action';
 import { kRoute } from './navigation/route_ids';
+import { Navigator } from './navigation/navigator';
 import './theme/fonts';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -50,8 +51,7 @@ async function startUp(): Promise<void> {
     () => undefined,
     (error: unknown) => console.log(`[spirella] the texts stay English: ${String(error)}`),
   );
-  void removeLeftoverRecording(platform().files); // logs its own failures
-  await showFirstScreen();
+  await showFirstScreen(await noDatabaseAtStart());
 }
 
 let orientationLocked: Promise<void> = Promise.resolve();
@@ -67,8 +67,10 @@ function startOfflineCache(): void {
 }
 
 // What the first screen does not draw arrives once it is shown: the other screens, the ads and
-// the reminders (started as before, not waited for), then the offline copy.
+// the reminders (started as before, not waited for), then the offline copy. A recording left by
+// an interrupted test goes then too: no test starts before the first screen.
 function afterFirstScreen(): void {
+  void removeLeftoverRecording(platform().files); // logs its own failures
   const loaded = (what: string) => (error: unknown) =>
     console.log(`[spirella] ${what} could not be loaded: ${String(error)}`);
   // The history list's banners bring the ads' code with the first chunk; only their start waits.
@@ -98,7 +100,7 @@ async function showStartupFailure(error: unknown): Promise<void> {
         <StartupFailure
           key={++attempt}
           error={error}
-          onRetry={showFirstScreen}
+          onRetry={() => showFirstScreen()}
           store={DatabaseHelper.instance}
         />
       </LocalizationScope>,
@@ -111,10 +113,12 @@ async function showStartupFailure(error: unknown): Promise<void> {
 }
 
 // Steps from the profile query on; "Try again" repeats only these, without a reload.
-async function showFirstScreen(): Promise<void> {
+// `noDatabase`: this browser holds no database file yet, so the query could only answer "no
+// profile": the home screen for a new person comes at once and SQLite starts once it is shown.
+async function showFirstScreen(noDatabase = false): Promise<void> {
   let initialRoute: string;
   try {
-    initialRoute = await chooseInitialRoute();
+    initialRoute = noDatabase ? kRoute.mainNew : await chooseInitialRoute();
   } catch (error) {
     console.log(`start-up could not read the profile: ${String(error)}`);
     await showStartupFailure(error);
@@ -123,12 +127,36 @@ async function showFirstScreen(): Promise<void> {
   await Promise.all([orientationLocked, languageLoaded]);
   // Without a profile there is nothing to test yet: the first-use screens come as always.
   if (initialRoute !== kRoute.accountHistory) takeLaunchAction();
-  whenFirstScreenShown(afterFirstScreen);
+  const navigator = new Navigator();
+  whenFirstScreenShown(() => {
+    if (noDatabase) void openDatabaseBehind(navigator);
+    afterFirstScreen();
+  });
   root.render(
     <CrashBoundary fallback={<CrashFallback />}>
-      <MyApp initialRoute={initialRoute} />
+      <MyApp initialRoute={initialRoute} navigator={navigator} />
     </CrashBoundary>,
   );
+}
+
+/**
+ * A first visit's database, opened (and made) behind its first screen, with what the profile
+ * query would have meant before it: a file that cannot be opened (another tab has it, say) ends
+ * on the start-up failure screen; a profile that another tab stored meanwhile takes the home
+ * screen's place, as a start would have chosen.
+ */
+async function openDatabaseBehind(navigator: Navigator): Promise<void> {
+  let user;
+  try {
+    user = await DatabaseHelper.instance.queryUserById(1);
+  } catch (error) {
+    console.log(`start-up could not read the profile: ${String(error)}`);
+    await showStartupFailure(error);
+    return;
+  }
+  if (user && !navigator.hasScreenUnderneath() && location.pathname === `/${kRoute.mainNew}`) {
+    navigator.replace(kRoute.accountHistory);
+  }
 }
 
 startUp().catch((error: unknown) => {

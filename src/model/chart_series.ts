@@ -15,18 +15,33 @@ export interface ChartPoint {
   source?: MeasurementSource;
 }
 
+/** The predicted values of results by their stored text: a history holds few distinct ones. */
+export type StandardCache = Map<string | undefined, number | undefined>;
+
+/** A result's point on the chart; undefined without a time or a value, or for one kept aside. */
+export function chartPoint(
+  r: Result,
+  now: number,
+  standards: StandardCache = new Map(),
+): ChartPoint | undefined {
+  if (r.datetime === undefined || r.peakFlow === undefined || !isMeasurable(r, now)) {
+    return undefined;
+  }
+  let standard = standards.get(r.standard);
+  if (standard === undefined && !standards.has(r.standard)) {
+    standard = standardOf(r);
+    standards.set(r.standard, standard);
+  }
+  return { datetime: r.datetime, peakFlow: r.peakFlow, standard, source: measurementSource(r) };
+}
+
 /** The chart's points, oldest first, from results newest first; results kept aside are left out. */
 export function chartPoints(results: readonly Result[], now: number): ChartPoint[] {
   const points: ChartPoint[] = [];
+  const standards: StandardCache = new Map();
   for (let i = results.length - 1; i >= 0; i--) {
-    const r = results[i] as Result;
-    if (r.datetime === undefined || r.peakFlow === undefined || !isMeasurable(r, now)) continue;
-    points.push({
-      datetime: r.datetime,
-      peakFlow: r.peakFlow,
-      standard: standardOf(r),
-      source: measurementSource(r),
-    });
+    const point = chartPoint(results[i] as Result, now, standards);
+    if (point) points.push(point);
   }
   return points;
 }
@@ -37,6 +52,18 @@ export function chartPoints(results: readonly Result[], now: number): ChartPoint
  */
 export function keptChartPoints(points: readonly ChartPoint[], count: number): ChartPoint[] {
   if (points.length <= count) return points.slice();
+  // One kind, the usual long history: no list of indices per kind to make.
+  const first = points[0]?.source ?? 'microphone';
+  const xs = new Float64Array(points.length);
+  const ys = new Float64Array(points.length);
+  let oneKind = true;
+  for (let i = 0; i < points.length; i++) {
+    const point = points[i] as ChartPoint;
+    xs[i] = point.datetime;
+    ys[i] = point.peakFlow;
+    if ((point.source ?? 'microphone') !== first) oneKind = false;
+  }
+  if (oneKind) return downsampledIndices(xs, ys, count).map((i) => points[i] as ChartPoint);
   const byKind = new Map<MeasurementSource, number[]>();
   points.forEach((point, i) => {
     const kind = point.source ?? 'microphone';

@@ -215,11 +215,38 @@ async function selectResults(
   return inColumnOrder<RowMap>(await db.select(sql, bind), resultColumns);
 }
 
+// The five newest of what the latest saves wrote: without an index on the time, sorting every
+// row is a scan and a sort of the whole table. The rows with the highest ids (the latest saves)
+// hold the newest nearly always; one scan then looks for any other row with a later time (a
+// reading entered for an earlier day has a high id, a restored file any order), so the answer
+// is the same as sorting them all.
+const kRecentRows = 20;
+const fiveNewest =
+  `WITH recent AS (SELECT ${columnResultId}, ${columnResultDatetime} FROM ${tableResult} ` +
+  `ORDER BY ${columnResultId} DESC LIMIT ${kRecentRows}), ` +
+  `fifth AS (SELECT ${columnResultDatetime} AS t FROM recent ` +
+  `ORDER BY ${columnResultDatetime} DESC, ${columnResultId} DESC LIMIT 1 OFFSET 4) ` +
+  `SELECT ${resultColumns.join(', ')} FROM ${tableResult} ` +
+  `WHERE ${columnResultId} IN (SELECT ${columnResultId} FROM recent) ` +
+  `OR (${columnResultId} < (SELECT MIN(${columnResultId}) FROM recent) AND ` +
+  `${columnResultDatetime} > (SELECT t FROM fifth)) ` +
+  `ORDER BY ${columnResultDatetime} DESC, ${columnResultId} DESC LIMIT 5`;
+
 /** The five newest results of all profiles, newest first (ties: latest row first). */
 export function queryAllResult(db: SqlConnection): Promise<RowMap[]> {
+  return selectResults(db, fiveNewest);
+}
+
+/**
+ * The five newest of the latest saves, ordered as `queryAllResult` orders: a read of the last
+ * pages of the file, where `queryAllResult` reads all of it (a long history from disk takes a
+ * while). The same five unless an older row holds a later time.
+ */
+export function queryNewestSaved(db: SqlConnection): Promise<RowMap[]> {
   return selectResults(
     db,
-    `SELECT ${resultColumns.join(', ')} FROM ${tableResult} ` +
+    `SELECT * FROM (SELECT ${resultColumns.join(', ')} FROM ${tableResult} ` +
+      `ORDER BY ${columnResultId} DESC LIMIT ${kRecentRows}) ` +
       `ORDER BY ${columnResultDatetime} DESC, ${columnResultId} DESC LIMIT 5`,
   );
 }
@@ -325,6 +352,38 @@ export function queryResultsAfterId(db: SqlConnection, id: number): Promise<RowM
     `SELECT ${resultColumns.join(', ')} FROM ${tableResult} WHERE ${columnResultId} > ? ` +
       `ORDER BY ${columnResultId}`,
     [checkedCount('row id', id)],
+  );
+}
+
+/**
+ * The ids of the results with ids up to `upToId`, newest first (ties: latest row first): one
+ * sort of the keys alone, after which the rows are fetched by id (`queryResultsById`) a page at
+ * a time. Reading a long history by keyset pages instead scans and sorts the table for each page.
+ */
+export async function queryResultOrder(db: SqlConnection, upToId: number): Promise<number[]> {
+  const text = await selectValue(
+    db,
+    `SELECT json_group_array(${columnResultId}) AS value FROM (SELECT ${columnResultId} ` +
+      `FROM ${tableResult} WHERE ${columnResultId} <= ? ` +
+      `ORDER BY ${columnResultDatetime} DESC, ${columnResultId} DESC)`,
+    [checkedCount('id bound', upToId)],
+  );
+  return typeof text === 'string' ? (JSON.parse(text) as number[]) : [];
+}
+
+/** The longest list of ids one read takes: it is bound as one JSON text. */
+export const kMostIdsPerRead = 10_000;
+
+/** The results with these ids, in the order given; an id without a row is passed over. */
+export function queryResultsById(db: SqlConnection, ids: readonly number[]): Promise<RowMap[]> {
+  if (ids.length > kMostIdsPerRead) throw new RangeError(`${ids.length} ids in one read`);
+  for (const id of ids) checkedCount('row id', id);
+  if (ids.length === 0) return Promise.resolve([]);
+  return selectResultRows(
+    db,
+    `SELECT ${resultColumns.map((c) => `r.${c}`).join(', ')} FROM json_each(?) AS wanted ` +
+      `JOIN ${tableResult} AS r ON r.${columnResultId} = wanted.value ORDER BY wanted.key`,
+    [JSON.stringify(ids)],
   );
 }
 
@@ -564,6 +623,30 @@ export async function queryDiaryEntries(db: SqlConnection): Promise<RowMap[]> {
 }
 
 /**
+ * The entries beside the results with these ids (at most `kMostIdsPerRead`), newest first: a
+ * screen that shows a few results reads their diary, not all of it.
+ */
+export async function queryDiaryOfResults(
+  db: SqlConnection,
+  resultIds: readonly number[],
+): Promise<RowMap[]> {
+  if (resultIds.length > kMostIdsPerRead) {
+    throw new RangeError(`${resultIds.length} ids in one read`);
+  }
+  for (const id of resultIds) checkedCount('result id', id);
+  if (resultIds.length === 0) return [];
+  return inColumnOrder<RowMap>(
+    await db.select(
+      `SELECT ${diaryColumns.join(', ')} FROM ${tableDiaryEntry} ` +
+        `WHERE ${columnDiaryResultId} IN (SELECT value FROM json_each(?)) ` +
+        `ORDER BY ${columnDiaryDatetime} DESC, ${columnDiaryId} DESC`,
+      [JSON.stringify(resultIds)],
+    ),
+    diaryColumns,
+  );
+}
+
+/**
  * Stores an entry of its own: a new one (`id` null; yields its id) or the stored `id` changed
  * (yields it, or 0 when that entry is no longer stored).
  */
@@ -614,11 +697,14 @@ export interface DatabaseApi {
   updateUser(map: RowMap, id: number | null): Promise<number>;
   insertResult(map: RowMap, diary?: RowMap | null): Promise<number>;
   queryAllResult(): Promise<RowMap[]>;
+  queryNewestSaved(): Promise<RowMap[]>;
   queryResultPage(limit: number, offset: number): Promise<RowMap[]>;
   queryResultCount(): Promise<number>;
   queryResultMaxId(): Promise<number>;
   queryResultKeysetPage(limit: number, upToId: number, after: ResultKey | null): Promise<RowMap[]>;
   queryResultsAfterId(id: number): Promise<RowMap[]>;
+  queryResultOrder(upToId: number): Promise<number[]>;
+  queryResultsById(ids: readonly number[]): Promise<RowMap[]>;
   updateResult(map: RowMap, was: StoredRowKey, diary?: RowMap | null): Promise<number>;
   deleteResult(was: StoredRowKey): Promise<number>;
   queryEarlierResults(
@@ -633,6 +719,7 @@ export interface DatabaseApi {
   queryActionPlan(): Promise<StoredPlan>;
   saveActionPlan(plan: RowMap, medicines: RowMap[]): Promise<void>;
   queryDiaryEntries(): Promise<RowMap[]>;
+  queryDiaryOfResults(resultIds: readonly number[]): Promise<RowMap[]>;
   saveDiaryEntry(map: RowMap, id: number | null): Promise<number>;
   saveResultDiary(was: StoredRowKey, note: string | null, diary: RowMap | null): Promise<number>;
   deleteDiaryEntry(id: number): Promise<number>;

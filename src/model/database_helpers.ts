@@ -331,6 +331,11 @@ export class DatabaseHelper {
     return (await this.database).queryAllResult();
   }
 
+  /** The five newest of the latest saves: a quick first answer for `queryAllResult`. */
+  async queryNewestSaved(): Promise<RowMap[]> {
+    return (await this.database).queryNewestSaved();
+  }
+
   /** `limit` results of all profiles from `offset`, newest first, as row maps. */
   async queryResultPage(limit: number, offset: number): Promise<RowMap[]> {
     return (await this.database).queryResultPage(limit, offset);
@@ -360,6 +365,16 @@ export class DatabaseHelper {
 
   async queryResultsAfterId(id: number): Promise<RowMap[]> {
     return (await this.database).queryResultsAfterId(id);
+  }
+
+  /** The ids up to `upToId`, newest first: one sort, then `queryResultsById` a page at a time. */
+  async queryResultOrder(upToId: number): Promise<number[]> {
+    return (await this.database).queryResultOrder(upToId);
+  }
+
+  /** The results with these ids, in that order (at most `kMostIdsPerRead` at once). */
+  async queryResultsById(ids: readonly number[]): Promise<RowMap[]> {
+    return (await this.database).queryResultsById(ids);
   }
 
   /**
@@ -421,6 +436,11 @@ export class DatabaseHelper {
   /** Every readable diary entry, newest first. */
   async queryDiaryEntries(): Promise<DiaryEntry[]> {
     return readableDiary(await (await this.database).queryDiaryEntries());
+  }
+
+  /** The readable entries beside the results with these ids, newest first. */
+  async queryDiaryOfResults(resultIds: readonly number[]): Promise<DiaryEntry[]> {
+    return readableDiary(await (await this.database).queryDiaryOfResults(resultIds));
   }
 
   /** Stores an entry of its own, new or changed; yields its id, 0 when it is no longer stored. */

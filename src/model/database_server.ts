@@ -6,6 +6,7 @@ import {
   deleteDiaryEntry,
   deleteResult,
   queryDiaryEntries,
+  queryDiaryOfResults,
   saveDiaryEntry,
   saveResultDiary,
   insertResult,
@@ -14,10 +15,13 @@ import {
   queryAllResult,
   queryDeletedResults,
   queryEarlierResults,
+  queryNewestSaved,
   queryResultCount,
   queryResultKeysetPage,
   queryResultMaxId,
+  queryResultOrder,
   queryResultPage,
+  queryResultsById,
   queryResultsAfterId,
   queryActionPlan,
   queryUserById,
@@ -146,6 +150,10 @@ export class DatabaseServer implements DatabaseApi {
     return this.serial(() => queryAllResult(this.openDb()));
   }
 
+  queryNewestSaved(): Promise<RowMap[]> {
+    return this.serial(() => queryNewestSaved(this.openDb()));
+  }
+
   queryResultPage(limit: number, offset: number): Promise<RowMap[]> {
     return this.serial(() => queryResultPage(this.openDb(), limit, offset));
   }
@@ -164,6 +172,14 @@ export class DatabaseServer implements DatabaseApi {
 
   queryResultsAfterId(id: number): Promise<RowMap[]> {
     return this.serial(() => queryResultsAfterId(this.openDb(), id));
+  }
+
+  queryResultOrder(upToId: number): Promise<number[]> {
+    return this.serial(() => queryResultOrder(this.openDb(), upToId));
+  }
+
+  queryResultsById(ids: readonly number[]): Promise<RowMap[]> {
+    return this.serial(() => queryResultsById(this.openDb(), ids));
   }
 
   updateResult(map: RowMap, was: StoredRowKey, diary?: RowMap | null): Promise<number> {
@@ -204,6 +220,10 @@ export class DatabaseServer implements DatabaseApi {
 
   queryDiaryEntries(): Promise<RowMap[]> {
     return this.serial(() => queryDiaryEntries(this.openDb()));
+  }
+
+  queryDiaryOfResults(resultIds: readonly number[]): Promise<RowMap[]> {
+    return this.serial(() => queryDiaryOfResults(this.openDb(), resultIds));
   }
 
   saveDiaryEntry(map: RowMap, id: number | null): Promise<number> {

@@ -3,10 +3,10 @@
 // Observation per test, identified by the result's own identity: sent again (after an edit of
 // its value or time) it replaces the receiver's copy, and a deleted result is deleted there.
 import { kPlanZones, type PlanZone } from './action_plan';
-import { diaryTexts } from '../generated/diary_texts';
-import { kSymptoms, type DiaryEntry, type Symptom } from './diary_entry';
 import { standardOf } from './csv_export';
 import type { Result, User } from './database_helpers';
+import { diaryTexts } from '../generated/diary_texts';
+import { kSymptoms, type DiaryEntry, type Symptom } from './diary_entry';
 import { isMeasurable } from './measurable';
 import { measurementSource, type MeasurementSource } from './measurement_method';
 import { normLine, upperLine, usableStandard } from './decline_count';
@@ -21,7 +21,6 @@ const kPeakFlowLoinc = '19935-6';
 const kUcumSystem = 'http://unitsofmeasure.org';
 /** Identifier system of a value that is itself a URI (here "urn:uuid:…"). */
 const kUriSystem = 'urn:ietf:rfc:3986';
-const referenceRangeMeaning = 'http://terminology.hl7.org/CodeSystem/referencerange-meaning';
 const interpretationSystem = 'http://terminology.hl7.org/CodeSystem/v3-ObservationInterpretation';
 const translationUrl = 'http://hl7.org/fhir/StructureDefinition/translation';
 const kObservationCategorySystem = 'http://terminology.hl7.org/CodeSystem/observation-category';
@@ -41,11 +40,14 @@ const surveyCategory = [
 ];
 const kDataAbsentSystem = 'http://terminology.hl7.org/CodeSystem/data-absent-reason';
 
-interface FhirQuantity {
+interface FhirSimpleQuantity {
   value: number;
-  unit: string;
   system: string;
   code: string;
+}
+
+interface FhirQuantity extends FhirSimpleQuantity {
+  unit: string;
 }
 
 interface FhirCoding {
@@ -97,10 +99,8 @@ export interface FhirObservation {
   interpretation?: { coding: FhirCoding[] }[];
   note?: FhirTranslatedText[];
   method?: FhirTranslatedText;
-  device?: { display: string };
   referenceRange?: {
-    low: FhirQuantity;
-    type: { coding: FhirCoding[] };
+    low: FhirSimpleQuantity;
     text: string;
   }[];
   component?: FhirComponent[];
@@ -122,9 +122,9 @@ export interface FhirCarePlan {
   title: string;
   description: string;
   subject: { reference: string };
+  activity: { detail: { status: 'unknown'; description: string } }[];
   /** The personal best the zones are worked out from, as an Observation of this bundle. */
   supportingInfo?: { reference: string }[];
-  activity: { detail: { status: 'unknown'; description: string } }[];
 }
 
 // The Patient is created once and then left to the receiver (a clinic links it to its own
@@ -153,23 +153,16 @@ export interface FhirBundle {
 export interface FhirMethodTexts {
   /** BCP 47 language of the texts below, e.g. "th". */
   language: string;
+  /** That the value is an estimate from the sound of a blow, not a peak flow meter's reading. */
   microphone: string;
   meter: string;
-  microphoneNote: string;
 }
-
-/** What took each kind of value, as the Observation's device names it. */
-const kDeviceNames: Readonly<Record<MeasurementSource, string>> = {
-  microphone: 'Phone microphone with the Spirella app',
-  meter: 'Peak flow meter',
-};
 
 export const kEnglishMethodTexts: FhirMethodTexts = {
   language: 'en',
-  microphone: 'Estimated from a blow at the phone’s microphone (Spirella app)',
-  meter: 'Peak flow meter',
-  microphoneNote:
+  microphone:
     'Estimated by the Spirella app from the sound of a blow recorded with the phone’s microphone; not measured with a peak flow meter.',
+  meter: 'Peak flow meter',
 };
 
 export interface FhirInput {
@@ -181,8 +174,6 @@ export interface FhirInput {
   newId: () => string;
   /** The method in the person's language; English alone when that is the language. */
   methodTexts: FhirMethodTexts;
-  /** Every diary entry: symptoms and medicines, beside results or on their own. */
-  diary?: readonly DiaryEntry[];
   /** The action plan and its personal best, with the words its zones are written in. */
   plan?: {
     zones: ZoneContext;
@@ -191,11 +182,20 @@ export interface FhirInput {
   };
   /** The person's line from estimate to meter; each test carries its value on that scale. */
   calibration?: CalibrationFit;
+  /** Every diary entry: symptoms and medicines, beside results or on their own. */
+  diary?: readonly DiaryEntry[];
 }
 
 const litresPerMinute = (value: number): FhirQuantity => ({
   value,
   unit: 'L/min',
+  system: kUcumSystem,
+  code: 'L/min',
+});
+
+/** A bound of a range: the coded unit says what the value is; its name is on the value itself. */
+const litresPerMinuteBound = (value: number): FhirSimpleQuantity => ({
+  value,
   system: kUcumSystem,
   code: 'L/min',
 });
@@ -245,6 +245,10 @@ const verdictTexts: Readonly<Record<number, string>> = {
   3: '3 (red): below 80 % of the predicted value after three declines in a row',
 };
 
+const kRepeatableText =
+  `Blows repeatable: the two highest of three within ${kRepeatableLitres} L/min or ` +
+  `${kRepeatableShare * 100} % of each other`;
+
 /** An identifier of this install's own: unique among its resources. */
 function ownIdentifier(input: FhirInput, value: string): FhirIdentifier {
   return { system: `urn:uuid:${input.patientId}`, value };
@@ -264,10 +268,6 @@ function replacing(resource: FhirObservation | FhirCarePlan, input: FhirInput): 
     request: { method: 'PUT', url: `${resource.resourceType}?${identifierQuery(identifier)}` },
   };
 }
-
-const kRepeatableText =
-  `Blows repeatable: the two highest of three within ${kRepeatableLitres} L/min or ` +
-  `${kRepeatableShare * 100} % of each other`;
 
 /** The Patient of a profile, created by the receiver only when none has the identifier. */
 function patientEntry(user: User, input: FhirInput): FhirResourceEntry {
@@ -291,54 +291,49 @@ function patientEntry(user: User, input: FhirInput): FhirResourceEntry {
   };
 }
 
-/** One test as an Observation; undefined for a result without a usable time or value. */
+/** What every Observation of one kind says alike; an export writes its JSON once. */
+type SharedPart = Pick<FhirObservation, 'resourceType' | 'status' | 'category' | 'code' | 'method'>;
+
+// Each test carries what a receiver needs to read it on its own, each thing once: how the value
+// was obtained is the method (the code's own name says "by peak flow meter").
+function sharedPart(source: MeasurementSource, texts: FhirMethodTexts): SharedPart {
+  return {
+    resourceType: 'Observation',
+    status: 'final',
+    // Receiving systems file peak flow with the vital signs only when the category says so.
+    category: [{ coding: [{ system: kObservationCategorySystem, code: 'vital-signs' }] }],
+    code: {
+      coding: [{ system: kLoincSystem, code: kPeakFlowLoinc }],
+      text: 'Peak expiratory flow',
+    },
+    method: translated(kEnglishMethodTexts[source], texts[source], texts.language),
+  };
+}
+
+/** A test's entry but the part its kind shares. */
+interface OwnEntry {
+  source: MeasurementSource;
+  fullUrl: string;
+  resource: Omit<FhirObservation, keyof SharedPart>;
+  request: FhirRequest;
+}
+
+/** One test's own part of its Observation; undefined for a result without a usable time or value. */
 function observationEntry(
   result: Result,
   subject: string | undefined,
   input: FhirInput,
-): FhirEntry | undefined {
+): OwnEntry | undefined {
   if (!usableTime(result.datetime) || result.peakFlow === undefined) return undefined;
-  const texts = input.methodTexts;
   const source = measurementSource(result);
   const identifier = resultIdentifier(input.patientId, result);
-  const obs: FhirObservation = {
-    resourceType: 'Observation',
+  const obs: OwnEntry['resource'] = {
     identifier: [identifier],
-    status: 'final',
-    // Receiving systems file peak flow with the vital signs only when the category says so.
-    category: [
-      {
-        coding: [
-          { system: kObservationCategorySystem, code: 'vital-signs', display: 'Vital Signs' },
-        ],
-      },
-    ],
-    code: {
-      coding: [
-        {
-          system: kLoincSystem,
-          code: kPeakFlowLoinc,
-          display: 'Maximum expiratory gas flow Respiratory system airway by Peak flow meter',
-        },
-      ],
-      text: 'Peak expiratory flow',
-    },
     effectiveDateTime: localDateTime(result.datetime),
-    // The code's own name says "by peak flow meter": an estimate must say that it is not.
-    method:
-      source === 'meter'
-        ? translated(kEnglishMethodTexts.meter, texts.meter, texts.language)
-        : translated(kEnglishMethodTexts.microphone, texts.microphone, texts.language),
-    device: { display: kDeviceNames[source] },
   };
-  // An estimate says what it is; the person's own words follow, as they wrote them (FHIR takes
-  // no control characters).
+  // The person's own words beside their result, as they wrote them (FHIR takes no control
+  // characters).
   const notes: FhirTranslatedText[] = [];
-  if (source === 'microphone') {
-    notes.push(
-      translated(kEnglishMethodTexts.microphoneNote, texts.microphoneNote, texts.language),
-    );
-  }
   if (result.note) notes.push({ text: printableText(result.note) });
   if (subject) obs.subject = { reference: subject };
   if (!isMeasurable(result, input.now)) {
@@ -354,21 +349,19 @@ function observationEntry(
       },
     ];
     obs.note = [{ text: kOutsideLimits }, ...notes];
-    return replacing(obs, input);
+    return observationRequest(source, obs, identifier, input);
   }
   obs.valueQuantity = litresPerMinute(result.peakFlow);
   if (notes.length > 0) obs.note = notes;
   const standard = standardOf(result);
   if (standard !== undefined && usableStandard(standard)) {
-    // The result screen's line: 80 % of the predicted value, its band up to 120 % named.
+    // The result screen's line: 80 % of the predicted value, its band up to 120 % named. A range
+    // without a type is the normal range.
     const low = normLine(standard);
     const high = upperLine(standard);
     obs.referenceRange = [
       {
-        low: litresPerMinute(low),
-        type: {
-          coding: [{ system: referenceRangeMeaning, code: 'normal', display: 'Normal Range' }],
-        },
+        low: litresPerMinuteBound(low),
         text: `predicted ${standard} L/min; from 80 % of predicted (${low} L/min); the 80–120 % band is ${low}–${high} L/min`,
       },
     ];
@@ -406,7 +399,21 @@ function observationEntry(
     });
   }
   if (components.length > 0) obs.component = components;
-  return replacing(obs, input);
+  return observationRequest(source, obs, identifier, input);
+}
+
+function observationRequest(
+  source: MeasurementSource,
+  obs: OwnEntry['resource'],
+  identifier: FhirIdentifier,
+  input: FhirInput,
+): OwnEntry {
+  return {
+    source,
+    fullUrl: `urn:uuid:${input.newId()}`,
+    resource: obs,
+    request: { method: 'PUT', url: `Observation?${identifierQuery(identifier)}` },
+  };
 }
 
 /** How the best was set, in English words for the receiver. */
@@ -559,6 +566,8 @@ function deletionEntry(uid: string, input: FhirInput): FhirEntry {
 export class FhirBundleWriter {
   private subject: string | undefined;
   private count = 0;
+  /** The JSON members each kind's Observations share, written out once. */
+  private readonly shared = new Map<MeasurementSource, string>();
 
   constructor(private readonly input: FhirInput) {}
 
@@ -592,7 +601,7 @@ export class FhirBundleWriter {
     let text = '';
     for (const result of results) {
       const entry = observationEntry(result, this.subject, this.input);
-      if (entry) text += this.line(entry);
+      if (entry) text += this.separator() + this.observationLine(entry);
     }
     return text;
   }
@@ -614,9 +623,26 @@ export class FhirBundleWriter {
   }
 
   private line(entry: FhirEntry): string {
-    const separator = this.count === 0 ? '\n' : ',\n';
+    return this.separator() + JSON.stringify(entry);
+  }
+
+  private separator(): string {
     this.count += 1;
-    return separator + JSON.stringify(entry);
+    return this.count === 1 ? '\n' : ',\n';
+  }
+
+  // The same entry as JSON.stringify would write, the shared members first.
+  private observationLine({ source, fullUrl, resource, request }: OwnEntry): string {
+    let shared = this.shared.get(source);
+    if (shared === undefined) {
+      shared = JSON.stringify(sharedPart(source, this.input.methodTexts)).slice(1, -1);
+      this.shared.set(source, shared);
+    }
+    const own = JSON.stringify(resource).slice(1);
+    return (
+      `{"fullUrl":${JSON.stringify(fullUrl)},"resource":{${shared},${own},` +
+      `"request":${JSON.stringify(request)}}`
+    );
   }
 }
 

@@ -37,6 +37,18 @@ function usable<T extends FlowReading>(item: T, now: number): Timed<T> | undefin
   return { item, at: datetime, flow: peakFlow };
 }
 
+/** Whether a reading of `meter` (sorted by time) lies within the pair window of `at`. */
+function nearAReading(at: number, meter: readonly Timed<unknown>[]): boolean {
+  let low = 0;
+  let high = meter.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if ((meter[mid] as Timed<unknown>).at < at - kPairWindowMillis) low = mid + 1;
+    else high = mid;
+  }
+  return low < meter.length && (meter[low] as Timed<unknown>).at <= at + kPairWindowMillis;
+}
+
 /**
  * The pairs among `results` (any order) that count at `now`, oldest first. Each result belongs to
  * one pair at most: the closest test and reading pair up first, so a test between two readings
@@ -46,15 +58,22 @@ export function pairReadings<T extends FlowReading>(
   results: readonly T[],
   now: number,
 ): ReadingPair<T>[] {
-  const microphone: Timed<T>[] = [];
   const meter: Timed<T>[] = [];
   for (const result of results) {
-    const timed = usable(result, now);
-    if (timed) (measurementSource(result) === 'meter' ? meter : microphone).push(timed);
+    const timed = measurementSource(result) === 'meter' ? usable(result, now) : undefined;
+    if (timed) meter.push(timed);
   }
+  if (meter.length === 0) return [];
   const byTime = (a: Timed<T>, b: Timed<T>) => a.at - b.at || (a.item.id ?? 0) - (b.item.id ?? 0);
-  microphone.sort(byTime);
   meter.sort(byTime);
+  // Only the tests near a reading can pair: a long history of tests is not sorted for a few.
+  const microphone: Timed<T>[] = [];
+  for (const result of results) {
+    if (measurementSource(result) === 'meter') continue;
+    const timed = usable(result, now);
+    if (timed && nearAReading(timed.at, meter)) microphone.push(timed);
+  }
+  microphone.sort(byTime);
 
   // Every test within the window of each reading; both lists are sorted, so the window slides.
   const candidates: { gap: number; mic: number; meter: number }[] = [];

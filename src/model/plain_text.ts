@@ -7,6 +7,9 @@ const kOtherControl = /(?![\t\n\r])\p{Cc}/u;
 const kOtherControls = /(?![\t\n\r])\p{Cc}/gu;
 // Half a surrogate pair is no character at all (JSON writes it, FHIR refuses it).
 const kLoneSurrogates = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+// Any control character (tab and line breaks too) or lone surrogate: a text without one is
+// printable as it is, and an export cleans every text cell of 100 000 rows.
+const kMaybeUnprintable = /[\p{Cc}\p{Cs}]/u;
 
 /** Whether `text` holds a control character other than a tab or a line break. */
 export function hasControlCharacters(text: string): boolean {
@@ -15,5 +18,6 @@ export function hasControlCharacters(text: string): boolean {
 
 /** `text` with each control character (tab and line breaks kept) and lone surrogate as "�". */
 export function printableText(text: string): string {
+  if (!kMaybeUnprintable.test(text)) return text;
   return text.replace(kOtherControls, '\ufffd').replace(kLoneSurrogates, '\ufffd');
 }

@@ -1,21 +1,22 @@
 // Every stored result, read once per stay in the app and kept: a later read only asks for the
-// tests saved since. Pages are keyset pages (each starts where the last ended), so reading all of
-// a large history costs a few scans instead of one sort of the whole table per page.
-import { Result, type ResultKey, type RowMap } from './database_helpers';
+// tests saved since. The first read sorts the ids once (newest first) and then fetches the rows
+// by id in pages: a long history costs one sort, and no page is large enough to hold up the
+// screen while it is handed over and read.
+import { Result, type RowMap } from './database_helpers';
 
 export interface ResultReads {
   /** Changes when the file is replaced: everything read before is dropped. */
   readonly replacements: number;
   queryResultMaxId(): Promise<number>;
-  queryResultKeysetPage(limit: number, upToId: number, after: ResultKey | null): Promise<RowMap[]>;
+  queryResultOrder(upToId: number): Promise<number[]>;
+  queryResultsById(ids: readonly number[]): Promise<RowMap[]>;
   queryResultsAfterId(id: number): Promise<RowMap[]>;
 }
 
-/** The first page is small so the list shows at once; each next one is this many times larger. */
+/** The first page is small so the list shows at once. */
 export const kFirstResultPage = 100;
-const kResultPageGrowth = 10;
-/** Bounds what one page holds in memory on both sides of the worker. */
-const kLargestResultPage = 100_000;
+/** The pages after it: a few milliseconds to hand over and read, so the screen stays live. */
+export const kResultPage = 2000;
 
 /** Newest first; ties: the later row first. */
 export function newestFirst(a: Result, b: Result): number {
@@ -56,6 +57,33 @@ function highestId(rows: readonly RowMap[], from: number): number {
   return id;
 }
 
+/**
+ * The rows of the ids of `order`, a page at a time (`sizeAt(from)` rows from position `from`),
+ * in that order; `read` counts the ids asked for so far. The next page is asked for before this
+ * one is handed on: the database finds it while the caller uses this one.
+ */
+export async function* rowPages(
+  db: Pick<ResultReads, 'queryResultsById'>,
+  order: readonly number[],
+  sizeAt: (from: number) => number,
+): AsyncGenerator<{ rows: RowMap[]; read: number; last: boolean }> {
+  let from = 0;
+  const ask = () => {
+    const ids = order.slice(from, from + sizeAt(from));
+    from += ids.length;
+    const rows = db.queryResultsById(ids);
+    rows.catch(() => {}); // waited for below, unless the caller stopped before
+    return rows;
+  };
+  let next = order.length > 0 ? ask() : undefined;
+  while (next) {
+    const rows = await next;
+    const read = from;
+    next = from < order.length ? ask() : undefined;
+    yield { rows, read, last: next === undefined };
+  }
+}
+
 /** The stored results, kept between reads for as long as the app runs. */
 export class ResultHistory {
   private kept: Kept | undefined;
@@ -64,8 +92,9 @@ export class ResultHistory {
   private edits = 0;
 
   /**
-   * All results, newest first. `onPage` sees the results read so far after each page of a first
-   * read (newest first), so a screen can show the top of the list before the rest arrives. A row
+   * All results, newest first. `onPage` sees the results read so far during a first read (newest
+   * first; after the first page, then each time twice as many are read), so a screen can show
+   * the top of the list before the rest arrives. A row
    * that cannot be read is left out with a console line. Reads that overlap share one.
    */
   read(db: ResultReads, onPage?: (soFar: readonly Result[]) => void): Promise<readonly Result[]> {
@@ -152,17 +181,18 @@ export class ResultHistory {
     onPage: ((soFar: readonly Result[]) => void) | undefined,
   ): Promise<Kept> {
     const upToId = await db.queryResultMaxId();
+    const order = await db.queryResultOrder(upToId);
     const results: Result[] = [];
-    let after: ResultKey | null = null;
-    let limit = kFirstResultPage;
-    for (;;) {
-      const rows = await db.queryResultKeysetPage(limit, upToId, after);
+    // The screen hears of the first page and then each time the read has doubled: it draws the
+    // top of the list at once, without drawing again for every page.
+    let heard = 0;
+    const sizes = (from: number) => (from === 0 ? kFirstResultPage : kResultPage);
+    for await (const { rows, read, last } of rowPages(db, order, sizes)) {
       readable(rows, results);
-      const last = rows[rows.length - 1];
-      if (!last || rows.length < limit) break;
-      after = [last.datetime ?? null, Number(last._id)];
-      onPage?.(results.slice());
-      limit = Math.min(limit * kResultPageGrowth, kLargestResultPage);
+      if (!last && read >= 2 * heard) {
+        heard = read;
+        onPage?.(results.slice());
+      }
     }
     return { replacements, upToId, results };
   }

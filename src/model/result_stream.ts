@@ -1,44 +1,34 @@
-// Every stored result, one page at a time (LIMIT/OFFSET), so that an export never holds them all.
-import type { Result, RowMap } from './database_helpers';
-import { newestFirst, readableResults } from './result_history';
+// Every stored result, one page at a time, so that an export never holds them all: one sort of
+// the ids (newest first, as the progress screen reads them), then the rows by id.
+import type { Result } from './database_helpers';
+import { newestFirst, readableResults, rowPages, type ResultReads } from './result_history';
 
-export interface ResultPages {
-  queryResultPage(limit: number, offset: number): Promise<RowMap[]>;
-}
+export type ResultPages = Pick<
+  ResultReads,
+  'queryResultMaxId' | 'queryResultOrder' | 'queryResultsById'
+>;
 
 const kResultPageSize = 1000;
 
 /**
- * Pages of results, newest first. A row that cannot be read is left out with a console line; a
- * row seen twice (a test saved between two pages shifts them) is kept once.
+ * Pages of the results stored when the read began, newest first. A row that cannot be read is
+ * left out with a console line, and so is one deleted meanwhile; one changed meanwhile comes as
+ * it is then, in its old place.
  */
 export async function* resultPages(
   db: ResultPages,
   pageSize: number = kResultPageSize,
 ): AsyncGenerator<Result[]> {
-  const seen = new Set<number>();
-  for (let offset = 0; ; offset += pageSize) {
-    const rows = await db.queryResultPage(pageSize, offset);
-    const page = readableResults(rows).filter((result) => {
-      if (result.id === undefined) return true;
-      if (seen.has(result.id)) return false;
-      seen.add(result.id);
-      return true;
-    });
+  const order = await db.queryResultOrder(await db.queryResultMaxId());
+  for await (const { rows } of rowPages(db, order, () => pageSize)) {
+    const page = readableResults(rows);
     if (page.length > 0) yield page;
-    if (rows.length < pageSize) return;
   }
 }
 
-/**
- * All results at once, newest first (a result saved while reading sorts to its place). The app
- * reads its history by keyset pages (result_history.ts); this is the benchmarks' baseline.
- */
-export async function readAllResults(
-  db: ResultPages,
-  pageSize: number = kResultPageSize,
-): Promise<Result[]> {
+/** All results at once, newest first: the benchmarks' baseline of a whole file in memory. */
+export async function readAllResults(db: ResultPages): Promise<Result[]> {
   const results: Result[] = [];
-  for await (const page of resultPages(db, pageSize)) results.push(...page);
+  for await (const page of resultPages(db)) results.push(...page);
   return results.sort(newestFirst);
 }

@@ -162,9 +162,8 @@ function byKey<K extends string>(keys: readonly K[], value: (key: K) => string):
 export function fhirMethodTexts(localeName: string): FhirMethodTexts {
   return {
     language: languageTag(localeName),
-    microphone: localText(kMethodMicrophoneTexts, localeName),
+    microphone: localText(kMicrophoneNoteTexts, localeName),
     meter: localText(kMethodMeterTexts, localeName),
-    microphoneNote: localText(kMicrophoneNoteTexts, localeName),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { Platform } from './types';
-import { startDatabaseWorker } from './web/database_client';
+import { databaseMarked, startDatabaseWorker } from './web/database_client';
+import { findPoolFolder } from './web/database_folder';
 
 export type * from './types';
 
@@ -47,10 +48,39 @@ function insideNativeShell(): boolean {
   return shell?.isNativePlatform?.() === true;
 }
 
+let noDatabaseYet: Promise<boolean> = Promise.resolve(false);
+
 /**
  * Starts loading the web's database (the worker fetches and compiles SQLite) before the platform
- * is chosen; the phones keep theirs in a native file and need none of it.
+ * is chosen, unless this browser holds no database of the app yet: then nothing is loaded until
+ * the first call asks for it. The phones keep theirs in a native file and need none of it.
  */
 export function startDatabaseEarly(): void {
-  if (!insideNativeShell()) startDatabaseWorker();
+  if (insideNativeShell()) return;
+  // The usual start: a file was opened here before. The look at the stored files answers only
+  // after the page's first scripts have run, too late for the worker.
+  if (databaseMarked()) {
+    startDatabaseWorker();
+    return;
+  }
+  noDatabaseYet = findPoolFolder().then(
+    (folder) => {
+      if (folder === 'missing') return true;
+      startDatabaseWorker();
+      return false;
+    },
+    (error: unknown) => {
+      console.log(`[spirella] the stored files could not be looked at: ${String(error)}`);
+      startDatabaseWorker();
+      return false;
+    },
+  );
+}
+
+/**
+ * True when, at the start of this run, the web's storage held no database file at all (so no
+ * profile either); false wherever one may exist, on phones, and before `startDatabaseEarly`.
+ */
+export function noDatabaseAtStart(): Promise<boolean> {
+  return noDatabaseYet;
 }

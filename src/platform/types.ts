@@ -264,7 +264,7 @@ export interface Share {
 }
 
 export interface Random {
-  /** A random version 4 UUID (crypto.randomUUID). */
+  /** A random version 4 UUID, lower case. */
   uuid(): string;
 }
 

@@ -46,8 +46,8 @@ export function ProgressScreen() {
   const localeName = S.currentLocaleName ?? 'en';
   const args = useRouteArgs<ProgressArgs>();
   const data = useProgressData();
-  const { loaded, results, whole, reading, failed, now, plan, entries, load } = data;
-  const shown = useProgressView({ results, whole, now, plan, entries });
+  const { loaded, results, whole, reading, failed, now, plan, entries, load, drawn } = data;
+  const shown = useProgressView({ results, whole, now, plan, entries, loadedView: loaded?.view });
   const { view, zones, period, figures, filter, points } = shown;
   // The report waits for the period's figures: a long period's take a few tasks.
   const pattern = figures && { ...period, ...figures };
@@ -120,7 +120,7 @@ export function ProgressScreen() {
             {localText(readingResultsText, localeName)}
           </p>
         ) : null}
-        {hasResults && whole ? (
+        {drawn && hasResults && whole ? (
           <section className="progress__card" aria-labelledby="progress-chart-title">
             <h2 id="progress-chart-title" className="progress__heading">
               {capitalize(s.chartPeakFlow)}
@@ -147,7 +147,7 @@ export function ProgressScreen() {
             <PersonalBestSummary choice={view.best} localeName={localeName} />
           </section>
         ) : null}
-        {hasResults && whole ? (
+        {drawn && hasResults && whole ? (
           <PatternCard
             variation={period.variation}
             weeks={period.weeks}
@@ -155,30 +155,34 @@ export function ProgressScreen() {
             localeName={localeName}
           />
         ) : null}
-        {hasResults && whole ? <MeterComparisonCard view={view} localeName={localeName} /> : null}
+        {drawn && hasResults && whole ? (
+          <MeterComparisonCard view={view} localeName={localeName} />
+        ) : null}
 
-        <section className="progress__card" aria-labelledby="progress-actions-title">
-          <h2 id="progress-actions-title" className="progress__heading">
-            {capitalize(s.reportsAndBackup)}
-          </h2>
-          <ProgressActions
-            busy={actions.busy}
-            canReport={hasResults && loaded !== null && pattern !== undefined}
-            failed={failed}
-            onPrint={() => void actions.print()}
-            onExport={(format) => void actions.exportAs(format)}
-            onBackUp={() => void actions.backUp()}
-            onRestore={(file) => void actions.restore(file)}
-          />
-          <p
-            className={`progress__notice progress__notice--${notice?.tone ?? 'info'}`}
-            role="status"
-          >
-            {notice?.text ?? ''}
-          </p>
-        </section>
+        {drawn ? (
+          <section className="progress__card" aria-labelledby="progress-actions-title">
+            <h2 id="progress-actions-title" className="progress__heading">
+              {capitalize(s.reportsAndBackup)}
+            </h2>
+            <ProgressActions
+              busy={actions.busy}
+              canReport={hasResults && loaded !== null && pattern !== undefined}
+              failed={failed}
+              onPrint={() => void actions.print()}
+              onExport={(format) => void actions.exportAs(format)}
+              onBackUp={() => void actions.backUp()}
+              onRestore={(file) => void actions.restore(file)}
+            />
+            <p
+              className={`progress__notice progress__notice--${notice?.tone ?? 'info'}`}
+              role="status"
+            >
+              {notice?.text ?? ''}
+            </p>
+          </section>
+        ) : null}
 
-        {hasResults ? (
+        {drawn && hasResults ? (
           <section
             ref={list}
             className="progress__card progress__card--list"

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import { DatabaseHelper, type Result, type User } from '../model/database_helpers';
+import { DatabaseHelper, type Result, type RowMap, type User } from '../model/database_helpers';
 import type { DiaryEntry } from '../model/diary_entry';
-import { entriesByResult, readDiaryOrNone } from '../model/diary_use_cases';
+import { entriesByResult } from '../model/diary_use_cases';
 import { readableResults } from '../model/result_history';
 
 /** The profile and the latest results of the history screen, read again on each visit. */
@@ -28,18 +28,30 @@ export function useHistoryData() {
   const resultReads = useRef(0);
   const loadResults = useCallback(async () => {
     const read = ++resultReads.current;
-    try {
-      const [rows, { entries }] = await Promise.all([
-        DatabaseHelper.instance.queryAllResult(),
-        // The rows show without their diary marks when the diary cannot be read.
-        readDiaryOrNone(DatabaseHelper.instance),
-      ]);
-      if (read !== resultReads.current) return;
-      console.log(`result length: ${rows.length}`);
+    // The rows at once; the diary of the rows shown after them (without its marks when it
+    // cannot be read).
+    const show = (rows: RowMap[]) => {
       const records = readableResults(rows);
       setResultCount(rows.length);
       setResults(records);
-      setDiary(entriesByResult(entries));
+      const ids = records.flatMap((r) => (r.id === undefined ? [] : [r.id]));
+      DatabaseHelper.instance
+        .queryDiaryOfResults(ids)
+        .then((entries) => {
+          if (read === resultReads.current) setDiary(entriesByResult(entries));
+        })
+        .catch((error: unknown) => console.log(`diary could not be read: ${String(error)}`));
+    };
+    try {
+      // The latest saves first (the end of the file), then the five newest of all (the whole
+      // file, a while for a long history): they differ only where an older row holds a later time.
+      const latest = await DatabaseHelper.instance.queryNewestSaved();
+      if (read !== resultReads.current) return;
+      show(latest);
+      const rows = await DatabaseHelper.instance.queryAllResult();
+      if (read !== resultReads.current) return;
+      console.log(`result length: ${rows.length}`);
+      if (JSON.stringify(rows) !== JSON.stringify(latest)) show(rows);
     } catch (error) {
       if (read !== resultReads.current) return;
       console.log(`results could not be read: ${String(error)}`);

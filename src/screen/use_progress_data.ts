@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { kEmptyPlan, type ActionPlan } from '../model/action_plan';
 import { DatabaseHelper, type Result, type User } from '../model/database_helpers';
 import type { DiaryEntry } from '../model/diary_entry';
 import { readDiaryOrNone } from '../model/diary_use_cases';
 import { actionPlan, readPlanOrDefault } from '../model/plan_use_cases';
+import { progressViewInSlices, type ProgressView } from '../model/progress_view';
 import { resultHistory } from '../model/result_history';
 
 interface Loaded {
@@ -17,24 +18,21 @@ interface Loaded {
   /** Every diary entry, newest first; none when it could not be read (`diaryFailed`). */
   entries: readonly DiaryEntry[];
   diaryFailed: boolean;
+  view: ProgressView;
 }
 
-/** What a long first read has found so far, or what an earlier visit read, newest first. */
-interface Early {
-  results: readonly Result[];
-  /** Every result, from an earlier read: only tests saved since may be missing. */
-  whole: boolean;
-}
+// Between two slices of the view: the page draws and answers meanwhile.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const kNoEntries: readonly DiaryEntry[] = [];
 
 /** The profile, every stored result and the diary for the progress screen; `load` reads again. */
 export function useProgressData() {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [early, setEarly] = useState<Early | null>(() => {
-    const kept = resultHistory.peek(DatabaseHelper.instance);
-    return kept ? { results: kept, whole: true } : null;
-  });
+  // What a long first read has found so far, or what an earlier visit read, newest first.
+  const [early, setEarly] = useState<readonly Result[] | null>(
+    () => resultHistory.peek(DatabaseHelper.instance) ?? null,
+  );
   const [openedAt] = useState(() => Date.now());
   const [failed, setFailed] = useState(false);
 
@@ -45,14 +43,17 @@ export function useProgressData() {
       const [user, results, { plan, planFailed }, { entries, diaryFailed }] = await Promise.all([
         DatabaseHelper.instance.queryUserById(1),
         resultHistory.read(DatabaseHelper.instance, (soFar) => {
-          if (read === reads.current) setEarly({ results: soFar, whole: false });
+          if (read === reads.current) setEarly(soFar);
         }),
         readPlanOrDefault(DatabaseHelper.instance),
         readDiaryOrNone(DatabaseHelper.instance),
       ]);
       if (read !== reads.current) return;
       console.log(`progress results: ${results.length}`);
-      setLoaded({ user, results, now: Date.now(), plan, planFailed, entries, diaryFailed });
+      const now = Date.now();
+      const view = await progressViewInSlices(results, now, plan, nextTask);
+      if (read !== reads.current) return;
+      setLoaded({ user, results, now, plan, planFailed, entries, diaryFailed, view });
       setFailed(false);
     } catch (error) {
       if (read !== reads.current) return;
@@ -65,18 +66,23 @@ export function useProgressData() {
     void load();
   }, [load]);
 
-  const results = useMemo(() => loaded?.results ?? early?.results ?? [], [loaded, early]);
+  const results = useMemo(() => loaded?.results ?? early ?? [], [loaded, early]);
+  // What the screen makes of them (the view of every result, the chart, the list, the report)
+  // follows in renders of their own, done in pieces: a long history never holds the page up.
+  const shownLoaded = useDeferredValue(loaded);
   return {
-    loaded,
-    results,
-    // The top of a long history shows while the rest is read; the chart, the best and the
-    // exports wait for all of it.
-    whole: loaded !== null || early?.whole === true,
+    loaded: shownLoaded,
+    results: useDeferredValue(results),
+    // The top of a long history shows while the rest is read (or what an earlier visit read);
+    // the chart, the best and the exports wait for all of it, and its view.
+    whole: shownLoaded !== null,
     reading: loaded === null && !failed,
     failed,
-    now: loaded?.now ?? openedAt,
-    plan: loaded?.plan ?? actionPlan.peek(DatabaseHelper.instance) ?? kEmptyPlan,
-    entries: loaded?.entries ?? kNoEntries,
+    now: shownLoaded?.now ?? openedAt,
+    plan: shownLoaded?.plan ?? actionPlan.peek(DatabaseHelper.instance) ?? kEmptyPlan,
+    entries: shownLoaded?.entries ?? kNoEntries,
     load,
+    // The page first, its cards in a render of their own: opening the screen stays quick.
+    drawn: useDeferredValue(true, false),
   };
 }

@@ -6,7 +6,7 @@ import type { DiaryEntry } from '../model/diary_entry';
 import { entriesByResult } from '../model/diary_use_cases';
 import { withSource, type SourceFilter } from '../model/measurement_method';
 import { periodFigures, periodView, type PeriodFigures } from '../model/pattern_view';
-import { progressView } from '../model/progress_view';
+import { progressView, type ProgressView } from '../model/progress_view';
 
 type Figures = { figures: PeriodFigures } | { going: Generator<void, PeriodFigures> };
 
@@ -46,20 +46,24 @@ export function useProgressView({
   now,
   plan,
   entries,
+  loadedView,
 }: {
   results: readonly Result[];
   whole: boolean;
   now: number;
   plan: ActionPlan;
   entries: readonly DiaryEntry[];
+  /** The view of every result, made slice by slice once they are read. */
+  loadedView: ProgressView | undefined;
 }) {
   const [filter, setFilter] = useState<SourceFilter>('both');
   const [picked, setRange] = useState<ChartRange | undefined>(undefined);
   // Until the person picks one: the last month of a long diary, else everything.
   const range = picked ?? openingRange(results, now);
+  // Empty until every result is read and its view made.
   const view = useMemo(
-    () => progressView(whole ? results : [], now, plan),
-    [whole, results, now, plan],
+    () => (whole && loadedView) || progressView([], now, plan),
+    [whole, loadedView, now, plan],
   );
   const zones = whole && view.best.zoned ? view.zones : undefined;
   const diaryByResult = useMemo(() => entriesByResult(entries), [entries]);

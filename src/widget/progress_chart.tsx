@@ -362,8 +362,10 @@ export function ProgressChart({
     let plot: uPlot | undefined;
     let gone = false;
     // Loaded on first use: the chart library is only needed here, and it probes the screen on load.
+    // Each chart is drawn in a task of its own: thinning a long history out takes a while.
     import('uplot')
-      .then(({ default: UPlot }) => {
+      .then(async ({ default: UPlot }) => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
         if (gone) return;
         const zoned = zones && best !== undefined ? { best, limits: zones } : undefined;
         const look: Look = {

@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { startTransition } from 'react';
 import { analyticsOutline } from 'ionicons/icons';
 import { capitalize } from '../extension/string_extension';
 import { useS } from '../generated/l10n';
@@ -14,7 +15,8 @@ export function ProgressChartButton() {
     <button
       type="button"
       className="progress-chart-button"
-      onClick={() => void navigator.open(kRoute.progress)}
+      // A transition: React draws the screen in pieces, so opening it never holds the page up.
+      onClick={() => startTransition(() => void navigator.open(kRoute.progress))}
     >
       <IonIcon icon={analyticsOutline} aria-hidden="true" />
       <span>{capitalize(s.progress)}</span>

@@ -13,6 +13,9 @@ import { DiaryEntryItem, ProgressResultItem } from './progress_result_item';
 /** Rows added to the list at a time: thousands of results never all reach the page at once. */
 export const kListPage = 50;
 
+/** Rows added in one frame: laid out and drawn, fifty zoned rows take long on a slow phone. */
+const kRowsPerFrame = 12;
+
 export interface ProgressListProps {
   /** Of the period and kind shown, newest first. */
   results: readonly Result[];
@@ -29,7 +32,10 @@ export interface ProgressListProps {
   onChanged(notice: ActionNotice): void;
 }
 
-/** The results and diary entries of the period, newest first, a page at a time. */
+/**
+ * The results and diary entries of the period, newest first, a page at a time; a page's rows
+ * the first ones at once and the rest frame by frame.
+ */
 export function ProgressList(props: ProgressListProps) {
   const s = useS();
   const { results, entries, diaryByResult, zones, calibration, now, localeName } = props;
@@ -41,31 +47,41 @@ export function ProgressList(props: ProgressListProps) {
     () => mergedNewestFirst(results, entries, shown),
     [results, entries, shown],
   );
+  // Rows drawn in earlier frames; this frame adds a few more.
+  const [drawn, setDrawn] = useState(0);
+  const count = Math.min(items.length, drawn + kRowsPerFrame);
+  useEffect(() => {
+    if (count >= items.length) return;
+    const frame = requestAnimationFrame(() => setDrawn(count));
+    return () => cancelAnimationFrame(frame);
+  }, [count, items.length]);
   return (
     <>
       <p className="progress__count">{s.resultsShown(items.length, total)}</p>
       {total === 0 ? <p className="progress__count">{patternText('listEmpty')}</p> : null}
       <ul className="progress__list">
-        {items.map((item, index) =>
-          'result' in item ? (
-            <ProgressResultItem
-              key={`r${item.result.id ?? `-${index}`}`}
-              result={item.result}
-              zones={zones}
-              diary={item.result.id === undefined ? undefined : diaryByResult.get(item.result.id)}
-              localeName={localeName}
-              onChanged={onChanged}
-              calibration={calibrationOfResult(calibration, item.result, now)}
-            />
-          ) : (
-            <DiaryEntryItem
-              key={`d${item.entry.id ?? index}`}
-              entry={item.entry}
-              localeName={localeName}
-              onChanged={onChanged}
-            />
-          ),
-        )}
+        {items
+          .slice(0, count)
+          .map((item, index) =>
+            'result' in item ? (
+              <ProgressResultItem
+                key={`r${item.result.id ?? `-${index}`}`}
+                result={item.result}
+                zones={zones}
+                diary={item.result.id === undefined ? undefined : diaryByResult.get(item.result.id)}
+                localeName={localeName}
+                onChanged={onChanged}
+                calibration={calibrationOfResult(calibration, item.result, now)}
+              />
+            ) : (
+              <DiaryEntryItem
+                key={`d${item.entry.id ?? index}`}
+                entry={item.entry}
+                localeName={localeName}
+                onChanged={onChanged}
+              />
+            ),
+          )}
       </ul>
       {items.length < total ? (
         <button

@@ -25,6 +25,7 @@ import type { Calibration } from '../model/meter_calibration';
 import { resultWhen } from './result_when';
 import { VerdictFace } from './verdict_face';
 import { ZoneLight } from './zone_light';
+import { ScaleNote } from './zone_action';
 
 export interface ProgressResultItemProps {
   result: Result;
@@ -97,6 +98,7 @@ export function ProgressResultItem({
           ) : null}
           <DiaryMarks entry={diary} />
         </div>
+        <ScaleNote scale={reading?.scale} />
         {calibration ? <CalibrationLine calibration={calibration} compact /> : null}
         {result.note ? (
           <p className="progress__row-note" dir="auto">

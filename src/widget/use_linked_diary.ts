@@ -20,7 +20,7 @@ export function useLinkedDiary(result: Result | undefined): LinkedDiary {
     if (id === undefined) return;
     let gone = false;
     DatabaseHelper.instance
-      .queryDiaryEntries()
+      .queryDiaryOfResults([id])
       .then((entries) => {
         if (!gone) setLinked({ state: 'read', entry: entriesByResult(entries).get(id) });
       })

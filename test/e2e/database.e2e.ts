@@ -36,13 +36,24 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('first screen chosen from the stored profile', () => {
-  test('an empty store starts on the home screen for a new user', async ({
+  test('an empty store starts on the home screen for a new user, SQLite loaded behind it', async ({
     page,
+    context,
     consoleLines,
   }) => {
+    // Held back until the home screen is there: a first visit does not wait for it.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route('**/*.wasm', async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.goto('/');
     expect(await firstScreen(page)).toBe('main_new_screen');
-    expect(consoleLines).toContain(`[spirella] db version: ${databaseVersion}`);
+    await expect(page.getByRole('button', { name: 'Getting started' })).toBeVisible();
+    release();
+    await expect.poll(() => consoleLines).toContain(`[spirella] db version: ${databaseVersion}`);
+    expect(await storedUser(page, 1)).toBeNull();
   });
 
   test('with profile 1 stored the start goes to the history screen', async ({ page }) => {
@@ -139,6 +150,22 @@ test('a second tab is told plainly, and the first keeps its data', async ({ page
   await second.getByRole('button', { name: 'Try again' }).click();
   expect(await firstScreen(second)).toBe('account_history_screen');
   expect(await storedUser(second, 1)).toMatchObject({ id: 1, name: 'Ann' });
+});
+
+test('two first visits at once: the tab that does not get the file is told plainly', async ({
+  page,
+  context,
+}) => {
+  // Neither finds a file, so both show the home screen and open the file behind it.
+  const second = await context.newPage();
+  await Promise.all([page.goto('/'), second.goto('/')]);
+  for (const tab of [page, second]) expect(await firstScreen(tab)).toBe('main_new_screen');
+  const told = async () =>
+    (await page.getByText(inAnotherTab).count()) + (await second.getByText(inAnotherTab).count());
+  await expect.poll(told, { timeout: 10_000 }).toBe(1);
+  const kept = (await page.getByText(inAnotherTab).count()) === 0 ? page : second;
+  await expect(kept.getByRole('button', { name: 'Getting started' })).toBeVisible();
+  expect(await storedUser(kept, 1)).toBeNull();
 });
 
 test('meter readings, the diary and the install identifier go through the worker', async ({

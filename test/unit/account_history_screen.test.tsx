@@ -242,6 +242,21 @@ describe('AccountHistoryScreen, the result list', () => {
     expect(lines()).toContain('result length: 5');
   });
 
+  it('shows the newest of all, also when an older save holds a later time', async () => {
+    await storeProfile();
+    // A reading entered for a later day first, then thirty tests of earlier days.
+    await storeResult(480, 1, new Date(2021, 5, 1, 12));
+    for (let day = 0; day < 30; day++)
+      await storeResult(300 + day, 1, new Date(2021, 2, 1 + day, 12));
+    await openHistory();
+    expect(listShape().slice(0, 3)).toEqual([
+      '480 face_green.png',
+      '329 face_green.png',
+      '328 face_green.png',
+    ]);
+    expect(lines()).toContain('result length: 5');
+  });
+
   it('shows an empty area when the list cannot be read again', async () => {
     await storeProfile();
     await storeResult(412, 1, new Date(2021, 2, 5));

@@ -187,6 +187,23 @@ describe.each(['memory', 'android', 'ios'] as const)('on %s', (backend) => {
     expect(await db.deleteDiaryEntry(id)).toBe(0);
   });
 
+  it('reads the diary beside the results asked for alone, newest first', async () => {
+    const first = await db.insertResult(aResult({ datetime: 3000 }), anEntry({ relieverPuffs: 1 }));
+    const second = await db.insertResult(
+      aResult({ datetime: 4000 }),
+      anEntry({ relieverPuffs: 2 }),
+    );
+    await db.saveDiaryEntry(anEntry({ datetime: 5000, relieverPuffs: 3 }));
+    const puffs = async (ids: number[]) =>
+      (await db.queryDiaryOfResults(ids)).map((e) => [e.resultId, e.relieverPuffs]);
+    expect(await puffs([first, second, 99])).toEqual([
+      [second, 2],
+      [first, 1],
+    ]);
+    expect(await puffs([])).toEqual([]);
+    await expect(db.queryDiaryOfResults([1.5])).rejects.toThrow();
+  });
+
   it('keeps the diary of a deleted reading as an entry of its own, with the reading’s note', async () => {
     const id = await db.insertResult(
       aResult({ datetime: 3000, peakFlow: 300, note: 'after a cold' }),

@@ -1,5 +1,5 @@
 import { DatabaseHelper, Result } from '../../src/model/database_helpers';
-import { readAllResults } from '../../src/model/result_stream';
+import { readAllResults, resultPages } from '../../src/model/result_stream';
 import { useMemoryDatabase } from './support/memory_database';
 import { aResult } from './support/records';
 
@@ -73,21 +73,21 @@ describe('results page by page', () => {
 });
 
 describe('reading all results', () => {
-  it('reads across pages, newest first, keeping a row once when a save shifts the pages', async () => {
+  it('reads the results stored when it began, newest first; changes meanwhile shift no page', async () => {
     for (let i = 1; i <= 7; i++) await db.insertResult(result(i * 100, i));
-    let pagesRead = 0;
-    const all = await readAllResults(
-      {
-        queryResultPage: async (limit, offset) => {
-          // A test saved after the first page pushes every row one place down.
-          if (pagesRead++ === 1) await db.insertResult(result(800, 8));
-          return db.queryResultPage(limit, offset);
-        },
-      },
-      3,
-    );
-    // The new one came after the first page was read; no row of the shifted pages comes twice.
-    expect(all.map((r) => r.peakFlow)).toEqual([7, 6, 5, 4, 3, 2, 1]);
+    const pages: number[][] = [];
+    for await (const page of resultPages(db, 3)) {
+      pages.push(page.map((r) => r.peakFlow ?? 0));
+      // After the first page (the second is on its way): a new test, and the last one deleted.
+      if (pages.length === 1) {
+        await db.insertResult(result(800, 8));
+        await db.deleteResult({ id: 1, datetime: 100, peakFlow: 1 });
+      }
+    }
+    expect(pages).toEqual([
+      [7, 6, 5],
+      [4, 3, 2],
+    ]);
   });
 
   it('leaves out a row that cannot be read and says so', async () => {
@@ -96,7 +96,11 @@ describe('reading all results', () => {
       { ...result(200, 2).toMap(), _id: 2 },
       { ...result(100, 1).toMap(), _id: 1, peak_flow: 'four hundred' },
     ];
-    const all = await readAllResults({ queryResultPage: async (_l, offset) => rows.slice(offset) });
+    const all = await readAllResults({
+      queryResultMaxId: async () => 2,
+      queryResultOrder: async () => [2, 1],
+      queryResultsById: async (ids) => rows.filter((row) => ids.includes(row._id)),
+    });
     expect(all.map((r) => r.peakFlow)).toEqual([2]);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^result row skipped: TypeError/));
   });

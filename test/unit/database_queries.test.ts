@@ -118,6 +118,31 @@ describe('results', () => {
     expect(Result.fromMap(rows[0] ?? {})).toMatchObject({ id: 3, userId: 1, standard: '432' });
   });
 
+  // The five newest come from the latest saves and one scan for later times anywhere else:
+  // histories where the newest are not the last saved must give what sorting all of them gives.
+  it.each([
+    ['in time order', (i: number) => i * 100, true],
+    ['the newest saved first', (i: number) => (60 - i) * 100, false],
+    ['readings entered for earlier days last', (i: number) => (i > 40 ? i - 40 : i * 100), false],
+    ['the fifth newest tied with older rows', (i: number) => (i % 7 === 0 ? 9000 : i * 10), false],
+    ['every row at the same moment', () => 5000, true],
+    ['a shuffled history', (i: number) => ((i * 7919) % 61) * 100, false],
+  ])('sixty results %s give the same five as sorting them all', async (_, timeOf, same) => {
+    const memory = await newMemoryDb();
+    installDatabaseFile(memory);
+    for (let i = 1; i <= 60; i++) await db.insertResult(result(timeOf(i)));
+    const sorted = await db.queryResultPage(5, 0);
+    expect(await db.queryAllResult()).toEqual(sorted);
+    // The quick first answer, from the latest saves alone, is the same where time follows them.
+    const latest = await db.queryNewestSaved();
+    if (same) expect(latest).toEqual(sorted);
+    else expect(latest).not.toEqual(sorted);
+    expect(latest.map((r) => r._id).every((id) => Number(id) > 40)).toBe(true);
+    // Also while fewer rows than the latest saves it looks at are stored.
+    memory.exec('DELETE FROM Result WHERE _id > 12');
+    expect(await db.queryAllResult()).toEqual(await db.queryResultPage(5, 0));
+  });
+
   it('an insert gives the new row id', async () => {
     expect(await db.insertResult(result(1000))).toBe(1);
     expect(await db.insertResult(result(2000))).toBe(2);

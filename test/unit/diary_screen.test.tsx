@@ -136,7 +136,7 @@ describe('DiaryScreen, beside a reading', () => {
 
   it('writes nothing while the entry it would replace cannot be read', async () => {
     const reading = await storedReading();
-    vi.spyOn(db, 'queryDiaryEntries').mockRejectedValue(new Error('disk I/O'));
+    vi.spyOn(db, 'queryDiaryOfResults').mockRejectedValue(new Error('disk I/O'));
     openDiary({ result: reading });
     expect(await screen.findByRole('alert')).toHaveTextContent(en('readFailed'));
     expect(screen.getByRole('button', { name: en('save') })).toBeDisabled();

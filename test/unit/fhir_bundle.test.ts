@@ -232,7 +232,7 @@ describe('FHIR transaction bundle', () => {
     expect(second?.effectiveDateTime.slice(0, 19)).toBe('2021-03-05T09:07:03');
   });
 
-  it('says how each value was obtained, in English and in the person’s language', () => {
+  it('says how each value was obtained, once, in English and in the person’s language', () => {
     const [estimate, , reading] = observations(bundle);
     const thai = (text: string) => ({
       extension: [
@@ -247,22 +247,33 @@ describe('FHIR transaction bundle', () => {
     });
     expect(estimate?.method).toEqual({
       text: kEnglishMethodTexts.microphone,
-      _text: thai('ประเมินจากการเป่าใส่ไมโครโฟนของโทรศัพท์'),
+      _text: thai(fhirMethodTexts('th').microphone),
     });
-    expect(estimate?.note?.[0]?.text).toMatch(/microphone; not measured with a peak flow meter/);
-    expect(estimate?.note?.[0]?._text).toEqual(thai(fhirMethodTexts('th').microphoneNote));
+    expect(estimate?.method?.text).toMatch(/microphone; not measured with a peak flow meter/);
+    expect(fhirMethodTexts('th').microphone).toMatch(/^แอป Spirella ประเมินจากเสียงการเป่า/);
     expect(reading?.method?.text).toBe('Peak flow meter');
-    // The person's own note goes with their reading, as written.
+    // The person's own note goes with their reading, as written; an estimate has no other note.
     expect(reading?.note).toEqual([{ text: 'after a cold' }]);
-    expect([estimate?.device, reading?.device]).toEqual([
-      { display: 'Phone microphone with the Spirella app' },
-      { display: 'Peak flow meter' },
-    ]);
+    expect(estimate).not.toHaveProperty('note');
 
     const [english] = observations(
       bundleOf([result(t1, 450)], { methodTexts: fhirMethodTexts('en') }),
     );
     expect(english?.method).toEqual({ text: kEnglishMethodTexts.microphone });
+  });
+
+  it('repeats no text within an entry: each thing is said once', () => {
+    for (const entry of bundle.entry.slice(1)) {
+      const text = JSON.stringify(entry);
+      // No words come twice in one entry (code systems do, and the identifier, which its
+      // conditional update names again).
+      const identifier = (entry.resource as FhirObservation).identifier?.[0]?.value ?? '';
+      const strings = [...text.matchAll(/"((?:[^"\\]|\\.){24,})"/g)]
+        .map((m) => m[1] ?? '')
+        .filter((value) => !value.includes(identifier) && !/^(https?|urn):/.test(value));
+      expect(strings.filter((value, i) => strings.indexOf(value) !== i)).toEqual([]);
+      expect(text).not.toMatch(/by Peak flow meter|Phone microphone with/);
+    }
   });
 
   it('leaves the range and its reading out when the stored standard is not a number', () => {
@@ -307,8 +318,8 @@ describe('interpretation against the exported range', () => {
       const [obs] = observations(bundleOf([result(t1, value, { standard, level: 1 })]));
       expect(obs?.referenceRange).toEqual([
         {
+          // No type: a range without one is the normal range.
           low: expect.objectContaining({ value: low, code: 'L/min' }),
-          type: expect.anything(),
           text: `predicted ${standard} L/min; from 80 % of predicted (${low} L/min); the 80–120 % band is ${low}–${high} L/min`,
         },
       ]);

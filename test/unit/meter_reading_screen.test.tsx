@@ -150,7 +150,7 @@ describe('MeterReadingScreen', () => {
       datetime: when,
       wokeAtNight: true,
     });
-    const read = vi.spyOn(db, 'queryDiaryEntries');
+    const read = vi.spyOn(db, 'queryDiaryOfResults');
     if (!readable) read.mockRejectedValueOnce(new Error('disk I/O'));
     const { visibleRoute } = openForm((await storedReading()) as Result);
     if (readable) {

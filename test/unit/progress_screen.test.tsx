@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { meterTexts } from '../../src/generated/meter_texts';
 import { DatabaseHelper, Result } from '../../src/model/database_helpers';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
@@ -13,6 +13,10 @@ import { aResult, anEntry, aUser } from './support/records';
 
 const db = DatabaseHelper.instance;
 const day = 24 * 60 * 60 * 1000;
+
+// The screen draws in several steps (the view in slices, its rows a few a frame): on a busy
+// machine that takes longer than the usual second to wait for.
+configure({ asyncUtilTimeout: 5000 });
 let fake: FakePlatform;
 
 function result(daysAgo: number, peakFlow: number, level = 1): Result {
@@ -59,8 +63,9 @@ describe('ProgressScreen', () => {
 
     expect(await page().findByText(`Results: ${kListPage} of ${flows.length}`)).toBeInTheDocument();
     const list = document.querySelector('.progress__list') as HTMLElement;
+    // The rows come a few at a time, one batch a frame.
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(kListPage));
     const items = within(list).getAllByRole('listitem');
-    expect(items).toHaveLength(kListPage);
     expect(items[0]).toHaveTextContent('300 L/min');
     expect(items[0]).toHaveTextContent('Standard: 500');
     expect(within(items[0] as HTMLElement).getByRole('img')).toHaveAttribute(
@@ -125,7 +130,7 @@ describe('ProgressScreen', () => {
   });
 
   it('tells the person when the results cannot be read', async () => {
-    vi.spyOn(db, 'queryResultKeysetPage').mockRejectedValue(new Error('disk I/O error'));
+    vi.spyOn(db, 'queryResultOrder').mockRejectedValue(new Error('disk I/O error'));
     renderProgress();
     expect(await screen.findByRole('alert')).toHaveTextContent('The results could not be read.');
   });
@@ -226,10 +231,11 @@ describe('ProgressScreen', () => {
     await seed(flows, 1 / 24);
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    const pages = db.queryResultKeysetPage.bind(db);
-    vi.spyOn(db, 'queryResultKeysetPage').mockImplementation(async (limit, upToId, after) => {
-      if (after !== null) await held;
-      return pages(limit, upToId, after);
+    const rowsOf = db.queryResultsById.bind(db);
+    let pagesRead = 0;
+    vi.spyOn(db, 'queryResultsById').mockImplementation(async (ids) => {
+      if (pagesRead++ > 0) await held;
+      return rowsOf(ids);
     });
     renderProgress();
 
@@ -253,7 +259,7 @@ describe('ProgressScreen', () => {
     await page().findByText('Results: 3 of 3');
     first.unmount();
     await db.insertResult(result(-1, 470));
-    const pages = vi.spyOn(db, 'queryResultKeysetPage');
+    const pages = vi.spyOn(db, 'queryResultOrder');
     renderProgress();
     expect(
       within(document.querySelector('.progress__list') as HTMLElement).getAllByRole('listitem'),
@@ -306,14 +312,17 @@ describe('ProgressScreen', () => {
       'Peak flow meter',
       'Microphone estimate',
     ]);
-    // Zones against a meter best go to meter readings only.
-    expect(rows.map((row) => row.hasAttribute('data-zone'))).toEqual([
-      true,
-      false,
-      true,
-      false,
-      true,
-      false,
+    // Meter readings against the meter best; three pairs place no estimate on the meter's
+    // scale, so the tests go against the best test (400 of 400).
+    expect(
+      rows.map((row) => row.querySelector('.zone-action__scale')?.textContent ?? null),
+    ).toEqual([
+      null,
+      'Zoned against your best microphone test (400 L/min): your meter readings do not yet place the estimate on the meter’s scale.',
+      null,
+      'Zoned against your best microphone test (400 L/min): your meter readings do not yet place the estimate on the meter’s scale.',
+      null,
+      'Zoned against your best microphone test (400 L/min): your meter readings do not yet place the estimate on the meter’s scale.',
     ]);
     // Edit and Delete sit behind each row's own menu, named by the row's value and date.
     for (const row of rows) {

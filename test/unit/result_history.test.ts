@@ -1,6 +1,7 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
+import { kMostIdsPerRead } from '../../src/model/database_core';
 import { DatabaseHelper, Result } from '../../src/model/database_helpers';
-import { kFirstResultPage, ResultHistory } from '../../src/model/result_history';
+import { kFirstResultPage, kResultPage, ResultHistory } from '../../src/model/result_history';
 import { installDatabaseFile, newMemoryDb, useMemoryDatabase } from './support/memory_database';
 import { aResult } from './support/records';
 
@@ -32,7 +33,7 @@ async function manyRows(count: number): Promise<Database> {
   return memory;
 }
 
-describe('keyset pages of results', () => {
+describe('results in order: keyset pages, and the ids sorted once', () => {
   beforeEach(async () => {
     // Rows 1-7; two at the same moment (ids 1 and 4).
     await store([
@@ -73,22 +74,57 @@ describe('keyset pages of results', () => {
   ] as const)('refuses the limit %s, id bound %s, after %j', async (limit, upToId, after) => {
     await expect(db.queryResultKeysetPage(limit, upToId, after)).rejects.toThrow(RangeError);
   });
+
+  it.each([
+    [7, [7, 6, 3, 4, 1, 5, 2]],
+    [4, [3, 4, 1, 2]],
+    [0, []],
+  ])('up to id %i: newest first, the later row first at the same moment', async (upToId, ids) => {
+    expect(await db.queryResultOrder(upToId)).toEqual(ids);
+  });
+
+  it('gives the rows of the ids asked, in that order, the same as the plain read', async () => {
+    const plain = await db.queryResultPage(100, 0);
+    expect(await db.queryResultsById(await db.queryResultOrder(7))).toEqual(plain);
+    // An id without a row (deleted meanwhile) is passed over.
+    const rows = await db.queryResultsById([2, 99, 5, 2]);
+    expect(rows.map((row) => row._id)).toEqual([2, 5, 2]);
+    expect(await db.queryResultsById([])).toEqual([]);
+  });
+
+  it.each([
+    ['a negative id', [-1]],
+    ['a fraction', [1.5]],
+    ['no number', [Number.NaN]],
+    ['more ids than one read takes', Array.from({ length: kMostIdsPerRead + 1 }, () => 1)],
+  ])('refuses %s', async (_, ids) => {
+    await expect(db.queryResultsById(ids)).rejects.toThrow(RangeError);
+  });
 });
 
 describe('the result history', () => {
-  it('reads every result newest first across growing pages, showing each page on the way', async () => {
-    const count = kFirstResultPage * 12 + 34;
+  it('reads every result newest first, a small page first, showing the top on the way', async () => {
+    const count = kFirstResultPage + kResultPage * 2 + 34;
     await manyRows(count);
     const expected = (await db.queryResultPage(count, 0)).map((row) => Result.fromMap(row));
     const pages: number[] = [];
-    const read = vi.spyOn(db, 'queryResultKeysetPage');
+    const order = vi.spyOn(db, 'queryResultOrder');
+    const read = vi.spyOn(db, 'queryResultsById');
     const all = await new ResultHistory().read(db, (soFar) => {
       pages.push(soFar.length);
       expect(soFar).toEqual(expected.slice(0, soFar.length));
     });
     expect(all).toEqual(expected);
-    expect(pages).toEqual([kFirstResultPage, kFirstResultPage * 11]);
-    expect(read).toHaveBeenCalledTimes(3);
+    // The first page, then each time the read has doubled.
+    expect(pages).toEqual([kFirstResultPage, kFirstResultPage + kResultPage]);
+    // One sort of the ids, then pages no larger than a few milliseconds' work.
+    expect(order).toHaveBeenCalledTimes(1);
+    expect(read.mock.calls.map(([ids]) => ids.length)).toEqual([
+      kFirstResultPage,
+      kResultPage,
+      kResultPage,
+      34,
+    ]);
   });
 
   it('keeps what it read and then asks only for the tests saved since', async () => {
@@ -99,7 +135,7 @@ describe('the result history', () => {
     const history = new ResultHistory();
     const first = await history.read(db);
     expect(first.map((r) => r.peakFlow)).toEqual([3, 1]);
-    const pages = vi.spyOn(db, 'queryResultKeysetPage');
+    const pages = vi.spyOn(db, 'queryResultOrder');
 
     expect(await history.read(db)).toBe(first);
     // A clock set back: the new test still sorts to its place.

@@ -212,22 +212,19 @@ describe('exporting every result', () => {
     expect(diary).toHaveLength(6);
     // The note of the result goes with the result, after what its value is.
     const third = bundle.entry.find((e) => JSON.stringify(e.resource).includes('"value":302'));
-    expect((third?.resource as FhirObservation).note?.map((n) => n.text)).toEqual([
-      expect.stringMatching(/^Estimated by the Spirella app/),
-      'stairs',
-    ]);
+    expect((third?.resource as FhirObservation).note?.map((n) => n.text)).toEqual(['stairs']);
   });
 
-  it('skips a row it cannot read and writes a row seen twice once', async () => {
+  it('skips a row it cannot read and writes the results stored when it began, each once', async () => {
     await seed(4);
     await (
       await db.database
     ).insertResult({ ...aResult({ datetime: start - hour }).toMap(), peak_flow: 'lots' });
-    // A test saved while the export reads shifts the later pages by one.
-    const page = db.queryResultPage.bind(db);
+    // A test saved while the export reads: it belongs to the next export.
+    const rowsOf = db.queryResultsById.bind(db);
     let saved = false;
-    vi.spyOn(db, 'queryResultPage').mockImplementation(async (limit, offset) => {
-      const rows = await page(limit, offset);
+    vi.spyOn(db, 'queryResultsById').mockImplementation(async (ids) => {
+      const rows = await rowsOf(ids);
       if (!saved) {
         saved = true;
         await db.insertResult(aResult({ datetime: start + 10 * hour, peakFlow: 999 }));
@@ -245,7 +242,7 @@ describe('exporting every result', () => {
       'the results cannot be read',
       'readFailed',
       () => {
-        vi.spyOn(db, 'queryResultPage').mockRejectedValue(new Error('disk I/O error'));
+        vi.spyOn(db, 'queryResultsById').mockRejectedValue(new Error('disk I/O error'));
       },
     ],
     [

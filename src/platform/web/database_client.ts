@@ -81,15 +81,37 @@ function started(worker: Worker, name: string): Started {
 }
 
 let early: Started | undefined;
+// Once a call has started its own worker, an early one would only hold the pool against it.
+let called = false;
 
 /**
  * Starts the database worker ahead of the first call, so that it loads and compiles SQLite while
  * the rest of the app is still arriving. The first `WorkerDatabase` call takes it over.
  */
 export function startDatabaseWorker(): void {
-  if (early || typeof Worker === 'undefined') return;
+  if (early || called || typeof Worker === 'undefined') return;
   const name = workerName();
   early = started(createDatabaseWorker(name), name);
+}
+
+// Set once a database file has been opened in this browser: the next start loads SQLite at
+// once. Only a shortcut: without it, start-up looks for the files themselves.
+const kOpenedMark = 'spirella.databaseOpened';
+
+export function databaseMarked(): boolean {
+  try {
+    return localStorage.getItem(kOpenedMark) === '1';
+  } catch {
+    return false;
+  }
+}
+
+function markDatabaseOpened(): void {
+  try {
+    localStorage.setItem(kOpenedMark, '1');
+  } catch {
+    // No storage for it: the next start looks at the files instead.
+  }
 }
 
 function takeEarlyWorker(): Started | undefined {
@@ -169,6 +191,7 @@ export class WorkerDatabase implements DatabaseBackend {
 
   private start(): WorkerLike {
     if (this.current) return this.current.worker;
+    called = true;
     let taken = takeEarlyWorker();
     if (!taken) {
       const name = workerName();
@@ -251,6 +274,7 @@ export class WorkerDatabase implements DatabaseBackend {
 
   async open(version: number): Promise<void> {
     await this.call('open', version);
+    markDatabaseOpened();
   }
 
   async queryUserById(id: number): Promise<RowMap | undefined> {
@@ -271,6 +295,10 @@ export class WorkerDatabase implements DatabaseBackend {
 
   async queryAllResult(): Promise<RowMap[]> {
     return (await this.call('queryAllResult')) as RowMap[];
+  }
+
+  async queryNewestSaved(): Promise<RowMap[]> {
+    return (await this.call('queryNewestSaved')) as RowMap[];
   }
 
   async queryResultPage(limit: number, offset: number): Promise<RowMap[]> {
@@ -295,6 +323,14 @@ export class WorkerDatabase implements DatabaseBackend {
 
   async queryResultsAfterId(id: number): Promise<RowMap[]> {
     return (await this.call('queryResultsAfterId', id)) as RowMap[];
+  }
+
+  async queryResultOrder(upToId: number): Promise<number[]> {
+    return (await this.call('queryResultOrder', upToId)) as number[];
+  }
+
+  async queryResultsById(ids: readonly number[]): Promise<RowMap[]> {
+    return (await this.call('queryResultsById', ids)) as RowMap[];
   }
 
   async updateResult(map: RowMap, was: StoredRowKey, diary?: RowMap | null): Promise<number> {
@@ -340,6 +376,10 @@ export class WorkerDatabase implements DatabaseBackend {
 
   async queryDiaryEntries(): Promise<RowMap[]> {
     return (await this.call('queryDiaryEntries')) as RowMap[];
+  }
+
+  async queryDiaryOfResults(resultIds: readonly number[]): Promise<RowMap[]> {
+    return (await this.call('queryDiaryOfResults', resultIds)) as RowMap[];
   }
 
   async saveDiaryEntry(map: RowMap, id: number | null): Promise<number> {

@@ -86,9 +86,40 @@ function loadSqlite(): Promise<Sqlite3Static> {
 const kPoolRetries = 10;
 const kPoolRetryMillis = 150;
 
+// The pool's access handles keep a second worker out of files that exist, but two workers that
+// make a new pool at the same moment (two tabs of a first visit) each make files of their own,
+// and both open "the" database: what one of them writes would be lost. A lock held for the
+// worker's whole life keeps every other one out from the start; the browser gives it back when
+// the worker ends.
+const kLockName = 'spirella-database-pool';
+let locked = false;
+
+/** True once this worker holds the lock (or the browser has no locks to ask). */
+async function takeLock(): Promise<boolean> {
+  if (locked) return true;
+  const locks = (self.navigator as Navigator | undefined)?.locks;
+  if (!locks) return (locked = true);
+  locked = await new Promise<boolean>((resolve) => {
+    locks
+      .request(kLockName, { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        return lock ? new Promise<never>(() => {}) : undefined;
+      })
+      .catch((error: unknown) => {
+        // Locks refused: the pool's own handles are all the guard left, as before there was one.
+        console.log(`[spirella] the database lock is not available: ${String(error)}`);
+        resolve(true);
+      });
+  });
+  return locked;
+}
+
 async function installPool(module: Sqlite3Static) {
   for (let attempt = 0; ; attempt++) {
     try {
+      if (!(await takeLock())) {
+        throw new DOMException('another worker holds the database', 'NoModificationAllowedError');
+      }
       return await module.installOpfsSAHPoolVfs(poolOptions);
     } catch (error) {
       if (!inUseElsewhere(error) || attempt >= kPoolRetries) throw error;
