@@ -458,17 +458,20 @@ function diaryEntries(
 ): FhirEntry[] {
   if (!usableTime(entry.datetime) || !entry.uid) return [];
   const effectiveDateTime = localDateTime(entry.datetime);
-  const identifier = (part: string) => ownIdentifier(input, `diary-${entry.uid}-${part}`);
+  // What both say alike: their identity, their kind (self-reported) and when.
+  const observation = (part: string, text: string): FhirObservation => ({
+    resourceType: 'Observation',
+    identifier: [ownIdentifier(input, `diary-${entry.uid}-${part}`)],
+    status: 'final',
+    category: surveyCategory,
+    code: { text },
+    effectiveDateTime,
+  });
   const triggers = [...entry.triggers.map((t) => diaryTexts[t].en), entry.triggerNote]
     .filter(Boolean)
     .join(', ');
   const symptoms: FhirObservation = {
-    resourceType: 'Observation',
-    identifier: [identifier('symptoms')],
-    status: 'final',
-    category: surveyCategory,
-    code: { text: 'Asthma symptoms (diary)' },
-    effectiveDateTime,
+    ...observation('symptoms', 'Asthma symptoms (diary)'),
     component: [
       ...kSymptoms.map((symptom) => ({
         code: { coding: [kSymptomCodes[symptom]], text: kSymptomCodes[symptom].display ?? '' },
@@ -481,12 +484,7 @@ function diaryEntries(
   // An entry of its own carries its note; one beside a result leaves it to the result.
   if (entry.note) symptoms.note = [{ text: printableText(entry.note) }];
   const reliever: FhirObservation = {
-    resourceType: 'Observation',
-    identifier: [identifier('reliever')],
-    status: 'final',
-    category: surveyCategory,
-    code: { text: 'Reliever inhaler puffs taken (diary)' },
-    effectiveDateTime,
+    ...observation('reliever', 'Reliever inhaler puffs taken (diary)'),
     valueQuantity: {
       value: entry.relieverPuffs,
       unit: 'puffs',

@@ -6,6 +6,7 @@ import {
   pulseOutline,
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
+import { Fragment } from 'react';
 import { diaryText } from '../generated/diary_texts';
 import type { DiaryEntry } from '../model/diary_entry';
 import './diary_marks.css';
@@ -43,11 +44,46 @@ function diaryMarks(entry: DiaryEntry, localeName?: string): Mark[] {
   return marks;
 }
 
-/** The marks as one line of text: "Symptoms: cough, wheeze · Woke at night · …". */
-export function diaryMarksLine(entry: DiaryEntry, localeName?: string): string {
-  return diaryMarks(entry, localeName)
-    .map((m) => (m.label ? `${m.label}: ${m.words}` : m.words))
-    .join(' · ');
+/** The marks and a note as one line of text: "Symptoms: cough, wheeze · Woke at night · …". */
+export function diaryLineText(
+  entry: DiaryEntry | undefined,
+  note: string | undefined,
+  localeName?: string,
+): string {
+  return [
+    ...(entry ? diaryMarks(entry, localeName) : []).map((m) =>
+      m.label ? `${m.label}: ${m.words}` : m.words,
+    ),
+    ...(note ? [note] : []),
+  ].join(' · ');
+}
+
+/**
+ * The same line drawn, each mark's words and the note isolated: the person's own words keep
+ * their direction in any language.
+ */
+export function DiaryMarksLine({
+  entry,
+  note,
+  localeName,
+}: {
+  entry: DiaryEntry | undefined;
+  note: string | undefined;
+  localeName?: string;
+}) {
+  const parts = (entry ? diaryMarks(entry, localeName) : []).map((m) => (
+    <Fragment key={m.kind}>
+      {m.label ? `${m.label}: ` : ''}
+      <bdi>{m.words}</bdi>
+    </Fragment>
+  ));
+  if (note) parts.push(<bdi key="note">{note}</bdi>);
+  return parts.map((part, i) => (
+    <Fragment key={part.key}>
+      {i > 0 ? ' · ' : ''}
+      {part}
+    </Fragment>
+  ));
 }
 
 const kIcons: Readonly<Record<MarkKind, string>> = {

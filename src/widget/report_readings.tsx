@@ -20,7 +20,7 @@ import { reportDateTime } from '../model/report_format';
 import { mergedNewestFirst, rowHeight, rowsThatFit, type PeriodItem } from '../model/report_rows';
 import { resultZone, type ZoneContext } from '../model/result_zone';
 import { qualityText } from '../generated/quality_texts';
-import { diaryMarksLine } from './diary_marks';
+import { diaryLineText, DiaryMarksLine } from './diary_marks';
 import { OutsideLimitsMark } from './outside_limits_mark';
 import { NotRepeatableMark } from './result_quality';
 import { ResultKind } from './result_kind';
@@ -30,16 +30,29 @@ import { ZoneLight } from './zone_light';
 
 type Item = PeriodItem<Result, DiaryEntry>;
 
-/** The diary and the note of a row, in one text. */
-function diaryOf(item: Item, pattern: PatternView, localeName: string): string {
+/** The diary entry and the note of a row. */
+function diaryAndNote(item: Item, pattern: PatternView) {
   const entry =
     'entry' in item
       ? item.entry
       : item.result.id === undefined
         ? undefined
         : pattern.diaryByResult.get(item.result.id);
-  const note = 'entry' in item ? item.entry.note : item.result.note;
-  return [entry ? diaryMarksLine(entry, localeName) : '', note ?? ''].filter(Boolean).join(' · ');
+  return { entry, note: 'entry' in item ? item.entry.note : item.result.note };
+}
+
+/** The diary and the note of a row, in one line. */
+function DiaryOf({
+  item,
+  pattern,
+  localeName,
+}: {
+  item: Item;
+  pattern: PatternView;
+  localeName: string;
+}) {
+  const { entry, note } = diaryAndNote(item, pattern);
+  return <DiaryMarksLine entry={entry} note={note} localeName={localeName} />;
 }
 
 /**
@@ -71,9 +84,11 @@ export function ReportReadings({
     'entry' in item
       ? reportDateTime(item.entry.datetime, localeName)
       : resultWhen(item.result, localeName, reportDateTime);
-  const rows = rowsThatFit(all, (item) =>
-    rowHeight(when(item), diaryOf(item, pattern, localeName)),
-  );
+  const lineOf = (item: Item) => {
+    const { entry, note } = diaryAndNote(item, pattern);
+    return diaryLineText(entry, note, localeName);
+  };
+  const rows = rowsThatFit(all, (item) => rowHeight(when(item), lineOf(item)));
   return (
     <section className="progress-report__readings">
       <h2>{patternText('readingsTitle', {}, localeName)}</h2>
@@ -115,7 +130,9 @@ export function ReportReadings({
                 <tr key={`d${item.entry.id ?? index}`} data-diary="own">
                   <td>{when(item)}</td>
                   <td colSpan={before}>{diaryText('titleNew', {}, localeName)}</td>
-                  <td dir="auto">{diaryOf(item, pattern, localeName)}</td>
+                  <td>
+                    <DiaryOf item={item} pattern={pattern} localeName={localeName} />
+                  </td>
                 </tr>
               );
             }
@@ -147,10 +164,10 @@ export function ReportReadings({
                 {calibrated ? (
                   <td>{calibratedFigure(calibrationOfResult(calibration, result, now)) ?? ''}</td>
                 ) : null}
-                <td dir="auto">
+                <td>
                   {measurable ? null : <OutsideLimitsMark />}
                   <NotRepeatableMark repeatable={result.repeatable} />{' '}
-                  {diaryOf(item, pattern, localeName)}
+                  <DiaryOf item={item} pattern={pattern} localeName={localeName} />
                 </td>
               </tr>
             );
