@@ -36,7 +36,7 @@ interface KindSummary {
   highest: number;
   /** Whole L/min, halves away from zero. */
   mean: number;
-  /** Readings per zone, for the kind the zones are worked out for. */
+  /** Readings per zone, for a kind with zoned readings (a test beside a meter best too). */
   zones: Readonly<Record<PlanZone, number>> | undefined;
   variation: MeanVariation;
 }
@@ -88,7 +88,7 @@ export function* periodFigures(
   chunk: number = kPeriodChunk,
 ): Generator<void, PeriodFigures> {
   const figures: Partial<Record<MeasurementSource, Running>> = {};
-  const zonedKind = zones?.choice.zoned ? zones.choice.source : undefined;
+  const zoned = zones?.choice.zoned === true;
   const days = new DayGrouper();
   for (let i = 0; i < results.length; i++) {
     if (i > 0 && i % chunk === 0) yield;
@@ -103,16 +103,19 @@ export function* periodFigures(
       highest: -Infinity,
       mean: 0,
       sum: 0,
-      zones: kind === zonedKind ? { green: 0, yellow: 0, red: 0 } : undefined,
+      zones: undefined,
       variation: { percent: undefined, days: 0 },
     });
     f.count += 1;
     f.sum += result.peakFlow;
     if (result.peakFlow < f.lowest) f.lowest = result.peakFlow;
     if (result.peakFlow > f.highest) f.highest = result.peakFlow;
-    if (f.zones) {
-      const reading = resultZone(result, zones);
-      if (reading) (f.zones as Record<PlanZone, number>)[reading.zone] += 1;
+    // Either kind may be zoned (a test beside a meter best too); a kind without one zoned
+    // reading has no counts to show.
+    const reading = zoned ? resultZone(result, zones) : undefined;
+    if (reading) {
+      const counts = (f.zones ??= { green: 0, yellow: 0, red: 0 }) as Record<PlanZone, number>;
+      counts[reading.zone] += 1;
     }
   }
   const diary = new DiaryDayGrouper();

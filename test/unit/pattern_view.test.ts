@@ -100,6 +100,27 @@ describe('the view of a period', () => {
     expect(view('all').summary.kinds[0]).toMatchObject({ count: 4, highest: 500 });
   });
 
+  it('counts the zones of estimates too once they are zoned beside the meter best', () => {
+    // Three estimates: zoned against the best of them (no pairs place them on the meter scale).
+    const tests = [390, 300, 150].map((peakFlow, i) =>
+      aResult({ id: 10 + i, datetime: now - (i + 1) * 3600_000, peakFlow }),
+    );
+    const all = [...tests, ...results];
+    const week = patternView({
+      results: all,
+      points: chartPoints(all, now),
+      entries: [],
+      diaryByResult: new Map(),
+      now,
+      range: 'week',
+      zones: zoneContext(all, now, kEmptyPlan),
+    });
+    expect(week.summary.kinds.map((k) => [k.kind, k.zones])).toEqual([
+      ['meter', { green: 1, yellow: 1, red: 1 }],
+      ['microphone', { green: 2, yellow: 1, red: 1 }],
+    ]);
+  });
+
   it('works a long period out in chunks, to the same figures', () => {
     const steps = periodFigures(results, entries, zones, now, 2);
     let yields = 0;
