@@ -26,6 +26,7 @@ import { ToolbarButton } from '../widget/toolbar_button';
 import { kRoute } from '../navigation/route_ids';
 import { ScreenShell } from '../widget/screen_shell';
 import './account_screen.css';
+import { useFieldFocus } from '../widget/use_field_focus';
 
 /** The picture to copy on save: picked now (bytes in hand) or the stored copy at `path`. */
 interface PictureFile {
@@ -74,7 +75,7 @@ export function AccountScreen() {
   const [problems, setProblems] = useState<Partial<Record<ProfileField, ProfileProblem>>>({});
   const [saveError, setSaveError] = useState<string | null>(null);
   const saving = useRef(false);
-  const fields = useRef<Partial<Record<ProfileField, HTMLElement | null>>>({});
+  const { fields, focusAfterRender } = useFieldFocus<ProfileField>();
 
   useEffect(() => setPictureBroken(false), [pictureUrl]);
 
@@ -132,7 +133,7 @@ export function AccountScreen() {
       // Every wrong field says so at once; the focus goes to the first of them.
       setProblems(Object.fromEntries(outcome.problems.map((p) => [p.field, p])));
       const first = outcome.problems[0];
-      if (first) fields.current[first.field]?.focus();
+      if (first) focusAfterRender(first.field);
     } else {
       setSaveError(profileNotSavedText());
     }

@@ -21,6 +21,7 @@ import {
 import { useNavigator } from '../navigation/context';
 import { useAlert } from '../widget/use_alert';
 import { useLinkedDiary } from '../widget/use_linked_diary';
+import { useFieldFocus } from '../widget/use_field_focus';
 
 /** What the diary screen is opened with: a stored result, an entry of its own, or nothing. */
 export type DiaryArgs = { result: Result } | { entry: DiaryEntry } | undefined;
@@ -49,7 +50,7 @@ export function useDiaryForm(s: S, args: DiaryArgs) {
   const [failure, setFailure] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
-  const fields = useRef<Partial<Record<DiaryField, HTMLElement | null>>>({});
+  const { fields, focusAfterRender } = useFieldFocus<DiaryField>();
 
   const change = (next: DiaryForm) => {
     setForm(next);
@@ -76,7 +77,7 @@ export function useDiaryForm(s: S, args: DiaryArgs) {
     if ('problems' in outcome) {
       setProblems(outcome.problems);
       const first = fieldOrder.find((field) => outcome.problems[field] !== undefined);
-      if (first) fields.current[first]?.focus();
+      if (first) focusAfterRender(first);
       return;
     }
     setFailure(diaryText(outcome.problem === 'notFound' ? 'notFound' : 'saveFailed'));

@@ -20,6 +20,7 @@ import { useNavigator } from '../navigation/context';
 import { platform } from '../platform';
 import { useReminderQuestion } from '../widget/reminder_question';
 import { useLinkedDiary } from '../widget/use_linked_diary';
+import { useFieldFocus } from '../widget/use_field_focus';
 
 export type MeterField = keyof MeterProblems;
 const fieldOrder: readonly MeterField[] = ['value', 'value2', 'value3', 'dateTime', 'note'];
@@ -54,7 +55,7 @@ export function useMeterForm(s: S, editing: Result | undefined) {
   const busy = useRef(false);
   // A new reading's morning or evening follows its time until the person picks one.
   const timeOfDayPicked = useRef(editing !== undefined);
-  const fields = useRef<Partial<Record<MeterField | keyof DiaryProblems, HTMLElement | null>>>({});
+  const { fields, focusAfterRender } = useFieldFocus<MeterField | keyof DiaryProblems>();
 
   const linkedEntry = linked.state === 'read' ? linked.entry : undefined;
   const diary = diaryEdits ?? diaryItemsForm(linkedEntry);
@@ -112,7 +113,7 @@ export function useMeterForm(s: S, editing: Result | undefined) {
       const first =
         fieldOrder.find((field) => outcome.problems[field] !== undefined) ??
         diaryOrder.find((field) => outcome.diary?.[field] !== undefined);
-      if (first) fields.current[first]?.focus();
+      if (first) focusAfterRender(first);
       return;
     }
     setFailure(failureText(outcome));

@@ -98,11 +98,20 @@ describe('MeterReadingScreen', () => {
     fireEvent.change(screen.getByLabelText(en('noteLabel')), {
       target: { value: 'n'.repeat(501) },
     });
+    // What a screen reader reads as the focus arrives: the message must already be linked.
+    let describedOnFocus: string | null = null;
+    value.addEventListener('focus', () => {
+      const ids = value.getAttribute('aria-describedby') ?? '';
+      describedOnFocus = ids
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' ');
+    });
     fireEvent.click(screen.getByRole('button', { name: en('save') }));
 
-    // The focus moves and the messages are drawn in the same update, but not in one step.
     await waitFor(() => {
       expect(value).toHaveFocus();
+      expect(describedOnFocus).toContain(meterText('valueTooHigh', meterLimits));
       expect(value).toHaveAccessibleDescription(
         `${diary('blowsHint')} ${meterText('valueHint', meterLimits)} ` +
           meterText('valueTooHigh', meterLimits),
