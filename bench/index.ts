@@ -2,6 +2,7 @@
 // importing their file here.
 import './core_cases';
 import './progress_cases';
+import './pattern_cases';
 import './export_memory_cases';
 import { formatMemoryTable, measureMemory, registeredMemoryCases } from './memory';
 import './progress_read_cases';

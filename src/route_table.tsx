@@ -65,6 +65,8 @@ const MeterReadingScreen = lazyScreen(
   'MeterReadingScreen',
 );
 
+const DiaryScreen = lazyScreen(kRoute.diary, () => import('./screen/diary_screen'), 'DiaryScreen');
+
 const PlanScreen = lazyScreen(kRoute.plan, () => import('./screen/plan_screen'), 'PlanScreen');
 const NoticeScreen = lazyScreen(
   kRoute.notice,
@@ -102,6 +104,7 @@ const screens: { [K in RouteId]: RouteScreen<K> } = {
   [kRoute.rest]: RestScreen,
   [kRoute.progress]: ProgressScreen,
   [kRoute.meterReading]: MeterReadingScreen,
+  [kRoute.diary]: DiaryScreen,
   [kRoute.plan]: PlanScreen,
   [kRoute.notice]: NoticeScreen,
   [kRoute.about]: AboutScreen,

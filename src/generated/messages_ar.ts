@@ -61,7 +61,7 @@ export const _notInlinedMessages: MessageDescription = {
   x_seconds: (seconds) => `${seconds} ثواني`,
   resultStandard: (standard) => `اساسي: ${standard}`,
   resultDeclined: (count) => `من تاريخ آخر 4 نتائج اختبار ، انخفضت القيم لـ ${count} مرات متتالية.`,
-  profileSubTitle: (age, height) => `عمر ${age} ارتفاع , سنة ${height} سم`,
+  profileSubTitle: (age, height) => `العمر ${age} سنة، الطول ${height} سم`,
   // Progress, reports and backup.
   progress: 'التقدم',
   chartPeakFlow: 'ذروة تدفق الزفير (لتر/دقيقة)',

@@ -69,6 +69,8 @@ export type PlanText =
   | 'predictedHeading'
   | 'predictedShort'
   | 'notZoned'
+  | 'zoneMeterScale'
+  | 'zoneMicrophoneBest'
   | 'bestEnteredSource'
   | 'bestReadingsSource'
   | 'reportHeading'
@@ -826,18 +828,46 @@ export const planTexts: Readonly<Record<PlanText, LocalTexts>> = {
     fr: 'Par rapport à la valeur prévue',
   },
   notZoned: {
-    en: 'Your personal best is a peak flow meter value: a microphone estimate is not compared with it.',
-    es: 'Su mejor marca personal es un valor del medidor de flujo máximo: una estimación del micrófono no se compara con ella.',
-    pt: 'O seu melhor valor pessoal é um valor do medidor de pico de fluxo: uma estimativa do microfone não é comparada com ele.',
-    it: 'Il tuo miglior valore personale è un valore del misuratore di picco di flusso: una stima del microfono non viene confrontata con esso.',
-    th: 'ค่าที่ดีที่สุดของคุณเป็นค่าจากเครื่องวัดพีคโฟลว์ จึงไม่นำค่าประเมินด้วยไมโครโฟนไปเทียบ',
-    ar: 'أفضل قيمة شخصية لديك قيمة من جهاز قياس ذروة التدفق: لا يُقارن بها تقدير الميكروفون.',
-    zh: '您的個人最佳值是峰值流量計的數值：麥克風估計值不與它比較。',
-    sv: 'Ditt personbästa är ett värde från PEF-mätaren: en uppskattning från mikrofonen jämförs inte med det.',
-    ja: '自己ベストはピークフローメーターの値のため、マイクによる推定値とは比較しません。',
-    ru: 'Ваш личный лучший результат — значение пикфлоуметра: оценка по микрофону с ним не сравнивается.',
-    ga: 'Is luach ó mhéadar buaicshreafa do thoradh pearsanta is fearr: ní chuirtear meastachán micreafóin i gcomparáid leis.',
-    fr: 'Votre meilleur résultat personnel est une valeur de débitmètre de pointe : une estimation du microphone n’est pas comparée à elle.',
+    en: 'Your personal best is a peak flow meter value: a microphone estimate gets a zone once tests taken beside meter readings place it on the meter’s scale, or once there are three microphone tests to compare it with.',
+    es: 'Su mejor marca personal es un valor del medidor de flujo máximo: una estimación del micrófono recibe una zona cuando las pruebas hechas junto a lecturas del medidor la sitúan en su escala, o cuando hay tres pruebas con el micrófono con las que compararla.',
+    pt: 'O seu melhor valor pessoal é um valor do medidor de pico de fluxo: uma estimativa do microfone recebe uma zona quando os testes feitos junto a leituras do medidor a colocam na escala dele, ou quando houver três testes com o microfone para comparar.',
+    it: 'Il tuo miglior valore personale è un valore del misuratore di picco di flusso: una stima del microfono riceve una zona quando i test fatti accanto alle letture del misuratore la collocano sulla sua scala, o quando ci sono tre test con il microfono con cui confrontarla.',
+    th: 'ค่าที่ดีที่สุดของคุณเป็นค่าจากเครื่องวัดพีคโฟลว์ ค่าประเมินด้วยไมโครโฟนจะได้โซนเมื่อผลทดสอบที่ทำคู่กับการวัดด้วยเครื่องวัดพอจะแปลงเป็นสเกลของเครื่องวัดได้ หรือเมื่อมีผลทดสอบด้วยไมโครโฟนครบสามครั้งให้เทียบ',
+    ar: 'أفضل قيمة شخصية لديك قيمة من جهاز قياس ذروة التدفق: يحصل تقدير الميكروفون على منطقة عندما تضعه الاختبارات المأخوذة بجانب قراءات الجهاز على مقياس الجهاز، أو عندما تتوفر ثلاثة اختبارات بالميكروفون للمقارنة.',
+    zh: '您的個人最佳值是峰值流量計的數值：當與流量計讀數同時進行的測試足以把麥克風估計值換算到流量計刻度，或已有三次麥克風測試可供比較時，估計值才會得到分區。',
+    sv: 'Ditt personbästa är ett värde från PEF-mätaren: en uppskattning från mikrofonen får en zon när test tagna bredvid mätarvärden placerar den på mätarens skala, eller när det finns tre mikrofontest att jämföra med.',
+    ja: '自己ベストはピークフローメーターの値です。マイクによる推定値は、メーター測定と並べて行ったテストでメーターの尺度に換算できるようになるか、マイクのテストが3回たまると、ゾーンが付きます。',
+    ru: 'Ваш личный лучший результат — значение пикфлоуметра: оценка по микрофону получит зону, когда тесты рядом с показаниями прибора позволят перевести её на его шкалу, или когда будет три теста через микрофон для сравнения.',
+    ga: 'Is luach ó mhéadar buaicshreafa do thoradh pearsanta is fearr: faigheann meastachán micreafóin crios nuair a chuireann tástálacha a rinneadh in aice le léamha méadair ar scála an mhéadair é, nó nuair atá trí thástáil mhicreafóin ann lena chur i gcomparáid.',
+    fr: 'Votre meilleur résultat personnel est une valeur de débitmètre de pointe : une estimation du microphone reçoit une zone quand des tests faits à côté de mesures au débitmètre la placent sur son échelle, ou quand trois tests au microphone permettent de la comparer.',
+  },
+  zoneMeterScale: {
+    en: 'Zoned on your meter’s scale: {flow}, from your pairs of a test and a meter reading.',
+    es: 'Zona según la escala de su medidor: {flow}, a partir de sus pares de prueba y lectura del medidor.',
+    pt: 'Zona na escala do seu medidor: {flow}, a partir dos seus pares de teste e leitura do medidor.',
+    it: 'Zona sulla scala del tuo misuratore: {flow}, dalle tue coppie di test e lettura del misuratore.',
+    th: 'จัดโซนตามสเกลเครื่องวัดของคุณ: {flow} จากคู่ผลทดสอบกับค่าจากเครื่องวัดของคุณ',
+    ar: 'المنطقة على مقياس جهازك: {flow}، من أزواج الاختبار وقراءة الجهاز لديك.',
+    zh: '按您的流量計刻度分區：{flow}，依據您的測試與流量計讀數配對。',
+    sv: 'Zon på din mätares skala: {flow}, från dina par av test och mätarvärde.',
+    ja: 'あなたのメーターの尺度でゾーン判定：{flow}（テストとメーター値の組から）。',
+    ru: 'Зона по шкале вашего пикфлоуметра: {flow}, по вашим парам теста и показания прибора.',
+    ga: 'Crios ar scála do mhéadair: {flow}, ó do phéirí tástála agus léimh méadair.',
+    fr: 'Zone sur l’échelle de votre débitmètre : {flow}, d’après vos paires test et mesure au débitmètre.',
+  },
+  zoneMicrophoneBest: {
+    en: 'Zoned against your best microphone test ({flow}): your meter readings do not yet place the estimate on the meter’s scale.',
+    es: 'Zona frente a su mejor prueba con el micrófono ({flow}): sus lecturas del medidor aún no sitúan la estimación en la escala del medidor.',
+    pt: 'Zona em relação ao seu melhor teste com o microfone ({flow}): as suas leituras do medidor ainda não colocam a estimativa na escala do medidor.',
+    it: 'Zona rispetto al tuo miglior test con il microfono ({flow}): le letture del misuratore non collocano ancora la stima sulla sua scala.',
+    th: 'จัดโซนเทียบกับผลทดสอบด้วยไมโครโฟนที่ดีที่สุดของคุณ ({flow}) เพราะค่าจากเครื่องวัดของคุณยังไม่พอจะแปลงค่าประเมินเป็นสเกลของเครื่องวัด',
+    ar: 'المنطقة مقارنةً بأفضل اختبار لك بالميكروفون ({flow}): قراءات جهازك لا تضع التقدير على مقياس الجهاز بعد.',
+    zh: '與您麥克風測試的最佳值（{flow}）比較分區：您的流量計讀數尚不足以把估計值換算到流量計刻度。',
+    sv: 'Zon mot ditt bästa mikrofontest ({flow}): dina mätarvärden placerar ännu inte uppskattningen på mätarens skala.',
+    ja: 'マイクによるテストの最高値（{flow}）と比べたゾーンです。メーター値からはまだ推定値をメーターの尺度に換算できません。',
+    ru: 'Зона относительно вашего лучшего теста через микрофон ({flow}): показания пикфлоуметра пока не позволяют перевести оценку на его шкалу.',
+    ga: 'Crios i gcomparáid le do thástáil mhicreafóin is fearr ({flow}): ní chuireann léamha do mhéadair an meastachán ar scála an mhéadair fós.',
+    fr: 'Zone par rapport à votre meilleur test au microphone ({flow}) : vos mesures au débitmètre ne placent pas encore l’estimation sur son échelle.',
   },
   bestEnteredSource: {
     en: 'Set with your doctor on {date}.',

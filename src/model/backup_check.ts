@@ -179,14 +179,16 @@ const identityFits = (name: string) =>
 
 function fitsRule(rule: ColumnRule): string {
   // Names come from the rules above, never from the file.
-  // The choices are the app's own words, never the file's.
+  // The choices and ranges are the app's own, never the file's.
   const among = rule.choices ? ` AND ${rule.name} IN (${rule.choices.map((c) => `'${c}'`)})` : '';
   const amongIntegers = rule.integerChoices
     ? ` AND ${rule.name} IN (${rule.integerChoices.map((c) => String(Math.trunc(c)))})`
     : '';
   const identity = rule.identity ? identityFits(rule.name) : '';
+  const [low, high] = rule.range ?? [];
+  const inRange = rule.range === undefined ? '' : ` AND ${rule.name} BETWEEN ${low} AND ${high}`;
   if (rule.kind === 'integer') {
-    return `typeof(${rule.name}) = 'integer' AND ${rule.name} ${safe}${amongIntegers}`;
+    return `typeof(${rule.name}) = 'integer' AND ${rule.name} ${safe}${amongIntegers}${inRange}`;
   }
   return `typeof(${rule.name}) = '${rule.kind}'${among}${identity}`;
 }

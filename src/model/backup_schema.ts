@@ -37,6 +37,21 @@ import {
   columnResultTimeOfDay,
   columnResultUid,
   columnResultUserId,
+  columnResultBlow1,
+  columnResultBlow2,
+  columnResultBlow3,
+  columnDiaryDatetime,
+  columnDiaryId,
+  columnDiaryNote,
+  columnDiaryPreventerTaken,
+  columnDiaryRelieverPuffs,
+  columnDiaryResultId,
+  columnDiarySymptoms,
+  columnDiaryTriggerNote,
+  columnDiaryTriggers,
+  columnDiaryUid,
+  columnDiaryWokeAtNight,
+  tableDiaryEntry,
   columnDeletedResultId,
   columnDeletedResultUid,
   columnUserAge,
@@ -53,13 +68,14 @@ import {
   tableResult,
   tableUser,
 } from './database_schema';
+import { kDiaryRanges } from './diary_record';
 import {
   columnBackupPictureId,
   columnBackupPictureJpeg,
   tableBackupPicture,
 } from './backup_picture';
 import { kMeasurementSources } from './measurement_method';
-import { kTimesOfDay } from './meter_reading';
+import { kMeterHighest, kMeterLowest, kTimesOfDay } from './meter_reading';
 
 /** How the record maps read a column: its stored kind and whether NULL is allowed. */
 type ColumnKind = 'integer' | 'text' | 'blob';
@@ -76,6 +92,8 @@ export interface ColumnRule {
   integerChoices?: readonly number[];
   /** An identity (see `columnResultUid`); `unique`: no two rows share one. */
   identity?: 'unique' | 'repeatable';
+  /** Integers: the lowest and highest value the app writes. */
+  range?: readonly [number, number];
 }
 
 export type TableRules = Readonly<Record<string, readonly ColumnRule[]>>;
@@ -193,6 +211,35 @@ const resultV9 = [
   },
 ];
 
+const blow = (name: string): ColumnRule => ({
+  ...optionalInteger(name),
+  range: [kMeterLowest, kMeterHighest],
+});
+const resultV10 = [
+  ...resultV9,
+  blow(columnResultBlow1),
+  blow(columnResultBlow2),
+  blow(columnResultBlow3),
+];
+
+const within = (rule: ColumnRule, range: readonly [number, number]): ColumnRule => ({
+  ...rule,
+  range,
+});
+const diaryEntryV10 = [
+  rowId(columnDiaryId),
+  { ...text(columnDiaryUid), identity: 'unique' as const },
+  integer(columnDiaryDatetime),
+  optionalInteger(columnDiaryResultId),
+  within(integer(columnDiarySymptoms), kDiaryRanges.symptoms),
+  within(integer(columnDiaryWokeAtNight), kDiaryRanges.flag),
+  within(integer(columnDiaryRelieverPuffs), kDiaryRanges.relieverPuffs),
+  within(integer(columnDiaryPreventerTaken), kDiaryRanges.flag),
+  within(integer(columnDiaryTriggers), kDiaryRanges.triggers),
+  optionalText(columnDiaryTriggerNote),
+  optionalText(columnDiaryNote),
+];
+
 /** The tables of each schema version; a new version is one more entry. */
 export const schemaByVersion: Readonly<Record<number, TableRules>> = {
   1: { [tableUser]: userV1, [tableResult]: resultV1 },
@@ -219,6 +266,14 @@ export const schemaByVersion: Readonly<Record<number, TableRules>> = {
     [tableActionPlan]: actionPlanV7,
     [tablePlanMedicine]: planMedicineV7,
     [tableDeletedResult]: deletedResult,
+  },
+  10: {
+    [tableUser]: userV6,
+    [tableResult]: resultV10,
+    [tableActionPlan]: actionPlanV7,
+    [tablePlanMedicine]: planMedicineV7,
+    [tableDeletedResult]: deletedResult,
+    [tableDiaryEntry]: diaryEntryV10,
   },
 };
 

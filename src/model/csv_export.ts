@@ -1,5 +1,8 @@
 // The results as a CSV table for a spreadsheet: every text quoted, none able to act as a formula.
+// Each row is a result with the diary beside it, or a diary entry of its own (no value).
 import type { Result, User } from './database_helpers';
+import { kSymptoms, type DiaryEntry, type Symptom, type Trigger } from './diary_entry';
+import type { PeriodItem } from './report_rows';
 import type { PlanZone } from './action_plan';
 import { isMeasurable } from './measurable';
 import { measurementSource, type MeasurementSource } from './measurement_method';
@@ -51,6 +54,16 @@ export interface CsvLabels {
   /** The estimate on the person's meter scale, and the words when it does not follow it. */
   meterScale: string;
   notFollowing: string;
+  /** The diary's columns: one per symptom (1 or 0), then night, puffs, preventer, triggers. */
+  symptoms: Readonly<Record<Symptom, string>>;
+  wokeAtNight: string;
+  relieverPuffs: string;
+  preventerTaken: string;
+  triggers: string;
+  /** The words of each trigger of the short list. */
+  triggerNames: Readonly<Record<Trigger, string>>;
+  /** The method of a row that is a diary entry without a reading. */
+  diaryEntry: string;
   male: string;
   female: string;
   /** The meaning of levels 1, 2 and 3. */
@@ -86,7 +99,7 @@ export function standardOf(result: Result): number | undefined {
 }
 
 /** Share of the predicted value in whole per cent. */
-export function percentOfStandard(result: Result): number | undefined {
+function percentOfStandard(result: Result): number | undefined {
   const standard = standardOf(result);
   if (standard === undefined || standard <= 0 || result.peakFlow === undefined) return undefined;
   return roundHalfAway((100 * result.peakFlow) / standard);
@@ -137,6 +150,11 @@ export function csvHead(labels: CsvLabels): string {
     labels.repeatable,
     labels.meterScale,
     labels.measurable,
+    ...kSymptoms.map((symptom) => labels.symptoms[symptom]),
+    labels.wokeAtNight,
+    labels.relieverPuffs,
+    labels.preventerTaken,
+    labels.triggers,
   ].map(csvText);
   return `\uFEFF${header.join(',')}\r\n`;
 }
@@ -150,6 +168,62 @@ export interface CsvRowsInput {
   labels: CsvLabels;
   /** When the export is made: it decides which results are kept aside (see measurable). */
   now: number;
+  /** The diary entries beside results, by result id. */
+  diary?: ReadonlyMap<number, DiaryEntry>;
+}
+
+/** The diary's cells of a row: empty without an entry, flags as 1 or 0, the puffs as counted. */
+function diaryCells(entry: DiaryEntry | undefined, labels: CsvLabels): string[] {
+  if (!entry) return ['', '', '', '', '', '', '', '""'];
+  const flag = (on: boolean) => (on ? '1' : '0');
+  const triggers = [...entry.triggers.map((t) => labels.triggerNames[t]), entry.triggerNote]
+    .filter(Boolean)
+    .join(', ');
+  return [
+    ...kSymptoms.map((symptom) => flag(entry.symptoms.includes(symptom))),
+    flag(entry.wokeAtNight),
+    String(entry.relieverPuffs),
+    flag(entry.preventerTaken),
+    csvText(triggers),
+  ];
+}
+
+/** The cells of when a row was: local, its offset, UTC; empty without a usable time. */
+function timeCells(datetime: number | undefined): string[] {
+  const time = usableTime(datetime) ? datetime : undefined;
+  return time === undefined
+    ? ['', '', '']
+    : [spreadsheetDateTime(time), csvText(`UTC${localOffset(time)}`), utcDateTime(time)];
+}
+
+/** A diary entry of its own: its time, the person, the entry's note and its diary cells. */
+function diaryRow(entry: DiaryEntry, name: string, labels: CsvLabels): string {
+  return (
+    [
+      ...timeCells(entry.datetime),
+      '',
+      '',
+      '',
+      '',
+      '""',
+      '',
+      name,
+      '',
+      '',
+      '""',
+      '""',
+      csvText(labels.diaryEntry),
+      csvText('diary'),
+      '""',
+      csvText(entry.note),
+      '""',
+      '""',
+      '""',
+      '""',
+      '""',
+      ...diaryCells(entry, labels),
+    ].join(',') + '\r\n'
+  );
 }
 
 /**
@@ -158,8 +232,8 @@ export interface CsvRowsInput {
  * keeps its stored values, with the mark and without a verdict's meaning or a zone.
  */
 export function csvRows(
-  results: readonly Result[],
-  { user, zones, calibration, labels, now }: CsvRowsInput,
+  items: readonly (Result | PeriodItem<Result, DiaryEntry>)[],
+  { user, zones, calibration, labels, now, diary }: CsvRowsInput,
 ): string {
   const name = csvText(user?.name ?? '');
   // The same few texts for thousands of rows.
@@ -173,9 +247,13 @@ export function csvRows(
     return line ?? '""';
   };
   let text = '';
-  for (const result of results) {
+  for (const item of items) {
+    if ('entry' in item) {
+      text += diaryRow(item.entry, name, labels);
+      continue;
+    }
+    const result = 'result' in item ? item.result : item;
     const gender = result.gender === 1 ? labels.male : result.gender === 2 ? labels.female : '';
-    const time = usableTime(result.datetime) ? result.datetime : undefined;
     const source = measurementSource(result);
     const reading = resultZone(result, zones);
     const measurable = isMeasurable(result, now);
@@ -185,9 +263,7 @@ export function csvRows(
         : '';
     text +=
       [
-        time === undefined ? '' : spreadsheetDateTime(time),
-        time === undefined ? '' : csvText(`UTC${localOffset(time)}`),
-        time === undefined ? '' : utcDateTime(time),
+        ...timeCells(result.datetime),
         csvNumber(result.peakFlow),
         csvNumber(standardOf(result)),
         csvNumber(percentOfStandard(result)),
@@ -208,12 +284,15 @@ export function csvRows(
         csvText(result.repeatable === undefined ? '' : result.repeatable ? labels.yes : labels.no),
         csvText(meterScaleCell(calibration, result, labels, now)),
         csvText(measurable ? '' : labels.outsideLimits),
+        ...diaryCells(result.id === undefined ? undefined : diary?.get(result.id), labels),
       ].join(',') + '\r\n';
   }
   return text;
 }
 
 /** The whole file for results already in memory: BOM, heading, CRLF line ends. */
-export function resultsCsv(input: CsvRowsInput & { results: readonly Result[] }): string {
+export function resultsCsv(
+  input: CsvRowsInput & { results: readonly (Result | PeriodItem<Result, DiaryEntry>)[] },
+): string {
   return csvHead(input.labels) + csvRows(input.results, input);
 }

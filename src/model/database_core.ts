@@ -5,7 +5,15 @@ import {
   columnResultDatetime,
   columnResultId,
   columnResultPeakFlow,
+  columnResultNote,
   columnResultSource,
+  columnDiaryDatetime,
+  columnDiaryId,
+  columnDiaryNote,
+  columnDiaryResultId,
+  columnDiaryUid,
+  diaryColumns,
+  tableDiaryEntry,
   columnResultUid,
   columnDeletedResultId,
   columnDeletedResultUid,
@@ -102,6 +110,7 @@ const tables: Record<string, readonly string[]> = {
   [tableResult]: resultColumns,
   [tableActionPlan]: planColumns,
   [tablePlanMedicine]: medicineColumns,
+  [tableDiaryEntry]: diaryColumns,
 };
 
 // Column names only ever come from the constants; anything else in a map is refused.
@@ -150,35 +159,41 @@ async function updateUser(db: SqlConnection, map: RowMap, id: number | null): Pr
 /**
  * Stores the result by its identity and yields its row id: a row that already holds the identity
  * (a save whose answer was lost, pressed again) is written over instead of stored twice. A result
- * without an identity gets a new one.
+ * without an identity gets a new one. With `diary`, the entry beside it too (it takes the
+ * result's id and time), all in one transaction.
  */
-function insertResult(db: SqlConnection, map: RowMap): Promise<number> {
+function insertResult(db: SqlConnection, map: RowMap, diary?: RowMap | null): Promise<number> {
+  return db.transaction(async () => {
+    const id = await storeResult(db, map);
+    if (diary) await setLinkedDiary(db, id, map[columnResultDatetime] ?? null, diary);
+    return id;
+  });
+}
+
+async function storeResult(db: SqlConnection, map: RowMap): Promise<number> {
   const uid = map[columnResultUid];
   if (typeof uid !== 'string' || uid === '') {
     const columns = checkedColumns(tableResult, map).filter((c) => c !== columnResultUid);
-    return db
-      .run(
-        `INSERT INTO ${tableResult} (${[...columns, columnResultUid].join(', ')}) ` +
-          `VALUES (${columns.map(() => '?').join(', ')}, ${newUidSql})`,
-        columns.map((c) => map[c] ?? null),
-      )
-      .then(({ lastId }) => lastId);
+    const { lastId } = await db.run(
+      `INSERT INTO ${tableResult} (${[...columns, columnResultUid].join(', ')}) ` +
+        `VALUES (${columns.map(() => '?').join(', ')}, ${newUidSql})`,
+      columns.map((c) => map[c] ?? null),
+    );
+    return lastId;
   }
-  return db.transaction(async () => {
-    const rows = await db.select(
-      `SELECT ${columnResultId} AS value FROM ${tableResult} WHERE ${columnResultUid} = ?`,
-      [uid],
-    );
-    const stored = rows[0]?.value;
-    if (typeof stored !== 'number') return insert(db, tableResult, map);
-    const columns = checkedColumns(tableResult, map).filter((c) => c !== columnResultId);
-    await db.run(
-      `UPDATE ${tableResult} SET ${columns.map((c) => `${c} = ?`).join(', ')} ` +
-        `WHERE ${columnResultId} = ?`,
-      [...columns.map((c) => map[c] ?? null), stored],
-    );
-    return stored;
-  });
+  const rows = await db.select(
+    `SELECT ${columnResultId} AS value FROM ${tableResult} WHERE ${columnResultUid} = ?`,
+    [uid],
+  );
+  const stored = rows[0]?.value;
+  if (typeof stored !== 'number') return insert(db, tableResult, map);
+  const columns = checkedColumns(tableResult, map).filter((c) => c !== columnResultId);
+  await db.run(
+    `UPDATE ${tableResult} SET ${columns.map((c) => `${c} = ?`).join(', ')} ` +
+      `WHERE ${columnResultId} = ?`,
+    [...columns.map((c) => map[c] ?? null), stored],
+  );
+  return stored;
 }
 
 async function selectResults(
@@ -373,31 +388,57 @@ const whereKey =
 
 /**
  * Writes every column of the map into the row `was`, but its id and identity, which an edit
- * keeps; yields the rows changed (0 or 1).
+ * keeps; yields the rows changed (0 or 1). The entry beside it follows its time; with `diary`
+ * (null: none) it is replaced too, all in one transaction and only when the row was still stored
+ * as `was`.
  */
-async function updateResult(db: SqlConnection, map: RowMap, was: StoredRowKey): Promise<number> {
+function updateResult(
+  db: SqlConnection,
+  map: RowMap,
+  was: StoredRowKey,
+  diary?: RowMap | null,
+): Promise<number> {
   const columns = checkedColumns(tableResult, map).filter(
     (c) => c !== columnResultId && c !== columnResultUid,
   );
-  const { changes } = await db.run(
-    `UPDATE ${tableResult} SET ${columns.map((c) => `${c} = ?`).join(', ')} ${whereKey}`,
-    [...columns.map((c) => map[c] ?? null), ...keyBind(was)],
-  );
-  return changes;
+  return db.transaction(async () => {
+    const { changes } = await db.run(
+      `UPDATE ${tableResult} SET ${columns.map((c) => `${c} = ?`).join(', ')} ${whereKey}`,
+      [...columns.map((c) => map[c] ?? null), ...keyBind(was)],
+    );
+    if (changes === 0) return 0;
+    const [id] = was;
+    const datetime = map[columnResultDatetime] ?? was[1];
+    if (diary !== undefined) await setLinkedDiary(db, id, datetime, diary);
+    else {
+      await db.run(
+        `UPDATE ${tableDiaryEntry} SET ${columnDiaryDatetime} = ? WHERE ${columnDiaryResultId} = ?`,
+        [datetime, id],
+      );
+    }
+    return changes;
+  });
 }
 
 /**
  * Deletes the row `was` and remembers its identity for the next export; yields the rows deleted
- * (0 or 1).
+ * (0 or 1). An entry beside it stays as an entry of its own at that time and takes the result's
+ * note over: nothing the person wrote is lost.
  */
 function deleteResult(db: SqlConnection, was: StoredRowKey): Promise<number> {
   return db.transaction(async () => {
     const bind = keyBind(was);
     const rows = await db.select(
-      `SELECT ${columnResultUid} AS value FROM ${tableResult} ${whereKey}`,
+      `SELECT ${columnResultUid} AS value, ${columnResultNote} AS note FROM ${tableResult} ${whereKey}`,
       bind,
     );
     if (rows.length === 0) return 0;
+    const note = rows[0]?.note;
+    await db.run(
+      `UPDATE ${tableDiaryEntry} SET ${columnDiaryResultId} = NULL, ${columnDiaryNote} = ? ` +
+        `WHERE ${columnDiaryResultId} = ?`,
+      [typeof note === 'string' ? note : null, was[0]],
+    );
     const { changes } = await db.run(`DELETE FROM ${tableResult} ${whereKey}`, bind);
     const uid = rows[0]?.value;
     if (typeof uid === 'string' && uid !== '') {
@@ -505,6 +546,130 @@ function saveActionPlan(
   });
 }
 
+// A new entry gets its identity from SQLite; the map never names the id or the identity.
+async function insertDiary(db: SqlConnection, map: RowMap): Promise<number> {
+  const columns = checkedColumns(tableDiaryEntry, map).filter(
+    (c) => c !== columnDiaryId && c !== columnDiaryUid,
+  );
+  const { lastId } = await db.run(
+    `INSERT INTO ${tableDiaryEntry} (${columnDiaryUid}, ${columns.join(', ')}) ` +
+      `VALUES (${newUidSql}, ${columns.map(() => '?').join(', ')})`,
+    columns.map((c) => map[c] ?? null),
+  );
+  return lastId;
+}
+
+async function updateDiary(db: SqlConnection, map: RowMap, id: number): Promise<number> {
+  const columns = checkedColumns(tableDiaryEntry, map).filter(
+    (c) => c !== columnDiaryId && c !== columnDiaryUid,
+  );
+  const { changes } = await db.run(
+    `UPDATE ${tableDiaryEntry} SET ${columns.map((c) => `${c} = ?`).join(', ')} ` +
+      `WHERE ${columnDiaryId} = ?`,
+    [...columns.map((c) => map[c] ?? null), checkedCount('diary id', id)],
+  );
+  return changes;
+}
+
+/**
+ * The entry beside result `resultId` becomes `diary` (at the result's time), or goes when null.
+ * The row is changed in place, so it keeps its identity from save to save.
+ */
+async function setLinkedDiary(
+  db: SqlConnection,
+  resultId: number,
+  datetime: SqlValue,
+  diary: RowMap | null,
+): Promise<void> {
+  const where = `WHERE ${columnDiaryResultId} = ?`;
+  if (diary === null) {
+    await db.run(`DELETE FROM ${tableDiaryEntry} ${where}`, [resultId]);
+    return;
+  }
+  const map = { ...diary, [columnDiaryResultId]: resultId, [columnDiaryDatetime]: datetime };
+  const rows = await db.select(
+    `SELECT ${columnDiaryId} AS id FROM ${tableDiaryEntry} ${where} ORDER BY ${columnDiaryId} LIMIT 1`,
+    [resultId],
+  );
+  const id = rows[0]?.id;
+  if (typeof id === 'number') await updateDiary(db, map, id);
+  else await insertDiary(db, map);
+}
+
+/** Every diary entry, newest first (ties: latest row first). */
+async function queryDiaryEntries(db: SqlConnection): Promise<RowMap[]> {
+  return inColumnOrder<RowMap>(
+    await db.select(
+      `SELECT ${diaryColumns.join(', ')} FROM ${tableDiaryEntry} ` +
+        `ORDER BY ${columnDiaryDatetime} DESC, ${columnDiaryId} DESC`,
+    ),
+    diaryColumns,
+  );
+}
+
+/**
+ * The entries beside the results with these ids (at most `kMostIdsPerRead`), newest first: a
+ * screen that shows a few results reads their diary, not all of it.
+ */
+async function queryDiaryOfResults(
+  db: SqlConnection,
+  resultIds: readonly number[],
+): Promise<RowMap[]> {
+  if (resultIds.length > kMostIdsPerRead) {
+    throw new RangeError(`${resultIds.length} ids in one read`);
+  }
+  for (const id of resultIds) checkedCount('result id', id);
+  if (resultIds.length === 0) return [];
+  return inColumnOrder<RowMap>(
+    await db.select(
+      `SELECT ${diaryColumns.join(', ')} FROM ${tableDiaryEntry} ` +
+        `WHERE ${columnDiaryResultId} IN (SELECT value FROM json_each(?)) ` +
+        `ORDER BY ${columnDiaryDatetime} DESC, ${columnDiaryId} DESC`,
+      [JSON.stringify(resultIds)],
+    ),
+    diaryColumns,
+  );
+}
+
+/**
+ * Stores an entry of its own: a new one (`id` null; yields its id) or the stored `id` changed
+ * (yields it, or 0 when that entry is no longer stored).
+ */
+async function saveDiaryEntry(db: SqlConnection, map: RowMap, id: number | null): Promise<number> {
+  const own = { ...map, [columnDiaryResultId]: null };
+  if (id === null) return insertDiary(db, own);
+  return (await updateDiary(db, own, id)) === 0 ? 0 : id;
+}
+
+/**
+ * The entry beside the stored result `was` becomes `diary` (null: none), and the result's note
+ * `note`, in one transaction; yields 0 (nothing changed) when the result is no longer stored so.
+ */
+function saveResultDiary(
+  db: SqlConnection,
+  was: StoredRowKey,
+  note: string | null,
+  diary: RowMap | null,
+): Promise<number> {
+  return db.transaction(async () => {
+    const { changes } = await db.run(
+      `UPDATE ${tableResult} SET ${columnResultNote} = ? ${whereKey}`,
+      [note, ...keyBind(was)],
+    );
+    if (changes === 0) return 0;
+    await setLinkedDiary(db, was[0], was[1], diary);
+    return changes;
+  });
+}
+
+/** Deletes the entry `id`; yields the rows deleted (0 or 1). */
+async function deleteDiaryEntry(db: SqlConnection, id: number): Promise<number> {
+  const { changes } = await db.run(`DELETE FROM ${tableDiaryEntry} WHERE ${columnDiaryId} = ?`, [
+    checkedCount('diary id', id),
+  ]);
+  return changes;
+}
+
 /**
  * Every statement the UI side can ask for, by name: the one list that the database's calls, the
  * server and the worker's messages are made from. A new query is one function here.
@@ -530,4 +695,9 @@ export const databaseQueries = {
   claimInstallId,
   queryActionPlan,
   saveActionPlan,
+  queryDiaryEntries,
+  queryDiaryOfResults,
+  saveDiaryEntry,
+  saveResultDiary,
+  deleteDiaryEntry,
 };

@@ -4,6 +4,8 @@ import type { ActionPlan } from './action_plan';
 import { planFromRows, planToRows } from './action_plan_record';
 import type { BackupCheck } from './backup_check';
 import type { DatabaseArgs, DatabaseConnection, DatabaseReply, QueryOp } from './database_api';
+import type { DiaryEntry } from './diary_entry';
+import { diaryToRow, readableDiary } from './diary_record';
 import {
   onCreate,
   onUpgrade,
@@ -18,6 +20,9 @@ import type { RestoreOutcome } from './restore_outcome';
 import type { SqlConnection } from './sql_connection';
 import {
   columnResultAge,
+  columnResultBlow1,
+  columnResultBlow2,
+  columnResultBlow3,
   columnResultContinuousDecline,
   columnResultDatetime,
   columnResultGender,
@@ -175,7 +180,7 @@ export class Result {
   source?: MeasurementSource;
   /** Meter readings only: which blow of the day, when the person said. */
   timeOfDay?: TimeOfDay;
-  /** Meter readings only: the person's own note. */
+  /** The person's own note. */
   note?: string;
   /** Microphone tests: whether the two highest blows agreed; unknown for older tests. */
   repeatable?: boolean;
@@ -184,6 +189,8 @@ export class Result {
    * result stored without one gets one from the database.
    */
   uid?: string;
+  /** A meter reading of more than one blow: each blow in blow order (the best is `peakFlow`). */
+  blows?: number[];
 
   toMap(): RowMap {
     const map: RowMap = {
@@ -202,6 +209,9 @@ export class Result {
       [columnResultNote]: this.note ?? null,
       [columnResultRepeatable]: this.repeatable === undefined ? null : Number(this.repeatable),
       [columnResultUid]: this.uid ?? null,
+      [columnResultBlow1]: this.blows?.[0] ?? null,
+      [columnResultBlow2]: this.blows?.[1] ?? null,
+      [columnResultBlow3]: this.blows?.[2] ?? null,
     };
     if (this.id !== undefined && this.id !== null) map[columnResultId] = this.id;
     return map;
@@ -226,6 +236,10 @@ export class Result {
     result.note = readText(map, columnResultNote);
     result.repeatable = readFlag(map, columnResultRepeatable);
     result.uid = readText(map, columnResultUid);
+    const blows = [columnResultBlow1, columnResultBlow2, columnResultBlow3]
+      .map((column) => readInteger(map, column))
+      .filter((blow): blow is number => blow !== undefined);
+    if (blows.length > 0) result.blows = blows;
     return result;
   }
 }
@@ -313,8 +327,9 @@ export class DatabaseHelper {
     return this.call('updateUser', user.toMap(), user.id ?? null);
   }
 
-  async insertResult(result: Result): Promise<number> {
-    return this.call('insertResult', result.toMap());
+  /** Stores the result, and the diary entry beside it when one is given, in one go. */
+  async insertResult(result: Result, diary?: DiaryEntry | null): Promise<number> {
+    return this.call('insertResult', result.toMap(), diary && diaryToRow(diary));
   }
 
   async queryAllResult(): Promise<RowMap[]> {
@@ -369,10 +384,20 @@ export class DatabaseHelper {
 
   /**
    * Writes the result over the stored row `was` (its id, time and value as read); yields 0 when
-   * that row is no longer stored so.
+   * that row is no longer stored so. With `diary` (null: none) the entry beside it is replaced
+   * too; without, it is left as it is.
    */
-  async updateResult(result: Result, was: { id: number; datetime: number; peakFlow: number }) {
-    return this.call('updateResult', result.toMap(), storedKey(was));
+  async updateResult(
+    result: Result,
+    was: { id: number; datetime: number; peakFlow: number },
+    diary?: DiaryEntry | null,
+  ) {
+    return this.call(
+      'updateResult',
+      result.toMap(),
+      storedKey(was),
+      diary === undefined ? undefined : diary && diaryToRow(diary),
+    );
   }
 
   /** Deletes the stored row `was`; yields 0 when it is no longer stored so. */
@@ -413,6 +438,37 @@ export class DatabaseHelper {
   async saveActionPlan(plan: ActionPlan): Promise<void> {
     const rows = planToRows(plan);
     await this.call('saveActionPlan', rows.plan, rows.medicines);
+  }
+
+  /** Every readable diary entry, newest first. */
+  async queryDiaryEntries(): Promise<DiaryEntry[]> {
+    return readableDiary(await this.call('queryDiaryEntries'));
+  }
+
+  /** The readable entries beside the results with these ids, newest first. */
+  async queryDiaryOfResults(resultIds: readonly number[]): Promise<DiaryEntry[]> {
+    return readableDiary(await this.call('queryDiaryOfResults', resultIds));
+  }
+
+  /** Stores an entry of its own, new or changed; yields its id, 0 when it is no longer stored. */
+  async saveDiaryEntry(entry: DiaryEntry): Promise<number> {
+    return this.call('saveDiaryEntry', diaryToRow(entry), entry.id ?? null);
+  }
+
+  /**
+   * The entry beside the stored result `was` (null: none) and the result's note, in one go;
+   * yields 0 when the result is no longer stored so.
+   */
+  async saveResultDiary(
+    was: { id: number; datetime: number; peakFlow: number },
+    note: string | undefined,
+    diary: DiaryEntry | null,
+  ): Promise<number> {
+    return this.call('saveResultDiary', storedKey(was), note ?? null, diary && diaryToRow(diary));
+  }
+
+  async deleteDiaryEntry(id: number): Promise<number> {
+    return this.call('deleteDiaryEntry', id);
   }
 
   /** Whether a backup would be restored, looked at without changing anything. */

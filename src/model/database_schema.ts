@@ -31,7 +31,7 @@ export const columnResultNationality = 'nationality';
 export const columnResultSource = 'source';
 /** Meter readings: "morning", "evening" or NULL. */
 export const columnResultTimeOfDay = 'time_of_day';
-/** Meter readings: the person's note, or NULL. */
+/** The person's note on the result (either kind), or NULL. */
 export const columnResultNote = 'note';
 /**
  * Microphone tests: 1 when the two highest blows agreed, 0 when they did not; NULL for meter
@@ -55,6 +55,11 @@ export const newUidSql =
   "lower(hex(randomblob(4))) || '-' || lower(hex(randomblob(2))) || '-4' || " +
   "substr(lower(hex(randomblob(2))), 2) || '-' || substr('89ab', 1 + (abs(random()) % 4), 1) || " +
   "substr(lower(hex(randomblob(2))), 2) || '-' || lower(hex(randomblob(6)))";
+
+/** Meter readings of more than one blow: each blow in L/min, in blow order, else NULL. */
+export const columnResultBlow1 = 'blow_1';
+export const columnResultBlow2 = 'blow_2';
+export const columnResultBlow3 = 'blow_3';
 
 /** The action plan: one row, id 1, written whole each time it is saved. */
 export const tableActionPlan = 'ActionPlan';
@@ -81,6 +86,26 @@ export const columnMedicineZone = 'zone';
 export const columnMedicineName = 'name';
 export const columnMedicineDose = 'dose';
 export const columnMedicineWhen = 'taken_when';
+
+/**
+ * The diary: symptoms, medicines and triggers, beside a result (`result_id`) or on their own.
+ * An entry beside a result takes that result's time and its note is the result's own.
+ */
+export const tableDiaryEntry = 'DiaryEntry';
+export const columnDiaryId = '_id';
+/** Made with the row and kept through edits, backups and restores: what exports identify it by. */
+export const columnDiaryUid = 'uid';
+export const columnDiaryDatetime = 'datetime';
+export const columnDiaryResultId = 'result_id';
+/** Bits of the symptoms felt (see diary_entry). */
+export const columnDiarySymptoms = 'symptoms';
+export const columnDiaryWokeAtNight = 'woke_at_night';
+export const columnDiaryRelieverPuffs = 'reliever_puffs';
+export const columnDiaryPreventerTaken = 'preventer_taken';
+/** Bits of the triggers of the short list, and the person's own words for another. */
+export const columnDiaryTriggers = 'triggers';
+export const columnDiaryTriggerNote = 'trigger_note';
+export const columnDiaryNote = 'note';
 
 export const userColumns = [
   columnUserId,
@@ -109,6 +134,23 @@ export const resultColumns = [
   columnResultNote,
   columnResultRepeatable,
   columnResultUid,
+  columnResultBlow1,
+  columnResultBlow2,
+  columnResultBlow3,
+] as const;
+
+export const diaryColumns = [
+  columnDiaryId,
+  columnDiaryUid,
+  columnDiaryDatetime,
+  columnDiaryResultId,
+  columnDiarySymptoms,
+  columnDiaryWokeAtNight,
+  columnDiaryRelieverPuffs,
+  columnDiaryPreventerTaken,
+  columnDiaryTriggers,
+  columnDiaryTriggerNote,
+  columnDiaryNote,
 ] as const;
 
 export const planColumns = [
@@ -196,6 +238,33 @@ const createPlanMedicine =
   columnMedicineWhen +
   ' TEXT NOT NULL\n  )\n  ';
 
+const createDiaryEntry =
+  createTable +
+  tableDiaryEntry +
+  open +
+  columnDiaryId +
+  integerPrimaryKey +
+  columnDiaryUid +
+  textNotNull +
+  columnDiaryDatetime +
+  integerNotNull +
+  columnDiaryResultId +
+  ' INTEGER,\n    ' +
+  columnDiarySymptoms +
+  integerNotNull +
+  columnDiaryWokeAtNight +
+  integerNotNull +
+  columnDiaryRelieverPuffs +
+  integerNotNull +
+  columnDiaryPreventerTaken +
+  integerNotNull +
+  columnDiaryTriggers +
+  integerNotNull +
+  columnDiaryTriggerNote +
+  text +
+  columnDiaryNote +
+  ' TEXT\n  )\n  ';
+
 /** Run in this order on a new file; they already give the current schema. */
 export const initScripts: readonly string[] = [
   createTable +
@@ -253,10 +322,17 @@ export const initScripts: readonly string[] = [
     ' INTEGER,\n    ' +
     columnResultUid +
     uidColumn +
-    '\n  )\n  ',
+    ',\n    ' +
+    columnResultBlow1 +
+    ' INTEGER,\n    ' +
+    columnResultBlow2 +
+    ' INTEGER,\n    ' +
+    columnResultBlow3 +
+    ' INTEGER\n  )\n  ',
   createActionPlan,
   createPlanMedicine,
   deletedResultTable,
+  createDiaryEntry,
 ];
 
 /**
@@ -296,6 +372,13 @@ export const migrationScripts: readonly (string | readonly string[])[] = [
       " || '-' || " +
       columnResultDatetime,
     deletedResultTable,
+  ],
+  // The blows of a meter reading, and the diary.
+  [
+    'ALTER TABLE ' + tableResult + ' ADD ' + columnResultBlow1 + ' INTEGER',
+    'ALTER TABLE ' + tableResult + ' ADD ' + columnResultBlow2 + ' INTEGER',
+    'ALTER TABLE ' + tableResult + ' ADD ' + columnResultBlow3 + ' INTEGER',
+    createDiaryEntry,
   ],
 ];
 

@@ -5,6 +5,8 @@
 import { kPlanZones, type PlanZone } from './action_plan';
 import { standardOf } from './csv_export';
 import type { Result, User } from './database_helpers';
+import { diaryTexts } from '../generated/diary_texts';
+import { kSymptoms, type DiaryEntry, type Symptom } from './diary_entry';
 import { isMeasurable } from './measurable';
 import { measurementSource, type MeasurementSource } from './measurement_method';
 import { normLine, upperLine, usableStandard } from './decline_count';
@@ -22,6 +24,20 @@ const kUriSystem = 'urn:ietf:rfc:3986';
 const interpretationSystem = 'http://terminology.hl7.org/CodeSystem/v3-ObservationInterpretation';
 const translationUrl = 'http://hl7.org/fhir/StructureDefinition/translation';
 const kObservationCategorySystem = 'http://terminology.hl7.org/CodeSystem/observation-category';
+const kSnomedSystem = 'http://snomed.info/sct';
+
+/** The symptoms' SNOMED CT findings. */
+const kSymptomCodes: Readonly<Record<Symptom, FhirCoding>> = {
+  cough: { system: kSnomedSystem, code: '49727002', display: 'Cough' },
+  wheeze: { system: kSnomedSystem, code: '56018004', display: 'Wheezing' },
+  shortOfBreath: { system: kSnomedSystem, code: '267036007', display: 'Dyspnea' },
+  chestTightness: { system: kSnomedSystem, code: '23924001', display: 'Tight chest' },
+};
+
+// Self-reported: the person's own diary.
+const surveyCategory = [
+  { coding: [{ system: kObservationCategorySystem, code: 'survey', display: 'Survey' }] },
+];
 const kDataAbsentSystem = 'http://terminology.hl7.org/CodeSystem/data-absent-reason';
 
 interface FhirSimpleQuantity {
@@ -62,31 +78,32 @@ interface FhirExtension {
 
 type FhirInterpretationCode = 'N' | 'L';
 
+/** A part of an Observation: a code (coded where a standard code fits) and its value. */
+interface FhirComponent {
+  code: { coding?: FhirCoding[]; text: string };
+  valueString?: string;
+  valueBoolean?: boolean;
+  valueQuantity?: FhirQuantity;
+}
+
 export interface FhirObservation {
   resourceType: 'Observation';
   identifier?: FhirIdentifier[];
   status: 'final';
-  category: { coding: FhirCoding[] }[];
-  code: { coding: FhirCoding[]; text: string };
+  category?: { coding: FhirCoding[] }[];
+  code: { coding?: FhirCoding[]; text: string };
   subject?: { reference: string };
   effectiveDateTime: string;
   valueQuantity?: FhirQuantity;
   dataAbsentReason?: { coding: FhirCoding[]; text: string };
   interpretation?: { coding: FhirCoding[] }[];
   note?: FhirTranslatedText[];
-  method: FhirTranslatedText;
+  method?: FhirTranslatedText;
   referenceRange?: {
     low: FhirSimpleQuantity;
     text: string;
   }[];
   component?: FhirComponent[];
-}
-
-interface FhirComponent {
-  code: { text: string };
-  valueString?: string;
-  valueBoolean?: boolean;
-  valueQuantity?: FhirQuantity;
 }
 
 export interface FhirPatient {
@@ -106,6 +123,8 @@ export interface FhirCarePlan {
   description: string;
   subject: { reference: string };
   activity: { detail: { status: 'unknown'; description: string } }[];
+  /** The personal best the zones are worked out from, as an Observation of this bundle. */
+  supportingInfo?: { reference: string }[];
 }
 
 // The Patient is created once and then left to the receiver (a clinic links it to its own
@@ -163,6 +182,8 @@ export interface FhirInput {
   };
   /** The person's line from estimate to meter; each test carries its value on that scale. */
   calibration?: CalibrationFit;
+  /** Every diary entry: symptoms and medicines, beside results or on their own. */
+  diary?: readonly DiaryEntry[];
 }
 
 const litresPerMinute = (value: number): FhirQuantity => ({
@@ -228,8 +249,28 @@ const kRepeatableText =
   `Blows repeatable: the two highest of three within ${kRepeatableLitres} L/min or ` +
   `${kRepeatableShare * 100} % of each other`;
 
+/** An identifier of this install's own: unique among its resources. */
+function ownIdentifier(input: FhirInput, value: string): FhirIdentifier {
+  return { system: `urn:uuid:${input.patientId}`, value };
+}
+
+/**
+ * The entry of a resource a receiver creates the first time and replaces when it is sent again:
+ * a conditional update on its (first) identifier.
+ */
+type FhirResourceEntry = FhirEntry & { fullUrl: string };
+
+function replacing(resource: FhirObservation | FhirCarePlan, input: FhirInput): FhirResourceEntry {
+  const identifier = resource.identifier?.[0] as FhirIdentifier;
+  return {
+    fullUrl: `urn:uuid:${input.newId()}`,
+    resource,
+    request: { method: 'PUT', url: `${resource.resourceType}?${identifierQuery(identifier)}` },
+  };
+}
+
 /** The Patient of a profile, created by the receiver only when none has the identifier. */
-function patientEntry(user: User, input: FhirInput): FhirEntry & { fullUrl: string } {
+function patientEntry(user: User, input: FhirInput): FhirResourceEntry {
   const identifier: FhirIdentifier = {
     system: kUriSystem,
     value: `urn:uuid:${input.patientId}`,
@@ -290,12 +331,10 @@ function observationEntry(
     identifier: [identifier],
     effectiveDateTime: localDateTime(result.datetime),
   };
+  // The person's own words beside their result, as they wrote them (FHIR takes no control
+  // characters).
   const notes: FhirTranslatedText[] = [];
-  if (source === 'meter' && result.note) {
-    // The person's own words beside their reading, as they wrote them (FHIR takes no control
-    // characters).
-    notes.push({ text: printableText(result.note) });
-  }
+  if (result.note) notes.push({ text: printableText(result.note) });
   if (subject) obs.subject = { reference: subject };
   if (!isMeasurable(result, input.now)) {
     // Not a measurement: the stored value travels with the mark, never as the peak flow.
@@ -377,34 +416,117 @@ function observationRequest(
   };
 }
 
+/** How the best was set, in English words for the receiver. */
+function bestBasis(zones: ZoneContext): string {
+  const { choice } = zones;
+  return choice.basis.kind === 'entered'
+    ? `set with the doctor on ${localDay(choice.basis.date)}`
+    : `the highest ${choice.source === 'meter' ? 'peak flow meter reading' : 'microphone estimate'} of the last ${choice.basis.months} months`;
+}
+
+/**
+ * The plan's personal best as an Observation of the Patient, replaced whenever it is sent again:
+ * not a reading (so no peak-flow code a chart would draw), the value the zones are taken from.
+ */
+function personalBestEntry(subject: string, input: FhirInput): FhirResourceEntry | undefined {
+  const zones = input.plan?.zones;
+  const best = zones?.choice.best;
+  if (!zones || best === undefined) return undefined;
+  const basis = zones.choice.basis;
+  const observation: FhirObservation = {
+    resourceType: 'Observation',
+    identifier: [ownIdentifier(input, 'personal-best')],
+    status: 'final',
+    code: { text: 'Personal best peak expiratory flow (action plan, Spirella)' },
+    subject: { reference: subject },
+    effectiveDateTime: localDateTime(basis.kind === 'entered' ? basis.date : input.now),
+    valueQuantity: litresPerMinute(best),
+    note: [{ text: `The value the action plan's zones are taken from: ${bestBasis(zones)}.` }],
+  };
+  return replacing(observation, input);
+}
+
+/**
+ * A diary entry as two Observations of the Patient: its symptoms (SNOMED CT findings, each said
+ * or not), night waking and triggers; and the reliever puffs with the preventer. Identified by
+ * the entry's own identity, so an edited entry replaces what was sent before.
+ */
+function diaryEntries(
+  entry: DiaryEntry,
+  subject: string | undefined,
+  input: FhirInput,
+): FhirEntry[] {
+  if (!usableTime(entry.datetime) || !entry.uid) return [];
+  const effectiveDateTime = localDateTime(entry.datetime);
+  // What both say alike: their identity, their kind (self-reported) and when.
+  const observation = (part: string, text: string): FhirObservation => ({
+    resourceType: 'Observation',
+    identifier: [ownIdentifier(input, `diary-${entry.uid}-${part}`)],
+    status: 'final',
+    category: surveyCategory,
+    code: { text },
+    effectiveDateTime,
+  });
+  const triggers = [...entry.triggers.map((t) => diaryTexts[t].en), entry.triggerNote]
+    .filter(Boolean)
+    .join(', ');
+  const symptoms: FhirObservation = {
+    ...observation('symptoms', 'Asthma symptoms (diary)'),
+    component: [
+      ...kSymptoms.map((symptom) => ({
+        code: { coding: [kSymptomCodes[symptom]], text: kSymptomCodes[symptom].display ?? '' },
+        valueBoolean: entry.symptoms.includes(symptom),
+      })),
+      { code: { text: 'Woke at night because of asthma' }, valueBoolean: entry.wokeAtNight },
+      ...(triggers ? [{ code: { text: 'Triggers' }, valueString: printableText(triggers) }] : []),
+    ],
+  };
+  // An entry of its own carries its note; one beside a result leaves it to the result.
+  if (entry.note) symptoms.note = [{ text: printableText(entry.note) }];
+  const reliever: FhirObservation = {
+    ...observation('reliever', 'Reliever inhaler puffs taken (diary)'),
+    valueQuantity: {
+      value: entry.relieverPuffs,
+      unit: 'puffs',
+      system: kUcumSystem,
+      code: '{puff}',
+    },
+    component: [
+      { code: { text: 'Preventer (controller) taken' }, valueBoolean: entry.preventerTaken },
+    ],
+  };
+  return [symptoms, reliever].map((resource) => {
+    if (subject) resource.subject = { reference: subject };
+    return replacing(resource, input);
+  });
+}
+
 /** The action plan as a CarePlan of the Patient, replaced whenever it is sent again. */
-function carePlanEntry(subject: string, input: FhirInput): FhirEntry | undefined {
+function carePlanEntry(
+  subject: string,
+  input: FhirInput,
+  best: FhirResourceEntry | undefined,
+): FhirEntry | undefined {
   if (!input.plan) return undefined;
   const { zones, zoneNames, words } = input.plan;
   const { plan, choice } = zones;
   const { green, yellow } = plan.limits;
-  const best = choice.best === undefined ? 'not known yet' : `${choice.best} L/min`;
-  const basis =
-    choice.basis.kind === 'entered'
-      ? `set with the doctor on ${localDay(choice.basis.date)}`
-      : `the highest ${choice.source === 'meter' ? 'peak flow meter reading' : 'microphone estimate'} of the last ${choice.basis.months} months`;
+  const bestValue = choice.best === undefined ? 'not known yet' : `${choice.best} L/min`;
+  const basis = bestBasis(zones);
   const range: Readonly<Record<PlanZone, string>> = {
     green: `${green} % of the personal best and above`,
     yellow: `${yellow} % to below ${green} %`,
     red: `below ${yellow} %`,
   };
-  const identifier: FhirIdentifier = {
-    system: `urn:uuid:${input.patientId}`,
-    value: 'action-plan',
-  };
   const carePlan: FhirCarePlan = {
     resourceType: 'CarePlan',
-    identifier: [identifier],
+    identifier: [ownIdentifier(input, 'action-plan')],
     status: 'active',
     intent: 'plan',
     title: 'Peak flow action plan (Spirella)',
-    description: `Zones of the personal best peak flow (${best}, ${basis}).`,
+    description: `Zones of the personal best peak flow (${bestValue}, ${basis}).`,
     subject: { reference: subject },
+    ...(best ? { supportingInfo: [{ reference: best.fullUrl }] } : {}),
     activity: kPlanZones.map((zone) => ({
       detail: {
         status: 'unknown',
@@ -415,11 +537,7 @@ function carePlanEntry(subject: string, input: FhirInput): FhirEntry | undefined
       },
     })),
   };
-  return {
-    fullUrl: `urn:uuid:${input.newId()}`,
-    resource: carePlan,
-    request: { method: 'PUT', url: `CarePlan?${identifierQuery(identifier)}` },
-  };
+  return replacing(carePlan, input);
 }
 
 /**
@@ -469,7 +587,9 @@ export class FhirBundleWriter {
       const patient = patientEntry(user, this.input);
       this.subject = patient.fullUrl;
       text += this.line(patient);
-      const carePlan = carePlanEntry(patient.fullUrl, this.input);
+      const best = personalBestEntry(patient.fullUrl, this.input);
+      if (best) text += this.line(best);
+      const carePlan = carePlanEntry(patient.fullUrl, this.input, best);
       if (carePlan) text += this.line(carePlan);
     }
     return text;
@@ -491,8 +611,13 @@ export class FhirBundleWriter {
     return text;
   }
 
+  /** The diary's Observations, then the end of the bundle. */
   tail(): string {
-    return '\n]}\n';
+    let text = '';
+    for (const entry of this.input.diary ?? []) {
+      for (const e of diaryEntries(entry, this.subject, this.input)) text += this.line(e);
+    }
+    return `${text}\n]}\n`;
   }
 
   private line(entry: FhirEntry): string {

@@ -1,6 +1,7 @@
-// What the "meter reading" form accepts: the value a mechanical peak flow meter shows, when it
-// was blown, optionally which blow of the day it was and a note. Pure: the form hands in its
-// texts, this says what is wrong with each field or gives the reading to store.
+// What the "meter reading" form accepts: the values a mechanical peak flow meter showed for up to
+// three blows (the best is the reading), when they were blown, which reading of the day it was
+// and a note. Pure: the form hands in its texts, this says what is wrong with each field or
+// gives the reading to store.
 import { hasControlCharacters } from './plain_text';
 import { localDay } from './report_time';
 
@@ -13,9 +14,18 @@ export const kNoteLength = 500;
 export type TimeOfDay = 'morning' | 'evening';
 export const kTimesOfDay: readonly TimeOfDay[] = ['morning', 'evening'];
 
+/** The reading of the day a local time suggests: morning from 03:00 to noon, else evening. */
+export function timeOfDayAt(millis: number): TimeOfDay {
+  const hour = new Date(millis).getHours();
+  return hour >= 3 && hour < 12 ? 'morning' : 'evening';
+}
+
 /** The form's fields as typed. */
 export interface MeterForm {
+  /** The first blow; the second and third are optional. */
   value: string;
+  value2: string;
+  value3: string;
   /** Local date and time as a date-time field gives it: "2025-01-03T07:29". */
   dateTime: string;
   timeOfDay: TimeOfDay | '';
@@ -29,13 +39,18 @@ export type MeterNoteProblem = 'tooLong' | 'controlCharacters';
 /** What is wrong, field by field; a field that is fine has no entry. */
 export interface MeterProblems {
   value?: MeterValueProblem;
+  value2?: MeterValueProblem;
+  value3?: MeterValueProblem;
   dateTime?: MeterTimeProblem;
   note?: MeterNoteProblem;
 }
 
 /** A reading ready to store. */
 export interface MeterReading {
+  /** The best of the blows. */
   peakFlow: number;
+  /** Each blow in the order typed, when more than one was. */
+  blows?: number[];
   /** Milliseconds since the epoch. */
   datetime: number;
   timeOfDay?: TimeOfDay;
@@ -113,8 +128,15 @@ export interface MeterCheckOptions {
 /** Checks every field at once, so the form can say all that is wrong in one go. */
 export function checkMeterForm(form: MeterForm, { now, keepTime }: MeterCheckOptions): MeterCheck {
   const problems: MeterProblems = {};
-  const value = checkMeterValue(form.value);
-  if (typeof value === 'string') problems.value = value;
+  // The blows typed, in order; with none typed the first field says so.
+  const blows: number[] = [];
+  for (const field of ['value', 'value2', 'value3'] as const) {
+    if (form[field].trim() === '') continue;
+    const checked = checkMeterValue(form[field]);
+    if (typeof checked === 'string') problems[field] = checked;
+    else blows.push(checked.value);
+  }
+  if (blows.length === 0 && Object.keys(problems).length === 0) problems.value = 'missing';
 
   let datetime: number | undefined;
   if (form.dateTime.trim() === '') problems.dateTime = 'missing';
@@ -134,21 +156,29 @@ export function checkMeterForm(form: MeterForm, { now, keepTime }: MeterCheckOpt
   // Tabs and line breaks are a note's own; other control characters come from a paste.
   else if (hasControlCharacters(note)) problems.note = 'controlCharacters';
 
-  if (typeof value === 'string' || datetime === undefined || Object.keys(problems).length > 0) {
+  if (blows.length === 0 || datetime === undefined || Object.keys(problems).length > 0) {
     return { ok: false, problems };
   }
-  const reading: MeterReading = { peakFlow: value.value, datetime };
+  const reading: MeterReading = { peakFlow: Math.max(...blows), datetime };
+  if (blows.length > 1) reading.blows = blows;
   if (form.timeOfDay !== '') reading.timeOfDay = form.timeOfDay;
   if (note !== '') reading.note = note;
   return { ok: true, reading };
 }
 
-/** The form as it opens: now, or the reading being edited. */
+/**
+ * The form as it opens: a new reading at now, its morning or evening from the clock; or the
+ * reading being edited, each of its blows in its field.
+ */
 export function meterFormFor(reading: Partial<MeterReading> | undefined, now: number): MeterForm {
+  const blows = reading?.blows ?? (reading?.peakFlow === undefined ? [] : [reading.peakFlow]);
+  const text = (i: number) => (blows[i] === undefined ? '' : String(blows[i]));
   return {
-    value: reading?.peakFlow === undefined ? '' : String(reading.peakFlow),
+    value: text(0),
+    value2: text(1),
+    value3: text(2),
     dateTime: dateTimeFieldValue(reading?.datetime ?? now),
-    timeOfDay: reading?.timeOfDay ?? '',
+    timeOfDay: reading ? (reading.timeOfDay ?? '') : timeOfDayAt(now),
     note: reading?.note ?? '',
   };
 }

@@ -9,6 +9,8 @@ import {
   levelFor,
   usableStandard,
 } from './decline_count';
+import { besideResult } from './diary_entry';
+import { checkDiaryItems, type DiaryItemsForm, type DiaryProblems } from './diary_form';
 import { measurementSource } from './measurement_method';
 import {
   checkMeterForm,
@@ -24,7 +26,7 @@ import { resultHistory, type ResultHistory } from './result_history';
  * The row a screen showed: a change or a delete touches it only while it still holds these, so a
  * list read before a restore never reaches another row that got the same id.
  */
-interface StoredResultKey {
+export interface StoredResultKey {
   id: number;
   datetime: number;
   peakFlow: number;
@@ -48,7 +50,7 @@ type MeterSaveProblem =
 
 export type MeterSubmitOutcome =
   | { ok: true; result: Result; added: boolean }
-  | { ok: false; problems: MeterProblems }
+  | { ok: false; problems: MeterProblems; diary?: DiaryProblems }
   /** `code`: the nationality the catalogue does not know. */
   | { ok: false; problem: MeterSaveProblem; code?: string };
 
@@ -69,6 +71,11 @@ export interface MeterSubmit {
    */
   uid?: string;
   store: MeterStore;
+  /**
+   * The diary beside the reading (its note is the reading's own); absent: a changed reading's
+   * entry is left as it is.
+   */
+  diary?: DiaryItemsForm;
   /** For a new reading: asks for and schedules the reminders as a saved test does. */
   reminders?: RemindersOnSave;
   history?: ResultHistory;
@@ -118,6 +125,7 @@ async function recordFor(
   result.peakFlow = reading.peakFlow;
   result.timeOfDay = reading.timeOfDay;
   result.note = reading.note;
+  result.blows = reading.blows;
   const standard = Number(result.standard);
   const earlier = await earlierPeakFlows(store, {
     source: 'meter',
@@ -148,20 +156,29 @@ export async function submitMeterReading({
   store,
   uid,
   reminders,
+  diary,
   history = resultHistory,
 }: MeterSubmit): Promise<MeterSubmitOutcome> {
   const check = checkMeterForm(form, { now, keepTime: editing?.datetime ?? openedAt });
-  if (!check.ok) return check;
+  const items = diary && checkDiaryItems({ ...diary, note: '' });
+  if (!check.ok || (items && !items.ok)) {
+    return {
+      ok: false,
+      problems: check.ok ? {} : check.problems,
+      ...(items && !items.ok ? { diary: items.problems } : {}),
+    };
+  }
   let result: Result;
   try {
     result = await recordFor(check.reading, { editing, store, now, uid });
+    const entry = items?.ok ? besideResult(items.items, result) : undefined;
     if (editing) {
       const was = keyOf(editing);
-      if (!was || (await store.updateResult(result, was)) === 0) {
+      if (!was || (await store.updateResult(result, was, entry)) === 0) {
         throw new StoreFailure('notFound');
       }
     } else {
-      result.id = await store.insertResult(result);
+      result.id = await store.insertResult(result, entry);
     }
   } catch (error) {
     const failure = error instanceof StoreFailure ? error : undefined;
@@ -187,7 +204,7 @@ export async function submitMeterReading({
 }
 
 /** What identifies a stored result as it was read; undefined for one never stored. */
-function keyOf(result: Result): StoredResultKey | undefined {
+export function keyOf(result: Result): StoredResultKey | undefined {
   const { id, datetime, peakFlow } = result;
   if (id === undefined || datetime === undefined || peakFlow === undefined) return undefined;
   return { id, datetime, peakFlow };

@@ -9,6 +9,8 @@ import {
 } from './action_plan';
 import { isMeasurable, type MeasurableFields } from './measurable';
 import { measurementSource, type MeasurementSource } from './measurement_method';
+import { calibrationOfResult, fitCalibration, type CalibrationFit } from './meter_calibration';
+import { pairReadings } from './meter_comparison';
 import { roundHalfAway } from './numbers';
 
 /** A best taken from the readings needs this many of them; the same count makes zones appear. */
@@ -60,10 +62,19 @@ export function personalBest(
 
 export type PersonalBestZone = PlanZone;
 
+/**
+ * How a microphone test was zoned when the best is a meter value: put on the meter's scale by the
+ * person's own pairs, or, where they do not place it, against the best microphone test.
+ */
+export type ZoneScale =
+  { kind: 'meterScale'; value: number } | { kind: 'microphoneBest'; best: number };
+
 export interface ZoneReading {
   /** Share of the personal best in whole per cent. */
   percent: number;
   zone: PersonalBestZone;
+  /** Absent when the result's own value was zoned against the chosen best. */
+  scale?: ZoneScale;
 }
 
 /** What a value is zoned against: a personal best and the plan's limits. */
@@ -116,6 +127,30 @@ export interface PersonalBestChoice {
   zoned: boolean;
   /** When the choice was made: it decides which results count (see measurable). */
   now: number;
+  /** With a meter best: what a microphone test is zoned with (see `valueToZone`). */
+  microphone?: MicrophoneYardstick;
+}
+
+/** The two ways a microphone test reaches a zone beside a meter best. */
+interface MicrophoneYardstick {
+  /** The line from estimate to meter, from the stored pairs of a test and a reading. */
+  calibration: CalibrationFit;
+  /** The highest microphone test over the same window, once there are enough of them. */
+  best: number | undefined;
+}
+
+/** The microphone side of a meter best: its calibration and the tests' own best. */
+function microphoneYardstick(
+  results: readonly SourcedFlow[],
+  points: readonly FlowPoint[],
+  now: number,
+  months: number,
+): MicrophoneYardstick {
+  const best = personalBest(points, now, months);
+  return {
+    calibration: fitCalibration(pairReadings(results, now)),
+    best: best !== undefined && zoneShown(points.length) ? best : undefined,
+  };
 }
 
 /**
@@ -154,6 +189,7 @@ export function choosePersonalBest(
       basis: setting,
       zoned: setting.value > 0,
       now,
+      microphone: microphoneYardstick(results, points.microphone, now, kDefaultBestMonths),
     };
   }
   const source: MeasurementSource =
@@ -167,17 +203,47 @@ export function choosePersonalBest(
     basis: setting,
     zoned: best !== undefined && zoneShown(chosen.length),
     now,
+    ...(source === 'meter'
+      ? { microphone: microphoneYardstick(results, points.microphone, now, setting.months) }
+      : {}),
   };
 }
 
+/** The value a result is zoned with, the best it is zoned against, and how it got there. */
+interface ZoneInput {
+  value: number;
+  best: number;
+  scale?: ZoneScale;
+}
+
 /**
- * The value a result is zoned with against the chosen best: its own, for a measurable result of
- * the best's kind. A microphone estimate against a meter best would need its value calibrated to
- * the meter (where a calibration holds it goes in here); without one it gets no zone.
+ * A measurable result of the best's kind is zoned with its own value. A microphone test beside a
+ * meter best is put on the meter's scale where the person's pairs place it (the estimate may read
+ * far from the meter), otherwise zoned against the best microphone test; with neither, no zone.
  */
-function valueToZone(result: SourcedFlow, choice: PersonalBestChoice): number | undefined {
+function valueToZone(result: SourcedFlow, choice: PersonalBestChoice): ZoneInput | undefined {
   if (result.peakFlow === undefined || !isMeasurable(result, choice.now)) return undefined;
-  return measurementSource(result) === choice.source ? result.peakFlow : undefined;
+  if (choice.best === undefined) return undefined;
+  if (measurementSource(result) === choice.source) {
+    return { value: result.peakFlow, best: choice.best };
+  }
+  const microphone = choice.microphone;
+  if (!microphone) return undefined;
+  const calibration = calibrationOfResult(
+    microphone.calibration,
+    { ...result, source: 'microphone' },
+    choice.now,
+  );
+  if (calibration?.kind === 'calibrated') {
+    const value = calibration.value;
+    return { value, best: choice.best, scale: { kind: 'meterScale', value } };
+  }
+  if (microphone.best === undefined) return undefined;
+  return {
+    value: result.peakFlow,
+    best: microphone.best,
+    scale: { kind: 'microphoneBest', best: microphone.best },
+  };
 }
 
 /** A result's share of the chosen best and its zone, with the plan's limits. */
@@ -186,7 +252,21 @@ export function zoneAgainst(
   choice: PersonalBestChoice,
   limits: ZoneLimits = kDefaultZoneLimits,
 ): ZoneReading | undefined {
-  if (!choice.zoned || choice.best === undefined) return undefined;
-  const value = valueToZone(result, choice);
-  return value === undefined ? undefined : zoneOf(value, { best: choice.best, limits });
+  if (!choice.zoned) return undefined;
+  const input = valueToZone(result, choice);
+  if (!input) return undefined;
+  const reading = zoneOf(input.value, { best: input.best, limits });
+  return reading && input.scale ? { ...reading, scale: input.scale } : reading;
+}
+
+/**
+ * The lowest whole L/min whose share of `best` reaches `percent` as `zoneOf` reckons it (the
+ * share rounded, halves away from zero): where a zone begins on the meter.
+ */
+export function zoneFloor(best: number, percent: number): number {
+  let value = Math.ceil(((percent - 0.5) * best) / 100);
+  // The product above may land a hair off in floating point: settle on the exact edge.
+  while (value > 0 && roundHalfAway((100 * (value - 1)) / best) >= percent) value -= 1;
+  while (roundHalfAway((100 * value) / best) < percent) value += 1;
+  return value;
 }

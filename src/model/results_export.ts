@@ -17,12 +17,16 @@ import {
 import { localText } from '../generated/local_text';
 import { measurableText } from '../generated/measurable_texts';
 import { zoneNames } from '../generated/measurement_texts';
+import { diaryText } from '../generated/diary_texts';
 import { meterText } from '../generated/meter_texts';
 import { planText } from '../generated/plan_texts';
 import { languageTag } from '../generated/locale';
 import type { Delivery, OutgoingFile, Platform } from '../platform/types';
 import { csvHead, csvRows, type CsvLabels } from './csv_export';
-import type { User } from './database_helpers';
+import type { Result, User } from './database_helpers';
+import { kSymptoms, kTriggers, type DiaryEntry } from './diary_entry';
+import { entriesByResult } from './diary_use_cases';
+import { EntryCursor } from './report_rows';
 import { planIsEmpty } from './action_plan';
 import { FhirBundleWriter, type FhirMethodTexts } from './fhir_bundle';
 import { installId, type InstallIdStore } from './install_id';
@@ -65,6 +69,7 @@ export interface ExportRequest {
   db: ResultPages &
     InstallIdStore & {
       queryUserById(id: number): Promise<User | null>;
+      queryDiaryEntries(): Promise<DiaryEntry[]>;
       /** The identities of deleted results, which a FHIR export deletes at its receiver. */
       queryDeletedResults(): Promise<string[]>;
     };
@@ -99,6 +104,7 @@ function zoneActionWords(localeName: string): ZoneActionWords {
 /** The CSV headings and words in the interface language. */
 export function csvLabels(s: CatalogueWords, localeName: string): CsvLabels {
   const text = (table: Parameters<typeof localText>[0]) => localText(table, localeName);
+  const diary = (key: Parameters<typeof diaryText>[0]) => diaryText(key, {}, localeName);
   return {
     localDateTime: capitalize(text(kCsvLocalDateTimeTexts)),
     utcOffset: capitalize(text(kCsvUtcOffsetTexts)),
@@ -137,7 +143,19 @@ export function csvLabels(s: CatalogueWords, localeName: string): CsvLabels {
     },
     zoneNames: zoneNames(localeName),
     actionWords: zoneActionWords(localeName),
+    symptoms: byKey(kSymptoms, (symptom) => capitalize(diary(symptom))),
+    wokeAtNight: capitalize(diary('csvWokeAtNight')),
+    relieverPuffs: capitalize(diary('csvRelieverPuffs')),
+    preventerTaken: capitalize(diary('csvPreventerTaken')),
+    triggers: capitalize(diary('csvTriggers')),
+    triggerNames: byKey(kTriggers, (trigger) => diary(trigger)),
+    diaryEntry: diary('csvDiaryEntry'),
   };
+}
+
+/** A record of `keys`, each with its value. */
+function byKey<K extends string>(keys: readonly K[], value: (key: K) => string): Record<K, string> {
+  return Object.fromEntries(keys.map((key) => [key, value(key)])) as Record<K, string>;
 }
 
 /** How an Observation's method reads in the interface language, beside the English. */
@@ -169,18 +187,25 @@ async function step<T>(problem: ExportProblem, work: () => Promise<T>): Promise<
 interface Writer {
   /** The file's start; a FHIR bundle's deletions come right after it. */
   head(): Promise<string>;
-  rows(page: Parameters<typeof csvRows>[0]): string;
+  rows(page: readonly Result[]): string;
   tail(): string;
 }
 
-async function writerFor(request: ExportRequest, user: User | null): Promise<Writer> {
+async function writerFor(
+  request: ExportRequest,
+  user: User | null,
+  diary: readonly DiaryEntry[],
+): Promise<Writer> {
   const { format, services, localeName, now, zones, calibration, s } = request;
   if (format === 'csv') {
     const labels = csvLabels(s, localeName);
+    const input = { user, zones, calibration, labels, now, diary: entriesByResult(diary) };
+    // Entries of their own go between the results, in time order.
+    const own = new EntryCursor(diary.filter((e) => e.resultId === undefined));
     return {
       head: async () => csvHead(labels),
-      rows: (page) => csvRows(page, { user, zones, calibration, labels, now }),
-      tail: () => '',
+      rows: (page) => csvRows(own.mergedWith(page), input),
+      tail: () => csvRows(own.rest(), input),
     };
   }
   const patientId = await step('writeFailed', () =>
@@ -192,6 +217,7 @@ async function writerFor(request: ExportRequest, user: User | null): Promise<Wri
     now,
     newId: () => services.random.uuid(),
     methodTexts: fhirMethodTexts(localeName),
+    diary,
     calibration,
     // A plan the person has written (or a best the doctor set) goes with the results.
     ...(zones && (!planIsEmpty(zones.plan) || zones.plan.best.kind === 'entered')
@@ -220,7 +246,8 @@ export async function exportResults(request: ExportRequest): Promise<ExportOutco
   let file: OutgoingFile | undefined;
   try {
     const user = await step('readFailed', () => db.queryUserById(1));
-    const writer = await writerFor(request, user);
+    const diary = await step('readFailed', () => db.queryDiaryEntries());
+    const writer = await writerFor(request, user, diary);
     const name = `spirella-${localDay(now)}${format === 'csv' ? '.csv' : '.fhir.json'}`;
     const opened = await step('writeFailed', () =>
       services.share.createFile(name, format === 'csv' ? kCsvType : kFhirType),

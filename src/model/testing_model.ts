@@ -12,11 +12,18 @@ import {
   upperLine,
   usableStandard,
 } from './decline_count';
+import { besideResult, type DiaryEntry, type DiaryItems } from './diary_entry';
 import { repeatability } from './repeatability';
 import type { StandardFunction } from './standard_model';
 
 /** Where results are stored and read back; the database unless replaced (tests, the CLI). */
 export type ResultStore = Pick<DatabaseHelper, 'queryEarlierResults' | 'insertResult'>;
+
+/** What the person adds to a finished test before it is stored: a note and the diary. */
+export interface TestExtras {
+  note?: string;
+  diary?: DiaryItems;
+}
 
 export interface TestInit {
   userId?: number;
@@ -92,6 +99,8 @@ export type TestInputs = Readonly<TestInit>;
 /** A finished test that is not stored yet, with what to tell once it is. */
 interface Unsaved {
   result: Result;
+  /** The diary entry beside it, stored with it. */
+  diary: DiaryEntry | null;
   callback: (() => void) | undefined;
 }
 
@@ -363,7 +372,7 @@ export class TestingModel {
    * Stores the finished test and resets it. Yields false when storing failed: the result is
    * then kept as `unsavedResult` for `retrySave`, and the callback waits for that.
    */
-  static async save(): Promise<boolean> {
+  static async save(extras: TestExtras = {}): Promise<boolean> {
     const result = new Result();
     // Made with the result: a save tried again stores it once, and exports name it by this.
     result.uid = platform().random.uuid();
@@ -379,9 +388,12 @@ export class TestingModel {
     result.nationality = TestingModel._nationalityCode as string;
     result.source = 'microphone';
     result.repeatable = TestingModel._repeatable;
+    const note = extras.note?.trim();
+    if (note) result.note = note;
+    const diary = extras.diary ? besideResult(extras.diary, result) : null;
     const callback = TestingModel._callback;
     TestingModel.reset();
-    return TestingModel._store({ result, callback });
+    return TestingModel._store({ result, diary, callback });
   }
 
   /**
@@ -420,9 +432,11 @@ export class TestingModel {
   private static readonly _unsavedListeners = new Set<() => void>();
 
   private static async _store(unsaved: Unsaved): Promise<boolean> {
-    const { result, callback } = unsaved;
+    const { result, diary, callback } = unsaved;
     try {
-      const id = await TestingModel.store().insertResult(result);
+      const id = diary
+        ? await TestingModel.store().insertResult(result, diary)
+        : await TestingModel.store().insertResult(result);
       console.log(`last result_id: ${id}`);
     } catch (error) {
       console.log(`the result could not be stored: ${String(error)}`);

@@ -2,6 +2,8 @@
 // screen imports another (the route table alone knows them all). Beside them, what each screen
 // is opened with and hands back: `open` and `useRouteArgs` are typed by them.
 import type { Result, User } from '../model/database_helpers';
+import type { DiaryEntry } from '../model/diary_entry';
+import type { DiaryClosed } from '../model/diary_use_cases';
 import type { MeterFormClosed } from '../model/meter_use_cases';
 import type { PlanClosed } from '../model/plan_use_cases';
 
@@ -20,6 +22,7 @@ export const kRoute = {
   rest: 'rest_screen',
   progress: 'progress_screen',
   meterReading: 'meter_reading_screen',
+  diary: 'diary_screen',
   plan: 'plan_screen',
   notice: 'notice_screen',
   about: 'about_screen',
@@ -36,6 +39,10 @@ interface OpenedWith {
   [kRoute.selectNationality]: string | null;
   /** The stored reading to change; none: a new one. */
   [kRoute.meterReading]: Result;
+  /** A stored result whose entry to write, or an entry of its own to change; none: a new one. */
+  [kRoute.diary]: { result: Result } | { entry: DiaryEntry };
+  /** `to: 'list'`: the screen scrolls to its list once the results are read. */
+  [kRoute.progress]: { to?: 'list' };
 }
 
 /** What the screens that hand something back close with. */
@@ -44,6 +51,7 @@ interface ClosedWith {
   [kRoute.selectNationality]: string;
   [kRoute.meterReading]: MeterFormClosed;
   [kRoute.plan]: PlanClosed;
+  [kRoute.diary]: DiaryClosed;
 }
 
 export type RouteArgs<K extends RouteId> = K extends keyof OpenedWith ? OpenedWith[K] : never;

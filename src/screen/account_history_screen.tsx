@@ -6,11 +6,12 @@ import { useS } from '../generated/l10n';
 import { recoveryText } from '../generated/recovery_texts';
 import { formatReal } from '../model/numbers';
 import { useNavigator } from '../navigation/context';
+import { diaryText } from '../generated/diary_texts';
 import { meterText } from '../generated/meter_texts';
 import { planText } from '../generated/plan_texts';
 import { zoneContext } from '../model/result_zone';
 import { HistoryHeader } from '../widget/history_header';
-import { AboutButton, HistoryLinks } from '../widget/history_links';
+import { AboutButton, AllResultsButton, HistoryLinks } from '../widget/history_links';
 import { PrivacyChoicesButton } from '../widget/privacy_choices_button';
 import { ToolbarButton } from '../widget/toolbar_button';
 import { ResultList } from '../widget/history_result_list';
@@ -31,7 +32,7 @@ export function AccountHistoryScreen() {
   const s = useS();
   const navigator = useNavigator();
   const width = useScreenWidth();
-  const { user, userVersion, resultCount, results, loadUserData, loadResults, readProfile } =
+  const { user, userVersion, resultCount, results, diary, loadUserData, loadResults, readProfile } =
     useHistoryData();
   const [notice, setNotice] = useState<Notice | null>(null);
   // The rows' zones need every result and the plan: read after the list, whenever it is.
@@ -138,6 +139,10 @@ export function AccountHistoryScreen() {
         <div className="history__gap" style={{ height: hasResults || wide ? 24 : 16 }} />
         <HistoryLinks
           onMeterSaved={() => setNotice({ content: meterText('saved'), millis: 6000 })}
+          onDiarySaved={() => {
+            setNotice({ content: diaryText('saved'), millis: 6000 });
+            void loadResults();
+          }}
           onPlanSaved={() => setNotice({ content: planText('saved'), millis: 6000 })}
         />
         {hasResults ? null : (
@@ -161,6 +166,8 @@ export function AccountHistoryScreen() {
             <ResultList
               results={results}
               zones={zones}
+              diary={diary}
+              footer={<AllResultsButton />}
               onChanged={(done) => {
                 setNotice({ content: done.text, millis: 6000 });
                 void loadResults();

@@ -1,61 +1,65 @@
-import { useMemo, useState } from 'react';
+import { useIonViewDidEnter } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { capitalize } from '../extension/string_extension';
+import { diaryText } from '../generated/diary_texts';
 import { S, useS } from '../generated/l10n';
 import { localText } from '../generated/local_text';
-import { zoneNames } from '../generated/measurement_texts';
+import { patternText } from '../generated/pattern_texts';
 import { readingResultsText } from '../generated/progress_load_texts';
 import { planText } from '../generated/plan_texts';
-import { withSource, type SourceFilter } from '../model/measurement_method';
-import { progressView } from '../model/progress_view';
+import { kChartRanges, type ChartRange } from '../model/chart_range';
+import { addDays } from '../model/diary_pattern';
+import { useRouteArgs } from '../navigation/context';
 import { kRoute } from '../navigation/route_ids';
+import { ChoiceGroup } from '../widget/choice_group';
 import { MeterComparisonCard } from '../widget/meter_comparison_card';
-import { PersonalBestSummary } from '../widget/personal_best_summary';
+import { PatternCard } from '../widget/pattern_card';
+import { PeriodChart, periodSummary } from '../widget/period_chart';
+import { chartZoned } from '../widget/progress_chart';
+import { PersonalBestSummary, windowText } from '../widget/personal_best_summary';
 import { ProgressActions } from '../widget/progress_actions';
-import {
-  chartSummary,
-  chartZoned,
-  kindsAmong,
-  ProgressChart,
-  ProgressChartLegend,
-} from '../widget/progress_chart';
+import { ProgressList } from '../widget/progress_list';
 import { SourceFilterChoice } from '../widget/source_filter';
 import { ProgressReport } from '../widget/progress_chart_report';
-import { ProgressResultList } from '../widget/progress_result_list';
 import { ScreenShell } from '../widget/screen_shell';
 import type { ActionNotice } from '../widget/result_actions';
 import { useProgressActions } from './use_progress_actions';
 import { useProgressData } from './use_progress_data';
+import { useProgressView } from './use_progress_view';
 import './progress_screen.css';
 
-/** Rows added to the list at a time: thousands of results never all reach the page at once. */
-export const kListPage = 50;
+const kRangeTexts: Readonly<Record<ChartRange, () => string>> = {
+  week: () => patternText('rangeWeek'),
+  month: () => patternText('rangeMonth'),
+  quarter: () => windowText(3),
+  all: () => patternText('rangeAll'),
+};
 
-/** Every stored result with a chart over time, the personal best, reports and backup. */
+/** Every stored result with a chart of a period, the pattern, the personal best, reports, backup. */
 export function ProgressScreen() {
   const s = useS();
   const localeName = S.currentLocaleName ?? 'en';
-  const { loaded, results, whole, reading, failed, now, plan, load, drawn } = useProgressData();
-  const [shown, setShown] = useState(kListPage);
-  const [filter, setFilter] = useState<SourceFilter>('both');
-  // Made of every result by the data hook, slice by slice; empty until then.
-  const view = useMemo(() => loaded?.view ?? progressView([], now, plan), [loaded, now, plan]);
-  // The printed report shows both kinds, whatever the screen's chart shows.
-  const { allPoints } = view;
-  const points = useMemo(() => withSource(allPoints, filter), [allPoints, filter]);
+  const args = useRouteArgs(kRoute.progress);
+  const data = useProgressData();
+  const { loaded, results, whole, reading, failed, now, plan, entries, load, drawn } = data;
+  const shown = useProgressView({ results, whole, now, plan, entries, loadedView: loaded?.view });
+  const { view, zones, period, figures, filter, points } = shown;
+  // The report waits for the period's figures: a long period's take a few tasks.
+  const pattern = figures && { ...period, ...figures };
+  const [restores, setRestores] = useState(0);
   const best = view.best.best;
-  const zones = whole && view.best.zoned ? view.zones : undefined;
-  // Behind the chart only where every point drawn is of the zoned kind.
-  const chartZones = zones && chartZoned(points, view.best.source) ? plan.limits : undefined;
-  // The best line belongs to its own kind: drawn only where that kind is shown.
+  // The best and its zone lines belong to its own kind: drawn only where that kind is shown.
   const bestDrawn = filter === 'both' || filter === view.best.source ? best : undefined;
-  const summary = chartSummary(s, points, best, localeName);
+  const banded = zones !== undefined && chartZoned(points, view.best.source);
+  const span = { from: period.from ?? points[0]?.datetime ?? now, to: addDays(now, 1) };
+  const diaryDays = figures?.diaryDays ?? [];
   const actions = useProgressActions({
     s,
     localeName,
     zones: whole ? view.zones : undefined,
     calibration: view.calibration,
     reload: async (restored) => {
-      if (restored) setShown(kListPage);
+      if (restored) setRestores((n) => n + 1);
       await load();
     },
   });
@@ -64,9 +68,17 @@ export function ProgressScreen() {
     actions.tell(done);
     void load();
   };
-
+  const list = useRef<HTMLElement>(null);
   const hasResults = results.length > 0;
-  const listed = results.slice(0, shown);
+  // Once the page is in and the results are read: to the list, when that is what was asked.
+  const [entered, setEntered] = useState(false);
+  useIonViewDidEnter(() => setEntered(true));
+  const scrolled = useRef(false);
+  useEffect(() => {
+    if (scrolled.current || args?.to !== 'list' || !entered || !whole || !hasResults) return;
+    scrolled.current = true;
+    list.current?.scrollIntoView({ block: 'start' });
+  }, [args?.to, entered, whole, hasResults]);
 
   return (
     <ScreenShell
@@ -75,15 +87,13 @@ export function ProgressScreen() {
       title={capitalize(s.progress)}
       content={{ className: 'progress__content' }}
       aside={
-        hasResults && loaded ? (
+        hasResults && loaded && whole && pattern ? (
           <ProgressReport
             user={loaded.user}
-            results={results}
-            points={allPoints}
+            pattern={pattern}
             zones={view.zones}
             zoned={zones !== undefined}
             calibration={view.calibration}
-            summary={chartSummary(s, allPoints, best, localeName)}
             localeName={localeName}
             now={loaded.now}
           />
@@ -98,6 +108,7 @@ export function ProgressScreen() {
         ) : null}
         {loaded && !hasResults ? <p className="progress__empty">{s.noResultsYet}</p> : null}
         {loaded?.planFailed ? <p className="progress__empty">{planText('readFailed')}</p> : null}
+        {loaded?.diaryFailed ? <p className="progress__empty">{diaryText('readFailed')}</p> : null}
         {reading && !whole ? (
           <p className="progress__reading" role="status">
             <span className="progress__spinner" aria-hidden="true" />
@@ -109,24 +120,35 @@ export function ProgressScreen() {
             <h2 id="progress-chart-title" className="progress__heading">
               {capitalize(s.chartPeakFlow)}
             </h2>
+            <ChoiceGroup<ChartRange>
+              legend={patternText('rangeLabel')}
+              choices={kChartRanges.map((r) => ({ value: r, label: kRangeTexts[r]() }))}
+              value={shown.range}
+              onChange={shown.setRange}
+            />
             {view.meterReadings > 0 ? (
-              <SourceFilterChoice value={filter} onChange={setFilter} />
+              <SourceFilterChoice value={filter} onChange={shown.setFilter} />
             ) : null}
-            <ProgressChart
+            <PeriodChart
               points={points}
               best={bestDrawn}
-              zones={chartZones}
-              summary={summary}
+              limits={zones ? plan.limits : undefined}
+              banded={banded}
+              span={span}
+              diary={diaryDays}
+              summary={periodSummary(s, points, best, figures?.summary.diary, localeName)}
               localeName={localeName}
-            />
-            <ProgressChartLegend
-              kinds={kindsAmong(points)}
-              band={s.chartStandardBand}
-              best={bestDrawn === undefined ? undefined : capitalize(s.personalBest)}
-              zones={chartZones ? zoneNames(localeName) : undefined}
             />
             <PersonalBestSummary choice={view.best} localeName={localeName} />
           </section>
+        ) : null}
+        {drawn && hasResults && whole ? (
+          <PatternCard
+            variation={period.variation}
+            weeks={period.weeks}
+            age={loaded?.user?.age}
+            localeName={localeName}
+          />
         ) : null}
         {drawn && hasResults && whole ? (
           <MeterComparisonCard view={view} localeName={localeName} />
@@ -139,7 +161,7 @@ export function ProgressScreen() {
             </h2>
             <ProgressActions
               busy={actions.busy}
-              canReport={hasResults && loaded !== null}
+              canReport={hasResults && loaded !== null && pattern !== undefined}
               failed={failed}
               onPrint={() => void actions.print()}
               onExport={(format) => void actions.exportAs(format)}
@@ -157,32 +179,24 @@ export function ProgressScreen() {
 
         {drawn && hasResults ? (
           <section
+            ref={list}
             className="progress__card progress__card--list"
             aria-labelledby="progress-list-title"
           >
             <h2 id="progress-list-title" className="progress__heading">
               {capitalize(s.testResults)}
             </h2>
-            {whole ? (
-              <p className="progress__count">{s.resultsShown(listed.length, results.length)}</p>
-            ) : null}
-            <ProgressResultList
-              results={listed}
+            <ProgressList
+              results={shown.listed}
+              entries={whole ? period.ownEntries : []}
+              diaryByResult={period.diaryByResult}
               zones={zones}
               calibration={view.calibration}
               now={now}
               localeName={localeName}
+              shownKey={`${shown.range} ${filter} ${restores}`}
               onChanged={changed}
             />
-            {listed.length < results.length ? (
-              <button
-                type="button"
-                className="progress__more"
-                onClick={() => setShown((n) => n + kListPage)}
-              >
-                {capitalize(s.showMore)}
-              </button>
-            ) : null}
           </section>
         ) : null}
       </div>

@@ -13,8 +13,10 @@ import {
   kZoneNameTexts,
 } from '../generated/measurement_texts';
 import { planText } from '../generated/plan_texts';
+import { diaryText } from '../generated/diary_texts';
 import { recoveryText } from '../generated/recovery_texts';
 import { AdsBanners } from '../widget/ads_widget';
+import { DiaryFields } from '../widget/diary_fields';
 import { measurableFlow } from '../model/blow_check';
 import { asset } from '../widget/asset';
 import { CalibrationLine, RepeatabilityNotice } from '../widget/result_quality';
@@ -182,6 +184,18 @@ export function TestResultScreen() {
               )}
               {level === 3 && <p className="test-result-screen__text">{s.shouldConsultDoctor}</p>}
               <p className="test-result-screen__text">{`💡 ${s.shouldTestRepeatedly}`}</p>
+              <section className="test-result-screen__diary" aria-labelledby={`${titleId}-diary`}>
+                <h2 id={`${titleId}-diary`} className="test-result-screen__diary-title">
+                  {diaryText('titleReading')}
+                </h2>
+                <DiaryFields
+                  id={`${titleId}-diary`}
+                  form={result.diary}
+                  onChange={result.changeDiary}
+                  problems={result.diaryProblems}
+                  fieldRef={(field, element) => void (result.diaryFields.current[field] = element)}
+                />
+              </section>
               {AdsBanners.getAdsBanner({
                 adsSize: 1,
                 padding: { left: 16, top: 20, right: 16, bottom: 0 },

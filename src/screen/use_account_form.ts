@@ -11,6 +11,7 @@ import { useNavigator, useRouteArgs } from '../navigation/context';
 import { kRoute } from '../navigation/route_ids';
 import { platform } from '../platform';
 import { useBytesUrl, useFileUrl } from '../widget/profile_picture';
+import { useFieldFocus } from '../widget/use_field_focus';
 
 /** The picture to copy on save: picked now (bytes in hand) or the stored copy at `path`. */
 interface PictureFile {
@@ -57,7 +58,7 @@ export function useAccountForm() {
   const [problems, setProblems] = useState<Partial<Record<ProfileField, ProfileProblem>>>({});
   const [saveError, setSaveError] = useState<string | null>(null);
   const saving = useRef(false);
-  const fields = useRef<Partial<Record<ProfileField, HTMLElement | null>>>({});
+  const { fields, focusAfterRender } = useFieldFocus<ProfileField>();
 
   useEffect(() => setPictureBroken(false), [pictureUrl]);
 
@@ -115,7 +116,7 @@ export function useAccountForm() {
       // Every wrong field says so at once; the focus goes to the first of them.
       setProblems(Object.fromEntries(outcome.problems.map((p) => [p.field, p])));
       const first = outcome.problems[0];
-      if (first) fields.current[first.field]?.focus();
+      if (first) focusAfterRender(first.field);
     } else {
       setSaveError(profileNotSavedText());
     }

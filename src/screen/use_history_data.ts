@@ -1,5 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { DatabaseHelper, type Result, type RowMap, type User } from '../model/database_helpers';
+import type { DiaryEntry } from '../model/diary_entry';
+import { entriesByResult } from '../model/diary_use_cases';
 import { readableResults } from '../model/result_history';
 
 /** The profile and the latest results of the history screen, read again on each visit. */
@@ -8,6 +10,7 @@ export function useHistoryData() {
   const [userVersion, setUserVersion] = useState(0);
   const [resultCount, setResultCount] = useState(0);
   const [results, setResults] = useState<readonly Result[] | null>([]);
+  const [diary, setDiary] = useState<ReadonlyMap<number, DiaryEntry>>(new Map());
 
   const loadUserData = useCallback(async () => {
     try {
@@ -25,9 +28,19 @@ export function useHistoryData() {
   const resultReads = useRef(0);
   const loadResults = useCallback(async () => {
     const read = ++resultReads.current;
+    // The rows at once; the diary of the rows shown after them (without its marks when it
+    // cannot be read).
     const show = (rows: RowMap[]) => {
+      const records = readableResults(rows);
       setResultCount(rows.length);
-      setResults(readableResults(rows));
+      setResults(records);
+      const ids = records.flatMap((r) => (r.id === undefined ? [] : [r.id]));
+      DatabaseHelper.instance
+        .queryDiaryOfResults(ids)
+        .then((entries) => {
+          if (read === resultReads.current) setDiary(entriesByResult(entries));
+        })
+        .catch((error: unknown) => console.log(`diary could not be read: ${String(error)}`));
     };
     try {
       // The latest saves first (the end of the file), then the five newest of all (the whole
@@ -49,5 +62,14 @@ export function useHistoryData() {
   /** The stored profile as it is now, for the profile screen to edit. */
   const readProfile = useCallback(() => DatabaseHelper.instance.queryUserById(1), []);
 
-  return { user, userVersion, resultCount, results, loadUserData, loadResults, readProfile };
+  return {
+    user,
+    userVersion,
+    resultCount,
+    results,
+    diary,
+    loadUserData,
+    loadResults,
+    readProfile,
+  };
 }

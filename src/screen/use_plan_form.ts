@@ -10,6 +10,7 @@ import {
   type PlanClosed,
 } from '../model/plan_use_cases';
 import { useNavigator } from '../navigation/context';
+import { useFieldFocus } from '../widget/use_field_focus';
 
 /** The fields in the order the form shows them, for the focus after a failed save. */
 export type PlanField =
@@ -52,7 +53,7 @@ export function usePlanForm() {
   const [failure, setFailure] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
-  const fields = useRef<Partial<Record<PlanField, HTMLElement | null>>>({});
+  const { fields, focusAfterRender } = useFieldFocus<PlanField>();
 
   useEffect(() => {
     if (kept) return;
@@ -103,7 +104,7 @@ export function usePlanForm() {
       if ('problems' in outcome) {
         setProblems(outcome.problems);
         const first = firstWrong(outcome.problems, form);
-        if (first) fields.current[first]?.focus();
+        if (first) focusAfterRender(first);
         return;
       }
       setFailure(planText('saveFailed'));

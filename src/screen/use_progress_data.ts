@@ -1,6 +1,8 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { kEmptyPlan, type ActionPlan } from '../model/action_plan';
 import { DatabaseHelper, type Result, type User } from '../model/database_helpers';
+import type { DiaryEntry } from '../model/diary_entry';
+import { readDiaryOrNone } from '../model/diary_use_cases';
 import { actionPlan, readPlanOrDefault } from '../model/plan_use_cases';
 import { progressViewInSlices, type ProgressView } from '../model/progress_view';
 import { resultHistory } from '../model/result_history';
@@ -13,13 +15,18 @@ interface Loaded {
   plan: ActionPlan;
   /** The plan could not be read; the default one stands in. */
   planFailed: boolean;
+  /** Every diary entry, newest first; none when it could not be read (`diaryFailed`). */
+  entries: readonly DiaryEntry[];
+  diaryFailed: boolean;
   view: ProgressView;
 }
 
 // Between two slices of the view: the page draws and answers meanwhile.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** The profile and every stored result for the progress screen; `load` reads them again. */
+const kNoEntries: readonly DiaryEntry[] = [];
+
+/** The profile, every stored result and the diary for the progress screen; `load` reads again. */
 export function useProgressData() {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   // What a long first read has found so far, or what an earlier visit read, newest first.
@@ -33,19 +40,20 @@ export function useProgressData() {
   const load = useCallback(async () => {
     const read = ++reads.current;
     try {
-      const [user, results, { plan, planFailed }] = await Promise.all([
+      const [user, results, { plan, planFailed }, { entries, diaryFailed }] = await Promise.all([
         DatabaseHelper.instance.queryUserById(1),
         resultHistory.read(DatabaseHelper.instance, (soFar) => {
           if (read === reads.current) setEarly(soFar);
         }),
         readPlanOrDefault(DatabaseHelper.instance),
+        readDiaryOrNone(DatabaseHelper.instance),
       ]);
       if (read !== reads.current) return;
       console.log(`progress results: ${results.length}`);
       const now = Date.now();
       const view = await progressViewInSlices(results, now, plan, nextTask);
       if (read !== reads.current) return;
-      setLoaded({ user, results, now, plan, planFailed, view });
+      setLoaded({ user, results, now, plan, planFailed, entries, diaryFailed, view });
       setFailed(false);
     } catch (error) {
       if (read !== reads.current) return;
@@ -72,6 +80,7 @@ export function useProgressData() {
     failed,
     now: shownLoaded?.now ?? openedAt,
     plan: shownLoaded?.plan ?? actionPlan.peek(DatabaseHelper.instance) ?? kEmptyPlan,
+    entries: shownLoaded?.entries ?? kNoEntries,
     load,
     // The page first, its cards in a render of their own: opening the screen stays quick.
     drawn: useDeferredValue(true, false),

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import type { S } from '../generated/l10n';
 import { scheduleRemindersOnSave, type RemindersOnSave } from '../model/reminder_permission';
-import { TestingModel } from '../model/testing_model';
+import { TestingModel, type TestExtras } from '../model/testing_model';
 import { useNavigator } from '../navigation/context';
 
 /** Where the result screen's save stands. */
@@ -10,7 +10,8 @@ type SaveState = 'ready' | 'saving' | 'failed';
 /**
  * The result screen's save. One test is stored once, however often or fast the button is
  * pressed: a press while one runs is ignored, and "Save again" tries the same result (same
- * identity) again. The screen closes once it is stored; a failure keeps it here.
+ * identity, with the note and diary given the first time) again. The screen closes once it is
+ * stored; a failure keeps it here.
  */
 export function useResultSave(s: S, explain: RemindersOnSave['explain']) {
   const navigator = useNavigator();
@@ -18,7 +19,7 @@ export function useResultSave(s: S, explain: RemindersOnSave['explain']) {
   const busy = useRef(false);
   const started = useRef(false);
 
-  const save = async () => {
+  const save = async (extras?: TestExtras) => {
     if (busy.current) return;
     busy.current = true;
     setState('saving');
@@ -29,7 +30,7 @@ export function useResultSave(s: S, explain: RemindersOnSave['explain']) {
     try {
       const first = !started.current;
       started.current = true;
-      const saving = (first ? TestingModel.save() : TestingModel.retrySave()).catch(
+      const saving = (first ? TestingModel.save(extras) : TestingModel.retrySave()).catch(
         (error: unknown) => {
           console.log(String(error));
           return false;

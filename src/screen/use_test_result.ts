@@ -1,8 +1,14 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { S } from '../generated/l10n';
 import { localText } from '../generated/local_text';
 import { kNoStandardTexts } from '../generated/measurement_texts';
 import { planIsEmpty } from '../model/action_plan';
+import {
+  checkDiaryItems,
+  diaryItemsForm,
+  type DiaryItemsForm,
+  type DiaryProblems,
+} from '../model/diary_form';
 import { calibrate } from '../model/meter_calibration';
 import { pairReadings } from '../model/meter_comparison';
 import { zoneAction, zoneOfNewTest } from '../model/result_zone';
@@ -57,6 +63,10 @@ export function useTestResult(s: S) {
   const [now] = useState(() => Date.now());
   const { state: saveState, save, begun: saveBegun } = useResultSave(s, reminderQuestion);
   const inputs = useZoneInputs(outcome.peakFlow);
+  // The note and the diary the person adds before saving; stored with the result.
+  const [diary, setDiary] = useState<DiaryItemsForm>(() => diaryItemsForm());
+  const [diaryProblems, setDiaryProblems] = useState<DiaryProblems>({});
+  const diaryFields = useRef<Partial<Record<keyof DiaryProblems, HTMLElement | null>>>({});
 
   const judged = outcome.isNormal !== undefined;
   const verdictText = !judged
@@ -84,6 +94,25 @@ export function useTestResult(s: S) {
     ? calibrate(pairReadings(inputs.results, now), outcome.peakFlow)
     : undefined;
 
+  const changeDiary = (next: DiaryItemsForm) => {
+    setDiary(next);
+    setDiaryProblems({});
+  };
+
+  // The diary is checked first: a wrong count is named under its field, nothing is stored.
+  const saveWithDiary = () => {
+    const checked = checkDiaryItems(diary);
+    if (!checked.ok) {
+      setDiaryProblems(checked.problems);
+      const first = (['relieverPuffs', 'triggerNote', 'note'] as const).find(
+        (field) => checked.problems[field] !== undefined,
+      );
+      if (first) diaryFields.current[first]?.focus();
+      return;
+    }
+    void save({ note: checked.items.note, diary: checked.items });
+  };
+
   const end = () => {
     TestingModel.reset();
     navigator.close();
@@ -103,9 +132,13 @@ export function useTestResult(s: S) {
     zone,
     otherKind,
     calibration,
-    save,
+    save: saveWithDiary,
     saveState,
     end,
     repeat,
+    diary,
+    changeDiary,
+    diaryProblems,
+    diaryFields,
   };
 }

@@ -1,6 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import { clipboardOutline, informationCircleOutline } from 'ionicons/icons';
+import {
+  bookOutline,
+  clipboardOutline,
+  informationCircleOutline,
+  listOutline,
+} from 'ionicons/icons';
 import { aboutText } from '../generated/about_texts';
+import { diaryText } from '../generated/diary_texts';
 import { planText } from '../generated/plan_texts';
 import { useNavigator } from '../navigation/context';
 import { kRoute } from '../navigation/route_ids';
@@ -8,12 +14,14 @@ import { MeterReadingButton } from './meter_reading_button';
 import { ProgressChartButton } from './progress_chart_button';
 import './privacy_choices_button.css';
 
-/** The history screen's ways on: a meter reading, the progress chart, the plan. */
+/** The history screen's ways on: a meter reading, the diary, the progress chart, the plan. */
 export function HistoryLinks({
   onMeterSaved,
+  onDiarySaved,
   onPlanSaved,
 }: {
   onMeterSaved(): void;
+  onDiarySaved(): void;
   onPlanSaved(): void;
 }) {
   const navigator = useNavigator();
@@ -21,9 +29,17 @@ export function HistoryLinks({
     const closed = await navigator.open(kRoute.plan);
     if (closed) onPlanSaved();
   };
+  const openDiary = async () => {
+    const closed = await navigator.open(kRoute.diary);
+    if (closed) onDiarySaved();
+  };
   return (
     <div className="history__links">
       <MeterReadingButton onSaved={onMeterSaved} />
+      <button type="button" className="progress-chart-button" onClick={() => void openDiary()}>
+        <IonIcon icon={bookOutline} aria-hidden="true" />
+        <span>{diaryText('addEntry')}</span>
+      </button>
       <ProgressChartButton />
       <button type="button" className="progress-chart-button" onClick={() => void openPlan()}>
         <IonIcon icon={clipboardOutline} aria-hidden="true" />
@@ -44,6 +60,21 @@ export function AboutButton() {
     >
       <IonIcon icon={informationCircleOutline} aria-hidden="true" />
       <span>{aboutText('open')}</span>
+    </button>
+  );
+}
+
+/** Under the latest results: the whole list, with the diary, on the progress screen. */
+export function AllResultsButton() {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      className="history__all"
+      onClick={() => void navigator.open(kRoute.progress, { args: { to: 'list' } })}
+    >
+      <IonIcon icon={listOutline} aria-hidden="true" />
+      <span>{diaryText('allResults')}</span>
     </button>
   );
 }

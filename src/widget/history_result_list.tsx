@@ -1,7 +1,8 @@
-import { Fragment, useId } from 'react';
+import { Fragment, useId, type ReactNode } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { S, useS } from '../generated/l10n';
 import type { Result } from '../model/database_helpers';
+import type { DiaryEntry } from '../model/diary_entry';
 import type { ZoneContext } from '../model/result_zone';
 import { AdsBanners } from './ads_widget';
 import { ResultActions, type ActionNotice } from './result_actions';
@@ -16,12 +17,16 @@ export interface ResultListProps {
   results: readonly Result[] | null;
   /** What the rows' zones come from, once every result and the plan are read. */
   zones?: ZoneContext;
+  /** The diary entries beside results, by result id. */
+  diary?: ReadonlyMap<number, DiaryEntry>;
   /** After a result was changed or deleted from its row. */
   onChanged(notice: ActionNotice): void;
+  /** After the rows: the way to the whole list. */
+  footer?: ReactNode;
 }
 
 /** The history screen's latest results, with banners between the rows; null: not read. */
-export function ResultList({ results, zones, onChanged }: ResultListProps) {
+export function ResultList({ results, zones, diary, onChanged, footer }: ResultListProps) {
   const s = useS();
   const ids = useId();
   if (results === null) return <div className="history__results-empty" style={{ height: 36 }} />;
@@ -35,6 +40,7 @@ export function ResultList({ results, zones, onChanged }: ResultListProps) {
         const banner = index < rowCount - 1 ? bannerAfterRow[index] : undefined;
         return (
           <Fragment key={result?.id ?? `row-${index}`}>
+            {!result && footer ? <li className="history__footer">{footer}</li> : null}
             {result ? (
               <li className="history__row">
                 <ResultRow
@@ -42,6 +48,7 @@ export function ResultList({ results, zones, onChanged }: ResultListProps) {
                   localeName={S.currentLocaleName ?? 'en'}
                   textsId={`${ids}-${index}`}
                   zones={zones}
+                  diary={result.id === undefined ? undefined : diary?.get(result.id)}
                   end={
                     <ResultActions
                       result={result}

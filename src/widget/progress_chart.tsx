@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import type uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { kFontFamily, kGreen } from '../constant';
-import { formatDay, monthNames } from '../generated/date_format';
-import type { S } from '../generated/l10n';
+import { monthNames } from '../generated/date_format';
 import { languageTag } from '../generated/locale';
-import { sourceText } from '../generated/meter_texts';
 import type { PlanZone, ZoneLimits } from '../model/action_plan';
 import { keptChartPoints, type ChartPoint } from '../model/chart_series';
+import type { DiaryDay } from '../model/diary_pattern';
+import { ChartDiaryMarks, type PlotGeometry } from './chart_diary_marks';
 import { measurementSource, type MeasurementSource } from '../model/measurement_method';
 import './progress_chart.css';
 
@@ -17,6 +17,14 @@ export interface ProgressChartProps {
   best: number | undefined;
   /** The plan's zones of the best, drawn behind the points (only where they all are zoned). */
   zones?: ZoneLimits;
+  /** Where the plan's zones begin, drawn as lines at those shares of the best. */
+  zoneLines?: ZoneLimits;
+  /** The period shown, in ms; absent: from the first point to the last. */
+  span?: { from: number; to: number };
+  /** The diary's days, marked under the plot: reliever puffs and nights woken. */
+  diary?: readonly DiaryDay[];
+  /** On paper: thicker lines and marks that print clearly. */
+  print?: boolean;
   /** What the chart shows, in words: its accessible name. */
   summary: string;
   localeName: string;
@@ -32,6 +40,8 @@ const kMeterColour = '#6a1b9a';
 const kBestColour = '#1565c0';
 const kBandColour = 'rgba(129, 199, 132, 0.32)';
 const kBandEdgeColour = 'rgba(76, 175, 80, 0.45)';
+/** Where the green and the yellow zone begin: the colour of the zone below each line. */
+const kZoneLineColours = { green: '#b26a00', yellow: '#c62828' } as const;
 /** The zones behind the points: light tints of the zone colours. */
 const kZoneColours: Readonly<Record<PlanZone, string>> = {
   green: 'rgba(46, 125, 50, 0.13)',
@@ -77,13 +87,14 @@ const kPixelsPerPoint = 3;
 
 /**
  * The chart's columns: x in seconds, band high, band low, best, the microphone's peak flows, the
- * meter's. With more points of a kind than `maxPoints` only those that keep its line's shape are
- * drawn.
+ * meter's, and the lines where the green and the yellow zone begin. With more points of a kind
+ * than `maxPoints` only those that keep its line's shape are drawn.
  */
 export function chartData(
   points: readonly ChartPoint[],
   best: number | undefined,
   maxPoints: number = Infinity,
+  zoneLines?: ZoneLimits,
 ): uPlot.AlignedData {
   const shown = points.length > maxPoints ? keptChartPoints(points, maxPoints) : points;
   const xs = shown.map((p) => p.datetime / 1000);
@@ -92,7 +103,18 @@ export function chartData(
   const bestLine = shown.map(() => best ?? null);
   const microphone = shown.map((p) => (p.source === 'meter' ? null : p.peakFlow));
   const meter = shown.map((p) => (p.source === 'meter' ? p.peakFlow : null));
-  return [xs, high, low, bestLine, microphone, meter];
+  const line = (percent: number | undefined) =>
+    shown.map(() => (best === undefined || percent === undefined ? null : (best * percent) / 100));
+  return [
+    xs,
+    high,
+    low,
+    bestLine,
+    microphone,
+    meter,
+    line(zoneLines?.green),
+    line(zoneLines?.yellow),
+  ];
 }
 
 // Dots (or squares) while the points of a series stand apart; a dense one reads as its line.
@@ -179,14 +201,21 @@ export function axisDates(localeName: string): (splits: number[], span: number) 
 // Room under the plot for the dates: grows with the text, the plot itself keeps its height.
 const xAxisSize = (scale: number) => Math.round(26 + 24 * scale);
 
-function options(
-  width: number,
-  height: number,
-  localeName: string,
-  compact: boolean,
-  scale: number,
-  zones: { best: number; limits: ZoneLimits } | undefined,
-): uPlot.Options {
+interface Look {
+  compact: boolean;
+  scale: number;
+  zones: { best: number; limits: ZoneLimits } | undefined;
+  /** The x axis' bounds in seconds; absent: the points'. */
+  span: { from: number; to: number } | undefined;
+  print: boolean;
+  /** Told where the plot lies once drawn (for the diary's marks under it). */
+  onPlot: (geometry: PlotGeometry) => void;
+}
+
+function options(width: number, height: number, localeName: string, look: Look): uPlot.Options {
+  const { compact, scale, zones, span, print } = look;
+  // On paper every line a little heavier, so both kinds stand out from the zones behind them.
+  const weight = print ? 1.6 : 1;
   const dates = axisDates(localeName);
   const axis = {
     // 0.75 rem: a canvas takes no rem, so the size is worked out from the root.
@@ -203,7 +232,7 @@ function options(
     legend: { show: false },
     padding: [12, 12, 0, 0],
     scales: {
-      x: { time: true },
+      x: span ? { time: true, range: () => [span.from / 1000, span.to / 1000] } : { time: true },
       y: {
         range: (_u, min, max) => {
           const pad = Math.max(10, (max - min) * 0.08);
@@ -237,11 +266,11 @@ function options(
       { stroke: kBestColour, width: 2, dash: [8, 5], points: { show: false } },
       {
         stroke: kPeakFlowColour,
-        width: 1.5,
+        width: 1.5 * weight,
         spanGaps: true,
         points: {
-          show: (u) => apart(u, 4),
-          size: 7,
+          show: (u) => print || apart(u, 4),
+          size: print ? 5 : 7,
           fill: kPeakFlowColour,
           stroke: '#fff',
           width: 1,
@@ -249,21 +278,36 @@ function options(
       },
       {
         stroke: kMeterColour,
-        width: 1.5,
+        width: 1.5 * weight,
         dash: [6, 3],
         spanGaps: true,
         points: {
-          show: (u) => apart(u, 5),
-          paths: squares(8),
+          show: (u) => print || apart(u, 5),
+          paths: squares(print ? 6 : 8),
           fill: kMeterColour,
           stroke: '#fff',
           width: 1,
         },
       },
+      { stroke: kZoneLineColours.green, width: 1.5, dash: [3, 4], points: { show: false } },
+      { stroke: kZoneLineColours.yellow, width: 1.5, dash: [3, 4], points: { show: false } },
     ],
     // Where the zones lead, the standard's band is only its edges: one light, not two.
     bands: [{ series: [1, 2], fill: zones ? 'rgba(0, 0, 0, 0)' : kBandColour }],
-    ...(zones ? { hooks: { drawClear: [zoneBands(zones.best, zones.limits)] } } : {}),
+    hooks: {
+      ...(zones ? { drawClear: [zoneBands(zones.best, zones.limits)] } : {}),
+      ready: [(u) => look.onPlot(plotGeometry(u))],
+    },
+  };
+}
+
+function plotGeometry(u: uPlot): PlotGeometry {
+  const ratio = globalThis.devicePixelRatio || 1;
+  return {
+    left: u.bbox.left / ratio,
+    width: u.bbox.width / ratio,
+    from: (u.scales.x?.min ?? 0) * 1000,
+    to: (u.scales.x?.max ?? 0) * 1000,
   };
 }
 
@@ -275,6 +319,10 @@ export function ProgressChart({
   points,
   best,
   zones,
+  zoneLines,
+  span,
+  diary,
+  print = false,
   summary,
   localeName,
   width: fixedWidth,
@@ -284,6 +332,9 @@ export function ProgressChart({
   const height = plotHeight + xAxisSize(scale) - xAxisSize(1);
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(fixedWidth ?? 0);
+  const [geometry, setGeometry] = useState<PlotGeometry | undefined>(undefined);
+  const spanFrom = span?.from;
+  const spanTo = span?.to;
 
   useEffect(() => {
     if (fixedWidth !== undefined) {
@@ -317,9 +368,22 @@ export function ProgressChart({
         await new Promise((resolve) => setTimeout(resolve, 0));
         if (gone) return;
         const zoned = zones && best !== undefined ? { best, limits: zones } : undefined;
+        const look: Look = {
+          compact: width < 360,
+          scale,
+          zones: zoned,
+          span:
+            spanFrom !== undefined && spanTo !== undefined
+              ? { from: spanFrom, to: spanTo }
+              : undefined,
+          print,
+          onPlot: (found) => {
+            if (!gone) setGeometry(found);
+          },
+        };
         plot = new UPlot(
-          options(width, height, localeName, width < 360, scale, zoned),
-          chartData(points, best, Math.max(3, Math.floor(width / kPixelsPerPoint))),
+          options(width, height, localeName, look),
+          chartData(points, best, Math.max(3, Math.floor(width / kPixelsPerPoint)), zoneLines),
           element,
         );
       })
@@ -330,104 +394,20 @@ export function ProgressChart({
       gone = true;
       plot?.destroy();
     };
-  }, [points, best, zones, width, height, localeName, scale]);
+  }, [points, best, zones, zoneLines, spanFrom, spanTo, print, width, height, localeName, scale]);
 
   return (
-    <div
-      ref={box}
-      className="progress-chart"
-      role="img"
-      aria-label={summary}
-      dir="ltr"
-      style={{ height, width: fixedWidth }}
-    />
-  );
-}
-
-/** What a chart of `points` says, for those who cannot see it; empty without a best. */
-export function chartSummary(
-  s: S,
-  points: readonly ChartPoint[],
-  best: number | undefined,
-  localeName: string,
-): string {
-  const latest = points.at(-1);
-  const oldest = points[0];
-  return latest && oldest && best !== undefined
-    ? s.chartSummary(
-        points.length,
-        formatDay(oldest.datetime, localeName),
-        formatDay(latest.datetime, localeName),
-        latest.peakFlow,
-        best,
-      )
-    : '';
-}
-
-/** The legend's names of the kinds among `points`. */
-export function kindsAmong(
-  points: readonly ChartPoint[],
-): Partial<Record<MeasurementSource, string>> {
-  const kinds: Partial<Record<MeasurementSource, string>> = {};
-  for (const point of points) {
-    const source = point.source ?? 'microphone';
-    kinds[source] ??= sourceText(source);
-    if (kinds.meter !== undefined && kinds.microphone !== undefined) break;
-  }
-  return kinds;
-}
-
-/** What the lines and marks mean, in the interface language and direction. */
-export function ProgressChartLegend({
-  kinds,
-  band,
-  best,
-  zones,
-}: {
-  /** The name of each kind the chart shows. */
-  kinds: Partial<Record<MeasurementSource, string>>;
-  band: string;
-  /** Absent when the chart draws no best. */
-  best?: string;
-  /** The zones' names, when the chart draws them. */
-  zones?: Readonly<Record<PlanZone, string>>;
-}) {
-  return (
-    <ul className="progress-chart-legend">
-      {kinds.microphone !== undefined ? (
-        <li>
-          <span className="progress-chart-legend__swatch progress-chart-legend__swatch--flow" />
-          {kinds.microphone}
-        </li>
+    <div className="progress-chart__frame" dir="ltr" style={{ width: fixedWidth }}>
+      <div
+        ref={box}
+        className="progress-chart"
+        role="img"
+        aria-label={summary}
+        style={{ height, width: fixedWidth }}
+      />
+      {diary && diary.length > 0 && geometry ? (
+        <ChartDiaryMarks days={diary} geometry={geometry} />
       ) : null}
-      {kinds.meter !== undefined ? (
-        <li>
-          <span className="progress-chart-legend__swatch progress-chart-legend__swatch--meter" />
-          {kinds.meter}
-        </li>
-      ) : null}
-      {zones
-        ? (['green', 'yellow', 'red'] as const).map((zone) => (
-            <li key={zone}>
-              <span
-                className={`progress-chart-legend__swatch progress-chart-legend__swatch--${zone}`}
-              />
-              {zones[zone]}
-            </li>
-          ))
-        : null}
-      <li>
-        <span
-          className={`progress-chart-legend__swatch progress-chart-legend__swatch--band${zones ? ' progress-chart-legend__swatch--edges' : ''}`}
-        />
-        {band}
-      </li>
-      {best !== undefined ? (
-        <li>
-          <span className="progress-chart-legend__swatch progress-chart-legend__swatch--best" />
-          {best}
-        </li>
-      ) : null}
-    </ul>
+    </div>
   );
 }

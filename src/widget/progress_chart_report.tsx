@@ -1,72 +1,60 @@
 import { createPortal } from 'react-dom';
 import { capitalize } from '../extension/string_extension';
-import { kCsvMethodTexts, kReportTimeZoneTexts } from '../generated/export_texts';
+import { formatDay } from '../generated/date_format';
+import { kReportTimeZoneTexts } from '../generated/export_texts';
 import { useS } from '../generated/l10n';
 import { localText } from '../generated/local_text';
-import { zoneNames } from '../generated/measurement_texts';
 import { sourceText } from '../generated/meter_texts';
-import { planText } from '../generated/plan_texts';
-import { percentOfStandard, standardOf } from '../model/csv_export';
-import type { Result, User } from '../model/database_helpers';
-import { isMeasurable } from '../model/measurable';
-import { measurementSource } from '../model/measurement_method';
-import {
-  calibratedFigure,
-  calibrationOfResult,
-  type CalibrationFit,
-} from '../model/meter_calibration';
-import { qualityText } from '../generated/quality_texts';
-import { NotRepeatableMark } from './result_quality';
+import { patternText } from '../generated/pattern_texts';
+import type { User } from '../model/database_helpers';
+import { addDays } from '../model/diary_pattern';
+import type { PatternView } from '../model/pattern_view';
 import { nationalityName } from '../model/nationality_names';
 import { reportDateTime, reportTimeZone, shortName } from '../model/report_format';
-import { resultZone, type ZoneContext } from '../model/result_zone';
-import type { ChartPoint } from '../model/chart_series';
-import { OutsideLimitsMark } from './outside_limits_mark';
+import type { ZoneContext } from '../model/result_zone';
+import { PeriodChart, periodSummary } from './period_chart';
+import { chartZoned } from './progress_chart';
+import type { CalibrationFit } from '../model/meter_calibration';
+import { qualityText } from '../generated/quality_texts';
 import { bestBasisText } from './personal_best_summary';
-import { chartZoned, kindsAmong, ProgressChart, ProgressChartLegend } from './progress_chart';
 import { ReportPlan } from './report_plan';
-import { ResultKind } from './result_kind';
-import { resultWhen } from './result_when';
-import { VerdictFace } from './verdict_face';
-import { ZoneLight } from './zone_light';
+import { ReportReadings } from './report_readings';
+import { ReportSummary } from './report_summary';
 import './progress_chart_report.css';
-
-/** Rows that fit one A4 page under the profile and the chart; the exports hold every result. */
-const kReportRows = 22;
 
 // 180 mm of an A4 page between 15 mm margins, in CSS pixels.
 const kPrintChartWidth = 680;
 
 export interface ProgressReportProps {
   user: User | null;
-  /** Newest first. */
-  results: readonly Result[];
-  /** Both kinds, oldest first. */
-  points: readonly ChartPoint[];
+  /** The period the screen shows: its readings of both kinds, its diary and its summary. */
+  pattern: PatternView;
   /** The personal best and the plan, printed with the results. */
   zones: ZoneContext;
   /** Whether results are zoned yet (enough of them, or a best the doctor set). */
   zoned: boolean;
   /** The person's line from estimate to meter: each test's value on the meter's scale. */
   calibration: CalibrationFit;
-  summary: string;
   localeName: string;
   now: number;
 }
 
 /**
- * The printed report: hidden on screen, the only thing on paper while the progress screen is
- * open. It lives outside the app's scrolling pages, which would cut a printout at the viewport.
+ * The printed report, for the doctor in two A4 pages: the person, the personal best and the
+ * plan's zones, the period's summary and chart (both kinds, the diary's marks, a legend), the
+ * faces explained; then the period's readings with their diary and notes. Hidden on screen, the
+ * only thing on paper while the progress screen is open; it lives outside the app's scrolling
+ * pages, which would cut a printout at the viewport.
  */
 export function ProgressReport(props: ProgressReportProps) {
   const s = useS();
-  const { user, results, points, zones, zoned, calibration, summary, localeName, now } = props;
+  const { user, pattern, zones, zoned, calibration, localeName, now } = props;
   const { choice, plan } = zones;
   const best = choice.best;
-  const calibrated = calibration.kind === 'fitted';
-  const rows = results.slice(0, kReportRows);
-  const names = zoneNames(localeName);
-  const chartZones = zoned && chartZoned(points, choice.source) ? plan.limits : undefined;
+  const { points } = pattern;
+  const from = pattern.from ?? points[0]?.datetime ?? now;
+  const banded = zoned && chartZoned(points, choice.source);
+  const estimates = pattern.summary.kinds.some((k) => k.kind === 'microphone');
   const report = (
     <article className="progress-report">
       <header className="progress-report__header">
@@ -77,6 +65,13 @@ export function ProgressReport(props: ProgressReportProps) {
           <p>
             {capitalize(localText(kReportTimeZoneTexts, localeName))}:{' '}
             {reportTimeZone(localeName, now)}
+          </p>
+          <p className="progress-report__period">
+            {patternText(
+              'reportPeriod',
+              { from: formatDay(from, localeName), to: formatDay(now, localeName) },
+              localeName,
+            )}
           </p>
         </div>
       </header>
@@ -91,85 +86,43 @@ export function ProgressReport(props: ProgressReportProps) {
         ) : null}
         {best !== undefined ? (
           <p>
-            {capitalize(s.personalBest)}: {s.flowValue(best)} ({sourceText(choice.source)}).{' '}
-            {bestBasisText(choice, localeName)}
+            <strong>
+              {capitalize(s.personalBest)}: {s.flowValue(best)}
+            </strong>{' '}
+            ({sourceText(choice.source, localeName)}). {bestBasisText(choice, localeName)}
           </p>
         ) : null}
         {calibration.kind === 'notFollowing' ? (
           <p className="progress-report__calibration">{qualityText('notFollowing')}</p>
         ) : null}
       </section>
-      <ProgressChart
-        points={points}
-        best={best}
-        zones={chartZones}
-        summary={summary}
+      <ReportPlan plan={plan} best={zoned ? best : undefined} localeName={localeName} />
+      <ReportSummary summary={pattern.summary} recent={pattern.variation} localeName={localeName} />
+      <div className="progress-report__chart">
+        <PeriodChart
+          points={points}
+          best={best}
+          limits={zoned ? plan.limits : undefined}
+          banded={banded}
+          span={{ from, to: addDays(now, 1) }}
+          diary={pattern.diaryDays}
+          summary={periodSummary(s, points, best, pattern.summary.diary, localeName)}
+          localeName={localeName}
+          print={{ width: kPrintChartWidth, height: 170 }}
+        />
+      </div>
+      {estimates ? (
+        <p className="progress-report__note">{patternText('microphoneCaution', {}, localeName)}</p>
+      ) : null}
+      <p className="progress-report__note">{patternText('facesLine', {}, localeName)}</p>
+      <ReportReadings
+        pattern={pattern}
+        zones={zones}
+        zoned={zoned}
+        calibration={calibration}
         localeName={localeName}
-        width={kPrintChartWidth}
-        height={180}
+        now={now}
       />
-      <ProgressChartLegend
-        kinds={kindsAmong(points)}
-        band={s.chartStandardBand}
-        best={best === undefined ? undefined : capitalize(s.personalBest)}
-        zones={chartZones ? names : undefined}
-      />
-      <table className="progress-report__table">
-        <caption>{s.resultsShown(rows.length, results.length)}</caption>
-        <thead>
-          <tr>
-            <th scope="col">{capitalize(s.reportDateTime)}</th>
-            <th scope="col">{capitalize(s.chartPeakFlow)}</th>
-            <th scope="col">{capitalize(localText(kCsvMethodTexts, localeName))}</th>
-            {zoned ? (
-              <th scope="col">
-                {capitalize(planText('csvZone', {}, localeName))} ({s.reportPercentOfBest})
-              </th>
-            ) : null}
-            <th scope="col">{capitalize(s.reportStandard)}</th>
-            <th scope="col">{s.reportPercentOfStandard}</th>
-            <th scope="col">{planText('predictedShort', {}, localeName)}</th>
-            {calibrated ? <th scope="col">{capitalize(qualityText('csvMeterScale'))}</th> : null}
-          </tr>
-        </thead>
-        <tbody>
-          {rows.map((result, index) => {
-            const reading = zoned ? resultZone(result, zones) : undefined;
-            return (
-              <tr key={result.id ?? `row-${index}`} data-zone={reading?.zone}>
-                <td>{resultWhen(result, localeName, reportDateTime)}</td>
-                <td>{result.peakFlow ?? ''}</td>
-                <td>
-                  <ResultKind source={measurementSource(result)} />
-                  <NotRepeatableMark repeatable={result.repeatable} />
-                </td>
-                {zoned ? (
-                  <td className="progress-report__zone">
-                    {reading ? (
-                      <>
-                        <ZoneLight zone={reading.zone} /> {names[reading.zone]} ({reading.percent})
-                      </>
-                    ) : null}
-                  </td>
-                ) : null}
-                <td>{standardOf(result) ?? ''}</td>
-                <td>{percentOfStandard(result) ?? ''}</td>
-                <td>
-                  {isMeasurable(result, now) ? (
-                    <VerdictFace className="progress-report__face" level={result.level} />
-                  ) : (
-                    <OutsideLimitsMark />
-                  )}
-                </td>
-                {calibrated ? (
-                  <td>{calibratedFigure(calibrationOfResult(calibration, result, now)) ?? ''}</td>
-                ) : null}
-              </tr>
-            );
-          })}
-        </tbody>
-      </table>
-      <ReportPlan plan={plan} localeName={localeName} />
     </article>
   );
   return createPortal(report, document.body);

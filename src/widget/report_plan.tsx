@@ -1,20 +1,48 @@
 import { localText } from '../generated/local_text';
 import { kZoneNameTexts } from '../generated/measurement_texts';
+import { patternText } from '../generated/pattern_texts';
 import { planText } from '../generated/plan_texts';
-import { kPlanZones, planIsEmpty, type ActionPlan } from '../model/action_plan';
+import { kPlanZones, planIsEmpty, type ActionPlan, type PlanZone } from '../model/action_plan';
+import { zoneFloor } from '../model/personal_best';
 import { zoneAction } from '../model/result_zone';
 import { zoneSteps } from './zone_action';
 import { ZoneLight } from './zone_light';
 
-/** The action plan on the printed report: the limits, each zone's steps and medicines, the number. */
-export function ReportPlan({ plan, localeName }: { plan: ActionPlan; localeName: string }) {
+/** Each zone's L/min on the meter, from the best and the plan's limits. */
+function zoneRange(zone: PlanZone, best: number, plan: ActionPlan, localeName: string): string {
+  const green = zoneFloor(best, plan.limits.green);
+  const yellow = zoneFloor(best, plan.limits.yellow);
+  if (zone === 'green') return patternText('zoneFrom', { low: green }, localeName);
+  if (zone === 'yellow') {
+    return patternText('zoneBetween', { low: yellow, high: green - 1 }, localeName);
+  }
+  return patternText('zoneBelow', { high: yellow }, localeName);
+}
+
+/**
+ * The plan's zones on the printed report: where each begins (in per cent, and in L/min once there
+ * is a best), what to do and with which medicines, and whom to call.
+ */
+export function ReportPlan({
+  plan,
+  best,
+  localeName,
+}: {
+  plan: ActionPlan;
+  best: number | undefined;
+  localeName: string;
+}) {
   const text = (key: Parameters<typeof planText>[0], values = {}) =>
     planText(key, values, localeName);
   return (
     <section className="progress-report__plan">
-      <h2>{text('reportHeading')}</h2>
-      {planIsEmpty(plan) ? <p>{text('reportEmpty')}</p> : null}
-      <p>{text('reportLimits', plan.limits)}</p>
+      <h2>
+        {text('reportHeading')} · {patternText('reportZones', {}, localeName)}
+      </h2>
+      <p>
+        {text('reportLimits', plan.limits)}
+        {planIsEmpty(plan) ? ` ${text('reportEmpty')}` : ''}
+      </p>
       <ul className="progress-report__zones">
         {kPlanZones.map((zone) => {
           const action = zoneAction(plan, zone);
@@ -22,13 +50,20 @@ export function ReportPlan({ plan, localeName }: { plan: ActionPlan; localeName:
             <li key={zone} data-zone={zone}>
               <ZoneLight zone={zone} />
               <div>
-                <strong>{localText(kZoneNameTexts[zone], localeName)}</strong>{' '}
-                <span dir="auto">{zoneSteps(action)}</span>
-                {action.medicines.map((m, index) => (
-                  <span key={index} className="progress-report__medicine" dir="auto">
-                    {[m.name, m.dose, m.when].filter(Boolean).join(' · ')}
+                <strong>
+                  {localText(kZoneNameTexts[zone], localeName)}
+                  {best !== undefined ? ` (${zoneRange(zone, best, plan, localeName)})` : ''}
+                </strong>{' '}
+                <span className="progress-report__steps" dir="auto">
+                  {zoneSteps(action)}
+                </span>
+                {action.medicines.length > 0 ? (
+                  <span className="progress-report__medicine" dir="auto">
+                    {action.medicines
+                      .map((m) => [m.name, m.dose, m.when].filter(Boolean).join(' '))
+                      .join(' · ')}
                   </span>
-                ))}
+                ) : null}
               </div>
             </li>
           );

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { formatDateTime } from '../generated/date_format';
 import { S, useS } from '../generated/l10n';
+import { diaryText } from '../generated/diary_texts';
 import { meterText } from '../generated/meter_texts';
 import { planText } from '../generated/plan_texts';
 import { DatabaseHelper, type Result } from '../model/database_helpers';
@@ -28,7 +29,10 @@ export interface ResultActionsProps {
   onDone(notice: ActionNotice): void;
 }
 
-/** A row's own menu: "Edit" (meter readings) and "Delete" (any result), then a question. */
+/**
+ * A row's own menu: "Edit" (meter readings), the diary beside the result, and "Delete" (any
+ * result, after a question).
+ */
 export function ResultActions({ result, describedBy, onDone }: ResultActionsProps) {
   const s = useS();
   const navigator = useNavigator();
@@ -76,6 +80,13 @@ export function ResultActions({ result, describedBy, onDone }: ResultActionsProp
       return closed ? { text: meterText('changed'), tone: 'info' } : null;
     });
 
+  const diary = () =>
+    act(async () => {
+      const closed = await navigator.open(kRoute.diary, { args: { result } });
+      if (!closed) return null;
+      return { text: diaryText(closed.saved === 'added' ? 'saved' : 'changed'), tone: 'info' };
+    });
+
   const remove = () =>
     act(async () => {
       if (!(await confirmed())) return null;
@@ -91,11 +102,13 @@ export function ResultActions({ result, describedBy, onDone }: ResultActionsProp
       header: `${s.flowValue(Number(values.value))} · ${values.date}`,
       buttons: [
         ...(meter ? [{ text: meterText('edit'), role: 'edit' }] : []),
+        { text: diaryText('titleReading'), role: 'diary' },
         { text: meterText('delete'), role: 'destructive' },
         { text: capitalize(s.cancel), role: 'cancel' },
       ],
     }).catch((error: unknown) => console.log(`[spirella] row menu not shown: ${String(error)}`));
     if (role === 'edit') await edit();
+    if (role === 'diary') await diary();
     if (role === 'destructive') await remove();
   };
 

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { kGreenGradientLR } from '../constant';
 import { formatDateTime } from '../generated/date_format';
 import type { Result } from '../model/database_helpers';
+import type { DiaryEntry } from '../model/diary_entry';
+import { DiaryMarks } from './diary_marks';
 import { kNoVerdictLevel } from '../model/decline_count';
 import { isMeasurable } from '../model/measurable';
 import { measurementSource } from '../model/measurement_method';
@@ -20,15 +22,17 @@ export interface ResultRowProps {
   textsId?: string;
   /** The personal best and plan the row's zone comes from; none yet, no zone. */
   zones?: ZoneContext;
+  /** The diary entry beside the result. */
+  diary?: DiaryEntry;
   /** The row's own menu. */
   end?: ReactNode;
 }
 
 /**
- * One stored result in the history list: its zone first (or the face), value, date, kind; a
- * result kept aside has neither and says why.
+ * One stored result in the history list: its zone first (or the face), value, date, kind, the
+ * diary beside it and its note; a result kept aside has neither zone nor face and says why.
  */
-export function ResultRow({ result, localeName, textsId, zones, end }: ResultRowProps) {
+export function ResultRow({ result, localeName, textsId, zones, diary, end }: ResultRowProps) {
   const reading = resultZone(result, zones);
   const measurable = isMeasurable(result, zones?.choice.now ?? Date.now());
   const kind = (
@@ -45,14 +49,22 @@ export function ResultRow({ result, localeName, textsId, zones, end }: ResultRow
       gradient={kGreenGradientLR}
       textsId={textsId}
       kind={
-        measurable ? (
-          kind
-        ) : (
-          <span className="test-result-list-tile__marks">
-            {kind}
-            <OutsideLimitsMark />
-          </span>
-        )
+        <>
+          {measurable ? (
+            kind
+          ) : (
+            <span className="test-result-list-tile__marks">
+              {kind}
+              <OutsideLimitsMark />
+            </span>
+          )}
+          <DiaryMarks entry={diary} />
+          {result.note ? (
+            <span className="test-result-list-tile__note" dir="auto">
+              {result.note}
+            </span>
+          ) : null}
+        </>
       }
       zone={reading?.zone}
       zoneAction={

@@ -1,7 +1,6 @@
-import { useId } from 'react';
 import { meterText } from '../generated/meter_texts';
 import type { SourceFilter } from '../model/measurement_method';
-import './source_filter.css';
+import { ChoiceGroup } from './choice_group';
 
 const choices: readonly [SourceFilter, 'filterBoth' | 'filterMicrophone' | 'filterMeter'][] = [
   ['both', 'filterBoth'],
@@ -17,22 +16,12 @@ export function SourceFilterChoice({
   value: SourceFilter;
   onChange(value: SourceFilter): void;
 }) {
-  const name = useId();
   return (
-    <fieldset className="source-filter">
-      <legend>{meterText('chartShow')}</legend>
-      {choices.map(([choice, text]) => (
-        <label key={choice} className="source-filter__choice">
-          <input
-            type="radio"
-            name={name}
-            value={choice}
-            checked={value === choice}
-            onChange={() => onChange(choice)}
-          />
-          <span>{meterText(text)}</span>
-        </label>
-      ))}
-    </fieldset>
+    <ChoiceGroup
+      legend={meterText('chartShow')}
+      choices={choices.map(([choice, text]) => ({ value: choice, label: meterText(text) }))}
+      value={value}
+      onChange={onChange}
+    />
   );
 }

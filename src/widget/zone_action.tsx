@@ -4,7 +4,7 @@ import { localText } from '../generated/local_text';
 import { kZoneNameTexts } from '../generated/measurement_texts';
 import { planText, type PlanText } from '../generated/plan_texts';
 import { dialable, type PlanZone } from '../model/action_plan';
-import type { ZoneReading } from '../model/personal_best';
+import type { ZoneReading, ZoneScale } from '../model/personal_best';
 import type { ZoneAction as Action } from '../model/result_zone';
 import { useNavigator } from '../navigation/context';
 import { kRoute } from '../navigation/route_ids';
@@ -43,6 +43,17 @@ function Help({ action, compact }: { action: Action; compact?: boolean }) {
   );
 }
 
+/** How a microphone test was zoned beside a meter best; nothing for a result's own value. */
+export function ScaleNote({ scale }: { scale: ZoneScale | undefined }) {
+  const s = useS();
+  if (!scale) return null;
+  const text =
+    scale.kind === 'meterScale'
+      ? planText('zoneMeterScale', { flow: s.flowValue(scale.value) })
+      : planText('zoneMicrophoneBest', { flow: s.flowValue(scale.best) });
+  return <p className="zone-action__scale">{text}</p>;
+}
+
 export interface ZoneActionProps {
   reading: ZoneReading;
   action: Action;
@@ -76,6 +87,7 @@ export function ZoneAction({ reading, action, compact, invite }: ZoneActionProps
           <span className="zone-action__name">{name}</span>
           <span className="zone-action__share">{share}</span>
         </p>
+        <ScaleNote scale={reading.scale} />
         <p className="zone-action__steps" dir="auto">
           {zoneSteps(action)}
         </p>
@@ -96,6 +108,7 @@ export function ZoneAction({ reading, action, compact, invite }: ZoneActionProps
         </h2>
         <span className="zone-action__share">{share}</span>
       </div>
+      <ScaleNote scale={reading.scale} />
       <p className="zone-action__steps" dir="auto">
         {zoneSteps(action)}
       </p>

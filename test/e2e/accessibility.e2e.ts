@@ -6,6 +6,7 @@ import { aboutTexts } from '../../src/generated/about_texts';
 import { meterTexts } from '../../src/generated/meter_texts';
 import { nationalityName } from '../../src/model/nationality_names';
 import { kUnderstandTexts } from '../../src/generated/notice_texts';
+import { patternTexts } from '../../src/generated/pattern_texts';
 import { planTexts } from '../../src/generated/plan_texts';
 import { enableTestHooks, expect, test } from './fixtures';
 import { micSound, micTest } from './microphone';
@@ -145,7 +146,8 @@ for (const { locale, lang, viewport } of locales) {
         .getByRole('button', { name: capitalize(m.progress) })
         .click();
       await expect(page).toHaveURL(/\/progress_screen/);
-      await expect(shown(page).locator('.progress__row .zone-action').first()).toBeVisible();
+      await expect(shown(page).locator('.progress__row[data-zone]').first()).toBeVisible();
+      await shown(page).getByRole('radio', { name: patternTexts.rangeAll[lang] }).check();
       await expect(shown(page).getByRole('button', { name: capitalize(m.showMore) })).toBeVisible();
       await page.screenshot({ path: test.info().outputPath(`progress-zones-${locale}.png`) });
       await expectAccessibleScrolled(page, 'progress_screen');

@@ -237,8 +237,8 @@ test('a backup holding values no form would take restores them, marked and kept 
   const marked = page.locator('.progress__row', { has: page.locator('.outside-limits-mark') });
   await expect(marked).toHaveCount(4);
   await expect(
-    page.locator('.progress__row', { hasText: '501 L/min' }).locator('.zone-action__share'),
-  ).toHaveText(/99 % of personal best/);
+    page.locator('.progress__row', { hasText: '501 L/min' }).locator('.progress__row-zone'),
+  ).toHaveText(/· 99 %/);
 
   // The history lists them with the mark and without a face.
   await page.getByRole('button', { name: 'Back', exact: true }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { databaseVersion } from '../../src/model/database_schema';
 import { enableTestHooks, expect, test } from './fixtures';
+import { kEmptyDiaryItems, type DiaryEntry } from '../../src/model/diary_entry';
 import type { TestHooks } from './hooks';
 
 const inAnotherTab = 'Spirella is already open in another tab or window.';
@@ -119,6 +120,9 @@ test('profile and results survive a reload', async ({ page }) => {
       uid: expect.stringMatching(
         /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
       ),
+      blow_1: null,
+      blow_2: null,
+      blow_3: null,
     },
   ]);
   expect(await storedUser(page, 1)).toMatchObject({ id: 1, name: 'Ann', nationality: 'Thailand' });
@@ -164,11 +168,13 @@ test('two first visits at once: the tab that does not get the file is told plain
   expect(await storedUser(kept, 1)).toBeNull();
 });
 
-test('meter readings and the install identifier go through the worker', async ({ page }) => {
+test('meter readings, the diary and the install identifier go through the worker', async ({
+  page,
+}) => {
   await page.goto('/');
   await firstScreen(page);
   await seedUser(page, undefined);
-  const seen = await page.evaluate(async () => {
+  const seen = await page.evaluate(async (empty) => {
     const h = window.__spirella as TestHooks;
     const reading = (datetime: number, peakFlow: number) =>
       Object.assign(new h.Result(), {
@@ -186,8 +192,19 @@ test('meter readings and the install identifier go through the worker', async ({
         timeOfDay: 'evening',
         note: 'after the stairs',
       });
-    const id = await h.db.insertResult(reading(1000, 500));
-    await h.db.insertResult(reading(2000, 510));
+    const entry = (fields: Partial<DiaryEntry>): DiaryEntry => ({
+      datetime: 0,
+      ...empty,
+      ...fields,
+    });
+    const id = await h.db.insertResult(reading(1000, 500), entry({ symptoms: ['cough'] }));
+    const other = await h.db.insertResult(reading(2000, 510));
+    await h.db.saveResultDiary(
+      { id: other, datetime: 2000, peakFlow: 510 },
+      'after the stairs',
+      entry({ relieverPuffs: 2 }),
+    );
+    await h.db.saveDiaryEntry(entry({ datetime: 3000, wokeAtNight: true }));
     const changed = await h.db.updateResult(reading(1500, 490), {
       id,
       datetime: 1000,
@@ -199,6 +216,7 @@ test('meter readings and the install identifier go through the worker', async ({
     const deleted = await h.db.deleteResult({ id, datetime: 1500, peakFlow: 490 });
     const gone = await h.db.queryDeletedResults();
     const rows = await h.db.queryResultPage(10, 0);
+    const diary = (await h.db.queryDiaryEntries()).map((e) => [e.datetime, e.resultId ?? null]);
     const first = await h.db.claimInstallId('3f2b8c1e-9d4a-4e6b-8a71-0c5d2e9f1a47');
     const again = await h.db.claimInstallId('00000000-0000-4000-8000-000000000000');
     return {
@@ -207,15 +225,22 @@ test('meter readings and the install identifier go through the worker', async ({
       deleted,
       gone: gone.length,
       rows: rows.map((r) => [r.peak_flow, r.source, r.time_of_day, r.note]),
+      diary,
       ids: [first, again],
     };
-  });
+  }, kEmptyDiaryItems);
   expect(seen).toEqual({
     changed: 1,
     earlier: [510, 490],
     deleted: 1,
     gone: 1,
     rows: [[510, 'meter', 'evening', 'after the stairs']],
+    // The deleted reading's entry stays, at its (changed) time, as an entry of its own.
+    diary: [
+      [3000, null],
+      [2000, 2],
+      [1500, null],
+    ],
     ids: ['3f2b8c1e-9d4a-4e6b-8a71-0c5d2e9f1a47', '3f2b8c1e-9d4a-4e6b-8a71-0c5d2e9f1a47'],
   });
 });

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
+import { diaryTexts } from '../../src/generated/diary_texts';
 import { meterLimits, meterText, meterTexts } from '../../src/generated/meter_texts';
 import { dateTimeFieldValue } from '../../src/model/meter_reading';
 import { expect } from './fixtures';
@@ -22,6 +23,8 @@ import { planTexts } from '../../src/generated/plan_texts';
 // typed in, told apart everywhere, exported, backed up and restored.
 
 const en = (key: keyof typeof meterTexts) => meterTexts[key].en;
+const diary = (key: keyof typeof diaryTexts) => diaryTexts[key].en;
+const firstBlow = diary('blowLabel').replace('{number}', '1');
 /** A local time as the date-time field takes it. */
 const field = (d: Date) => dateTimeFieldValue(d.getTime());
 
@@ -40,7 +43,7 @@ async function addReading(page: Page, value: string, when?: Date, note = '') {
     .click();
   await expect(page).toHaveURL(/\/meter_reading_screen\?/);
   const form = shown(page);
-  await form.getByLabel(en('valueLabel')).fill(value);
+  await form.getByLabel(firstBlow).fill(value);
   if (when) await form.getByLabel(en('dateTimeLabel')).fill(field(when));
   if (note) await form.getByLabel(en('noteLabel')).fill(note);
   await form.getByRole('button', { name: en('save') }).click();
@@ -60,17 +63,17 @@ test('two meter readings and a microphone test: told apart in the history and th
 
   // A value the meter cannot show is named under its field, which gets the focus; nothing stored.
   await addReading(page, '4 5 0');
-  const value = shown(page).getByLabel(en('valueLabel'));
+  const value = shown(page).getByLabel(firstBlow);
   await expect(value).toBeFocused();
   await expect(value).toHaveAttribute('aria-invalid', 'true');
   await expect(value).toHaveAccessibleDescription(
-    `${meterText('valueHint', meterLimits, 'en')} ${en('valueNotNumber')}`,
+    `${diary('blowsHint')} ${meterText('valueHint', meterLimits, 'en')} ${en('valueNotNumber')}`,
   );
   expect(await storedKinds(page)).toEqual([]);
 
   // Two hours ago, morning, with a note: the first save explains reminders, as a test's does.
   const earlier = new Date(Date.now() - 2 * 3600_000);
-  await shown(page).getByLabel(en('valueLabel')).fill('520');
+  await shown(page).getByLabel(firstBlow).fill('520');
   await shown(page).getByLabel(en('dateTimeLabel')).fill(field(earlier));
   await shown(page)
     .getByRole('radio', { name: en('morning') })
@@ -117,8 +120,8 @@ test('two meter readings and a microphone test: told apart in the history and th
     await expect(sheet).toHaveCount(0);
     return offered.map((text) => text.trim());
   };
-  expect(await menuOf(0)).toEqual([en('delete'), 'Cancel']);
-  expect(await menuOf(1)).toEqual([en('edit'), en('delete'), 'Cancel']);
+  expect(await menuOf(0)).toEqual([diary('titleReading'), en('delete'), 'Cancel']);
+  expect(await menuOf(1)).toEqual([en('edit'), diary('titleReading'), en('delete'), 'Cancel']);
   await page.screenshot({ path: test.info().outputPath('history-zones.png') });
 
   // The chart draws both; its legend names each kind, and the filter shows one.

@@ -13,6 +13,8 @@ test('ten thousand results: the chart draws them all, the list shows a page at a
 }) => {
   await seedResults(page, 10_000);
   await openProgress(page);
+  // A long history opens on its last month; every result is one choice away.
+  await page.locator('.progress-screen').getByRole('radio', { name: 'All' }).check();
   const chart = page.getByRole('img', { name: /^Peak flow chart from/ }).first();
   await expect(chart).toHaveAttribute('aria-label', /results: 10000\. Latest \d+ L\/min/);
   await expect(page.locator('.progress-screen .progress-chart canvas')).toBeVisible();
@@ -25,7 +27,7 @@ test('ten thousand results: the chart draws them all, the list shows a page at a
   await page.getByRole('button', { name: 'Show more' }).click();
   await expect(list).toHaveCount(100);
   // Every row has its zone: far more than three results are stored.
-  await expect(list.first().locator('.zone-action')).toContainText('% of personal best');
+  await expect(list.first().locator('.progress__row-zone')).toContainText(/zone · \d+ %/);
   await page.screenshot({ path: test.info().outputPath('progress-10000.png'), fullPage: true });
 
   // The green title bar is the look every screen shares; what this screen adds is checked.
@@ -67,7 +69,7 @@ test.describe('in Thai', () => {
   });
 });
 
-test('the printable report is an A4 page of the profile, chart and table, and one of the plan', async ({
+test('the printable report is two A4 pages: the person, the plan and the summary, then the readings', async ({
   page,
 }) => {
   await seedResults(page, 300, 'Ann Example');
@@ -81,18 +83,29 @@ test('the printable report is an A4 page of the profile, chart and table, and on
   await expect(report).toContainText('Ann Example');
   await expect(report).toContainText('45 years old, 168 cm.');
   await expect(report.locator('canvas')).toBeVisible();
-  await expect(report.locator('tbody tr')).toHaveCount(22);
-  await expect(report.locator('caption')).toHaveText('Results: 22 of 300');
-  // Zoned against the best, the standard's face beside them as the comparison.
-  await expect(report.locator('thead th')).toContainText([
+  const plan = report.locator('.progress-report__plan');
+  await expect(
+    plan.getByRole('heading', { name: 'Action plan · Zones of the personal best' }),
+  ).toBeVisible();
+  await expect(plan).toContainText('Green zone from 80 %, yellow zone from 50 %');
+  await expect(plan).toContainText('No action plan filled in yet');
+  await expect(plan.locator('li').first()).toContainText(/^Green zone \(from \d+ L\/min\)/);
+  const summary = report.locator('.progress-report__figures');
+  await expect(summary.getByRole('rowheader', { name: 'Microphone estimate' })).toBeVisible();
+  await expect(summary.locator('thead th')).toContainText(['Readings', 'Lowest', 'Mean']);
+  await expect(report).toContainText('Faces compare each value with the predicted value');
+  // The period's readings, newest first, as many as fill their page; zoned against the best.
+  const rows = report.locator('.progress-report__readings tbody tr');
+  const shown = await rows.count();
+  expect(shown).toBeGreaterThan(30);
+  await expect(report.locator('.progress-report__readings caption')).toContainText(
+    `${shown} of 300 in the period`,
+  );
+  await expect(report.locator('.progress-report__readings thead th')).toContainText([
     'Zone (% of personal best)',
     'Compared with the predicted value',
   ]);
-  await expect(report.locator('tbody tr[data-zone]')).toHaveCount(22);
-  const plan = report.locator('.progress-report__plan');
-  await expect(plan.getByRole('heading', { name: 'Action plan' })).toBeVisible();
-  await expect(plan).toContainText('Green zone from 80 %, yellow zone from 50 %');
-  await expect(plan).toContainText('No action plan filled in yet');
+  await expect(report.locator('.progress-report__readings tbody tr[data-zone]')).toHaveCount(shown);
   // 180 mm, the width between the page margins.
   await page.setViewportSize({ width: 680, height: 960 });
   await page.screenshot({ path: test.info().outputPath('report-print.png'), fullPage: true });
@@ -176,7 +189,7 @@ for (const { locale, button, letter, nationality, zone } of [
   test.describe(`the printed report in ${locale}`, () => {
     test.use({ locale, timezoneId: 'Asia/Kathmandu' });
 
-    test('keeps the results to one page with a 10 000-letter name, times padded, the time zone named once', async ({
+    test('keeps to two pages with a 10 000-letter name, times padded, the time zone named once', async ({
       page,
     }) => {
       await seedResults(page, 40, letter.repeat(10_000));
@@ -188,19 +201,21 @@ for (const { locale, button, letter, nationality, zone } of [
       expect([...(name ?? '')]).toHaveLength(80);
       expect(name?.endsWith('…')).toBe(true);
       await expect(report).toContainText(` · ${nationality}`);
-      await expect(report.locator('.progress-report__when')).toContainText(
-        new RegExp(`${zone}: .*\\(Asia/Kath?mandu\\)$`),
+      await expect(report.locator('.progress-report__when p').nth(1)).toHaveText(
+        new RegExp(`^${zone}: .*\\(Asia/Kath?mandu\\)$`),
       );
       expect(await report.getByText(/Asia\/Kath?mandu/).count()).toBe(1);
-      const times = await report.locator('tbody tr td:first-child').allTextContents();
-      expect(times).toHaveLength(22);
+      const times = await report
+        .locator('.progress-report__readings tbody tr td:first-child')
+        .allTextContents();
+      expect(times).toHaveLength(40);
       for (const time of times) expect(time).toMatch(/ \d{2}:\d{2}:\d{2}$/);
       await page.setViewportSize({ width: 680, height: 960 });
       await page.screenshot({ path: test.info().outputPath(`report-long-name-${locale}.png`) });
 
       const pdf = await page.pdf({ format: 'A4', printBackground: true, preferCSSPageSize: true });
       await writeFile(test.info().outputPath(`report-${locale}.pdf`), pdf);
-      // The results' page and the plan's.
+      // The person, plan and summary on one page, the readings on the other.
       expect(pdf.toString('latin1').match(/\/Type\s*\/Page[^s]/g) ?? []).toHaveLength(2);
     });
   });
@@ -227,7 +242,7 @@ for (const { locale, name } of [
         'font-size',
         '36px',
       );
-      await expect(page.locator('.progress-screen .zone-action').first()).toHaveCSS(
+      await expect(page.locator('.progress-screen .progress__row-zone').first()).toHaveCSS(
         'font-size',
         '28px',
       );

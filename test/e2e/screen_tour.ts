@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { capitalize } from '../../src/extension/string_extension';
 import { aboutTexts } from '../../src/generated/about_texts';
+import { diaryTexts } from '../../src/generated/diary_texts';
 import { kChoiceTexts } from '../../src/generated/choice_texts';
 import { kNoisyTexts } from '../../src/generated/measurement_texts';
 import { meterTexts } from '../../src/generated/meter_texts';
@@ -166,13 +167,57 @@ const kScreenTour: readonly TourStop[] = [
       await expect(shown(page).getByText(text('valueMissing'))).toBeVisible();
       await look('meter_reading_screen with a message');
 
+      // The diary of its own, then beside the newest result.
+      const diary = (key: keyof typeof diaryTexts) => diaryTexts[key][lang];
       await page.goBack();
       await expect(page).toHaveURL(/\/account_history_screen\?/);
+      await shown(page)
+        .getByRole('button', { name: diary('addEntry') })
+        .click();
+      await expect(page).toHaveURL(/\/diary_screen\?/);
+      await look('diary_screen');
+      await shown(page)
+        .getByRole('button', { name: diary('save') })
+        .click();
+      await expect(shown(page).getByText(diary('empty'))).toBeVisible();
+      await look('diary_screen with a message');
+      await shown(page)
+        .getByRole('checkbox', { name: diary('wheeze') })
+        .check();
+      await shown(page)
+        .getByRole('button', { name: diary('relieverMore') })
+        .click();
+      await shown(page)
+        .getByRole('button', { name: diary('save') })
+        .click();
+      await expect(page).toHaveURL(/\/account_history_screen\?/);
+      await shown(page)
+        .locator('.history__row')
+        .first()
+        .getByRole('button', { name: planTexts.rowMenu[lang] })
+        .click();
+      await page
+        .locator('ion-action-sheet')
+        .getByRole('button', { name: diary('titleReading') })
+        .click();
+      await expect(page).toHaveURL(/\/diary_screen\?/);
+      await shown(page)
+        .getByRole('checkbox', { name: diary('wokeAtNight') })
+        .check();
+      await look('diary_screen beside a reading');
+      await shown(page)
+        .getByRole('button', { name: diary('save') })
+        .click();
+      await expect(page).toHaveURL(/\/account_history_screen\?/);
+      await expect(shown(page).locator('.diary-marks').first()).toBeVisible();
+      await look('account_history_screen with the diary');
+
       await shown(page)
         .getByRole('button', { name: capitalize(m.progress) })
         .click();
       await expect(page).toHaveURL(/\/progress_screen/);
       await expect(shown(page).getByText(text('comparisonUnchanged'))).toBeVisible();
+      await expect(shown(page).locator('.pattern')).toBeVisible();
       await look('progress_screen');
 
       await page.goBack();

@@ -124,12 +124,12 @@ export const planTablesV7: readonly string[] = [
 ];
 
 /**
- * A file of an older schema version (1 to 8) as that version of the app left it: profile 1 and
+ * A file of an older schema version (1 to 9) as that version of the app left it: profile 1 and
  * one result a day with the given peak flows, oldest first. From version 5 on the last one is a
  * meter reading.
  */
 export function olderVersionSql(
-  version: 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8,
+  version: 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9,
   peakFlows: readonly number[],
 ): string[] {
   const tables =
@@ -153,6 +153,12 @@ export function olderVersionSql(
   if (version >= 6) tables.push('ALTER TABLE User ADD install_id TEXT');
   if (version >= 7) tables.push(...planTablesV7);
   if (version >= 8) tables.push('ALTER TABLE Result ADD repeatable INTEGER');
+  if (version >= 9) {
+    tables.push(
+      "ALTER TABLE Result ADD uid TEXT NOT NULL DEFAULT ''",
+      '  CREATE TABLE DeletedResult (\n    _id INTEGER PRIMARY KEY,\n    uid TEXT NOT NULL\n  )\n  ',
+    );
+  }
   const user = version >= 2 ? ['nationality', "'Japan'"] : [];
   const rows = peakFlows.map((flow, i) => {
     const columns = ['datetime', 'user_id', 'age', 'height', 'gender', 'peak_flow', 'standard'];
@@ -174,6 +180,8 @@ export function olderVersionSql(
     `INSERT INTO User (_id, name, age, height, gender, picture${user.length ? ', ' + user[0] : ''}) ` +
       `VALUES (1, 'Bo', 52, 170, 1, NULL${user.length ? ', ' + user[1] : ''})`,
     ...rows,
+    // Each result with an identity of its own.
+    ...(version >= 9 ? ["UPDATE Result SET uid = 'r-' || _id"] : []),
     `PRAGMA user_version = ${version}`,
   ];
 }

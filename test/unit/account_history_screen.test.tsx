@@ -9,7 +9,7 @@ import { TestingModel } from '../../src/model/testing_model';
 import { platform } from '../../src/platform';
 import type { FakePlatform } from '../../src/platform/fake';
 import { useMemoryDatabase } from './support/memory_database';
-import { storeProfile, storeResult } from './support/records';
+import { aResult, anEntry, storeProfile, storeResult } from './support/records';
 import { pause, until } from './support/until';
 import { renderScreen, standIn } from './support/render_screen';
 
@@ -51,6 +51,7 @@ function listShape(): string[] {
     if (item.classList.contains('history__banner'))
       return `banner ${item.getAttribute('data-ads-size')}`;
     if (item.classList.contains('history__row--last')) return 'empty';
+    if (item.classList.contains('history__footer')) return 'all results';
     const face = item.querySelector('img')?.getAttribute('src')?.replace(/^.*\//, '');
     const mark = item.querySelector('.outside-limits-mark')?.textContent;
     return `${item.querySelector('.test-result-list-tile__value')?.textContent} ${face ?? mark}`;
@@ -153,7 +154,7 @@ describe('AccountHistoryScreen, the result list', () => {
     await storeProfile();
     await storeResult(412, 1, new Date(2021, 2, 5, 9, 7, 3));
     await openHistory();
-    expect(listShape()).toEqual(['412 face_green.png', 'empty']);
+    expect(listShape()).toEqual(['412 face_green.png', 'all results', 'empty']);
     expect(screen.getByText('5 March 2021 09:07:03')).toBeInTheDocument();
     expect(
       screen.getByRole('img', { name: '👍 Peak flow is in accordance with the standard' }),
@@ -194,6 +195,33 @@ describe('AccountHistoryScreen, the result list', () => {
     );
   });
 
+  it('shows each row’s diary and note, and leads to the whole list and a new entry', async () => {
+    await storeProfile();
+    await DatabaseHelper.instance.insertResult(
+      aResult({ datetime: Date.now() - 60_000, peakFlow: 380, note: 'stairs' }),
+      anEntry({ symptoms: ['cough', 'wheeze'], relieverPuffs: 2 }),
+    );
+    const view = await openHistory({
+      screens: {
+        progress_screen: standIn('progress_screen'),
+        diary_screen: standIn('diary_screen'),
+      },
+    });
+    const row = (await screen.findByText('stairs')).closest('li') as HTMLElement;
+    expect(within(row).getByRole('list', { name: 'Symptoms and medicines' })).toHaveTextContent(
+      'Cough, WheezeReliever puffs: 2',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'All results and diary' }));
+    await until(() => expect(view.visibleRoute()).toBe('progress_screen'));
+    expect(view.navigator.argsFor('progress_screen', view.history.location.search)).toEqual({
+      to: 'list',
+    });
+    act(() => view.history.goBack());
+    await until(() => expect(view.visibleRoute()).toBe('account_history_screen'));
+    fireEvent.click(screen.getByRole('button', { name: 'Add to diary' }));
+    await until(() => expect(view.visibleRoute()).toBe('diary_screen'));
+  });
+
   it('shows the five newest of seven results, a banner after the third and the fifth', async () => {
     await storeProfile();
     // 4 is a level no form writes: kept aside, without a face and with the mark.
@@ -210,6 +238,7 @@ describe('AccountHistoryScreen, the result list', () => {
       '303 Outside what can be measured',
       '302 face_red.png',
       'banner 3',
+      'all results',
       'empty',
     ]);
     expect(lines()).toContain('result length: 5');

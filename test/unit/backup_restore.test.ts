@@ -125,7 +125,7 @@ describe('back up and restore', () => {
     expect(await content()).toEqual({ name: 'Cy', flows: [430] });
   });
 
-  it.each([2, 3, 4, 5, 6, 7, 8] as const)(
+  it.each([2, 3, 4, 5, 6, 7, 8, 9] as const)(
     'a version %i file is restored with every result of its kind',
     async (version) => {
       expect(
@@ -251,6 +251,34 @@ describe('back up and restore', () => {
     expect((await db.queryActionPlan()).medicines).toHaveLength(2);
   });
 
+  it('a backup carries the diary and each entry’s identity, which come back whole', async () => {
+    const backup = await current(
+      "UPDATE Result SET source = 'meter', note = 'after a cold', blow_1 = 410, blow_2 = 430",
+      diaryRow("1600000000000, 1, 5, 1, 4, 1, 33, 'พัดลม', NULL"),
+      "INSERT INTO DiaryEntry VALUES (2, 'a-2', 1600000100000, NULL, 0, 0, 2, 0, 0, NULL, 'ok')",
+    );
+    expect(await db.importDatabase(backup)).toEqual({ ok: true });
+    expect(await db.queryDiaryEntries()).toEqual([
+      expect.objectContaining({ id: 2, uid: 'a-2', relieverPuffs: 2, note: 'ok' }),
+      {
+        id: 1,
+        uid: '0f3c2b1a-9d8e-4f7a-8b6c-5d4e3f2a1b0c',
+        datetime: 1600000000000,
+        resultId: 1,
+        symptoms: ['cough', 'shortOfBreath'],
+        wokeAtNight: true,
+        relieverPuffs: 4,
+        preventerTaken: true,
+        triggers: ['cold', 'weather'],
+        triggerNote: 'พัดลม',
+        note: '',
+      },
+    ]);
+    expect(Result.fromMap((await db.queryResultPage(1, 0))[0] ?? {}).blows).toEqual([410, 430]);
+    expect(await db.importDatabase(await db.exportDatabase())).toEqual({ ok: true });
+    expect(await db.queryDiaryEntries()).toHaveLength(2);
+  });
+
   it('works when the current file cannot be opened, which is when it is needed most', async () => {
     // A version 2 file without its Result table: the upgrade fails every time.
     const broken = await databaseBytes([
@@ -282,6 +310,9 @@ const current = (...extra: string[]) =>
     `PRAGMA user_version = ${databaseVersion}`,
   ]);
 const resultWith = versionFourResultWith;
+/** A diary row of the current file with `values` for the columns after its identity. */
+const diaryRow = (values: string) =>
+  `INSERT INTO DiaryEntry VALUES (1, '0f3c2b1a-9d8e-4f7a-8b6c-5d4e3f2a1b0c', ${values})`;
 
 async function withBrokenPage(): Promise<Uint8Array> {
   const rows = Array.from(
@@ -412,6 +443,45 @@ describe('files that are refused say why and change nothing', () => {
       async () =>
         databaseBytes([...olderVersionSql(6, [400]).slice(0, -1), 'PRAGMA user_version = 7']),
       { kind: 'notSpirella', detail: 'no table ActionPlan' },
+    ],
+    [
+      'a version 10 number without the diary’s table',
+      () => current('DROP TABLE DiaryEntry'),
+      { kind: 'notSpirella', detail: 'no table DiaryEntry' },
+    ],
+    [
+      'a blow outside what a meter shows',
+      () => current("UPDATE Result SET source = 'meter', blow_1 = 430, blow_2 = 9000"),
+      { kind: 'wrongValue', table: 'Result', column: 'blow_2', rowId: 1 },
+    ],
+    [
+      'a symptom the app does not know (a bit past its four)',
+      () => current(diaryRow('1600000000000, 1, 16, 0, 0, 0, 0, NULL, NULL')),
+      { kind: 'wrongValue', table: 'DiaryEntry', column: 'symptoms', rowId: 1 },
+    ],
+    [
+      'night waking that is neither yes nor no',
+      () => current(diaryRow('1600000000000, NULL, 0, 2, 0, 0, 0, NULL, NULL')),
+      { kind: 'wrongValue', table: 'DiaryEntry', column: 'woke_at_night', rowId: 1 },
+    ],
+    [
+      'more reliever puffs than an entry counts',
+      () => current(diaryRow('1600000000000, NULL, 0, 0, 100, 0, 0, NULL, NULL')),
+      { kind: 'wrongValue', table: 'DiaryEntry', column: 'reliever_puffs', rowId: 1 },
+    ],
+    [
+      'a diary entry whose identity would change an export’s query',
+      () =>
+        current(
+          "INSERT INTO DiaryEntry VALUES (1, 'x|y&_count=1', 1600000000000, NULL, 0, 0, 1, 0, 0, " +
+            'NULL, NULL)',
+        ),
+      { kind: 'wrongValue', table: 'DiaryEntry', column: 'uid', rowId: 1 },
+    ],
+    [
+      'a diary note stored as bytes',
+      () => current(diaryRow("1600000000000, NULL, 0, 0, 1, 0, 0, NULL, x'00'")),
+      { kind: 'wrongValue', table: 'DiaryEntry', column: 'note', rowId: 1 },
     ],
     [
       'a plan’s medicine in a zone the app does not have',

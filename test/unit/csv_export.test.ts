@@ -5,6 +5,7 @@ import { Result, User } from '../../src/model/database_helpers';
 import { fitCalibration } from '../../src/model/meter_calibration';
 import { kEmptyPlan, type ActionPlan } from '../../src/model/action_plan';
 import type { ZoneContext } from '../../src/model/result_zone';
+import { anEntry } from './support/records';
 
 const labels: CsvLabels = {
   localDateTime: 'date and time (local)',
@@ -46,6 +47,25 @@ const labels: CsvLabels = {
     call: (number) => `Call ${number}`,
     callLocal: 'Call your emergency number.',
   },
+  symptoms: {
+    cough: 'cough',
+    wheeze: 'wheeze',
+    shortOfBreath: 'short of breath',
+    chestTightness: 'chest tightness',
+  },
+  wokeAtNight: 'woke at night',
+  relieverPuffs: 'reliever puffs',
+  preventerTaken: 'preventer taken',
+  triggers: 'triggers',
+  triggerNames: {
+    cold: 'cold',
+    exercise: 'exercise',
+    pollen: 'pollen',
+    animals: 'animals',
+    smoke: 'smoke',
+    weather: 'weather',
+  },
+  diaryEntry: 'diary entry',
 };
 const headings = [
   ...Object.values(labels).slice(0, 18),
@@ -54,7 +74,13 @@ const headings = [
   'blows repeatable',
   "on your meter's scale (L/min)",
   'measurement check',
+  ...Object.values(labels.symptoms),
+  'woke at night',
+  'reliever puffs',
+  'preventer taken',
+  'triggers',
 ];
+const noDiary = ['', '', '', '', '', '', '', ''];
 /** Every result below lies before it. */
 const now = Date.UTC(2030, 0, 1);
 
@@ -156,6 +182,7 @@ describe('the results table', () => {
       '',
       '',
       '',
+      ...noDiary,
     ]);
     expect(rows[2]?.slice(3, 9)).toEqual(['300', '500', '60', '2', 'yellow', '67']);
     expect(rows[3]?.slice(6, 8)).toEqual(['3', 'red']);
@@ -170,6 +197,7 @@ describe('the results table', () => {
       '',
       '',
       '',
+      ...noDiary,
     ]);
     expect(rows).toHaveLength(4);
   });
@@ -280,6 +308,44 @@ describe('the results table', () => {
     const user = Object.assign(new User(), { id: 1, name, gender: 2 });
     const csv = resultsCsv({ user, results: [result({})], zones: undefined, labels, now });
     expect((parse(csv, { bom: true }) as string[][])[1]?.[9]).toBe(name);
+  });
+});
+
+describe('the diary', () => {
+  it('goes beside its result, and an entry of its own is a row of its own in time order', () => {
+    const at = (hour: number) => new Date(2021, 2, 5, hour, 0, 0).getTime();
+    const entry = anEntry({
+      symptoms: ['wheeze', 'cough'],
+      wokeAtNight: true,
+      relieverPuffs: 4,
+      triggers: ['pollen'],
+      triggerNote: '=the cat',
+    });
+    const own = anEntry({ id: 9, datetime: at(12), preventerTaken: true, note: 'stairs "ok"' });
+    const csv = resultsCsv({
+      user: Object.assign(new User(), { name: 'Ann' }),
+      results: [
+        { result: result({ id: 1, datetime: at(20) }) },
+        { entry: own },
+        { result: result({ id: 2, datetime: at(8) }) },
+      ],
+      zones: undefined,
+      labels,
+      now,
+      diary: new Map([[2, { ...entry, resultId: 2 }]]),
+    });
+    const rows = (parse(csv, { bom: true }) as string[][]).slice(1);
+    expect(rows.map((r) => [r[0], r[3], r[14], r[15], r[17]])).toEqual([
+      ['2021-03-05 20:00:00', '400', 'microphone estimate', 'microphone', ''],
+      ['2021-03-05 12:00:00', '', 'diary entry', 'diary', 'stairs "ok"'],
+      ['2021-03-05 08:00:00', '400', 'microphone estimate', 'microphone', ''],
+    ]);
+    expect(rows.map((r) => r.slice(23))).toEqual([
+      noDiary,
+      ['0', '0', '0', '0', '0', '0', '1', ''],
+      ['1', '1', '0', '0', '1', '4', '0', 'pollen, =the cat'],
+    ]);
+    expect(rows.every((r) => r.length === headings.length)).toBe(true);
   });
 });
 

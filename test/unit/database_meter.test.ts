@@ -1,5 +1,5 @@
-// The reads and writes of meter readings, the install identifier and the action plan, on every
-// backend the app has: SQLite in memory (as the web worker runs it) and a phone's SQLite through
+// The reads and writes of meter readings, the diary, the install identifier and the action plan,
+// on every backend the app has: SQLite in memory (as the web worker runs it) and a phone's SQLite through
 // its plugin.
 import { kEmptyPlan, type ActionPlan } from '../../src/model/action_plan';
 import { DatabaseHelper, Result } from '../../src/model/database_helpers';
@@ -11,7 +11,7 @@ import {
   sqlite,
   useMemoryDatabase,
 } from './support/memory_database';
-import { aResult, aUser } from './support/records';
+import { aResult, anEntry, aUser } from './support/records';
 
 const db = DatabaseHelper.instance;
 const uuid = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -138,6 +138,89 @@ describe.each(['memory', 'android', 'ios'] as const)('on %s', (backend) => {
     // Stored again (a restore, say), it is no deletion any more.
     await db.insertResult(aResult({ datetime: 3500, peakFlow: 460, uid }));
     expect(await db.queryDeletedResults()).toEqual([]);
+  });
+
+  it('stores a reading with its diary in one go; both keep their identity through changes', async () => {
+    const reading = aResult({ datetime: 3000, peakFlow: 510, source: 'meter', blows: [490, 510] });
+    const id = await db.insertResult(reading, anEntry({ symptoms: ['cough'], relieverPuffs: 2 }));
+    const [entry] = await db.queryDiaryEntries();
+    expect(entry).toMatchObject({ resultId: id, datetime: 3000, symptoms: ['cough'] });
+    expect(entry?.uid).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(Result.fromMap((await db.queryAllResult())[0] ?? {}).blows).toEqual([490, 510]);
+
+    // Moved and changed: the entry follows the reading's time, in place.
+    const was = { id, datetime: 3000, peakFlow: 510 };
+    const moved = Object.assign(aResult({ datetime: 3500, peakFlow: 510, source: 'meter' }), {
+      id,
+    });
+    expect(await db.updateResult(moved, was, anEntry({ wokeAtNight: true }))).toBe(1);
+    expect(await db.queryDiaryEntries()).toEqual([
+      {
+        ...anEntry({ wokeAtNight: true }),
+        id: entry?.id,
+        uid: entry?.uid,
+        resultId: id,
+        datetime: 3500,
+      },
+    ]);
+    // The result's note and its entry together; items that say nothing take the entry away.
+    const now = { id, datetime: 3500, peakFlow: 510 };
+    expect(await db.saveResultDiary(now, 'better', null)).toBe(1);
+    expect(await db.queryDiaryEntries()).toEqual([]);
+    expect(Result.fromMap((await db.queryAllResult())[0] ?? {}).note).toBe('better');
+    expect(await db.saveResultDiary(was, 'stale', anEntry({ relieverPuffs: 1 }))).toBe(0);
+    expect(await db.queryDiaryEntries()).toEqual([]);
+  });
+
+  it('stores an entry of its own, changes it in place, and tells when it is gone', async () => {
+    const id = await db.saveDiaryEntry(anEntry({ datetime: 5000, note: "it's '; DROP" }));
+    const [entry] = await db.queryDiaryEntries();
+    expect(entry).toMatchObject({ id, datetime: 5000, note: "it's '; DROP" });
+    expect(entry?.resultId).toBeUndefined();
+    const changed = { ...(entry as NonNullable<typeof entry>), triggers: ['smoke' as const] };
+    expect(await db.saveDiaryEntry(changed)).toBe(id);
+    expect((await db.queryDiaryEntries())[0]).toEqual(changed);
+    expect(await db.deleteDiaryEntry(id)).toBe(1);
+    expect(await db.saveDiaryEntry(changed)).toBe(0);
+    expect(await db.deleteDiaryEntry(id)).toBe(0);
+  });
+
+  it('reads the diary beside the results asked for alone, newest first', async () => {
+    const first = await db.insertResult(aResult({ datetime: 3000 }), anEntry({ relieverPuffs: 1 }));
+    const second = await db.insertResult(
+      aResult({ datetime: 4000 }),
+      anEntry({ relieverPuffs: 2 }),
+    );
+    await db.saveDiaryEntry(anEntry({ datetime: 5000, relieverPuffs: 3 }));
+    const puffs = async (ids: number[]) =>
+      (await db.queryDiaryOfResults(ids)).map((e) => [e.resultId, e.relieverPuffs]);
+    expect(await puffs([first, second, 99])).toEqual([
+      [second, 2],
+      [first, 1],
+    ]);
+    expect(await puffs([])).toEqual([]);
+    await expect(db.queryDiaryOfResults([1.5])).rejects.toThrow();
+  });
+
+  it('keeps the diary of a deleted reading as an entry of its own, with the reading’s note', async () => {
+    const id = await db.insertResult(
+      aResult({ datetime: 3000, peakFlow: 300, note: 'after a cold' }),
+      anEntry({ symptoms: ['wheeze'] }),
+    );
+    expect(await db.deleteResult({ id, datetime: 3000, peakFlow: 300 })).toBe(1);
+    expect(await db.queryDiaryEntries()).toEqual([
+      expect.objectContaining({ datetime: 3000, symptoms: ['wheeze'], note: 'after a cold' }),
+    ]);
+    expect((await db.queryDiaryEntries())[0]?.resultId).toBeUndefined();
+  });
+
+  it('stores no reading whose diary cannot be stored', async () => {
+    const broken = anEntry({ relieverPuffs: undefined as unknown as number });
+    await expect(db.insertResult(aResult({ datetime: 3000 }), broken)).rejects.toThrow(/NOT NULL/);
+    expect(await stored()).toHaveLength(2);
+    expect(await db.queryDiaryEntries()).toEqual([]);
   });
 
   it('keeps the first install identifier it is given', async () => {

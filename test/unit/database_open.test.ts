@@ -74,7 +74,7 @@ afterEach(() => {
 });
 
 function versionLines(): number {
-  return log.mock.calls.filter((c) => c[0] === '[spirella] db version: 9').length;
+  return log.mock.calls.filter((c) => c[0] === '[spirella] db version: 10').length;
 }
 
 describe('scripts', () => {
@@ -88,9 +88,15 @@ describe('scripts', () => {
         'gender INTEGER NOT NULL,\n    peak_flow INTEGER NOT NULL,\n    standard TEXT NOT NULL,\n    ' +
         'continuous_decline INTEGER NOT NULL,\n    level INTEGER NOT NULL,\n    ' +
         "nationality TEXT NOT NULL,\n    source TEXT NOT NULL DEFAULT 'microphone',\n    " +
-        "time_of_day TEXT,\n    note TEXT,\n    repeatable INTEGER,\n    uid TEXT NOT NULL DEFAULT ''\n  )\n  ",
+        "time_of_day TEXT,\n    note TEXT,\n    repeatable INTEGER,\n    uid TEXT NOT NULL DEFAULT '',\n    " +
+        'blow_1 INTEGER,\n    blow_2 INTEGER,\n    blow_3 INTEGER\n  )\n  ',
       ...planTablesV7,
       '  CREATE TABLE DeletedResult (\n    _id INTEGER PRIMARY KEY,\n    uid TEXT NOT NULL\n  )\n  ',
+      '  CREATE TABLE DiaryEntry (\n    _id INTEGER PRIMARY KEY,\n    uid TEXT NOT NULL,\n    ' +
+        'datetime INTEGER NOT NULL,\n    result_id INTEGER,\n    symptoms INTEGER NOT NULL,\n    ' +
+        'woke_at_night INTEGER NOT NULL,\n    reliever_puffs INTEGER NOT NULL,\n    ' +
+        'preventer_taken INTEGER NOT NULL,\n    triggers INTEGER NOT NULL,\n    ' +
+        'trigger_note TEXT,\n    note TEXT\n  )\n  ',
     ]);
   });
 
@@ -113,33 +119,40 @@ describe('scripts', () => {
         "UPDATE Result SET uid = 'result-' || _id || '-' || datetime",
         _initScripts[4],
       ],
+      [
+        'ALTER TABLE Result ADD blow_1 INTEGER',
+        'ALTER TABLE Result ADD blow_2 INTEGER',
+        'ALTER TABLE Result ADD blow_3 INTEGER',
+        _initScripts[5],
+      ],
     ]);
-    expect(DatabaseHelper._databaseVersion).toBe(9);
+    expect(DatabaseHelper._databaseVersion).toBe(10);
     expect(DatabaseHelper._databaseName).toBe('SPIRELLA_DB.db');
   });
 });
 
 describe('opening', () => {
-  it('a new file gets every table in creation form and version 9', async () => {
+  it('a new file gets every table in creation form and version 10', async () => {
     const db = await newMemoryDb();
     installDatabaseFile(db);
     expect(await DatabaseHelper.instance.queryUserById(1)).toBeNull();
     expect(schema(db)).toEqual([
       { type: 'table', name: 'ActionPlan', sql: _initScripts[2]?.trim() },
       { type: 'table', name: 'DeletedResult', sql: _initScripts[4]?.trim() },
+      { type: 'table', name: 'DiaryEntry', sql: _initScripts[5]?.trim() },
       { type: 'table', name: 'PlanMedicine', sql: _initScripts[3]?.trim() },
       { type: 'table', name: 'Result', sql: _initScripts[1]?.trim() },
       { type: 'table', name: 'User', sql: _initScripts[0]?.trim() },
     ]);
-    expect(userVersion(db)).toBe(9);
+    expect(userVersion(db)).toBe(10);
     expect(versionLines()).toBe(1);
   });
 
-  it('a version 1 file: profile nationality NULL, results "Thailand", version 9', async () => {
+  it('a version 1 file: profile nationality NULL, results "Thailand", version 10', async () => {
     const db = await oldFile(1);
     installDatabaseFile(db);
     await DatabaseHelper.instance.database;
-    expect(userVersion(db)).toBe(9);
+    expect(userVersion(db)).toBe(10);
     expect(db.selectObjects('SELECT _id, nationality FROM User')).toEqual([
       { _id: 1, nationality: null },
     ]);
@@ -169,16 +182,17 @@ describe('opening', () => {
         'Thailand',
         'Thailand',
       ]);
-      expect(userVersion(db)).toBe(9);
+      expect(userVersion(db)).toBe(10);
     },
   );
 
-  it('a version 9 file runs no script', async () => {
+  it('a version 10 file runs no script', async () => {
     const db = await newMemoryDb();
     for (const sql of _initScripts) db.exec(sql);
     db.exec(
-      "INSERT INTO Result VALUES (1, 1000, 1, 40, 165, 2, 400, '432', 0, 1, 'Japan', 'microphone', " +
-        "NULL, NULL, 0, 'r-1'); PRAGMA user_version = 9",
+      "INSERT INTO Result VALUES (1, 1000, 1, 40, 165, 2, 400, '432', 0, 1, 'Japan', 'meter', " +
+        "NULL, NULL, NULL, 'r-1', 380, 400, NULL); INSERT INTO DiaryEntry VALUES (1, 'a-1', 1000, " +
+        '1, 3, 1, 2, 0, 1, NULL, NULL); PRAGMA user_version = 10',
     );
     const before = everything(db);
     installDatabaseFile(db);
@@ -186,7 +200,7 @@ describe('opening', () => {
     expect(everything(db)).toEqual(before);
   });
 
-  it.each([10, 40])('a file of version %i, newer than the app, is refused untouched', async (v) => {
+  it.each([11, 40])('a file of version %i, newer than the app, is refused untouched', async (v) => {
     const db = await newMemoryDb();
     for (const sql of _initScripts) db.exec(sql);
     db.exec(`ALTER TABLE Result ADD later TEXT; PRAGMA user_version = ${v}`);
@@ -194,7 +208,7 @@ describe('opening', () => {
     installDatabaseFile(db);
     await expect(DatabaseHelper.instance.queryUserById(1)).rejects.toMatchObject({
       name: 'NewerDatabaseError',
-      message: `the data is of schema version ${v}, this app knows up to 9`,
+      message: `the data is of schema version ${v}, this app knows up to 10`,
     });
     expect(everything(db)).toEqual(before);
     expect(DatabaseHelper._database).toBeUndefined();
@@ -216,7 +230,7 @@ describe('opening', () => {
 
     db.exec('DROP TRIGGER refuse');
     expect(await DatabaseHelper.instance.queryUserById(1)).toMatchObject({ id: 1, name: 'Ann' });
-    expect(userVersion(db)).toBe(9);
+    expect(userVersion(db)).toBe(10);
     expect(db.selectValues('SELECT nationality FROM Result')).toEqual(['Thailand', 'Thailand']);
     expect(versionLines()).toBe(2);
   });
@@ -280,7 +294,7 @@ describe('opening', () => {
 describe('the files of every older version', () => {
   const flows = [450, 470, 430];
   // What a migrated file holds, read from the file itself.
-  async function migrated(version: 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8) {
+  async function migrated(version: 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9) {
     const files = await memoryFiles(await databaseBytes(olderVersionSql(version, flows)));
     startOn(files);
     await DatabaseHelper.instance.database;
@@ -289,17 +303,19 @@ describe('the files of every older version', () => {
       return {
         version: userVersion(file),
         results: file.selectObjects(
-          'SELECT _id, datetime, peak_flow, level, source, time_of_day, note, repeatable, uid ' +
-            'FROM Result ORDER BY _id',
+          'SELECT _id, datetime, peak_flow, level, source, time_of_day, note, repeatable, uid, ' +
+            'blow_1, blow_2, blow_3 FROM Result ORDER BY _id',
         ),
         installId: file.selectValue('SELECT install_id FROM User WHERE _id = 1'),
         plans: file.selectValue('SELECT COUNT(*) FROM ActionPlan'),
+        diary: file.selectValue('SELECT COUNT(*) FROM DiaryEntry'),
         columns: {
           User: columns(file, 'User'),
           Result: columns(file, 'Result'),
           ActionPlan: columns(file, 'ActionPlan'),
           PlanMedicine: columns(file, 'PlanMedicine'),
           DeletedResult: columns(file, 'DeletedResult'),
+          DiaryEntry: columns(file, 'DiaryEntry'),
         },
       };
     } finally {
@@ -307,11 +323,11 @@ describe('the files of every older version', () => {
     }
   }
 
-  it.each([1, 2, 3, 4, 5, 6, 7, 8] as const)(
-    'a version %i file keeps its rows, each with its kind and identity, and opens at version 9 with the default plan',
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9] as const)(
+    'a version %i file keeps its rows, each with its kind and identity, and opens at version 10 with the default plan and no diary',
     async (version) => {
       const found = await migrated(version);
-      expect(found.version).toBe(9);
+      expect(found.version).toBe(10);
       expect(found.results).toEqual(
         flows.map((flow, i) => {
           const meter = version >= 5 && i === flows.length - 1;
@@ -319,8 +335,9 @@ describe('the files of every older version', () => {
           return {
             _id: i + 1,
             datetime,
-            // What its exports named it by so far, so a receiver's copy is matched.
-            uid: `result-${i + 1}-${datetime}`,
+            // What its exports named it by so far, so a receiver's copy is matched; one already
+            // given is kept.
+            uid: version >= 9 ? `r-${i + 1}` : `result-${i + 1}-${datetime}`,
             peak_flow: flow,
             level: flow >= 416 ? 1 : 2,
             source: meter ? 'meter' : 'microphone',
@@ -328,12 +345,17 @@ describe('the files of every older version', () => {
             note: meter ? 'after a cold' : null,
             // Whether its blows agreed was not recorded then.
             repeatable: null,
+            // Nor were a reading's blows.
+            blow_1: null,
+            blow_2: null,
+            blow_3: null,
           };
         }),
       );
       // The identifier is made the first time an export needs it, the plan's row its first save.
       expect(found.installId).toBeNull();
       expect(found.plans).toBe(0);
+      expect(found.diary).toBe(0);
       expect(await DatabaseHelper.instance.queryActionPlan()).toEqual(kEmptyPlan);
       // The same columns as a new file, in the same order.
       const fresh = await newMemoryDb();
@@ -344,6 +366,7 @@ describe('the files of every older version', () => {
         ActionPlan: columns(fresh, 'ActionPlan'),
         PlanMedicine: columns(fresh, 'PlanMedicine'),
         DeletedResult: columns(fresh, 'DeletedResult'),
+        DiaryEntry: columns(fresh, 'DiaryEntry'),
       });
       expect(
         (await DatabaseHelper.instance.queryResultPage(10, 0)).map((r) => Result.fromMap(r).source),

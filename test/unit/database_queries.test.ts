@@ -119,6 +119,9 @@ describe('results', () => {
       'note',
       'repeatable',
       'uid',
+      'blow_1',
+      'blow_2',
+      'blow_3',
     ]);
     expect(Result.fromMap(rows[0] ?? {})).toMatchObject({ id: 3, userId: 1, standard: '432' });
   });

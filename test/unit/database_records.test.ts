@@ -45,6 +45,9 @@ const resultKeys = [
   'note',
   'repeatable',
   'uid',
+  'blow_1',
+  'blow_2',
+  'blow_3',
 ];
 
 describe('toMap', () => {
@@ -120,6 +123,14 @@ describe('fromMap', () => {
     expect({ ...r }).toEqual({ ...result(7) });
     expect(r.standard).toBe('432');
     expect(Result.fromMap(row).toMap()).toEqual(row);
+  });
+
+  it('reads a meter reading’s blows in blow order, the best being its value', () => {
+    const reading = Object.assign(result(7), { source: 'meter', peakFlow: 450, blows: [430, 450] });
+    const map = reading.toMap();
+    expect([map.blow_1, map.blow_2, map.blow_3]).toEqual([430, 450, null]);
+    expect(Result.fromMap(map).blows).toEqual([430, 450]);
+    expect(Result.fromMap(result(7).toMap()).blows).toBeUndefined();
   });
 
   it.each([

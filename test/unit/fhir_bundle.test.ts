@@ -5,13 +5,19 @@ import {
   fhirBundle,
   kEnglishMethodTexts,
   type FhirBundle,
+  type FhirCarePlan,
   type FhirInput,
   type FhirObservation,
   type FhirPatient,
 } from '../../src/model/fhir_bundle';
 import { fitCalibration } from '../../src/model/meter_calibration';
 import { fhirMethodTexts } from '../../src/model/results_export';
+import { kEmptyPlan } from '../../src/model/action_plan';
+import type { DiaryEntry } from '../../src/model/diary_entry';
+import { zoneContext } from '../../src/model/result_zone';
 import { fhirErrors } from './support/fhir_validator';
+import { FhirServer } from './support/fhir_server';
+import { anEntry } from './support/records';
 
 // FHIR R4 dateTime with a time: the zone is required.
 const fhirDateTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:\d{2})$/;
@@ -69,26 +75,6 @@ function observations(bundle: FhirBundle): FhirObservation[] {
 }
 
 const observationQuery = 'Observation?identifier=';
-
-/**
- * What a FHIR server makes of the bundle's Observations: a conditional update by identifier
- * creates or replaces, a conditional delete removes. Keyed "system|value".
- */
-function receive(server: Map<string, FhirObservation>, bundle: FhirBundle): void {
-  for (const { request, resource } of bundle.entry) {
-    if (!request.url.startsWith(observationQuery)) continue;
-    const key = request.url.slice(observationQuery.length);
-    if (request.method === 'DELETE') {
-      server.delete(key);
-      continue;
-    }
-    const obs = resource as FhirObservation;
-    const [identifier] = obs.identifier ?? [];
-    // The resource carries the identifier its request names.
-    expect(`${identifier?.system}|${identifier?.value}`).toBe(key);
-    server.set(key, obs);
-  }
-}
 
 describe('FHIR transaction bundle', () => {
   const meter = result(t2 + 60_000, 520, { standard: '', source: 'meter', note: 'after a cold' });
@@ -169,12 +155,12 @@ describe('FHIR transaction bundle', () => {
   });
 
   it('replaces the receiver’s copy of an edited result and deletes a deleted one', () => {
-    const server = new Map<string, FhirObservation>();
+    const server = new FhirServer();
     const reading = result(t1, 450, { uid: 'reading-1', source: 'meter', standard: '' });
     const test = result(t2, 380, { uid: 'test-1' });
     const other = result(t2 + 1000, 390, { uid: 'test-2' });
-    receive(server, bundleOf([other, test, reading]));
-    expect(server.size).toBe(3);
+    server.transact(bundleOf([other, test, reading]));
+    expect(server.count('Observation')).toBe(3);
 
     // The reading moved to another day and time with another value, and a test was deleted.
     const moved = { ...reading, datetime: t1 + 86_400_000, peakFlow: 470 } as Result;
@@ -183,12 +169,12 @@ describe('FHIR transaction bundle', () => {
     expect(second.entry.find((e) => e.request.method === 'DELETE')).toEqual({
       request: { method: 'DELETE', url: `${observationQuery}urn:uuid:${installUuid}|test-1` },
     });
-    receive(server, second);
-    receive(server, second);
-    expect([...server.values()].map((o) => o.valueQuantity?.value).sort()).toEqual([390, 470]);
-    expect(server.get(`urn:uuid:${installUuid}|reading-1`)?.effectiveDateTime.slice(0, 10)).toBe(
-      '2021-03-06',
-    );
+    server.transact(second);
+    server.transact(second);
+    const stored = server.all('Observation') as unknown as FhirObservation[];
+    expect(stored.map((o) => o.valueQuantity?.value).sort()).toEqual([390, 470]);
+    const storedReading = stored.find((o) => o.identifier?.[0]?.value === 'reading-1');
+    expect(storedReading?.effectiveDateTime.slice(0, 10)).toBe('2021-03-06');
   });
 
   it('sends a result kept aside with its stored value and the mark, never as a peak flow', () => {
@@ -228,7 +214,7 @@ describe('FHIR transaction bundle', () => {
     const [first, second] = observations(bundle);
     for (const obs of [first, second]) {
       expect(obs?.status).toBe('final');
-      expect(obs?.category[0]?.coding[0]).toMatchObject({
+      expect(obs?.category?.[0]?.coding[0]).toMatchObject({
         system: 'http://terminology.hl7.org/CodeSystem/observation-category',
         code: 'vital-signs',
       });
@@ -263,9 +249,9 @@ describe('FHIR transaction bundle', () => {
       text: kEnglishMethodTexts.microphone,
       _text: thai(fhirMethodTexts('th').microphone),
     });
-    expect(estimate?.method.text).toMatch(/microphone; not measured with a peak flow meter/);
+    expect(estimate?.method?.text).toMatch(/microphone; not measured with a peak flow meter/);
     expect(fhirMethodTexts('th').microphone).toMatch(/^แอป Spirella ประเมินจากเสียงการเป่า/);
-    expect(reading?.method.text).toBe('Peak flow meter');
+    expect(reading?.method?.text).toBe('Peak flow meter');
     // The person's own note goes with their reading, as written; an estimate has no other note.
     expect(reading?.note).toEqual([{ text: 'after a cold' }]);
     expect(estimate).not.toHaveProperty('note');
@@ -397,5 +383,106 @@ describe('interpretation against the exported range', () => {
     const lost = pairs.map((p, i) => ({ ...p, meter: { peakFlow: 420 + (i % 3) * 10 } }));
     const [plain] = observations(bundleOf(tests, { calibration: fitCalibration(lost) }));
     expect(plain?.component?.at(-1)?.valueString).toMatch(/does not follow the person’s meter/);
+  });
+});
+
+describe('the diary and the plan’s personal best', () => {
+  const entry = (fields: Partial<DiaryEntry>) =>
+    anEntry({ uid: '0f3c2b1a-9d8e-4f7a-8b6c-5d4e3f2a1b0c', datetime: t1, ...fields });
+  const diary = [
+    entry({
+      symptoms: ['wheeze', 'chestTightness'],
+      wokeAtNight: true,
+      relieverPuffs: 4,
+      resultId: 1,
+      triggers: ['cold'],
+      triggerNote: 'cat',
+    }),
+    entry({ uid: 'a-2', datetime: t2, preventerTaken: true, note: 'ok today' }),
+  ];
+  const plan = {
+    zones: zoneContext([], t2, {
+      ...kEmptyPlan,
+      best: { kind: 'entered', value: 480, date: t1 },
+    }),
+    zoneNames: { green: 'Green zone', yellow: 'Yellow zone', red: 'Red zone' },
+    words: {
+      defaults: { green: 'well', yellow: 'care', red: 'alert' },
+      getHelpNow: 'Get help now.',
+      call: (n: string) => `Call ${n}`,
+      callLocal: 'Call your emergency number.',
+    },
+  };
+  const withDiary = (fields: Partial<FhirInput> = {}) =>
+    bundleOf([result(t2, 380), result(t1, 450)], { diary, plan, ...fields });
+
+  it('gives each entry its symptoms and its reliever use, coded where a code fits, and valid', () => {
+    const bundle = withDiary();
+    expect(fhirErrors(bundle)).toEqual([]);
+    const byId = (value: string) =>
+      observations(bundle).find((o) => o.identifier?.[0]?.value === value);
+    const symptoms = byId('diary-0f3c2b1a-9d8e-4f7a-8b6c-5d4e3f2a1b0c-symptoms');
+    const reliever = byId('diary-0f3c2b1a-9d8e-4f7a-8b6c-5d4e3f2a1b0c-reliever');
+    expect(symptoms?.code.text).toBe('Asthma symptoms (diary)');
+    expect(symptoms?.effectiveDateTime.slice(0, 19)).toBe('2021-03-05T09:07:03');
+    expect(
+      symptoms?.component?.map((c) => [
+        c.code.coding?.[0]?.code ?? c.code.text,
+        c.valueBoolean ?? c.valueString,
+      ]),
+    ).toEqual([
+      ['49727002', false],
+      ['56018004', true],
+      ['267036007', false],
+      ['23924001', true],
+      ['Woke at night because of asthma', true],
+      ['Triggers', 'Cold or flu, cat'],
+    ]);
+    expect(reliever?.valueQuantity).toEqual({
+      value: 4,
+      unit: 'puffs',
+      system: 'http://unitsofmeasure.org',
+      code: '{puff}',
+    });
+    expect(reliever?.component).toEqual([
+      { code: { text: 'Preventer (controller) taken' }, valueBoolean: false },
+    ]);
+    // An entry of its own carries its note; the patient is the same.
+    expect(byId('diary-a-2-symptoms')?.note).toEqual([{ text: 'ok today' }]);
+    expect(symptoms?.note).toBeUndefined();
+    expect(new Set(observations(bundle).map((o) => o.subject?.reference)).size).toBe(1);
+  });
+
+  it('sends the personal best the plan’s zones come from, and the plan points to it', () => {
+    const bundle = withDiary();
+    const best = observations(bundle).find((o) => o.identifier?.[0]?.value === 'personal-best');
+    expect(best).toMatchObject({ valueQuantity: { value: 480, unit: 'L/min' } });
+    expect(best?.code.coding).toBeUndefined();
+    const carePlan = bundle.entry.find((e) => e.resource?.resourceType === 'CarePlan');
+    expect((carePlan?.resource as FhirCarePlan).supportingInfo).toEqual([
+      { reference: bundle.entry.find((e) => e.resource === best)?.fullUrl },
+    ]);
+  });
+
+  it('loads twice into a server without a second copy of anything, an edited entry replaced', () => {
+    const server = new FhirServer();
+    server.transact(withDiary({ newId: () => crypto.randomUUID() }));
+    const edited = [{ ...diary[0], relieverPuffs: 6 } as DiaryEntry, diary[1] as DiaryEntry];
+    server.transact(withDiary({ diary: edited, newId: () => crypto.randomUUID() }));
+    // Two tests, two Observations per entry, the personal best.
+    expect([
+      server.count('Patient'),
+      server.count('Observation'),
+      server.count('CarePlan'),
+    ]).toEqual([1, 7, 1]);
+    const puffs = server
+      .all('Observation')
+      .filter((o) => JSON.stringify(o.identifier).includes('-reliever'))
+      .map((o) => (o.valueQuantity as { value: number }).value);
+    expect(puffs.sort()).toEqual([0, 6]);
+    const [patient] = server.all('Patient');
+    for (const o of server.all('Observation')) {
+      expect(o.subject).toEqual({ reference: `Patient/${patient?.id}` });
+    }
   });
 });

@@ -329,6 +329,8 @@ const sideSameAsEnglish: Record<string, string> = {
   'it plan_texts.ts planTexts.medicineDose': '"Dose" is the Italian word too',
   'pt plan_texts.ts planTexts.medicineDose': '"Dose" is the Portuguese word too',
   'fr plan_texts.ts planTexts.rowMenu': '"Actions" is the French word too',
+  'sv pattern_texts.ts patternTexts.variationColumn': '"Variation" is the Swedish word too',
+  'sv pattern_texts.ts patternTexts.rangeLabel': '"Period" is the Swedish word too',
 };
 
 describe('tables beside the catalogue', () => {

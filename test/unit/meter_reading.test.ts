@@ -5,12 +5,15 @@ import {
   dateTimeFieldValue,
   meterFormFor,
   parseDateTimeField,
+  timeOfDayAt,
   type MeterForm,
 } from '../../src/model/meter_reading';
 
 const now = new Date(2025, 0, 3, 7, 29, 45).getTime();
 const form = (fields: Partial<MeterForm> = {}): MeterForm => ({
   value: '420',
+  value2: '',
+  value3: '',
   dateTime: '2025-01-03T07:15',
   timeOfDay: '',
   note: '',
@@ -127,15 +130,68 @@ describe('the whole form', () => {
     expect(moved.ok && moved.reading.datetime).toBe(new Date(2024, 5, 1, 20, 11).getTime());
   });
 
-  it('opens empty at now, or with the reading being changed', () => {
+  it('opens empty at now, its morning or evening from the clock, or with the reading being changed', () => {
     expect(meterFormFor(undefined, now)).toEqual({
       value: '',
+      value2: '',
+      value3: '',
       dateTime: '2025-01-03T07:29',
-      timeOfDay: '',
+      timeOfDay: 'morning',
       note: '',
     });
     expect(
       meterFormFor({ peakFlow: 380, datetime: now, timeOfDay: 'evening', note: 'n' }, 0),
-    ).toEqual({ value: '380', dateTime: '2025-01-03T07:29', timeOfDay: 'evening', note: 'n' });
+    ).toMatchObject({ value: '380', value2: '', timeOfDay: 'evening', note: 'n' });
+    // A reading stored without one keeps none; its blows go back to their fields.
+    expect(meterFormFor({ peakFlow: 450, blows: [430, 450], datetime: now }, 0)).toMatchObject({
+      value: '430',
+      value2: '450',
+      value3: '',
+      timeOfDay: '',
+    });
+  });
+
+  it.each([
+    [2, 59, 'evening'],
+    [3, 0, 'morning'],
+    [11, 59, 'morning'],
+    [12, 0, 'evening'],
+    [23, 30, 'evening'],
+  ] as const)('takes %i:%i for the %s reading', (hour, minute, timeOfDay) => {
+    expect(timeOfDayAt(new Date(2025, 0, 3, hour, minute).getTime())).toBe(timeOfDay);
+  });
+});
+
+describe('up to three blows', () => {
+  it.each<[string, Partial<MeterForm>, object]>([
+    ['one blow', { value: '420' }, { peakFlow: 420 }],
+    [
+      'three, the best kept',
+      { value: '410', value2: '455', value3: '430' },
+      { peakFlow: 455, blows: [410, 455, 430] },
+    ],
+    ['a blow in the second field only', { value: '', value2: '٤٤٠' }, { peakFlow: 440 }],
+    [
+      'the first and the third',
+      { value: '400', value3: '390' },
+      { peakFlow: 400, blows: [400, 390] },
+    ],
+  ])('%s', (_, fields, reading) => {
+    const checked = checkMeterForm(form(fields), { now });
+    expect(checked.ok && checked.reading).toEqual({
+      datetime: new Date(2025, 0, 3, 7, 15).getTime(),
+      ...reading,
+    });
+  });
+
+  it('names the blow that is wrong, and says a value is missing only when none is typed', () => {
+    expect(checkMeterForm(form({ value: '420', value2: '4000', value3: 'x' }), { now })).toEqual({
+      ok: false,
+      problems: { value2: 'tooHigh', value3: 'notNumber' },
+    });
+    expect(checkMeterForm(form({ value: '', value2: '  ' }), { now })).toEqual({
+      ok: false,
+      problems: { value: 'missing' },
+    });
   });
 });

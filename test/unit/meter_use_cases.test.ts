@@ -13,6 +13,8 @@ const at = (day: number, hour: number) => new Date(2025, 0, day, hour, 0).getTim
 const field = dateTimeFieldValue;
 const form = (value: string, when: number, fields: Partial<MeterForm> = {}): MeterForm => ({
   value,
+  value2: '',
+  value3: '',
   dateTime: field(when),
   timeOfDay: '',
   note: '',

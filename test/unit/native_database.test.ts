@@ -95,6 +95,7 @@ describe.each<Flavour>(['android', 'ios'])('on %s', (flavour) => {
       tables: [
         { name: 'ActionPlan', sql: initScripts[2]?.trim() },
         { name: 'DeletedResult', sql: initScripts[4]?.trim() },
+        { name: 'DiaryEntry', sql: initScripts[5]?.trim() },
         { name: 'PlanMedicine', sql: initScripts[3]?.trim() },
         { name: 'Result', sql: initScripts[1]?.trim() },
         { name: 'User', sql: initScripts[0]?.trim() },

@@ -185,16 +185,60 @@ describe('which personal best the results are zoned against', () => {
     });
   });
 
-  it('gives a zone only to results of the kind the best belongs to', () => {
+  it('zones a result of the best’s kind with its own value, and nothing kept aside', () => {
     const choice = choosePersonalBest([meter(1, 500), meter(2, 400), meter(3, 450)], now);
     expect(zoneAgainst(meter(0, 400), choice)).toEqual({ percent: 80, zone: 'green' });
-    expect(zoneAgainst(mic(0, 400), choice)).toBeUndefined();
     const doctors = choosePersonalBest([mic(1, 400)], now, entered);
     expect(zoneAgainst(meter(0, 260), doctors, { green: 80, yellow: 50 })?.zone).toBe('yellow');
-    expect(zoneAgainst(mic(0, 260), doctors)).toBeUndefined();
-    // A result kept aside is no share of anything.
     expect(zoneAgainst(meter(0, 5000), choice)).toBeUndefined();
     expect(zoneAgainst(meter(-1, 450), choice)).toBeUndefined();
+  });
+
+  // Twelve days with a test and a reading side by side: the meter reads 1.75 × the estimate.
+  const estimates = [180, 200, 220, 240, 260, 190, 210, 230, 250, 270, 205, 235];
+  const paired = estimates.flatMap((x, i) => [mic(i + 1, x), meter(i + 1, Math.round(x * 1.75))]);
+  const meterBest = Math.round(270 * 1.75);
+  it.each<[string, object[], BestSetting, object, object | undefined]>([
+    [
+      'a meter best and pairs that place the estimate: on the meter scale',
+      paired,
+      kDefaultBest,
+      mic(0, 200),
+      { percent: Math.round((100 * 350) / meterBest), scale: { kind: 'meterScale', value: 350 } },
+    ],
+    [
+      'the doctor’s best and the same pairs: on the meter scale against it',
+      paired,
+      entered,
+      mic(0, 200),
+      { percent: 67, zone: 'yellow', scale: { kind: 'meterScale', value: 350 } },
+    ],
+    [
+      'an estimate far beyond the pairs: against the best microphone test instead',
+      paired,
+      kDefaultBest,
+      mic(0, 60),
+      { percent: 22, zone: 'red', scale: { kind: 'microphoneBest', best: 270 } },
+    ],
+    [
+      'too few pairs: against the best microphone test',
+      [meter(1, 500), meter(2, 400), meter(3, 450), mic(5, 300), mic(6, 280), mic(7, 260)],
+      kDefaultBest,
+      mic(0, 240),
+      { percent: 80, zone: 'green', scale: { kind: 'microphoneBest', best: 300 } },
+    ],
+    [
+      'too few pairs and too few tests: no zone',
+      [meter(1, 500), meter(2, 400), meter(3, 450), mic(5, 300)],
+      kDefaultBest,
+      mic(0, 240),
+      undefined,
+    ],
+    ['a microphone test kept aside: no zone', paired, kDefaultBest, mic(0, 5000), undefined],
+  ])('%s', (_, results, setting, test, expected) => {
+    const reading = zoneAgainst(test, choosePersonalBest(results, now, setting));
+    if (expected === undefined) expect(reading).toBeUndefined();
+    else expect(reading).toMatchObject(expected);
   });
 });
 
@@ -219,7 +263,7 @@ describe('the zone of a test not stored yet', () => {
       { percent: 100, zone: 'green' },
     ],
     [
-      'a best made of three meter readings: no zone for a microphone test',
+      'a best made of three meter readings and no pairs: against the best microphone test',
       [
         daysAgo(1, 400),
         daysAgo(2, 500),
@@ -229,7 +273,7 @@ describe('the zone of a test not stored yet', () => {
         meter(3, 590),
       ],
       400,
-      undefined,
+      { percent: 80, zone: 'green', scale: { kind: 'microphoneBest', best: 500 } },
     ],
     [
       'a stored 5 000 and a test yet to come: neither the yardstick nor counted',

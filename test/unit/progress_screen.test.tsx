@@ -1,15 +1,15 @@
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { meterTexts } from '../../src/generated/meter_texts';
-import { DatabaseHelper, type Result } from '../../src/model/database_helpers';
+import { DatabaseHelper, Result } from '../../src/model/database_helpers';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import { createFakeShare } from '../../src/platform/fake/share';
 import { localDay } from '../../src/model/report_time';
 import { kFirstResultPage } from '../../src/model/result_history';
-import { kListPage } from '../../src/screen/progress_screen';
+import { kListPage } from '../../src/widget/progress_list';
 import { useMemoryFile } from './support/database_file';
 import { useMemoryDatabase } from './support/memory_database';
 import { renderScreen, standIn } from './support/render_screen';
-import { aResult, aUser } from './support/records';
+import { aResult, anEntry, aUser } from './support/records';
 
 const db = DatabaseHelper.instance;
 const day = 24 * 60 * 60 * 1000;
@@ -23,10 +23,12 @@ function result(daysAgo: number, peakFlow: number, level = 1): Result {
   return aResult({ datetime: Date.now() - daysAgo * day, peakFlow, standard: '500', level });
 }
 
-async function seed(flows: readonly number[]): Promise<void> {
+/** Profile 1 and one result a day (or `every` part of one), flows[0] the newest. */
+async function seed(flows: readonly number[], every = 1): Promise<void> {
   await db.insertUser(aUser());
-  // flows[0] is the newest.
-  for (let i = flows.length - 1; i >= 0; i--) await db.insertResult(result(i, flows[i] as number));
+  for (let i = flows.length - 1; i >= 0; i--) {
+    await db.insertResult(result(i * every, flows[i] as number));
+  }
 }
 
 function renderProgress(languages?: string[]) {
@@ -55,6 +57,9 @@ describe('ProgressScreen', () => {
     const flows = Array.from({ length: kListPage + 7 }, (_, i) => 300 + i);
     await seed(flows);
     renderProgress();
+    // It opens on the last month; every result is one choice away.
+    expect(await page().findByText('Results: 32 of 32')).toBeInTheDocument();
+    fireEvent.click(page().getByRole('radio', { name: 'All' }));
 
     expect(await page().findByText(`Results: ${kListPage} of ${flows.length}`)).toBeInTheDocument();
     const list = document.querySelector('.progress__list') as HTMLElement;
@@ -89,9 +94,9 @@ describe('ProgressScreen', () => {
     [
       [420, 200, 450],
       [
-        ['93 % of personal best', 'green'],
-        ['44 % of personal best', 'red'],
-        ['100 % of personal best', 'green'],
+        ['Green zone · 93 %', 'green'],
+        ['Red zone · 44 %', 'red'],
+        ['Green zone · 100 %', 'green'],
       ],
     ],
   ])('with the results %j the zones read %j', async (flows, zones) => {
@@ -99,19 +104,18 @@ describe('ProgressScreen', () => {
     renderProgress();
     await page().findByText(`Results: ${flows.length} of ${flows.length}`);
     const rows = [...document.querySelectorAll('.progress__list > li')];
-    const zoned = rows.filter((row) => row.querySelector('.zone-action'));
+    const zoned = rows.filter((row) => row.hasAttribute('data-zone'));
     expect(
       zoned.map((row) => [
-        row.querySelector('.zone-action__share')?.textContent,
+        row.querySelector('.progress__row-zone')?.textContent,
         row.getAttribute('data-zone'),
       ]),
     ).toEqual(zones);
     // A zoned row leads with its zone's light; the face stays beside the standard, smaller.
     for (const row of zoned) {
-      expect(row.firstElementChild).toHaveClass('progress__face--zone');
-      expect(row.querySelector('.progress__row-standard')).toHaveTextContent(
-        /^Compared with the predicted value: Standard: 500$/,
-      );
+      expect(row.firstElementChild?.querySelector('.zone-light')).not.toBeNull();
+      expect(row.querySelector('.progress__row-standard img')).toHaveClass('progress__small-face');
+      expect(row.querySelector('.progress__row-standard')).toHaveTextContent(/^Standard: 500$/);
     }
     if (zones.length === 0) expect(rows[0]?.querySelector('img.progress__face')).not.toBeNull();
   });
@@ -218,13 +222,13 @@ describe('ProgressScreen', () => {
     expect(file?.mimeType).toBe('text/csv');
     const text = new TextDecoder().decode(file?.bytes);
     expect(text.split('\r\n')[1]).toMatch(
-      /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d,"UTC[+-]\d\d:\d\d",\d{4}-[^,]+Z,420,500,84,1,"green: [^"]+",93,"Ann",40,165,"female","Thailand","estimated from a blow at the phone’s microphone","microphone","","","Green zone","Doing well\. [^"]+","","",""$/,
+      /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d,"UTC[+-]\d\d:\d\d",\d{4}-[^,]+Z,420,500,84,1,"green: [^"]+",93,"Ann",40,165,"female","Thailand","estimated from a blow at the phone’s microphone","microphone","","","Green zone","Doing well\. [^"]+","","","",,,,,,,,""$/,
     );
   });
 
   it('shows the top of a long history while the rest is read, then the chart and the count', async () => {
     const flows = Array.from({ length: kFirstResultPage + 20 }, (_, i) => 300 + (i % 200));
-    await seed(flows);
+    await seed(flows, 1 / 24);
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     const rowsOf = db.queryResultsById.bind(db);
@@ -308,14 +312,17 @@ describe('ProgressScreen', () => {
       'Peak flow meter',
       'Microphone estimate',
     ]);
-    // Zones against a meter best go to meter readings only.
-    expect(rows.map((row) => row.querySelector('.zone-action') !== null)).toEqual([
-      true,
-      false,
-      true,
-      false,
-      true,
-      false,
+    // Meter readings against the meter best; three pairs place no estimate on the meter's
+    // scale, so the tests go against the best test (400 of 400).
+    expect(
+      rows.map((row) => row.querySelector('.zone-action__scale')?.textContent ?? null),
+    ).toEqual([
+      null,
+      'Zoned against your best microphone test (400 L/min): your meter readings do not yet place the estimate on the meter’s scale.',
+      null,
+      'Zoned against your best microphone test (400 L/min): your meter readings do not yet place the estimate on the meter’s scale.',
+      null,
+      'Zoned against your best microphone test (400 L/min): your meter readings do not yet place the estimate on the meter’s scale.',
     ]);
     // Edit and Delete sit behind each row's own menu, named by the row's value and date.
     for (const row of rows) {
@@ -336,5 +343,101 @@ describe('ProgressScreen', () => {
         .getByRole('img', { name: /^Peak flow chart from/ })
         .getAttribute('aria-label'),
     ).toMatch(/results: 6\./);
+  });
+
+  describe('the pattern', () => {
+    /** Meter readings at 07:00 and 21:00 of the last `days` days, the evening `apart` higher. */
+    async function mornings(age: number, days: number, apart: number): Promise<void> {
+      await db.insertUser(aUser({ age }));
+      for (let d = days - 1; d >= 0; d--) {
+        for (const [hour, flow] of [
+          [7, 400],
+          [21, 400 + apart],
+        ] as const) {
+          const at = new Date(Date.now() - d * day);
+          at.setHours(hour, 0, 0, 0);
+          if (at.getTime() > Date.now()) continue;
+          await db.insertResult(
+            aResult({ datetime: at.getTime(), peakFlow: flow, standard: '500', source: 'meter' }),
+          );
+        }
+      }
+    }
+
+    it.each([
+      [
+        40,
+        'More than 10 % in adults can mean your asthma is not well controlled — talk to your doctor.',
+      ],
+      [
+        9,
+        'More than 13 % in children can mean the asthma is not well controlled — talk to your doctor.',
+      ],
+    ])('says the variation in words, at the age of %i', async (age, limit) => {
+      // (460 − 400) / 430 = 13.95 % every day.
+      await mornings(age, 16, 60);
+      renderProgress();
+      const card = await page().findByRole('region', { name: 'The pattern' });
+      expect(
+        within(card).getByText(`Morning–evening variation over the last 2 weeks: 14 %. ${limit}`),
+      ).toBeInTheDocument();
+      expect(
+        within(card).getByText(
+          /^Last 7 days: 14 %\. Days with two readings or more: 1[34] of 14\.$/,
+        ),
+      ).toBeInTheDocument();
+    });
+
+    it('counts the diary’s last week beside the week before, and lists entries of their own', async () => {
+      await mornings(40, 3, 20);
+      const [newest] = await db.queryAllResult();
+      const reading = Result.fromMap(newest ?? {});
+      await db.saveResultDiary(
+        { id: reading.id ?? 0, datetime: reading.datetime ?? 0, peakFlow: reading.peakFlow ?? 0 },
+        undefined,
+        anEntry({ relieverPuffs: 4, wokeAtNight: true }),
+      );
+      await db.saveDiaryEntry(
+        anEntry({ datetime: Date.now() - 9 * day, relieverPuffs: 2, note: 'a run' }),
+      );
+      renderProgress();
+      const card = await page().findByRole('region', { name: 'The pattern' });
+      const row = (name: string) =>
+        [...within(card).getByRole('rowheader', { name }).parentElement!.children].map(
+          (c) => c.textContent,
+        );
+      expect(row('Reliever puffs')).toEqual(['Reliever puffs', '4', '2']);
+      expect(row('Nights woken')).toEqual(['Nights woken', '1', '0']);
+
+      fireEvent.click(page().getByRole('radio', { name: 'All' }));
+      const list = document.querySelector('.progress__list') as HTMLElement;
+      expect(within(list).getByText('Reliever puffs: 4')).toBeInTheDocument();
+      expect(within(list).getByText('a run').closest('li')).toHaveClass('progress__row--diary');
+    });
+
+    it('shows the period picked in the chart, the list and the report', async () => {
+      await db.insertUser(aUser());
+      for (const [daysAgo, flow] of [
+        [80, 410],
+        [20, 420],
+        [2, 430],
+      ] as const) {
+        await db.insertResult(result(daysAgo, flow));
+      }
+      renderProgress();
+      expect(await page().findByText('Results: 3 of 3')).toBeInTheDocument();
+      const caption = () =>
+        document.querySelector('.progress-report__readings caption')?.textContent ?? '';
+      expect(caption()).toMatch(/^3 of 3 in the period/);
+      fireEvent.click(page().getByRole('radio', { name: 'Week' }));
+      expect(await page().findByText('Results: 1 of 1')).toBeInTheDocument();
+      expect(caption()).toMatch(/^1 of 1 in the period/);
+      const report = document.querySelector('.progress-report') as HTMLElement;
+      expect(
+        within(report).getByRole('rowheader', { name: 'Microphone estimate' }).parentElement,
+      ).toHaveTextContent(/^Microphone estimate1430430–/);
+      fireEvent.click(page().getByRole('radio', { name: 'Month' }));
+      expect(await page().findByText('Results: 2 of 2')).toBeInTheDocument();
+    });
   });
 });

@@ -158,13 +158,25 @@ describe('the zone leads the result screen', () => {
     expect(headline()?.querySelector('img')).toHaveAttribute('src', '/images/face_green.png');
   });
 
-  it('leaves a microphone test unzoned against a meter best, and says why', async () => {
+  it('zones a microphone test beside a meter best against the best test, and says so', async () => {
     await store([500, 450, 400]);
+    await store([700, 690, 680], 'meter');
+    showResult(400);
+    expect(await screen.findByText('80 % of personal best')).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        'Zoned against your best microphone test (500 L/min): your meter readings do not yet place the estimate on the meter’s scale.',
+      ),
+    ).toBeInTheDocument();
+    expect(zoneCard()).toHaveAttribute('data-zone', 'green');
+  });
+
+  it('leaves a microphone test unzoned against a meter best without tests enough, and says why', async () => {
     await store([700, 690, 680], 'meter');
     showResult(400);
     expect(
       await screen.findByText(
-        'Your personal best is a peak flow meter value: a microphone estimate is not compared with it.',
+        /^Your personal best is a peak flow meter value: a microphone estimate gets a zone once/,
       ),
     ).toBeInTheDocument();
     expect(zoneCard()).toBeNull();

@@ -4,14 +4,19 @@ import { parse } from 'csv-parse/sync';
 import { S } from '../../src/generated/l10n';
 import { DatabaseHelper } from '../../src/model/database_helpers';
 import { kEmptyPlan, type ActionPlan } from '../../src/model/action_plan';
-import type { FhirBundle, FhirCarePlan, FhirPatient } from '../../src/model/fhir_bundle';
+import type {
+  FhirBundle,
+  FhirCarePlan,
+  FhirObservation,
+  FhirPatient,
+} from '../../src/model/fhir_bundle';
 import { zoneContext } from '../../src/model/result_zone';
 import { installId, kInstallIdFile } from '../../src/model/install_id';
 import { exportResults, type ExportFormat } from '../../src/model/results_export';
 import { createFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import type { FakeShare } from '../../src/platform/fake/share';
 import { useMemoryDatabase } from './support/memory_database';
-import { aResult, aUser } from './support/records';
+import { aResult, anEntry, aUser } from './support/records';
 import { fhirErrors } from './support/fhir_validator';
 
 const db = DatabaseHelper.instance;
@@ -35,7 +40,7 @@ function run(format: ExportFormat, languageCode = 'en', plan: ActionPlan = kEmpt
     services: fake,
     s: S.loadNow({ languageCode }),
     localeName: languageCode,
-    now: start,
+    now: start + 6 * hour,
     zones: zoneContext(
       [
         { datetime: start, peakFlow: 310 },
@@ -113,10 +118,20 @@ describe('exporting every result', () => {
     await run('fhir', 'th', plan);
     const bundle = JSON.parse(text(share.downloaded[0])) as FhirBundle;
     expect(fhirErrors(bundle)).toEqual([]);
-    const entry = bundle.entry[1];
+    const [, best, entry] = bundle.entry;
     const carePlan = entry?.resource as FhirCarePlan;
     expect(carePlan.resourceType).toBe('CarePlan');
     expect(carePlan.subject.reference).toBe(bundle.entry[0]?.fullUrl);
+    // The personal best the zones come from goes with the plan, itself replaced when sent again.
+    expect(best?.resource).toMatchObject({
+      resourceType: 'Observation',
+      valueQuantity: { value: 310, unit: 'L/min' },
+      subject: { reference: bundle.entry[0]?.fullUrl },
+    });
+    expect(best?.request.url).toBe(
+      `Observation?identifier=urn:uuid:${await storedInstallId()}|personal-best`,
+    );
+    expect(carePlan.supportingInfo).toEqual([{ reference: best?.fullUrl }]);
     expect(entry?.request).toEqual({
       method: 'PUT',
       url: `CarePlan?identifier=urn:uuid:${await storedInstallId()}|action-plan`,
@@ -169,6 +184,37 @@ describe('exporting every result', () => {
     expect(await storedInstallId()).toBe(kept);
   });
 
+  it('writes the diary in both files: beside its result, and an entry of its own in time order', async () => {
+    await seed(5);
+    // Beside the third result, and two of its own: between two pages' results and before all.
+    await db.saveResultDiary({ id: 3, datetime: start + 2 * hour, peakFlow: 302 }, 'stairs', {
+      ...anEntry({ relieverPuffs: 2, symptoms: ['cough'] }),
+      datetime: 0,
+    });
+    await db.saveDiaryEntry(anEntry({ datetime: start + 2.5 * hour, wokeAtNight: true }));
+    await db.saveDiaryEntry(anEntry({ datetime: start - hour, note: 'first' }));
+    expect(await run('csv')).toMatchObject({ ok: true, results: 5 });
+    const rows = (parse(text(share.downloaded[0]), { bom: true }) as string[][]).slice(1);
+    expect(rows.map((r) => [r[3], r[15], r[17], r[27], r[28]])).toEqual([
+      ['304', 'microphone', '', '', ''],
+      ['303', 'microphone', '', '', ''],
+      ['', 'diary', '', '1', '0'],
+      ['302', 'microphone', 'stairs', '0', '2'],
+      ['301', 'microphone', '', '', ''],
+      ['300', 'microphone', '', '', ''],
+      ['', 'diary', 'first', '0', '0'],
+    ]);
+
+    expect(await run('fhir')).toMatchObject({ ok: true });
+    const bundle = JSON.parse(text(share.downloaded[1])) as FhirBundle;
+    expect(fhirErrors(bundle)).toEqual([]);
+    const diary = bundle.entry.filter((e) => e.request.url.includes('|diary-'));
+    expect(diary).toHaveLength(6);
+    // The note of the result goes with the result, after what its value is.
+    const third = bundle.entry.find((e) => JSON.stringify(e.resource).includes('"value":302'));
+    expect((third?.resource as FhirObservation).note?.map((n) => n.text)).toEqual(['stairs']);
+  });
+
   it('skips a row it cannot read and writes the results stored when it began, each once', async () => {
     await seed(4);
     await db.call('insertResult', {
@@ -205,6 +251,13 @@ describe('exporting every result', () => {
       'readFailed',
       () => {
         vi.spyOn(db, 'queryUserById').mockRejectedValue(new Error('disk I/O error'));
+      },
+    ],
+    [
+      'the diary cannot be read',
+      'readFailed',
+      () => {
+        vi.spyOn(db, 'queryDiaryEntries').mockRejectedValue(new Error('disk I/O error'));
       },
     ],
     [

@@ -364,6 +364,41 @@ describe('TestResultScreen, saving', () => {
     expect(fake.notifications.permissionRequests).toBe(0);
   });
 
+  it('stores the note and the diary the person adds with the test, and holds a wrong count back', async () => {
+    const reloads = finishTest({ peakFlow: 400, level: 1, countDecline: 0 });
+    const view = renderResult();
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Cough' }));
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Woke at night with asthma' }));
+    const puffs = screen.getByRole('textbox', { name: 'Reliever puffs' });
+    fireEvent.change(puffs, { target: { value: 'two' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Note' }), {
+      target: { value: 'After the stairs' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Save test results' }));
+    await waitFor(() => {
+      expect(puffs).toHaveFocus();
+      expect(puffs).toHaveAccessibleDescription('Type the puffs as a whole number.');
+    });
+    expect(await storedResults()).toHaveLength(0);
+
+    fireEvent.click(screen.getByRole('button', { name: 'One puff more' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Save test results' }));
+    await waitFor(() => expect(reloads).toHaveBeenCalled());
+    expect(view.visibleRoute()).toBe('account_history_screen');
+    const stored = Result.fromMap((await storedResults())[0] as RowMap);
+    expect(stored).toMatchObject({ source: 'microphone', note: 'After the stairs' });
+    expect(await DatabaseHelper.instance.queryDiaryEntries()).toEqual([
+      expect.objectContaining({
+        resultId: stored.id,
+        datetime: stored.datetime,
+        symptoms: ['cough'],
+        wokeAtNight: true,
+        relieverPuffs: 1,
+        note: '',
+      }),
+    ]);
+  });
+
   it('keeps the result here when storing fails, and "Save again" stores it once', async () => {
     const reloads = finishTest({ peakFlow: 400, level: 1, countDecline: 0 });
     const insert = DatabaseHelper.instance.insertResult.bind(DatabaseHelper.instance);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { DatabaseHelper, Result } from '../../src/model/database_helpers';
 import { kNoVerdictLevel, usableStandard } from '../../src/model/decline_count';
+import { kEmptyDiaryItems, type DiaryEntry } from '../../src/model/diary_entry';
 import {
   NoStandardError,
   RefusedBlowError,
@@ -394,16 +395,18 @@ describe('init, reset and save', () => {
     startTest(452, callback);
     for (const n of [310, 341, 558]) await blow(n);
     let failing = true;
-    const stored: Result[] = [];
+    const stored: [Result, DiaryEntry | null | undefined][] = [];
     TestingModel.storeResultsIn({
       queryEarlierResults: async () => [],
-      insertResult: async (result) => {
+      insertResult: async (result, diary) => {
         if (failing) throw new Error('NOT NULL constraint failed');
-        stored.push(result);
+        stored.push([result, diary]);
         return 9;
       },
     });
-    expect(await TestingModel.save()).toBe(false);
+    // The note and the diary the person added wait with the result.
+    const diary = { ...kEmptyDiaryItems, relieverPuffs: 2, note: 'after the stairs' };
+    expect(await TestingModel.save({ note: ' after the stairs ', diary })).toBe(false);
     expect(callback).not.toHaveBeenCalled();
     expect(TestingModel.unsavedResult).toMatchObject({ peakFlow: 146, standard: '452' });
     expect(changes).toHaveBeenCalledTimes(1);
@@ -412,7 +415,12 @@ describe('init, reset and save', () => {
     expect(await TestingModel.retrySave()).toBe(false);
     failing = false;
     expect(await TestingModel.retrySave()).toBe(true);
-    expect(stored).toEqual([expect.objectContaining({ peakFlow: 146, standard: '452' })]);
+    expect(stored).toEqual([
+      [
+        expect.objectContaining({ peakFlow: 146, standard: '452', note: 'after the stairs' }),
+        expect.objectContaining({ relieverPuffs: 2, note: '' }),
+      ],
+    ]);
     expect(TestingModel.unsavedResult).toBeUndefined();
     expect(callback).toHaveBeenCalledTimes(1);
     expect(changes).toHaveBeenCalledTimes(2);

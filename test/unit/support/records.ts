@@ -1,4 +1,5 @@
 import { DatabaseHelper, Result, User } from '../../../src/model/database_helpers';
+import { kEmptyDiaryItems, type DiaryEntry } from '../../../src/model/diary_entry';
 
 /** A profile with everyday values; the fields given win. */
 export function aUser(fields: Partial<User> = {}): User {
@@ -43,4 +44,9 @@ export async function storeResult(peakFlow: number, level: number, when: Date): 
       nationality: 'Japan',
     }),
   );
+}
+
+/** A diary entry of its own with nothing said; the fields given win. */
+export function anEntry(fields: Partial<DiaryEntry> = {}): DiaryEntry {
+  return { datetime: 0, ...kEmptyDiaryItems, ...fields };
 }
