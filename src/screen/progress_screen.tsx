@@ -1,5 +1,4 @@
-import { useIonViewDidEnter } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { diaryText } from '../generated/diary_texts';
 import { S, useS } from '../generated/l10n';
@@ -23,6 +22,7 @@ import { SourceFilterChoice } from '../widget/source_filter';
 import { ProgressReport } from '../widget/progress_chart_report';
 import { ScreenShell } from '../widget/screen_shell';
 import type { ActionNotice } from '../widget/result_actions';
+import { useListScroll } from './use_list_scroll';
 import { useProgressActions } from './use_progress_actions';
 import { useProgressData } from './use_progress_data';
 import { useProgressView } from './use_progress_view';
@@ -68,17 +68,8 @@ export function ProgressScreen() {
     actions.tell(done);
     void load();
   };
-  const list = useRef<HTMLElement>(null);
   const hasResults = results.length > 0;
-  // Once the page is in and the results are read: to the list, when that is what was asked.
-  const [entered, setEntered] = useState(false);
-  useIonViewDidEnter(() => setEntered(true));
-  const scrolled = useRef(false);
-  useEffect(() => {
-    if (scrolled.current || args?.to !== 'list' || !entered || !whole || !hasResults) return;
-    scrolled.current = true;
-    list.current?.scrollIntoView({ block: 'start' });
-  }, [args?.to, entered, whole, hasResults]);
+  const list = useListScroll(args?.to === 'list', whole && hasResults);
 
   return (
     <ScreenShell

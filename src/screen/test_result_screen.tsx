@@ -1,12 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { thumbsDown, thumbsUp } from 'ionicons/icons';
-import { useEffect, useId, useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { useS, type S } from '../generated/l10n';
 import { localText } from '../generated/local_text';
 import {
   kEachBlowTexts,
-  kEndTestTexts,
   kEstimateTexts,
   kFlowUnitTexts,
   kNoVerdictTexts,
@@ -14,13 +13,14 @@ import {
 } from '../generated/measurement_texts';
 import { planText } from '../generated/plan_texts';
 import { diaryText } from '../generated/diary_texts';
-import { recoveryText } from '../generated/recovery_texts';
 import { AdsBanners } from '../widget/ads_widget';
 import { DiaryFields } from '../widget/diary_fields';
 import { measurableFlow } from '../model/blow_check';
 import { asset } from '../widget/asset';
 import { CalibrationLine, RepeatabilityNotice } from '../widget/result_quality';
 import { StandardComparison } from '../widget/standard_comparison';
+import { kPeakFlowLabel, TestResultAnnouncement } from '../widget/test_result_announcement';
+import { TestResultSaveButton } from '../widget/test_result_save_button';
 import { faceDescription, verdictLook, zoneLook } from '../widget/verdict';
 import { ZoneAction } from '../widget/zone_action';
 import { ZoneLight } from '../widget/zone_light';
@@ -33,8 +33,6 @@ function _getCountDeclineText(s: S, { count }: { count: number }): string {
   return count === 0 ? `😊 ${s.resultNoDeclined}` : `🔻 ${s.resultDeclined(count)}`;
 }
 
-const kPeakFlowLabel = 'Peak flow';
-
 /**
  * The outcome of a finished test; its one button stores it and returns. Once a personal best
  * exists, the zone of the person's plan leads: its colour, name and action come first, and the
@@ -45,27 +43,11 @@ export function TestResultScreen() {
   const result = useTestResult(s);
   const { peakFlow, isNormal, countDecline, earlierTests, level, judged, verdictText, zone } =
     result;
-  const [announcement, setAnnouncement] = useState<ReactNode>(null);
   const titleId = useId();
   const unit = localText(kFlowUnitTexts);
   const zoneWords = zone
     ? `${localText(kZoneNameTexts[zone.reading.zone])}, ${s.personalBestShare(zone.reading.percent)}.`
     : '';
-
-  // Filled after the region exists, so that screen readers announce it.
-  useEffect(() => {
-    setAnnouncement(
-      measurableFlow(peakFlow) ? (
-        // The fixed English label is read as English.
-        <>
-          {capitalize(s.testResults)}: <span lang="en">{kPeakFlowLabel}</span> {peakFlow} {unit}.{' '}
-          {zoneWords} {verdictText}
-        </>
-      ) : (
-        `${capitalize(s.testResults)}: ${localText(kNoVerdictTexts)}`
-      ),
-    );
-  }, [s, peakFlow, unit, zoneWords, verdictText]);
 
   // Blows that pass the check cannot add up to this; if they ever do, no verdict is given.
   const verdict = measurableFlow(peakFlow);
@@ -81,26 +63,13 @@ export function TestResultScreen() {
       content={{ style: { '--background': look.gradient } as CSSProperties }}
       footerClassName="test-result-screen__footer"
       footer={
-        <>
-          {verdict && result.saveState === 'failed' && (
-            <p className="test-result-screen__unsaved" role="alert">
-              {recoveryText('resultNotSaved')}
-            </p>
-          )}
-          <button
-            type="button"
-            className="app-pill test-result-screen__save"
-            aria-disabled={result.saveState === 'saving'}
-            aria-busy={result.saveState === 'saving'}
-            onClick={verdict ? () => void result.save() : result.end}
-          >
-            {!verdict
-              ? localText(kEndTestTexts)
-              : result.saveState === 'failed'
-                ? recoveryText('resultSaveAgain')
-                : s.saveTestResult}
-          </button>
-        </>
+        <TestResultSaveButton
+          verdict={verdict}
+          saveState={result.saveState}
+          saveTestResult={s.saveTestResult}
+          onSave={() => void result.save()}
+          onEnd={result.end}
+        />
       }
     >
       {verdict ? (
@@ -214,9 +183,13 @@ export function TestResultScreen() {
           </section>
         </div>
       )}
-      <div className="test-result-screen__announcement" aria-live="polite" aria-atomic="true">
-        {announcement}
-      </div>
+      <TestResultAnnouncement
+        s={s}
+        peakFlow={peakFlow}
+        unit={unit}
+        zoneWords={zoneWords}
+        verdictText={verdictText}
+      />
     </ScreenShell>
   );
 }
