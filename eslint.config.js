@@ -80,6 +80,30 @@ const layerZones = [
   },
 ];
 
+/** Topics of the model whose direction is clear: each imports nothing of the model but these. */
+const topicZones = [
+  {
+    target: './src/model/measurement',
+    from: './src',
+    except: ['./model/measurement'],
+    message:
+      "A blow's measurement is the base of the model: it imports nothing of storage, exports " +
+      'or the rest, nor any device.',
+  },
+  {
+    target: './src/model/standards',
+    from: './src/model',
+    except: ['./standards', './measurement'],
+    message: 'The reference standards build on the measurement alone.',
+  },
+  ...['reminders', 'ads'].map((topic) => ({
+    target: `./src/model/${topic}`,
+    from: './src/model',
+    except: [`./${topic}`],
+    message: `The model's ${topic} import nothing of its other topics.`,
+  })),
+];
+
 /** Ionic's page parts, which every screen takes from the ScreenShell widget instead. */
 const pageParts = [
   'IonPage',
@@ -129,7 +153,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import-x/no-cycle': 'error',
-      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...topicZones] }],
     },
   },
   {

@@ -3,7 +3,7 @@ import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 // Modules without imports of their own, named with their extension as Vite's config loader wants.
-import { kManifestTexts } from './src/generated/manifest_texts.ts';
+import { kManifestTexts } from './src/texts/manifest_texts.ts';
 import { supportedLocales, type SupportedLanguage } from './src/generated/locale.ts';
 import { shippedLicences } from './scripts/licence_list.ts';
 import { appVersion } from './scripts/app_version.ts';

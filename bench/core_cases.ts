@@ -1,7 +1,11 @@
 // The measurement core: blow energy and one whole blow analysis.
-import { plainBlowEnergy, signedView, wordBlowEnergy } from '../src/model/blow_analysis';
-import { simdEnergyKernel } from '../src/model/blow_energy_simd';
-import { TestingModel } from '../src/model/testing_model';
+import {
+  plainBlowEnergy,
+  signedView,
+  wordBlowEnergy,
+} from '../src/model/measurement/blow_analysis';
+import { simdEnergyKernel } from '../src/model/measurement/blow_energy_simd';
+import { TestingModel } from '../src/model/testing/testing_model';
 import { installFakePlatform } from '../src/platform/fake';
 import { blowSamples, wavBytes } from '../test/support/wav_fixtures';
 import { cLoopTiming } from './c_loop';

@@ -1,8 +1,8 @@
 // How the exports and the progress screen read every result before they sorted the ids once,
 // kept as baselines: the exports' LIMIT/OFFSET pages of 1000 (each page sorts the whole table)
 // and the progress screen's keyset pages of 100, 1 000, 10 000 and 100 000 rows.
-import type { DatabaseHelper, ResultKey } from '../src/model/database_helpers';
-import { readableResults } from '../src/model/result_history';
+import type { DatabaseHelper, ResultKey } from '../src/model/storage/database_helpers';
+import { readableResults } from '../src/model/history/result_history';
 
 type Db = Pick<DatabaseHelper, 'queryResultPage' | 'queryResultMaxId' | 'queryResultKeysetPage'>;
 

@@ -5,22 +5,22 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { _notInlinedMessages as english } from '../src/generated/messages_en';
-import { resultsCsv } from '../src/model/csv_export';
-import { DatabaseServer } from '../src/model/database_server';
-import { wasmConnection } from '../src/model/sqlite_wasm_connection';
-import { DatabaseHelper, Result, User } from '../src/model/database_helpers';
-import { FhirBundleWriter } from '../src/model/fhir_bundle';
-import { readAllResults } from '../src/model/result_stream';
+import { resultsCsv } from '../src/model/exports/csv_export';
+import { DatabaseServer } from '../src/model/storage/database_server';
+import { wasmConnection } from '../src/model/storage/sqlite_wasm_connection';
+import { DatabaseHelper, Result, User } from '../src/model/storage/database_helpers';
+import { FhirBundleWriter } from '../src/model/exports/fhir_bundle';
+import { readAllResults } from '../src/model/history/result_stream';
 import {
   csvLabels,
   exportResults,
   fhirMethodTexts,
   type ExportFormat,
-} from '../src/model/results_export';
+} from '../src/model/exports/results_export';
 import { createFakePlatform } from '../src/platform/fake';
 import type { OutgoingFile } from '../src/platform/types';
-import { kDefaultBest, kEmptyPlan } from '../src/model/action_plan';
-import type { ZoneContext } from '../src/model/result_zone';
+import { kDefaultBest, kEmptyPlan } from '../src/model/plan/action_plan';
+import type { ZoneContext } from '../src/model/plan/result_zone';
 import { memoryCase, type MemorySampler } from './memory';
 import { sampleResult } from './sample_results';
 

@@ -2,9 +2,9 @@
 // read them before (keyset pages of 100 up to 100 000 rows), on the same SQLite package in Node
 // (in memory, no worker, no file to write).
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { DatabaseServer } from '../src/model/database_server';
-import { DatabaseHelper } from '../src/model/database_helpers';
-import { wasmConnection } from '../src/model/sqlite_wasm_connection';
+import { DatabaseServer } from '../src/model/storage/database_server';
+import { DatabaseHelper } from '../src/model/storage/database_helpers';
+import { wasmConnection } from '../src/model/storage/sqlite_wasm_connection';
 import { manyResultsSql } from '../test/support/backup_fixtures';
 import { keysetPagesRead } from './earlier_reads';
 

@@ -1,11 +1,11 @@
 // The pattern of the progress screen over 100 000 results beside what the screen already works
 // out of them (the progress view): the last month's pattern walks only the month, everything's
 // one pass, which the screen takes a chunk per task.
-import { chartPoints } from '../src/model/chart_series';
-import { kEmptyDiaryItems, type DiaryEntry } from '../src/model/diary_entry';
-import { entriesByResult } from '../src/model/diary_use_cases';
-import { patternView, periodFigures } from '../src/model/pattern_view';
-import { progressView } from '../src/model/progress_view';
+import { chartPoints } from '../src/model/history/chart_series';
+import { kEmptyDiaryItems, type DiaryEntry } from '../src/model/diary/diary_entry';
+import { entriesByResult } from '../src/model/diary/diary_use_cases';
+import { patternView, periodFigures } from '../src/model/history/pattern_view';
+import { progressView } from '../src/model/history/progress_view';
 import { benchCase } from './registry';
 import { sampleResult } from './sample_results';
 

@@ -1,12 +1,12 @@
 // The progress screen and the exports over ten thousand stored results.
 import { _notInlinedMessages as english } from '../src/generated/messages_en';
-import { resultsCsv } from '../src/model/csv_export';
-import { User } from '../src/model/database_helpers';
-import { fhirBundle } from '../src/model/fhir_bundle';
-import { downsampledIndices } from '../src/model/chart_series';
-import { personalBest } from '../src/model/personal_best';
-import { csvLabels, fhirMethodTexts } from '../src/model/results_export';
-import { zoneContext } from '../src/model/result_zone';
+import { resultsCsv } from '../src/model/exports/csv_export';
+import { User } from '../src/model/storage/database_helpers';
+import { fhirBundle } from '../src/model/exports/fhir_bundle';
+import { downsampledIndices } from '../src/model/history/chart_series';
+import { personalBest } from '../src/model/plan/personal_best';
+import { csvLabels, fhirMethodTexts } from '../src/model/exports/results_export';
+import { zoneContext } from '../src/model/plan/result_zone';
 import { benchCase } from './registry';
 import { sampleResult } from './sample_results';
 

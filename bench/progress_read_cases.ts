@@ -2,11 +2,11 @@
 // the worker's message copy is not in these figures): every result for the exports and the
 // progress screen, now and as they read before, and the history screen's five latest.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { DatabaseServer } from '../src/model/database_server';
-import { wasmConnection } from '../src/model/sqlite_wasm_connection';
-import { DatabaseHelper, Result } from '../src/model/database_helpers';
-import { resultPages } from '../src/model/result_stream';
-import { resultHistory } from '../src/model/result_history';
+import { DatabaseServer } from '../src/model/storage/database_server';
+import { wasmConnection } from '../src/model/storage/sqlite_wasm_connection';
+import { DatabaseHelper, Result } from '../src/model/storage/database_helpers';
+import { resultPages } from '../src/model/history/result_stream';
+import { resultHistory } from '../src/model/history/result_history';
 import { manyResultsSql } from '../test/support/backup_fixtures';
 import { keysetPagesRead, offsetPagesRead } from './earlier_reads';
 import { benchCase } from './registry';

@@ -1,4 +1,4 @@
-import { Result } from '../src/model/database_helpers';
+import { Result } from '../src/model/storage/database_helpers';
 
 /** The `i`-th newest of a long history: one test every three hours before `now`. */
 export function sampleResult(i: number, now: number) {

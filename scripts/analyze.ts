@@ -2,15 +2,19 @@
 import { constants } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { setPlatform } from '../src/platform';
-import { wavSamples, type BlowCheck } from '../src/model/blow_check';
-import { SoundLevels } from '../src/model/sound_levels';
-import { NationalityModel } from '../src/model/nationality_model';
-import { NoStandardError, TestingModel, UnreadableBlowError } from '../src/model/testing_model';
+import { wavSamples, type BlowCheck } from '../src/model/measurement/blow_check';
+import { SoundLevels } from '../src/model/measurement/sound_levels';
+import { NationalityModel } from '../src/model/standards/nationality_model';
+import {
+  NoStandardError,
+  TestingModel,
+  UnreadableBlowError,
+} from '../src/model/testing/testing_model';
 import { parseAnalyzeArgs, usage, UsageError, type AnalyzeArgs } from './analyze_args';
 import { historyStore } from './history_store';
 import { createNodePlatform, nodeFiles } from './node_platform';
 import { recordingProblem } from './recording_file';
-import { readWavInfo, type WavInfo } from '../src/model/wav';
+import { readWavInfo, type WavInfo } from '../src/model/measurement/wav';
 
 class FileError extends Error {}
 

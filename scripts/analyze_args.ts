@@ -1,6 +1,6 @@
 // Command line of `npm run analyze`: parsing and checking, no I/O.
-import { NationalityModel } from '../src/model/nationality_model';
-import { kAgeRange, kHeightRange } from '../src/model/profile_form';
+import { NationalityModel } from '../src/model/standards/nationality_model';
+import { kAgeRange, kHeightRange } from '../src/model/profile/profile_form';
 
 export interface Profile {
   age: number;

@@ -1,4 +1,4 @@
-// Assembles src/model/blow_energy_simd.wat into src/model/blow_energy_simd_wasm.ts, the module's
+// Assembles src/model/measurement/blow_energy_simd.wat into blow_energy_simd_wasm.ts, the module's
 // bytes as a constant, so that the app, the tests and `npm run analyze` instantiate it without a
 // fetch or a build step. Run with `npx tsx scripts/blow_energy_wasm.ts` after editing the WAT; the
 // output is committed, and a unit test fails while it differs from the WAT.
@@ -9,8 +9,14 @@ import { format, resolveConfig } from 'prettier';
 import wabt from 'wabt';
 
 const root = resolve(import.meta.dirname, '..');
-const watPath = join(root, 'src', 'model', 'blow_energy_simd.wat');
-export const bytesModulePath = join(root, 'src', 'model', 'blow_energy_simd_wasm.ts');
+const watPath = join(root, 'src', 'model', 'measurement', 'blow_energy_simd.wat');
+export const bytesModulePath = join(
+  root,
+  'src',
+  'model',
+  'measurement',
+  'blow_energy_simd_wasm.ts',
+);
 
 export async function assembleBlowEnergyWasm(): Promise<Uint8Array> {
   const module = (await wabt()).parseWat(watPath, readFileSync(watPath, 'utf8'), { simd: true });

@@ -1,5 +1,5 @@
 // Stored results for the decline count, from peak flows given on the command line.
-import type { ResultStore } from '../src/model/testing_model';
+import type { ResultStore } from '../src/model/testing/testing_model';
 import type { Profile } from './analyze_args';
 
 const day = 24 * 60 * 60 * 1000;

@@ -1,5 +1,5 @@
 // What `npm run analyze` accepts as a recording, judged from the file's size and first bytes.
-import { readWavInfo } from '../src/model/wav';
+import { readWavInfo } from '../src/model/measurement/wav';
 
 /** Larger than any 5-second recording by far; a bigger file is not one. */
 export const kMaxRecordingBytes = 64 * 1024 * 1024;

@@ -7,9 +7,9 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
-import { energyToPeakFlow } from '../src/model/blow_analysis';
-import { checkBlow, type BlowCheck } from '../src/model/blow_check';
-import { TestingModel } from '../src/model/testing_model';
+import { energyToPeakFlow } from '../src/model/measurement/blow_analysis';
+import { checkBlow, type BlowCheck } from '../src/model/measurement/blow_check';
+import { TestingModel } from '../src/model/testing/testing_model';
 import type { AudioRecorder, Files } from '../src/platform/types';
 import { blowSoundWav, oneBlow, type BlowSound } from '../test/support/blow_sounds';
 import {

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import './startup_failure.css';
-import { applyUsageReports, usageReportsOn } from './model/usage_reports';
+import { applyUsageReports, usageReportsOn } from './model/ads/usage_reports';
 import { platform } from './platform';
 
 /** Hands an error to the crash reporter, unless the person turned crash reports off. */

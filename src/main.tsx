@@ -1,10 +1,10 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { CrashBoundary, CrashFallback, installCrashReporting } from './crash_reporting';
-import { DatabaseHelper, Result, User } from './model/database_helpers';
+import { DatabaseHelper, Result, User } from './model/storage/database_helpers';
 import { AppLocalizationDelegate, appLocale, LocalizationScope } from './generated/l10n';
-import { removeLeftoverRecording } from './model/leftover_recording';
-import { AdsModel } from './model/ads_model';
+import { removeLeftoverRecording } from './model/testing/leftover_recording';
+import { AdsModel } from './model/ads/ads_model';
 import { MyApp } from './my_app';
 import { registerServiceWorker } from './pwa';
 import { platform } from './platform';
@@ -76,7 +76,7 @@ function afterFirstScreen(): void {
     console.log(`[spirella] ${what} could not be loaded: ${String(error)}`);
   // The history list's banners bring the ads' code with the first chunk; only their start waits.
   AdsModel.initialize({ idType: 1 }); // returns at once and logs its own failures
-  void import('./model/my_local_notification')
+  void import('./model/reminders/my_local_notification')
     .then(({ MyLocalNotification }) => new MyLocalNotification().initNotification()) // likewise
     .catch(loaded('the reminders'));
   void preloadScreens();

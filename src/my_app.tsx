@@ -3,7 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useMemo } from 'react';
 import { Route } from 'react-router-dom';
 import { LocalizationScope } from './generated/l10n';
-import { usageReportsOn } from './model/usage_reports';
+import { usageReportsOn } from './model/ads/usage_reports';
 import { NavigatorContext } from './navigation/context';
 import { Navigator } from './navigation/navigator';
 import type { RouteId } from './navigation/route_ids';

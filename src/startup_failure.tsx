@@ -1,11 +1,15 @@
 import { useState } from 'react';
 import { useS } from './generated/l10n';
-import { recoveryText } from './generated/recovery_texts';
-import { restoreFromFile, saveCopyOfDataFile, type BackupStore } from './model/backup_use_cases';
-import { newerDatabaseName } from './model/database_core';
-import { databaseInUseName } from './model/database_protocol';
-import { kSqliteType, shareOrDownload } from './model/report_share';
-import { localDay } from './model/report_time';
+import { recoveryText } from './texts/recovery_texts';
+import {
+  restoreFromFile,
+  saveCopyOfDataFile,
+  type BackupStore,
+} from './model/storage/backup_use_cases';
+import { newerDatabaseName } from './model/storage/database_core';
+import { databaseInUseName } from './model/storage/database_protocol';
+import { kSqliteType, shareOrDownload } from './model/exports/report_share';
+import { localDay } from './model/exports/report_time';
 import { platform } from './platform';
 import { useFilePicker } from './widget/file_picker';
 import { restoreProblemText } from './widget/restore_problem_text';

@@ -1,6 +1,6 @@
 // Browser tests reach into the running app through window.__spirella, but only when they asked
 // for it before the page loaded (localStorage "spirella.testHooks" = "1"); people never get it.
-import type { DatabaseHelper, Result, User } from './model/database_helpers';
+import type { DatabaseHelper, Result, User } from './model/storage/database_helpers';
 import type { AudioRecorder, Files } from './platform/types';
 
 /** What the app hands the browser tests, once its start-up has got that far. */

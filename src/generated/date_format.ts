@@ -1,7 +1,7 @@
 // "d MMMM yyyy HH:mm:ss" in the interface language, Gregorian year everywhere. The time is
 // always padded ("07:30:00"): unpadded ("7:30:0") it reads as broken.
 import { currentLocaleName } from './current_locale';
-import { localTime } from '../model/report_time';
+import { localTime } from '../model/exports/report_time';
 import { languageTag } from './locale';
 
 const monthCache = new Map<string, readonly string[]>();

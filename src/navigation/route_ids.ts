@@ -1,11 +1,11 @@
 // Every screen's route id, in one place: screens and widgets open each other by these ids, so no
 // screen imports another (the route table alone knows them all). Beside them, what each screen
 // is opened with and hands back: `open` and `useRouteArgs` are typed by them.
-import type { Result, User } from '../model/database_helpers';
-import type { DiaryEntry } from '../model/diary_entry';
-import type { DiaryClosed } from '../model/diary_use_cases';
-import type { MeterFormClosed } from '../model/meter_use_cases';
-import type { PlanClosed } from '../model/plan_use_cases';
+import type { Result, User } from '../model/storage/database_helpers';
+import type { DiaryEntry } from '../model/diary/diary_entry';
+import type { DiaryClosed } from '../model/diary/diary_use_cases';
+import type { MeterFormClosed } from '../model/meter/meter_use_cases';
+import type { PlanClosed } from '../model/plan/plan_use_cases';
 
 export const kRoute = {
   main: 'main_screen',

@@ -1,6 +1,6 @@
 // One contract per device service. Web, Capacitor and in-memory implementations live beside
 // this file and are chosen once, in index.ts.
-import type { DatabaseConnection } from '../model/database_api';
+import type { DatabaseConnection } from '../model/storage/database_api';
 
 export type OsName = 'android' | 'ios' | 'web';
 

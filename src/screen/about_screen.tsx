@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { aboutText } from '../generated/about_texts';
-import { kPrivacyChoices } from '../generated/ads_texts';
-import { localText } from '../generated/local_text';
-import { kPolicyParagraphs } from '../generated/policy_texts';
-import { setUsageReports, usageReportsOn } from '../model/usage_reports';
+import { aboutText } from '../texts/about_texts';
+import { kPrivacyChoices } from '../texts/ads_texts';
+import { localText } from '../texts/local_text';
+import { kPolicyParagraphs } from '../texts/policy_texts';
+import { setUsageReports, usageReportsOn } from '../model/ads/usage_reports';
 import { kRoute } from '../navigation/route_ids';
 import { platform } from '../platform';
 import { asset } from '../widget/asset';

@@ -3,13 +3,13 @@ import { pencil, play } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { useS } from '../generated/l10n';
-import { recoveryText } from '../generated/recovery_texts';
-import { formatReal } from '../model/numbers';
+import { recoveryText } from '../texts/recovery_texts';
+import { formatReal } from '../model/measurement/numbers';
 import { useNavigator } from '../navigation/context';
-import { diaryText } from '../generated/diary_texts';
-import { meterText } from '../generated/meter_texts';
-import { planText } from '../generated/plan_texts';
-import { zoneContext } from '../model/result_zone';
+import { diaryText } from '../texts/diary_texts';
+import { meterText } from '../texts/meter_texts';
+import { planText } from '../texts/plan_texts';
+import { zoneContext } from '../model/plan/result_zone';
 import { HistoryHeader } from '../widget/history_header';
 import { AboutButton, AllResultsButton, HistoryLinks } from '../widget/history_links';
 import { PrivacyChoicesButton } from '../widget/privacy_choices_button';
@@ -60,7 +60,7 @@ export function AccountHistoryScreen() {
   // The daily reminder follows the language of its texts. The reminders' code, like the test's
   // below, arrives after this first screen is drawn.
   useEffect(() => {
-    import('../model/my_local_notification')
+    import('../model/reminders/my_local_notification')
       .then(({ MyLocalNotification }) =>
         new MyLocalNotification().applyDailyReminders({ context: s }),
       )

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { kTestScreenBackground } from '../constant';
 import { capitalize } from '../extension/string_extension';
 import { useS } from '../generated/l10n';
-import { localText, type LocalTexts } from '../generated/local_text';
+import { localText, type LocalTexts } from '../texts/local_text';
 import {
   kBlowAgainTexts,
   kClippedTexts,
@@ -20,15 +20,15 @@ import {
   kTooSoftTexts,
   kUnreadableBlowTexts,
   kAnalysisFailedTexts,
-} from '../generated/measurement_texts';
+} from '../texts/measurement_texts';
 import { AdsBanners } from '../widget/ads_widget';
-import type { BlowVerdict } from '../model/blow_check';
+import type { BlowVerdict } from '../model/measurement/blow_check';
 import {
   kRefusalsBeforeEnding,
   RefusedBlowError,
   TestingModel,
   UnreadableBlowError,
-} from '../model/testing_model';
+} from '../model/testing/testing_model';
 import { useNavigator, useRefuseBack } from '../navigation/context';
 import type { Files } from '../platform';
 import { kRoute } from '../navigation/route_ids';

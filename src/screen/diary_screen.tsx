@@ -1,9 +1,9 @@
 import { useId } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { formatDateTime } from '../generated/date_format';
-import { diaryProblemText, diaryText } from '../generated/diary_texts';
+import { diaryProblemText, diaryText } from '../texts/diary_texts';
 import { useS } from '../generated/l10n';
-import { localDay } from '../model/report_time';
+import { localDay } from '../model/exports/report_time';
 import { useRouteArgs } from '../navigation/context';
 import { kRoute } from '../navigation/route_ids';
 import { DiaryFields } from '../widget/diary_fields';

@@ -1,15 +1,15 @@
 import { useId } from 'react';
 import { capitalize } from '../extension/string_extension';
-import { diaryText } from '../generated/diary_texts';
+import { diaryText } from '../texts/diary_texts';
 import { useS } from '../generated/l10n';
-import { meterLimits, meterProblemText, meterText } from '../generated/meter_texts';
+import { meterLimits, meterProblemText, meterText } from '../texts/meter_texts';
 import {
   checkMeterValue,
   dateTimeFieldValue,
   kTimesOfDay,
   type MeterForm,
   type TimeOfDay,
-} from '../model/meter_reading';
+} from '../model/meter/meter_reading';
 import { useRouteArgs } from '../navigation/context';
 import { kRoute } from '../navigation/route_ids';
 import { DiaryFields } from '../widget/diary_fields';

@@ -1,5 +1,5 @@
-import { localText } from '../generated/local_text';
-import { kNoticeTitleTexts, kUnderstandTexts } from '../generated/notice_texts';
+import { localText } from '../texts/local_text';
+import { kNoticeTitleTexts, kUnderstandTexts } from '../texts/notice_texts';
 import { useNavigator } from '../navigation/context';
 import { kRoute } from '../navigation/route_ids';
 import { NoticePoints } from '../widget/notice_points';

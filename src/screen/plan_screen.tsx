@@ -1,6 +1,6 @@
 import { useId } from 'react';
-import { planProblemText, planText } from '../generated/plan_texts';
-import { kPlanZones } from '../model/action_plan';
+import { planProblemText, planText } from '../texts/plan_texts';
+import { kPlanZones } from '../model/plan/action_plan';
 import { kRoute } from '../navigation/route_ids';
 import { PlanBestFields } from '../widget/plan_best_fields';
 import { PlanField } from '../widget/plan_field';

@@ -1,15 +1,15 @@
 import { useEffect, useId, useState } from 'react';
-import { choiceText } from '../generated/choice_texts';
+import { choiceText } from '../texts/choice_texts';
 import { useS } from '../generated/l10n';
-import { localText } from '../generated/local_text';
-import { kReminderAllow } from '../generated/reminder_texts';
+import { localText } from '../texts/local_text';
+import { kReminderAllow } from '../texts/reminder_texts';
 import {
   anyReminderOn,
   kHoursAfterTest,
   parseTimeField,
   timeFieldValue,
   type ReminderChoices,
-} from '../model/reminder_choices';
+} from '../model/reminders/reminder_choices';
 import { kRoute } from '../navigation/route_ids';
 import { platform, type NotificationPermissionState } from '../platform';
 import { ScreenShell } from '../widget/screen_shell';

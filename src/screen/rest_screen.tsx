@@ -3,7 +3,7 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
 import { kTestScreenBackground } from '../constant';
 import { useS, type S } from '../generated/l10n';
-import { TestingModel } from '../model/testing_model';
+import { TestingModel } from '../model/testing/testing_model';
 import { useNavigator, useRefuseBack } from '../navigation/context';
 import { kRoute } from '../navigation/route_ids';
 import { ScreenShell } from '../widget/screen_shell';

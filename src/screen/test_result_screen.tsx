@@ -3,19 +3,19 @@ import { thumbsDown, thumbsUp } from 'ionicons/icons';
 import { useId, type CSSProperties } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { useS, type S } from '../generated/l10n';
-import { localText } from '../generated/local_text';
+import { localText } from '../texts/local_text';
 import {
   kEachBlowTexts,
   kEstimateTexts,
   kFlowUnitTexts,
   kNoVerdictTexts,
   kZoneNameTexts,
-} from '../generated/measurement_texts';
-import { planText } from '../generated/plan_texts';
-import { diaryText } from '../generated/diary_texts';
+} from '../texts/measurement_texts';
+import { planText } from '../texts/plan_texts';
+import { diaryText } from '../texts/diary_texts';
 import { AdsBanners } from '../widget/ads_widget';
 import { DiaryFields } from '../widget/diary_fields';
-import { measurableFlow } from '../model/blow_check';
+import { measurableFlow } from '../model/measurement/blow_check';
 import { asset } from '../widget/asset';
 import { CalibrationLine, RepeatabilityNotice } from '../widget/result_quality';
 import { StandardComparison } from '../widget/standard_comparison';

@@ -1,12 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  notAnImageText,
-  pictureNotOpenedText,
-  profileNotSavedText,
-} from '../generated/profile_texts';
-import { DatabaseHelper, type User } from '../model/database_helpers';
-import type { ProfileField, ProfileProblem } from '../model/profile_form';
-import { pickProfilePicture, submitProfile } from '../model/profile_save';
+import { notAnImageText, pictureNotOpenedText, profileNotSavedText } from '../texts/profile_texts';
+import { DatabaseHelper, type User } from '../model/storage/database_helpers';
+import type { ProfileField, ProfileProblem } from '../model/profile/profile_form';
+import { pickProfilePicture, submitProfile } from '../model/profile/profile_save';
 import { useNavigator, useRouteArgs } from '../navigation/context';
 import { kRoute } from '../navigation/route_ids';
 import { platform } from '../platform';

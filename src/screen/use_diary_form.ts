@@ -1,22 +1,22 @@
 import { useRef, useState } from 'react';
 import { capitalize } from '../extension/string_extension';
-import { diaryText } from '../generated/diary_texts';
+import { diaryText } from '../texts/diary_texts';
 import type { S } from '../generated/l10n';
 import { formatDateTime } from '../generated/date_format';
-import { DatabaseHelper } from '../model/database_helpers';
+import { DatabaseHelper } from '../model/storage/database_helpers';
 import {
   diaryFormFor,
   type DiaryField,
   type DiaryForm,
   type DiaryProblems,
-} from '../model/diary_form';
+} from '../model/diary/diary_form';
 import {
   deleteDiaryEntry,
   submitDiaryEntry,
   submitResultDiary,
   type DiaryClosed,
   type DiarySubmitOutcome,
-} from '../model/diary_use_cases';
+} from '../model/diary/diary_use_cases';
 import { useNavigator } from '../navigation/context';
 import type { kRoute, RouteArgs } from '../navigation/route_ids';
 import { useAlert } from '../widget/use_alert';

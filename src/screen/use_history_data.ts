@@ -1,8 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
-import { DatabaseHelper, type Result, type RowMap, type User } from '../model/database_helpers';
-import type { DiaryEntry } from '../model/diary_entry';
-import { entriesByResult } from '../model/diary_use_cases';
-import { readableResults } from '../model/result_history';
+import {
+  DatabaseHelper,
+  type Result,
+  type RowMap,
+  type User,
+} from '../model/storage/database_helpers';
+import type { DiaryEntry } from '../model/diary/diary_entry';
+import { entriesByResult } from '../model/diary/diary_use_cases';
+import { readableResults } from '../model/history/result_history';
 
 /** The profile and the latest results of the history screen, read again on each visit. */
 export function useHistoryData() {

@@ -1,21 +1,21 @@
 import { useRef, useState } from 'react';
 import type { S } from '../generated/l10n';
-import { meterText } from '../generated/meter_texts';
-import { recoveryText } from '../generated/recovery_texts';
-import { DatabaseHelper, type Result } from '../model/database_helpers';
-import { diaryItemsForm, type DiaryItemsForm, type DiaryProblems } from '../model/diary_form';
+import { meterText } from '../texts/meter_texts';
+import { recoveryText } from '../texts/recovery_texts';
+import { DatabaseHelper, type Result } from '../model/storage/database_helpers';
+import { diaryItemsForm, type DiaryItemsForm, type DiaryProblems } from '../model/diary/diary_form';
 import {
   meterFormFor,
   parseDateTimeField,
   timeOfDayAt,
   type MeterForm,
   type MeterProblems,
-} from '../model/meter_reading';
+} from '../model/meter/meter_reading';
 import {
   submitMeterReading,
   type MeterFormClosed,
   type MeterSubmitOutcome,
-} from '../model/meter_use_cases';
+} from '../model/meter/meter_use_cases';
 import { useNavigator } from '../navigation/context';
 import { platform } from '../platform';
 import { useReminderQuestion } from '../widget/reminder_question';

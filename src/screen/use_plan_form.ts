@@ -1,14 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { planText } from '../generated/plan_texts';
-import { kEmptyPlan, planIsEmpty, type PlanZone } from '../model/action_plan';
-import { DatabaseHelper } from '../model/database_helpers';
-import { kMaxMedicines, planFormFor, type PlanForm, type PlanProblems } from '../model/plan_form';
+import { planText } from '../texts/plan_texts';
+import { kEmptyPlan, planIsEmpty, type PlanZone } from '../model/plan/action_plan';
+import { DatabaseHelper } from '../model/storage/database_helpers';
+import {
+  kMaxMedicines,
+  planFormFor,
+  type PlanForm,
+  type PlanProblems,
+} from '../model/plan/plan_form';
 import {
   actionPlan,
   readPlanOrDefault,
   submitPlan,
   type PlanClosed,
-} from '../model/plan_use_cases';
+} from '../model/plan/plan_use_cases';
 import { useNavigator } from '../navigation/context';
 import { useFieldFocus } from '../widget/use_field_focus';
 

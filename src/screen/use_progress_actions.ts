@@ -1,23 +1,23 @@
 import { useState } from 'react';
 import { capitalize } from '../extension/string_extension';
 import type { S } from '../generated/l10n';
-import { localText } from '../generated/local_text';
-import { measurableText } from '../generated/measurable_texts';
-import { kReportNotPrinted } from '../generated/report_print_texts';
+import { localText } from '../texts/local_text';
+import { measurableText } from '../texts/measurable_texts';
+import { kReportNotPrinted } from '../texts/report_print_texts';
 import {
   backUpDatabase,
   checkBackupBytes,
   readPickedFile,
   restoreBytes,
-} from '../model/backup_use_cases';
-import { kMaxBlowPeakFlow, kMinBlowPeakFlow } from '../model/blow_thresholds';
-import { DatabaseHelper } from '../model/database_helpers';
-import { countKeptAside } from '../model/measurable';
-import { resultHistory } from '../model/result_history';
-import { printReport } from '../model/report_print';
-import type { CalibrationFit } from '../model/meter_calibration';
-import { exportResults, type ExportFormat } from '../model/results_export';
-import type { ZoneContext } from '../model/result_zone';
+} from '../model/storage/backup_use_cases';
+import { kMaxBlowPeakFlow, kMinBlowPeakFlow } from '../model/measurement/blow_thresholds';
+import { DatabaseHelper } from '../model/storage/database_helpers';
+import { countKeptAside } from '../model/history/measurable';
+import { resultHistory } from '../model/history/result_history';
+import { printReport } from '../model/exports/report_print';
+import type { CalibrationFit } from '../model/meter/meter_calibration';
+import { exportResults, type ExportFormat } from '../model/exports/results_export';
+import type { ZoneContext } from '../model/plan/result_zone';
 import { platform } from '../platform';
 import type { ActionNotice } from '../widget/result_actions';
 import { restoreProblemText } from '../widget/restore_problem_text';

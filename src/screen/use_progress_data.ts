@@ -1,11 +1,11 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { kEmptyPlan, type ActionPlan } from '../model/action_plan';
-import { DatabaseHelper, type Result, type User } from '../model/database_helpers';
-import type { DiaryEntry } from '../model/diary_entry';
-import { readDiaryOrNone } from '../model/diary_use_cases';
-import { actionPlan, readPlanOrDefault } from '../model/plan_use_cases';
-import { progressViewInSlices, type ProgressView } from '../model/progress_view';
-import { resultHistory } from '../model/result_history';
+import { kEmptyPlan, type ActionPlan } from '../model/plan/action_plan';
+import { DatabaseHelper, type Result, type User } from '../model/storage/database_helpers';
+import type { DiaryEntry } from '../model/diary/diary_entry';
+import { readDiaryOrNone } from '../model/diary/diary_use_cases';
+import { actionPlan, readPlanOrDefault } from '../model/plan/plan_use_cases';
+import { progressViewInSlices, type ProgressView } from '../model/history/progress_view';
+import { resultHistory } from '../model/history/result_history';
 
 interface Loaded {
   user: User | null;

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
-import type { ActionPlan } from '../model/action_plan';
-import { openingRange, type ChartRange } from '../model/chart_range';
-import type { Result } from '../model/database_helpers';
-import type { DiaryEntry } from '../model/diary_entry';
-import { entriesByResult } from '../model/diary_use_cases';
-import { withSource, type SourceFilter } from '../model/measurement_method';
-import { periodFigures, periodView, type PeriodFigures } from '../model/pattern_view';
-import { progressView, type ProgressView } from '../model/progress_view';
+import type { ActionPlan } from '../model/plan/action_plan';
+import { openingRange, type ChartRange } from '../model/history/chart_range';
+import type { Result } from '../model/storage/database_helpers';
+import type { DiaryEntry } from '../model/diary/diary_entry';
+import { entriesByResult } from '../model/diary/diary_use_cases';
+import { withSource, type SourceFilter } from '../model/measurement/measurement_method';
+import { periodFigures, periodView, type PeriodFigures } from '../model/history/pattern_view';
+import { progressView, type ProgressView } from '../model/history/progress_view';
 
 type Figures = { figures: PeriodFigures } | { going: Generator<void, PeriodFigures> };
 

@@ -1,9 +1,9 @@
 import { useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { useS } from '../generated/l10n';
-import { readReminderChoices, type ReminderChoices } from '../model/reminder_choices';
-import { currentPermission } from '../model/reminder_permission';
-import { allowReminders, changeReminderChoices } from '../model/reminder_use_cases';
+import { readReminderChoices, type ReminderChoices } from '../model/reminders/reminder_choices';
+import { currentPermission } from '../model/reminders/reminder_permission';
+import { allowReminders, changeReminderChoices } from '../model/reminders/reminder_use_cases';
 import { platform, type NotificationPermissionState } from '../platform';
 
 /** The reminders screen's state: the choices, where permission stands, the two actions. */

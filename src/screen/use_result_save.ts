@@ -1,7 +1,10 @@
 import { useRef, useState } from 'react';
 import type { S } from '../generated/l10n';
-import { scheduleRemindersOnSave, type RemindersOnSave } from '../model/reminder_permission';
-import { TestingModel, type TestExtras } from '../model/testing_model';
+import {
+  scheduleRemindersOnSave,
+  type RemindersOnSave,
+} from '../model/reminders/reminder_permission';
+import { TestingModel, type TestExtras } from '../model/testing/testing_model';
 import { useNavigator } from '../navigation/context';
 
 /** Where the result screen's save stands. */

@@ -1,9 +1,9 @@
 import { useIonViewWillEnter } from '@ionic/react';
 import { createElement, useRef, type ReactNode } from 'react';
-import { localText } from '../generated/local_text';
-import { recoveryText } from '../generated/recovery_texts';
-import { kScreenNotLoaded } from '../generated/screen_load_texts';
-import type { User } from '../model/database_helpers';
+import { localText } from '../texts/local_text';
+import { recoveryText } from '../texts/recovery_texts';
+import { kScreenNotLoaded } from '../texts/screen_load_texts';
+import type { User } from '../model/storage/database_helpers';
 import { useNavigator } from '../navigation/context';
 import { kRoute } from '../navigation/route_ids';
 import { platform } from '../platform';
@@ -39,7 +39,7 @@ export function useStartTest({ user, onSaved, tell }: StartOptions): () => Promi
       let code;
       try {
         code = await Promise.all([
-          import('../model/test_start'),
+          import('../model/testing/test_start'),
           import('../widget/microphone_refused'),
         ]);
       } catch (error) {

@@ -1,18 +1,18 @@
 import { useRef, useState } from 'react';
 import type { S } from '../generated/l10n';
-import { localText } from '../generated/local_text';
-import { kNoStandardTexts } from '../generated/measurement_texts';
-import { planIsEmpty } from '../model/action_plan';
+import { localText } from '../texts/local_text';
+import { kNoStandardTexts } from '../texts/measurement_texts';
+import { planIsEmpty } from '../model/plan/action_plan';
 import {
   checkDiaryItems,
   diaryItemsForm,
   type DiaryItemsForm,
   type DiaryProblems,
-} from '../model/diary_form';
-import { calibrate } from '../model/meter_calibration';
-import { pairReadings } from '../model/meter_comparison';
-import { zoneAction, zoneOfNewTest } from '../model/result_zone';
-import { TestingModel } from '../model/testing_model';
+} from '../model/diary/diary_form';
+import { calibrate } from '../model/meter/meter_calibration';
+import { pairReadings } from '../model/meter/meter_comparison';
+import { zoneAction, zoneOfNewTest } from '../model/plan/result_zone';
+import { TestingModel } from '../model/testing/testing_model';
 import { useNavigator } from '../navigation/context';
 import { kRoute } from '../navigation/route_ids';
 import { useReminderQuestion } from '../widget/reminder_question';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import type { AdsConsent } from '../model/ads_consent';
-import { AdsModel } from '../model/ads_model';
+import type { AdsConsent } from '../model/ads/ads_consent';
+import { AdsModel } from '../model/ads/ads_model';
 import { platform, type BannerEvent, type BannerRect, type BannerSize } from '../platform';
 import './ads_widget.css';
 

@@ -1,7 +1,7 @@
 import { IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useId, useState } from 'react';
-import { choiceText } from '../generated/choice_texts';
+import { choiceText } from '../texts/choice_texts';
 import { S } from '../generated/l10n';
 import {
   chooseLanguage,
@@ -10,7 +10,7 @@ import {
   kLanguageAutonyms,
 } from '../generated/language_choice';
 import { supportedLocales, textDirection, type SupportedLanguage } from '../generated/locale';
-import { readReminderChoices } from '../model/reminder_choices';
+import { readReminderChoices } from '../model/reminders/reminder_choices';
 import { platform } from '../platform';
 import { reminderSummary } from './reminder_summary';
 import './app_choices.css';

@@ -1,7 +1,7 @@
 import { arrowBack } from 'ionicons/icons';
 import { useS } from '../generated/l10n';
 import { useNavigator } from '../navigation/context';
-import { a11yLabel } from '../generated/a11y_texts';
+import { a11yLabel } from '../texts/a11y_texts';
 import { ToolbarButton } from './toolbar_button';
 
 /** The title bar's back arrow: closes the screen without a value. */

@@ -1,4 +1,4 @@
-import type { DiaryDay } from '../model/diary_pattern';
+import type { DiaryDay } from '../model/diary/diary_pattern';
 
 /** Where the plot lies in the chart's box (CSS pixels) and the times at its two edges (ms). */
 export interface PlotGeometry {

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
-import { diaryProblemText, diaryText } from '../generated/diary_texts';
-import { planText } from '../generated/plan_texts';
-import { kMaxRelieverPuffs, kSymptoms, kTriggers, toggled } from '../model/diary_entry';
-import type { DiaryItemsForm, DiaryProblems } from '../model/diary_form';
-import { asciiDigits } from '../model/meter_reading';
+import { diaryProblemText, diaryText } from '../texts/diary_texts';
+import { planText } from '../texts/plan_texts';
+import { kMaxRelieverPuffs, kSymptoms, kTriggers, toggled } from '../model/diary/diary_entry';
+import type { DiaryItemsForm, DiaryProblems } from '../model/diary/diary_form';
+import { asciiDigits } from '../model/meter/meter_reading';
 import './diary_fields.css';
 
 export interface DiaryFieldsProps {

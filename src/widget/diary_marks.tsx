@@ -7,8 +7,8 @@ import {
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
 import { Fragment } from 'react';
-import { diaryText } from '../generated/diary_texts';
-import type { DiaryEntry } from '../model/diary_entry';
+import { diaryText } from '../texts/diary_texts';
+import type { DiaryEntry } from '../model/diary/diary_entry';
 import './diary_marks.css';
 
 type MarkKind = 'symptoms' | 'woke' | 'puffs' | 'preventer' | 'triggers';

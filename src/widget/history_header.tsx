@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { useS } from '../generated/l10n';
-import type { User } from '../model/database_helpers';
+import type { User } from '../model/storage/database_helpers';
 import { asset } from './asset';
 import { GenderIcon } from './gender_icon';
 import { useFileUrl } from './profile_picture';

@@ -5,9 +5,9 @@ import {
   informationCircleOutline,
   listOutline,
 } from 'ionicons/icons';
-import { aboutText } from '../generated/about_texts';
-import { diaryText } from '../generated/diary_texts';
-import { planText } from '../generated/plan_texts';
+import { aboutText } from '../texts/about_texts';
+import { diaryText } from '../texts/diary_texts';
+import { planText } from '../texts/plan_texts';
 import { useNavigator } from '../navigation/context';
 import { kRoute } from '../navigation/route_ids';
 import { MeterReadingButton } from './meter_reading_button';

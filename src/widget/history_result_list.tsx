@@ -1,9 +1,9 @@
 import { Fragment, useId, type ReactNode } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { S, useS } from '../generated/l10n';
-import type { Result } from '../model/database_helpers';
-import type { DiaryEntry } from '../model/diary_entry';
-import type { ZoneContext } from '../model/result_zone';
+import type { Result } from '../model/storage/database_helpers';
+import type { DiaryEntry } from '../model/diary/diary_entry';
+import type { ZoneContext } from '../model/plan/result_zone';
 import { AdsBanners } from './ads_widget';
 import { ResultActions, type ActionNotice } from './result_actions';
 import { ResultRow } from './result_row';

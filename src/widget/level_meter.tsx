@@ -1,4 +1,4 @@
-import { kClipSample } from '../model/blow_thresholds';
+import { kClipSample } from '../model/measurement/blow_thresholds';
 import './level_meter.css';
 
 /** The floor of the meter: quieter input shows as an empty bar. */

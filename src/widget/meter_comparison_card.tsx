@@ -1,9 +1,9 @@
 import { useId } from 'react';
 import { formatDateTime } from '../generated/date_format';
-import { meterText } from '../generated/meter_texts';
-import { comparisonWords, kPairsForComparison } from '../model/meter_comparison';
-import type { ProgressView } from '../model/progress_view';
-import { qualityText } from '../generated/quality_texts';
+import { meterText } from '../texts/meter_texts';
+import { comparisonWords, kPairsForComparison } from '../model/meter/meter_comparison';
+import type { ProgressView } from '../model/history/progress_view';
+import { qualityText } from '../texts/quality_texts';
 import './meter_comparison_card.css';
 
 /** The newest pairs listed; the medians count them all. */

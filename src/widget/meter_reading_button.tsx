@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { speedometerOutline } from 'ionicons/icons';
-import { meterText } from '../generated/meter_texts';
+import { meterText } from '../texts/meter_texts';
 import { useNavigator } from '../navigation/context';
 import { kRoute } from '../navigation/route_ids';
 

@@ -1,6 +1,6 @@
-import { localText } from '../generated/local_text';
-import { kMicrophoneRefusedTexts } from '../generated/measurement_texts';
-import { kPermissionRefusedText } from '../model/blow_session';
+import { localText } from '../texts/local_text';
+import { kMicrophoneRefusedTexts } from '../texts/measurement_texts';
+import { kPermissionRefusedText } from '../model/testing/blow_session';
 import './microphone_refused.css';
 
 /** The fixed English words (marked so), then, on a line of its own, how to allow the microphone. */

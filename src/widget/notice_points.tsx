@@ -6,8 +6,8 @@ import {
   speedometerOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { localText } from '../generated/local_text';
-import { kNoticePointTexts } from '../generated/notice_texts';
+import { localText } from '../texts/local_text';
+import { kNoticePointTexts } from '../texts/notice_texts';
 import './notice_points.css';
 
 const points = [

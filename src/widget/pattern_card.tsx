@@ -1,9 +1,9 @@
 import { formatDay } from '../generated/date_format';
-import { diaryText } from '../generated/diary_texts';
-import { sourceText } from '../generated/meter_texts';
-import { patternText } from '../generated/pattern_texts';
-import { variationLimit, type DiaryWeek, type RecentVariation } from '../model/diary_pattern';
-import { roundHalfAway } from '../model/numbers';
+import { diaryText } from '../texts/diary_texts';
+import { sourceText } from '../texts/meter_texts';
+import { patternText } from '../texts/pattern_texts';
+import { variationLimit, type DiaryWeek, type RecentVariation } from '../model/diary/diary_pattern';
+import { roundHalfAway } from '../model/measurement/numbers';
 import './pattern_card.css';
 
 export interface PatternCardProps {

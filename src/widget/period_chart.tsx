@@ -1,11 +1,11 @@
 import { capitalize } from '../extension/string_extension';
 import { formatDay } from '../generated/date_format';
 import { useS, type S } from '../generated/l10n';
-import { zoneNames } from '../generated/measurement_texts';
-import { patternText } from '../generated/pattern_texts';
-import type { ZoneLimits } from '../model/action_plan';
-import type { ChartPoint } from '../model/chart_series';
-import type { DiaryCounts, DiaryDay } from '../model/diary_pattern';
+import { zoneNames } from '../texts/measurement_texts';
+import { patternText } from '../texts/pattern_texts';
+import type { ZoneLimits } from '../model/plan/action_plan';
+import type { ChartPoint } from '../model/history/chart_series';
+import type { DiaryCounts, DiaryDay } from '../model/diary/diary_pattern';
 import { ProgressChart } from './progress_chart';
 import { kindsAmong, ProgressChartLegend } from './progress_chart_legend';
 

@@ -1,9 +1,9 @@
 import { capitalize } from '../extension/string_extension';
 import { formatDay } from '../generated/date_format';
 import { useS } from '../generated/l10n';
-import { meterText } from '../generated/meter_texts';
-import { planText, type PlanText } from '../generated/plan_texts';
-import type { PersonalBestChoice } from '../model/personal_best';
+import { meterText } from '../texts/meter_texts';
+import { planText, type PlanText } from '../texts/plan_texts';
+import type { PersonalBestChoice } from '../model/plan/personal_best';
 
 /** The name of a window of months the best is taken over ("6 months"). */
 export function windowText(months: number, localeName?: string): string {

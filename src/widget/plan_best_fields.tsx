@@ -1,7 +1,7 @@
-import { planProblemText, planText } from '../generated/plan_texts';
-import { kBestWindowMonths } from '../model/action_plan';
-import type { PlanForm, PlanProblems } from '../model/plan_form';
-import { localDay } from '../model/report_time';
+import { planProblemText, planText } from '../texts/plan_texts';
+import { kBestWindowMonths } from '../model/plan/action_plan';
+import type { PlanForm, PlanProblems } from '../model/plan/plan_form';
+import { localDay } from '../model/exports/report_time';
 import { PlanField } from './plan_field';
 import { windowText } from './personal_best_summary';
 

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { add, trashOutline } from 'ionicons/icons';
-import { localText } from '../generated/local_text';
-import { kZoneNameTexts } from '../generated/measurement_texts';
-import { planProblemText, planText } from '../generated/plan_texts';
-import type { PlanZone } from '../model/action_plan';
-import { kMaxMedicines, type MedicineForm } from '../model/plan_form';
+import { localText } from '../texts/local_text';
+import { kZoneNameTexts } from '../texts/measurement_texts';
+import { planProblemText, planText } from '../texts/plan_texts';
+import type { PlanZone } from '../model/plan/action_plan';
+import { kMaxMedicines, type MedicineForm } from '../model/plan/plan_form';
 import type { PlanSectionProps } from './plan_best_fields';
 import { PlanField } from './plan_field';
 import { zoneSteps } from './zone_action';

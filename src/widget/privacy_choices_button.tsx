@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { shieldCheckmarkOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { kPrivacyChoices } from '../generated/ads_texts';
+import { kPrivacyChoices } from '../texts/ads_texts';
 import { useS } from '../generated/l10n';
-import { localText } from '../generated/local_text';
-import { AdsModel } from '../model/ads_model';
+import { localText } from '../texts/local_text';
+import { AdsModel } from '../model/ads/ads_model';
 import './privacy_choices_button.css';
 
 /** "Privacy choices": reopens the ad consent form; shown only where the form requires it. */

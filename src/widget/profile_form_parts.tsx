@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { a11yLabel } from '../generated/a11y_texts';
+import { a11yLabel } from '../texts/a11y_texts';
 import { asset } from './asset';
 import { GenderIcon } from './gender_icon';
 

@@ -9,7 +9,7 @@ import {
 import type { ReactNode } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { useS } from '../generated/l10n';
-import type { ExportFormat } from '../model/results_export';
+import type { ExportFormat } from '../model/exports/results_export';
 import { useFilePicker } from './file_picker';
 
 function ActionButton({

@@ -4,11 +4,11 @@ import 'uplot/dist/uPlot.min.css';
 import { kFontFamily, kGreen } from '../constant';
 import { monthNames } from '../generated/date_format';
 import { languageTag } from '../generated/locale';
-import type { PlanZone, ZoneLimits } from '../model/action_plan';
-import { keptChartPoints, type ChartPoint } from '../model/chart_series';
-import type { DiaryDay } from '../model/diary_pattern';
+import type { PlanZone, ZoneLimits } from '../model/plan/action_plan';
+import { keptChartPoints, type ChartPoint } from '../model/history/chart_series';
+import type { DiaryDay } from '../model/diary/diary_pattern';
 import { ChartDiaryMarks, type PlotGeometry } from './chart_diary_marks';
-import { measurementSource, type MeasurementSource } from '../model/measurement_method';
+import { measurementSource, type MeasurementSource } from '../model/measurement/measurement_method';
 import './progress_chart.css';
 
 export interface ProgressChartProps {

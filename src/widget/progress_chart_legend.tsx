@@ -1,7 +1,7 @@
-import { sourceText } from '../generated/meter_texts';
-import type { PlanZone } from '../model/action_plan';
-import type { ChartPoint } from '../model/chart_series';
-import type { MeasurementSource } from '../model/measurement_method';
+import { sourceText } from '../texts/meter_texts';
+import type { PlanZone } from '../model/plan/action_plan';
+import type { ChartPoint } from '../model/history/chart_series';
+import type { MeasurementSource } from '../model/measurement/measurement_method';
 
 /** The legend's names of the kinds among `points`. */
 export function kindsAmong(

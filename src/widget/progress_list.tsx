@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { capitalize } from '../extension/string_extension';
 import { useS } from '../generated/l10n';
-import { patternText } from '../generated/pattern_texts';
-import type { Result } from '../model/database_helpers';
-import type { DiaryEntry } from '../model/diary_entry';
-import { calibrationOfResult, type CalibrationFit } from '../model/meter_calibration';
-import { mergedNewestFirst } from '../model/report_rows';
-import type { ZoneContext } from '../model/result_zone';
+import { patternText } from '../texts/pattern_texts';
+import type { Result } from '../model/storage/database_helpers';
+import type { DiaryEntry } from '../model/diary/diary_entry';
+import { calibrationOfResult, type CalibrationFit } from '../model/meter/meter_calibration';
+import { mergedNewestFirst } from '../model/exports/report_rows';
+import type { ZoneContext } from '../model/plan/result_zone';
 import type { ActionNotice } from './result_actions';
 import { DiaryEntryItem, ProgressResultItem } from './progress_result_item';
 

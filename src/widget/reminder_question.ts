@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
-import { localText } from '../generated/local_text';
+import { localText } from '../texts/local_text';
 import {
   kReminderAllow,
   kReminderNotNow,
   kReminderQuestion,
   kReminderQuestionChosen,
-} from '../generated/reminder_texts';
-import { isDefaultChoice, type ReminderChoices } from '../model/reminder_choices';
+} from '../texts/reminder_texts';
+import { isDefaultChoice, type ReminderChoices } from '../model/reminders/reminder_choices';
 import { useAlert } from './use_alert';
 
 /**

@@ -1,6 +1,6 @@
-import { choiceText } from '../generated/choice_texts';
+import { choiceText } from '../texts/choice_texts';
 import { languageTag } from '../generated/locale';
-import type { ReminderChoices, TimeOfDay } from '../model/reminder_choices';
+import type { ReminderChoices, TimeOfDay } from '../model/reminders/reminder_choices';
 
 /** "09:00" on a 24-hour clock, in the language's digits. */
 function clockTime({ hour, minute }: TimeOfDay, localeName: string): string {

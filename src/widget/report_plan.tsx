@@ -1,10 +1,10 @@
-import { localText } from '../generated/local_text';
-import { kZoneNameTexts } from '../generated/measurement_texts';
-import { patternText } from '../generated/pattern_texts';
-import { planText } from '../generated/plan_texts';
-import { kPlanZones, planIsEmpty, type ActionPlan, type PlanZone } from '../model/action_plan';
-import { zoneFloor } from '../model/personal_best';
-import { zoneAction } from '../model/result_zone';
+import { localText } from '../texts/local_text';
+import { kZoneNameTexts } from '../texts/measurement_texts';
+import { patternText } from '../texts/pattern_texts';
+import { planText } from '../texts/plan_texts';
+import { kPlanZones, planIsEmpty, type ActionPlan, type PlanZone } from '../model/plan/action_plan';
+import { zoneFloor } from '../model/plan/personal_best';
+import { zoneAction } from '../model/plan/result_zone';
 import { zoneSteps } from './zone_action';
 import { ZoneLight } from './zone_light';
 

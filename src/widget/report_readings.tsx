@@ -1,25 +1,30 @@
-import { kCsvMethodTexts } from '../generated/export_texts';
+import { kCsvMethodTexts } from '../texts/export_texts';
 import { capitalize } from '../extension/string_extension';
-import { diaryText } from '../generated/diary_texts';
+import { diaryText } from '../texts/diary_texts';
 import { useS } from '../generated/l10n';
-import { localText } from '../generated/local_text';
-import { zoneNames } from '../generated/measurement_texts';
-import { patternText } from '../generated/pattern_texts';
-import { planText } from '../generated/plan_texts';
-import type { Result } from '../model/database_helpers';
-import type { DiaryEntry } from '../model/diary_entry';
-import { isMeasurable } from '../model/measurable';
-import { measurementSource } from '../model/measurement_method';
+import { localText } from '../texts/local_text';
+import { zoneNames } from '../texts/measurement_texts';
+import { patternText } from '../texts/pattern_texts';
+import { planText } from '../texts/plan_texts';
+import type { Result } from '../model/storage/database_helpers';
+import type { DiaryEntry } from '../model/diary/diary_entry';
+import { isMeasurable } from '../model/history/measurable';
+import { measurementSource } from '../model/measurement/measurement_method';
 import {
   calibratedFigure,
   calibrationOfResult,
   type CalibrationFit,
-} from '../model/meter_calibration';
-import type { PatternView } from '../model/pattern_view';
-import { reportDateTime } from '../model/report_format';
-import { mergedNewestFirst, rowHeight, rowsThatFit, type PeriodItem } from '../model/report_rows';
-import { resultZone, type ZoneContext } from '../model/result_zone';
-import { qualityText } from '../generated/quality_texts';
+} from '../model/meter/meter_calibration';
+import type { PatternView } from '../model/history/pattern_view';
+import { reportDateTime } from '../model/exports/report_format';
+import {
+  mergedNewestFirst,
+  rowHeight,
+  rowsThatFit,
+  type PeriodItem,
+} from '../model/exports/report_rows';
+import { resultZone, type ZoneContext } from '../model/plan/result_zone';
+import { qualityText } from '../texts/quality_texts';
 import { diaryLineText, DiaryMarksLine } from './diary_marks';
 import { OutsideLimitsMark } from './outside_limits_mark';
 import { NotRepeatableMark } from './result_quality';

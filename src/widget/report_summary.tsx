@@ -1,11 +1,11 @@
-import { kPlanZones } from '../model/action_plan';
+import { kPlanZones } from '../model/plan/action_plan';
 import { capitalize } from '../extension/string_extension';
-import { sourceText } from '../generated/meter_texts';
-import { patternText } from '../generated/pattern_texts';
-import { kZoneNameTexts } from '../generated/measurement_texts';
-import { localText } from '../generated/local_text';
-import type { RecentVariation } from '../model/diary_pattern';
-import type { PeriodSummary } from '../model/pattern_view';
+import { sourceText } from '../texts/meter_texts';
+import { patternText } from '../texts/pattern_texts';
+import { kZoneNameTexts } from '../texts/measurement_texts';
+import { localText } from '../texts/local_text';
+import type { RecentVariation } from '../model/diary/diary_pattern';
+import type { PeriodSummary } from '../model/history/pattern_view';
 import { ZoneLight } from './zone_light';
 
 /**

@@ -1,6 +1,6 @@
 import type { S } from '../generated/catalogue';
-import { recoveryText } from '../generated/recovery_texts';
-import type { RestoreProblem } from '../model/restore_outcome';
+import { recoveryText } from '../texts/recovery_texts';
+import type { RestoreProblem } from '../model/storage/restore_outcome';
 
 /** What a refused or failed restore tells the person; each problem has its own words. */
 export function restoreProblemText(s: S, problem: RestoreProblem): string {

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { micOutline, speedometerOutline } from 'ionicons/icons';
-import { sourceText } from '../generated/meter_texts';
-import type { MeasurementSource } from '../model/measurement_method';
+import { sourceText } from '../texts/meter_texts';
+import type { MeasurementSource } from '../model/measurement/measurement_method';
 import './result_kind.css';
 
 /**

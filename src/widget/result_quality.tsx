@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { warningOutline } from 'ionicons/icons';
-import { localText } from '../generated/local_text';
-import { kFlowUnitTexts } from '../generated/measurement_texts';
-import { qualityText } from '../generated/quality_texts';
-import type { Calibration } from '../model/meter_calibration';
+import { localText } from '../texts/local_text';
+import { kFlowUnitTexts } from '../texts/measurement_texts';
+import { qualityText } from '../texts/quality_texts';
+import type { Calibration } from '../model/meter/meter_calibration';
 import './result_quality.css';
 
 /** The blows disagreed: said with their values, and the test offered again. */

@@ -1,5 +1,5 @@
-import { meterText } from '../generated/meter_texts';
-import type { Result } from '../model/database_helpers';
+import { meterText } from '../texts/meter_texts';
+import type { Result } from '../model/storage/database_helpers';
 
 /** When a result was taken, as `format` writes it, and the blow of the day a reading was given. */
 export function resultWhen(

@@ -1,6 +1,6 @@
-import { roomTooLoud } from '../model/blow_check';
-import { kRoomTooLoudDbfs } from '../model/blow_thresholds';
-import { qualityText } from '../generated/quality_texts';
+import { roomTooLoud } from '../model/measurement/blow_check';
+import { kRoomTooLoudDbfs } from '../model/measurement/blow_thresholds';
+import { qualityText } from '../texts/quality_texts';
 import './room_meter.css';
 
 /** The quietest room the meter shows; quieter reads as an empty bar. */

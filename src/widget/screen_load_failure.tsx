@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useS } from '../generated/l10n';
-import { localText } from '../generated/local_text';
-import { recoveryText } from '../generated/recovery_texts';
-import { kScreenNotLoaded } from '../generated/screen_load_texts';
+import { localText } from '../texts/local_text';
+import { recoveryText } from '../texts/recovery_texts';
+import { kScreenNotLoaded } from '../texts/screen_load_texts';
 import { ScreenShell } from './screen_shell';
 import './screen_load_failure.css';
 

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { DatabaseHelper } from '../model/database_helpers';
+import { DatabaseHelper } from '../model/storage/database_helpers';
 import { useNavigator } from '../navigation/context';
 import { backOn, useOwnSearch } from '../navigation/page_location';
 import { kRoute } from '../navigation/route_ids';

@@ -1,5 +1,5 @@
-import { meterText } from '../generated/meter_texts';
-import type { SourceFilter } from '../model/measurement_method';
+import { meterText } from '../texts/meter_texts';
+import type { SourceFilter } from '../model/measurement/measurement_method';
 import { ChoiceGroup } from './choice_group';
 
 const choices: readonly [SourceFilter, 'filterBoth' | 'filterMicrophone' | 'filterMeter'][] = [

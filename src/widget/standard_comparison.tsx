@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { thumbsDown, thumbsUp } from 'ionicons/icons';
 import { useS } from '../generated/l10n';
-import { planText } from '../generated/plan_texts';
+import { planText } from '../texts/plan_texts';
 import { VerdictFace } from './verdict_face';
 import './standard_comparison.css';
 

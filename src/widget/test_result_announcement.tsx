@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { capitalize } from '../extension/string_extension';
 import type { S } from '../generated/l10n';
-import { localText } from '../generated/local_text';
-import { kNoVerdictTexts } from '../generated/measurement_texts';
-import { measurableFlow } from '../model/blow_check';
+import { localText } from '../texts/local_text';
+import { kNoVerdictTexts } from '../texts/measurement_texts';
+import { measurableFlow } from '../model/measurement/blow_check';
 
 /** The result screen's fixed English label of the value. */
 export const kPeakFlowLabel = 'Peak flow';

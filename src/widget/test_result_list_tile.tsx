@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { planText } from '../generated/plan_texts';
-import type { PlanZone } from '../model/action_plan';
+import { planText } from '../texts/plan_texts';
+import type { PlanZone } from '../model/plan/action_plan';
 import { VerdictFace } from './verdict_face';
 import { ZoneLight } from './zone_light';
 import './test_result_list_tile.css';

@@ -1,6 +1,6 @@
-import { localText } from '../generated/local_text';
-import { kEndTestTexts } from '../generated/measurement_texts';
-import { recoveryText } from '../generated/recovery_texts';
+import { localText } from '../texts/local_text';
+import { kEndTestTexts } from '../texts/measurement_texts';
+import { recoveryText } from '../texts/recovery_texts';
 
 /**
  * The result screen's one button: stores a test that has a verdict (again, after a failed try,

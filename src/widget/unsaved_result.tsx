@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { recoveryText } from '../generated/recovery_texts';
-import { TestingModel } from '../model/testing_model';
+import { recoveryText } from '../texts/recovery_texts';
+import { TestingModel } from '../model/testing/testing_model';
 
 /** A result that could not be stored after its screen closed, shown until it is, with "Save again". */
 export function UnsavedResult({ onSaved }: { onSaved(): void }) {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { DatabaseHelper, type Result } from '../model/database_helpers';
-import type { DiaryEntry } from '../model/diary_entry';
-import { entriesByResult } from '../model/diary_use_cases';
+import { DatabaseHelper, type Result } from '../model/storage/database_helpers';
+import type { DiaryEntry } from '../model/diary/diary_entry';
+import { entriesByResult } from '../model/diary/diary_use_cases';
 
 /** The diary entry beside a stored result, as the file holds it now. */
 export type LinkedDiary =

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import type { ActionPlan } from '../model/action_plan';
-import { DatabaseHelper, type Result } from '../model/database_helpers';
-import { readPlanOrDefault } from '../model/plan_use_cases';
-import { resultHistory } from '../model/result_history';
+import type { ActionPlan } from '../model/plan/action_plan';
+import { DatabaseHelper, type Result } from '../model/storage/database_helpers';
+import { readPlanOrDefault } from '../model/plan/plan_use_cases';
+import { resultHistory } from '../model/history/result_history';
 
 /** What zones are worked out from: every stored result and the plan. */
 export interface ZoneInputs {

@@ -1,7 +1,7 @@
 // What a verdict level means on screen: 1 green (in the norm), 3 red (see a doctor), anything
 // else yellow. The face, the colours and the words of a level come from here alone.
 import type { S } from '../generated/catalogue';
-import type { PlanZone } from '../model/action_plan';
+import type { PlanZone } from '../model/plan/action_plan';
 
 /** Top to bottom, the lower colour from 30 % of the height on. */
 const verticalGradient = (top: string, bottom: string) =>

@@ -1,5 +1,5 @@
 import { useS } from '../generated/l10n';
-import { kNoVerdictLevel } from '../model/decline_count';
+import { kNoVerdictLevel } from '../model/testing/decline_count';
 import { asset } from './asset';
 import { faceDescription, faceForLevel } from './verdict';
 

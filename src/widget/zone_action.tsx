@@ -1,11 +1,11 @@
 import { useId } from 'react';
 import { useS } from '../generated/l10n';
-import { localText } from '../generated/local_text';
-import { kZoneNameTexts } from '../generated/measurement_texts';
-import { planText, type PlanText } from '../generated/plan_texts';
-import { dialable, type PlanZone } from '../model/action_plan';
-import type { ZoneReading, ZoneScale } from '../model/personal_best';
-import type { ZoneAction as Action } from '../model/result_zone';
+import { localText } from '../texts/local_text';
+import { kZoneNameTexts } from '../texts/measurement_texts';
+import { planText, type PlanText } from '../texts/plan_texts';
+import { dialable, type PlanZone } from '../model/plan/action_plan';
+import type { ZoneReading, ZoneScale } from '../model/plan/personal_best';
+import type { ZoneAction as Action } from '../model/plan/result_zone';
 import { useNavigator } from '../navigation/context';
 import { kRoute } from '../navigation/route_ids';
 import { ZoneLight } from './zone_light';

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alert, checkmark, medical } from 'ionicons/icons';
-import type { PlanZone } from '../model/action_plan';
+import type { PlanZone } from '../model/plan/action_plan';
 import './zone_light.css';
 
 const icons: Readonly<Record<PlanZone, string>> = { green: checkmark, yellow: alert, red: medical };

@@ -1,13 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { capitalize } from '../../src/extension/string_extension';
-import { kA11yLabels } from '../../src/generated/a11y_texts';
-import { aboutTexts } from '../../src/generated/about_texts';
-import { meterTexts } from '../../src/generated/meter_texts';
-import { nationalityName } from '../../src/model/nationality_names';
-import { kUnderstandTexts } from '../../src/generated/notice_texts';
-import { patternTexts } from '../../src/generated/pattern_texts';
-import { planTexts } from '../../src/generated/plan_texts';
+import { kA11yLabels } from '../../src/texts/a11y_texts';
+import { aboutTexts } from '../../src/texts/about_texts';
+import { meterTexts } from '../../src/texts/meter_texts';
+import { nationalityName } from '../../src/model/standards/nationality_names';
+import { kUnderstandTexts } from '../../src/texts/notice_texts';
+import { patternTexts } from '../../src/texts/pattern_texts';
+import { planTexts } from '../../src/texts/plan_texts';
 import { enableTestHooks, expect, test } from './fixtures';
 import { micSound, micTest } from './microphone';
 import {

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { Resvg } from '@resvg/resvg-js';
 import type { Page } from '@playwright/test';
-import { databaseVersion } from '../../src/model/database_schema';
+import { databaseVersion } from '../../src/model/storage/database_schema';
 import { databaseBytes, versionFourBytes, versionOneSql } from '../support/backup_fixtures';
 import { enableTestHooks, expect, test } from './fixtures';
 import { seedResults, stored } from './results_seed';

@@ -6,9 +6,9 @@ import {
   kNoisyTexts,
   kNotCountedTexts,
   kTooLoudTexts,
-} from '../../src/generated/measurement_texts';
-import { qualityTexts } from '../../src/generated/quality_texts';
-import type { BlowVerdict } from '../../src/model/blow_check';
+} from '../../src/texts/measurement_texts';
+import { qualityTexts } from '../../src/texts/quality_texts';
+import type { BlowVerdict } from '../../src/model/measurement/blow_check';
 import { kNotBlows, type MadeSound } from '../support/other_sounds';
 import { expect } from './fixtures';
 import { micSound, micTest as test, type MicSound } from './microphone';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { kBlowEnergyWasm } from '../../src/model/blow_energy_simd_wasm';
+import { kBlowEnergyWasm } from '../../src/model/measurement/blow_energy_simd_wasm';
 import { expect, test } from './fixtures';
 
 // The energy kernel compiles its module synchronously on the page's main thread, as the recorder

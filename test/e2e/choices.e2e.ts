@@ -1,6 +1,6 @@
 import { capitalize } from '../../src/extension/string_extension';
-import { kChoiceTexts } from '../../src/generated/choice_texts';
-import { meterTexts } from '../../src/generated/meter_texts';
+import { kChoiceTexts } from '../../src/texts/choice_texts';
+import { meterTexts } from '../../src/texts/meter_texts';
 import { expect, test } from './fixtures';
 import { micTest } from './microphone';
 import { messages, shown, startAsStoredPerson } from './steps';

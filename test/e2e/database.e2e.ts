@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { databaseVersion } from '../../src/model/database_schema';
+import { databaseVersion } from '../../src/model/storage/database_schema';
 import { enableTestHooks, expect, test } from './fixtures';
-import { kEmptyDiaryItems, type DiaryEntry } from '../../src/model/diary_entry';
+import { kEmptyDiaryItems, type DiaryEntry } from '../../src/model/diary/diary_entry';
 import type { TestHooks } from './hooks';
 
 const inAnotherTab = 'Spirella is already open in another tab or window.';

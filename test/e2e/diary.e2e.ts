@@ -1,9 +1,9 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { parse } from 'csv-parse/sync';
-import { diaryTexts } from '../../src/generated/diary_texts';
-import { meterTexts } from '../../src/generated/meter_texts';
-import { patternTexts } from '../../src/generated/pattern_texts';
-import { planTexts } from '../../src/generated/plan_texts';
+import { diaryTexts } from '../../src/texts/diary_texts';
+import { meterTexts } from '../../src/texts/meter_texts';
+import { patternTexts } from '../../src/texts/pattern_texts';
+import { planTexts } from '../../src/texts/plan_texts';
 import { enableTestHooks, expect, test } from './fixtures';
 import { seedDiaryWeeks } from './results_seed';
 import { answerReminderQuestion, notificationsNotAskedYet, openProgress, shown } from './steps';

@@ -2,11 +2,11 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { capitalize } from '../../src/extension/string_extension';
-import { a11yLabel } from '../../src/generated/a11y_texts';
-import { kNoticeTitleTexts, kUnderstandTexts } from '../../src/generated/notice_texts';
-import { planTexts } from '../../src/generated/plan_texts';
-import { profileProblemText } from '../../src/generated/profile_texts';
-import { nationalityName } from '../../src/model/nationality_names';
+import { a11yLabel } from '../../src/texts/a11y_texts';
+import { kNoticeTitleTexts, kUnderstandTexts } from '../../src/texts/notice_texts';
+import { planTexts } from '../../src/texts/plan_texts';
+import { profileProblemText } from '../../src/texts/profile_texts';
+import { nationalityName } from '../../src/model/standards/nationality_names';
 import { enableTestHooks, expect, test } from './fixtures';
 import { micSound, micTest } from './microphone';
 import {

@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
-import { diaryTexts } from '../../src/generated/diary_texts';
-import { meterLimits, meterText, meterTexts } from '../../src/generated/meter_texts';
-import { dateTimeFieldValue } from '../../src/model/meter_reading';
+import { diaryTexts } from '../../src/texts/diary_texts';
+import { meterLimits, meterText, meterTexts } from '../../src/texts/meter_texts';
+import { dateTimeFieldValue } from '../../src/model/meter/meter_reading';
 import { expect } from './fixtures';
 import type { TestHooks } from './hooks';
 import { micSound, micTest as test } from './microphone';
@@ -17,7 +17,7 @@ import {
   startAsStoredPerson,
   takeTest,
 } from './steps';
-import { planTexts } from '../../src/generated/plan_texts';
+import { planTexts } from '../../src/texts/plan_texts';
 
 // Readings from a peak flow meter beside the microphone's estimate, as a person keeps a diary:
 // typed in, told apart everywhere, exported, backed up and restored.

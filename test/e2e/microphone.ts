@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { encodeWav } from '../../src/model/wav';
+import { encodeWav } from '../../src/model/measurement/wav';
 import { blowSoundWav, type BlowSound } from '../support/blow_sounds';
 import { madeSoundWav, type MadeSound } from '../support/other_sounds';
 import { findChromium } from './chromium';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { readWavInfo } from '../../src/model/wav';
+import { readWavInfo } from '../../src/model/measurement/wav';
 import type { Recording } from '../../src/platform/types';
 import { enableTestHooks, expect } from './fixtures';
 import { micSound, micTest as test } from './microphone';

@@ -1,8 +1,8 @@
 // Faults the app recovers from without losing data or locking the person out: hostile backups,
 // a restore cut short at every step, a database worker that dies, a data file that no longer opens.
 import type { Page } from '@playwright/test';
-import { databaseVersion } from '../../src/model/database_schema';
-import { swapSteps, type SwapStep } from '../../src/model/database_swap';
+import { databaseVersion } from '../../src/model/storage/database_schema';
+import { swapSteps, type SwapStep } from '../../src/model/storage/database_swap';
 import {
   databaseBytes,
   manyResultsSql,

@@ -1,6 +1,6 @@
 // Stores a profile and many results through the app's own database helper (test hooks).
 import type { Page } from '@playwright/test';
-import type { DiaryEntry } from '../../src/model/diary_entry';
+import type { DiaryEntry } from '../../src/model/diary/diary_entry';
 import { databaseBytes, manyResultsSql } from '../support/backup_fixtures';
 import { expect } from './fixtures';
 import { hooksReady, type TestHooks } from './hooks';

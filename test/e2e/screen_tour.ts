@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 import { capitalize } from '../../src/extension/string_extension';
-import { aboutTexts } from '../../src/generated/about_texts';
-import { diaryTexts } from '../../src/generated/diary_texts';
-import { kChoiceTexts } from '../../src/generated/choice_texts';
-import { kNoisyTexts } from '../../src/generated/measurement_texts';
-import { meterTexts } from '../../src/generated/meter_texts';
-import { kUnderstandTexts } from '../../src/generated/notice_texts';
-import { planTexts } from '../../src/generated/plan_texts';
-import { qualityTexts } from '../../src/generated/quality_texts';
-import { nationalityName } from '../../src/model/nationality_names';
+import { aboutTexts } from '../../src/texts/about_texts';
+import { diaryTexts } from '../../src/texts/diary_texts';
+import { kChoiceTexts } from '../../src/texts/choice_texts';
+import { kNoisyTexts } from '../../src/texts/measurement_texts';
+import { meterTexts } from '../../src/texts/meter_texts';
+import { kUnderstandTexts } from '../../src/texts/notice_texts';
+import { planTexts } from '../../src/texts/plan_texts';
+import { qualityTexts } from '../../src/texts/quality_texts';
+import { nationalityName } from '../../src/model/standards/nationality_names';
 import { enableTestHooks, expect, test } from './fixtures';
 import { micSound, micTest, type MicSound } from './microphone';
 import {

@@ -1,4 +1,4 @@
-import { kScreenNotLoaded } from '../../src/generated/screen_load_texts';
+import { kScreenNotLoaded } from '../../src/texts/screen_load_texts';
 import { expect, test } from './fixtures';
 import { startAsStoredPerson } from './steps';
 

@@ -4,14 +4,10 @@ import type { MessageDescription } from '../../src/generated/message_lookup';
 import { _notInlinedMessages as ar } from '../../src/generated/messages_ar';
 import { _notInlinedMessages as en } from '../../src/generated/messages_en';
 import { _notInlinedMessages as th } from '../../src/generated/messages_th';
-import { kUnderstandTexts } from '../../src/generated/notice_texts';
-import { planTexts } from '../../src/generated/plan_texts';
-import {
-  kReminderAllow,
-  kReminderNotNow,
-  kReminderQuestion,
-} from '../../src/generated/reminder_texts';
-import type { Result, User } from '../../src/model/database_helpers';
+import { kUnderstandTexts } from '../../src/texts/notice_texts';
+import { planTexts } from '../../src/texts/plan_texts';
+import { kReminderAllow, kReminderNotNow, kReminderQuestion } from '../../src/texts/reminder_texts';
+import type { Result, User } from '../../src/model/storage/database_helpers';
 import { enableTestHooks, expect, visibleRoute } from './fixtures';
 import { hooksReady, type TestHooks } from './hooks';
 

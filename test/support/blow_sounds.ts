@@ -1,6 +1,6 @@
 // Made-up blows and rooms for tests, the sweep and the fake microphone: band-limited noise
 // (roughly 150 Hz to 5 kHz) with a fast rise and a slow decay, over a room's own noise.
-import { encodeWav } from '../../src/model/wav';
+import { encodeWav } from '../../src/model/measurement/wav';
 
 interface Blow {
   /** When it starts, seconds from the beginning. */

@@ -4,8 +4,8 @@
 // hard blows of 0.6 to 3 s, some clipped. Each is samples of full scale 1 over a room's noise.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { wavSamples } from '../../src/model/blow_check';
-import { encodeWav, resample } from '../../src/model/wav';
+import { wavSamples } from '../../src/model/measurement/blow_check';
+import { encodeWav, resample } from '../../src/model/measurement/wav';
 import { bandNoise, blowSoundSamples, gaussian, type BlowSound } from './blow_sounds';
 
 type SoundKind =

@@ -1,11 +1,11 @@
-import { kMicrophoneRefusedTexts } from '../../src/generated/measurement_texts';
+import { kMicrophoneRefusedTexts } from '../../src/texts/measurement_texts';
 import type { ComponentType } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { kEmptyPlan } from '../../src/model/action_plan';
-import { DatabaseHelper } from '../../src/model/database_helpers';
-import { actionPlan } from '../../src/model/plan_use_cases';
-import { StandardModel } from '../../src/model/standard_model';
-import { TestingModel } from '../../src/model/testing_model';
+import { kEmptyPlan } from '../../src/model/plan/action_plan';
+import { DatabaseHelper } from '../../src/model/storage/database_helpers';
+import { actionPlan } from '../../src/model/plan/plan_use_cases';
+import { StandardModel } from '../../src/model/standards/standard_model';
+import { TestingModel } from '../../src/model/testing/testing_model';
 import { platform } from '../../src/platform';
 import type { FakePlatform } from '../../src/platform/fake';
 import { useMemoryDatabase } from './support/memory_database';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { DatabaseHelper, User } from '../../src/model/database_helpers';
+import { DatabaseHelper, User } from '../../src/model/storage/database_helpers';
 import { platform } from '../../src/platform';
 import type { FakePlatform } from '../../src/platform/fake';
 import { createFakePictures, type FakePictures } from '../../src/platform/fake/photos';
@@ -7,7 +7,7 @@ import type { PickedImage } from '../../src/platform';
 import { useMemoryDatabase } from './support/memory_database';
 import { pause, until } from './support/until';
 import { renderScreen } from './support/render_screen';
-import { notAnImageText, pictureNotOpenedText } from '../../src/generated/profile_texts';
+import { notAnImageText, pictureNotOpenedText } from '../../src/texts/profile_texts';
 
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
 const svg = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>');

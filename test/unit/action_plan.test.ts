@@ -4,11 +4,11 @@ import {
   kEmptyPlan,
   planIsEmpty,
   type ActionPlan,
-} from '../../src/model/action_plan';
-import { planFromRows, planToRows } from '../../src/model/action_plan_record';
-import { DatabaseHelper } from '../../src/model/database_helpers';
-import { checkPlanForm, planFormFor, type PlanForm } from '../../src/model/plan_form';
-import { PlanKeeper, readPlanOrDefault, submitPlan } from '../../src/model/plan_use_cases';
+} from '../../src/model/plan/action_plan';
+import { planFromRows, planToRows } from '../../src/model/storage/action_plan_record';
+import { DatabaseHelper } from '../../src/model/storage/database_helpers';
+import { checkPlanForm, planFormFor, type PlanForm } from '../../src/model/plan/plan_form';
+import { PlanKeeper, readPlanOrDefault, submitPlan } from '../../src/model/plan/plan_use_cases';
 import { useMemoryDatabase } from './support/memory_database';
 
 const now = new Date(2025, 5, 30, 12).getTime();

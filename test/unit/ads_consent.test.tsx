@@ -1,7 +1,7 @@
 import type { MockInstance } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { gatherAdsConsent, kNoAdsConsent, sdkStarter } from '../../src/model/ads_consent';
-import { AdsModel } from '../../src/model/ads_model';
+import { gatherAdsConsent, kNoAdsConsent, sdkStarter } from '../../src/model/ads/ads_consent';
+import { AdsModel } from '../../src/model/ads/ads_model';
 import { AdsBanners } from '../../src/widget/ads_widget';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import { PrivacyChoicesButton } from '../../src/widget/privacy_choices_button';

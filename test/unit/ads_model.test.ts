@@ -1,6 +1,6 @@
 import type { MockInstance } from 'vitest';
 import { isValidElement } from 'react';
-import { AdsModel } from '../../src/model/ads_model';
+import { AdsModel } from '../../src/model/ads/ads_model';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import type { OsName } from '../../src/platform';
 import { AdsBanners, AdsWidget, bannerFormatOf } from '../../src/widget/ads_widget';

@@ -1,7 +1,7 @@
 import type { MockInstance } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { kNoAdsConsent, type AdsConsent } from '../../src/model/ads_consent';
-import { AdsModel } from '../../src/model/ads_model';
+import { kNoAdsConsent, type AdsConsent } from '../../src/model/ads/ads_consent';
+import { AdsModel } from '../../src/model/ads/ads_model';
 import { AdsBanners } from '../../src/widget/ads_widget';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import type { BannerEvent, OsName } from '../../src/platform';

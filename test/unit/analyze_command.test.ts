@@ -3,8 +3,8 @@ import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { checkBlow, type BlowCheck } from '../../src/model/blow_check';
-import { TestingModel } from '../../src/model/testing_model';
+import { checkBlow, type BlowCheck } from '../../src/model/measurement/blow_check';
+import { TestingModel } from '../../src/model/testing/testing_model';
 import { blowSoundWav, oneBlow } from '../support/blow_sounds';
 import { blowSamples, wavBytes } from '../support/wav_fixtures';
 

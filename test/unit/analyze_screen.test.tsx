@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AdsBanners } from '../../src/widget/ads_widget';
-import type { BlowVerdict } from '../../src/model/blow_check';
-import { RefusedBlowError, TestingModel, UnreadableBlowError } from '../../src/model/testing_model';
+import type { BlowVerdict } from '../../src/model/measurement/blow_check';
+import {
+  RefusedBlowError,
+  TestingModel,
+  UnreadableBlowError,
+} from '../../src/model/testing/testing_model';
 import { installFakePlatform } from '../../src/platform/fake';
 import { kAnalysisFailedText, kUnreadableBlowText } from '../../src/screen/analyze_screen';
 import { renderScreen, standIn } from './support/render_screen';

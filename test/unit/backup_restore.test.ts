@@ -1,10 +1,10 @@
-import type { BackupProblem } from '../../src/model/backup_check';
-import { backUpDatabase, restoreBytes } from '../../src/model/backup_use_cases';
+import type { BackupProblem } from '../../src/model/storage/backup_check';
+import { backUpDatabase, restoreBytes } from '../../src/model/storage/backup_use_cases';
 import { installFakePlatform } from '../../src/platform/fake';
 import { createFakeShare } from '../../src/platform/fake/share';
-import { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
-import { databaseVersion, initScripts } from '../../src/model/database_schema';
-import { SwapStopped, swapSteps } from '../../src/model/database_swap';
+import { DatabaseHelper, Result, User } from '../../src/model/storage/database_helpers';
+import { databaseVersion, initScripts } from '../../src/model/storage/database_schema';
+import { SwapStopped, swapSteps } from '../../src/model/storage/database_swap';
 import {
   databaseBytes,
   olderVersionSql,

@@ -1,12 +1,12 @@
-import { TestingModel } from '../../src/model/testing_model';
+import { TestingModel } from '../../src/model/testing/testing_model';
 import {
   blowEnergy,
   kFlowPerEnergy,
   plainBlowEnergy,
   signedView,
   wordBlowEnergy,
-} from '../../src/model/blow_analysis';
-import { simdEnergyKernel } from '../../src/model/blow_energy_simd';
+} from '../../src/model/measurement/blow_analysis';
+import { simdEnergyKernel } from '../../src/model/measurement/blow_energy_simd';
 import { signedBytes } from '../support/wav_fixtures';
 
 function captureLog<T>(run: () => T): { value: T; lines: string[] } {
@@ -169,7 +169,7 @@ describe('where WebAssembly SIMD is missing', () => {
   ])('blowEnergy falls back to the word scan: %s', async (_label, wasm) => {
     vi.stubGlobal('WebAssembly', wasm);
     vi.resetModules();
-    const fresh = await import('../../src/model/blow_analysis');
+    const fresh = await import('../../src/model/measurement/blow_analysis');
     for (const [label, fill] of fills) {
       const part = signedView(fill(4097, 3).subarray(1));
       expect(fresh.blowEnergy(part), label).toBe(plainBlowEnergy(part, 0, part.length));

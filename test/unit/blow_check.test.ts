@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { blowEnergy, signedView } from '../../src/model/blow_analysis';
+import { blowEnergy, signedView } from '../../src/model/measurement/blow_analysis';
 import {
   blowTooLoud,
   blowVerdict,
@@ -8,7 +8,7 @@ import {
   NotSixteenBitWavError,
   roomTooLoud,
   type BlowVerdict,
-} from '../../src/model/blow_check';
+} from '../../src/model/measurement/blow_check';
 import { blowSoundSamples, blowSoundWav, oneBlow, type BlowSound } from '../support/blow_sounds';
 import { kNotBlows, kOrdinaryBlows, madeSoundWav } from '../support/other_sounds';
 import { wavBytes } from '../support/wav_fixtures';

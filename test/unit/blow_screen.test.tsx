@@ -1,14 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { TestingModel } from '../../src/model/testing_model';
+import { TestingModel } from '../../src/model/testing/testing_model';
 import type { Files } from '../../src/platform';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import { createFakeFiles } from '../../src/platform/fake/files';
 import { createFakeRecorder, type FakeRecorder } from '../../src/platform/fake/recorder';
-import {
-  kMicrophoneRefusedTexts,
-  kRecorderFailedTexts,
-} from '../../src/generated/measurement_texts';
-import { formatDuration, kPermissionRefusedText } from '../../src/model/blow_session';
+import { kMicrophoneRefusedTexts, kRecorderFailedTexts } from '../../src/texts/measurement_texts';
+import { formatDuration, kPermissionRefusedText } from '../../src/model/testing/blow_session';
 import { levelToPercent } from '../../src/widget/level_meter';
 import { renderScreen, standIn } from './support/render_screen';
 

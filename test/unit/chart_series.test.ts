@@ -1,5 +1,5 @@
-import { downsampledIndices } from '../../src/model/chart_series';
-import type { ChartPoint } from '../../src/model/chart_series';
+import { downsampledIndices } from '../../src/model/history/chart_series';
+import type { ChartPoint } from '../../src/model/history/chart_series';
 import { axisDates, chartData, dateLabels } from '../../src/widget/progress_chart';
 
 function series(length: number, y: (i: number) => number): { xs: number[]; ys: number[] } {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { parse } from 'csv-parse/sync';
-import { csvText, resultsCsv, type CsvLabels } from '../../src/model/csv_export';
-import { Result, User } from '../../src/model/database_helpers';
-import { fitCalibration } from '../../src/model/meter_calibration';
-import { kEmptyPlan, type ActionPlan } from '../../src/model/action_plan';
-import type { ZoneContext } from '../../src/model/result_zone';
+import { csvText, resultsCsv, type CsvLabels } from '../../src/model/exports/csv_export';
+import { Result, User } from '../../src/model/storage/database_helpers';
+import { fitCalibration } from '../../src/model/meter/meter_calibration';
+import { kEmptyPlan, type ActionPlan } from '../../src/model/plan/action_plan';
+import type { ZoneContext } from '../../src/model/plan/result_zone';
 import { anEntry } from './support/records';
 
 const labels: CsvLabels = {

@@ -1,8 +1,8 @@
 // The reads and writes of meter readings, the diary, the install identifier and the action plan,
 // on every backend the app has: SQLite in memory (as the web worker runs it) and a phone's SQLite through
 // its plugin.
-import { kEmptyPlan, type ActionPlan } from '../../src/model/action_plan';
-import { DatabaseHelper, Result } from '../../src/model/database_helpers';
+import { kEmptyPlan, type ActionPlan } from '../../src/model/plan/action_plan';
+import { DatabaseHelper, Result } from '../../src/model/storage/database_helpers';
 import { createNativeDatabase } from '../../src/platform/native/database';
 import { fakePhone, type Flavour } from './support/fake_phone';
 import {

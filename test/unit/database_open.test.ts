@@ -1,15 +1,15 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DatabaseServer } from '../../src/model/database_server';
-import type { SqlConnection } from '../../src/model/sql_connection';
-import { wasmConnection } from '../../src/model/sqlite_wasm_connection';
+import { DatabaseServer } from '../../src/model/storage/database_server';
+import type { SqlConnection } from '../../src/model/storage/sql_connection';
+import { wasmConnection } from '../../src/model/storage/sqlite_wasm_connection';
 import {
   _initScripts,
   _migrationScripts,
   DatabaseHelper,
   Result,
-} from '../../src/model/database_helpers';
-import { kEmptyPlan } from '../../src/model/action_plan';
+} from '../../src/model/storage/database_helpers';
+import { kEmptyPlan } from '../../src/model/plan/action_plan';
 import {
   databaseBytes,
   olderVersionSql,

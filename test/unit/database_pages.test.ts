@@ -1,5 +1,5 @@
-import { DatabaseHelper, Result } from '../../src/model/database_helpers';
-import { readAllResults, resultPages } from '../../src/model/result_stream';
+import { DatabaseHelper, Result } from '../../src/model/storage/database_helpers';
+import { readAllResults, resultPages } from '../../src/model/history/result_stream';
 import { useMemoryDatabase } from './support/memory_database';
 import { aResult } from './support/records';
 

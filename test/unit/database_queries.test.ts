@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
-import { DatabaseServer } from '../../src/model/database_server';
-import { wasmConnection } from '../../src/model/sqlite_wasm_connection';
+import { DatabaseHelper, Result, User } from '../../src/model/storage/database_helpers';
+import { DatabaseServer } from '../../src/model/storage/database_server';
+import { wasmConnection } from '../../src/model/storage/sqlite_wasm_connection';
 import {
   installDatabaseFile,
   newMemoryDb,

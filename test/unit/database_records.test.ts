@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Result, User } from '../../src/model/database_helpers';
+import { Result, User } from '../../src/model/storage/database_helpers';
 
 function user(id?: number): User {
   const u = Object.assign(new User(), { name: 'Ann', age: 40, height: 165, gender: 2 });

@@ -5,21 +5,21 @@ import {
   fromBits,
   kTriggers,
   type DiaryEntry,
-} from '../../src/model/diary_entry';
+} from '../../src/model/diary/diary_entry';
 import {
   checkDiaryForm,
   checkDiaryItems,
   diaryFormFor,
   diaryItemsForm,
   type DiaryForm,
-} from '../../src/model/diary_form';
+} from '../../src/model/diary/diary_form';
 import {
   submitDiaryEntry,
   submitResultDiary,
   deleteDiaryEntry,
   type DiaryStore,
-} from '../../src/model/diary_use_cases';
-import { ResultHistory } from '../../src/model/result_history';
+} from '../../src/model/diary/diary_use_cases';
+import { ResultHistory } from '../../src/model/history/result_history';
 import { aResult, anEntry } from './support/records';
 
 const now = new Date(2025, 0, 8, 21, 30).getTime();

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { Result } from '../../src/model/database_helpers';
+import { Result } from '../../src/model/storage/database_helpers';
 import {
   addDays,
   dailyFlows,
@@ -9,7 +9,7 @@ import {
   recentVariation,
   startOfDay,
   variationLimit,
-} from '../../src/model/diary_pattern';
+} from '../../src/model/diary/diary_pattern';
 import { aResult, anEntry } from './support/records';
 
 const at = (month: number, day: number, hour: number) =>

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { diaryTexts } from '../../src/generated/diary_texts';
-import { planTexts } from '../../src/generated/plan_texts';
-import { DatabaseHelper, Result } from '../../src/model/database_helpers';
-import type { DiaryEntry } from '../../src/model/diary_entry';
-import { localDay } from '../../src/model/report_time';
+import { diaryTexts } from '../../src/texts/diary_texts';
+import { planTexts } from '../../src/texts/plan_texts';
+import { DatabaseHelper, Result } from '../../src/model/storage/database_helpers';
+import type { DiaryEntry } from '../../src/model/diary/diary_entry';
+import { localDay } from '../../src/model/exports/report_time';
 import { installFakePlatform } from '../../src/platform/fake';
 import { useMemoryDatabase } from './support/memory_database';
 import { renderScreen, standIn } from './support/render_screen';

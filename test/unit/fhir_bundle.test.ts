@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { Result, User } from '../../src/model/database_helpers';
+import { Result, User } from '../../src/model/storage/database_helpers';
 import {
   FhirBundleWriter,
   fhirBundle,
@@ -9,12 +9,12 @@ import {
   type FhirInput,
   type FhirObservation,
   type FhirPatient,
-} from '../../src/model/fhir_bundle';
-import { fitCalibration } from '../../src/model/meter_calibration';
-import { fhirMethodTexts } from '../../src/model/results_export';
-import { kEmptyPlan } from '../../src/model/action_plan';
-import type { DiaryEntry } from '../../src/model/diary_entry';
-import { zoneContext } from '../../src/model/result_zone';
+} from '../../src/model/exports/fhir_bundle';
+import { fitCalibration } from '../../src/model/meter/meter_calibration';
+import { fhirMethodTexts } from '../../src/model/exports/results_export';
+import { kEmptyPlan } from '../../src/model/plan/action_plan';
+import type { DiaryEntry } from '../../src/model/diary/diary_entry';
+import { zoneContext } from '../../src/model/plan/result_zone';
 import { fhirErrors } from './support/fhir_validator';
 import { FhirServer } from './support/fhir_server';
 import { anEntry } from './support/records';

@@ -284,9 +284,9 @@ describe('locales', () => {
   });
 });
 
-// Every table of texts beside the catalogue: src/generated/*_texts.ts, one text in all twelve
+// Every table of texts beside the catalogue: src/texts/*_texts.ts, one text in all twelve
 // languages each (LocalTexts), alone or in a record of them.
-const sideModules = import.meta.glob<Record<string, unknown>>('../../src/generated/*_texts.ts', {
+const sideModules = import.meta.glob<Record<string, unknown>>('../../src/texts/*_texts.ts', {
   eager: true,
 });
 

@@ -1,4 +1,4 @@
-import { removeLeftoverRecording } from '../../src/model/leftover_recording';
+import { removeLeftoverRecording } from '../../src/model/testing/leftover_recording';
 import { createFakeFiles } from '../../src/platform/fake/files';
 
 describe('a recording left by an interrupted test', () => {

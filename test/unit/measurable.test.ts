@@ -1,5 +1,9 @@
 // @vitest-environment node
-import { countKeptAside, isMeasurable, type MeasurableFields } from '../../src/model/measurable';
+import {
+  countKeptAside,
+  isMeasurable,
+  type MeasurableFields,
+} from '../../src/model/history/measurable';
 
 const now = Date.UTC(2026, 0, 15, 9);
 const ok: MeasurableFields = {

@@ -5,8 +5,8 @@ import {
   fitCalibration,
   kPairsForCalibration,
   tQuantile95,
-} from '../../src/model/meter_calibration';
-import type { ReadingPair } from '../../src/model/meter_comparison';
+} from '../../src/model/meter/meter_calibration';
+import type { ReadingPair } from '../../src/model/meter/meter_comparison';
 
 /** Pairs whose meter readings follow `meter(estimate, i)`. */
 function pairs(estimates: readonly number[], meter: (x: number, i: number) => number) {

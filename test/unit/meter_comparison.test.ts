@@ -5,7 +5,7 @@ import {
   medianOf,
   pairReadings,
   type FlowReading,
-} from '../../src/model/meter_comparison';
+} from '../../src/model/meter/meter_comparison';
 
 const minute = 60_000;
 const day = 24 * 60 * minute;

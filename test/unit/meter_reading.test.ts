@@ -7,7 +7,7 @@ import {
   parseDateTimeField,
   timeOfDayAt,
   type MeterForm,
-} from '../../src/model/meter_reading';
+} from '../../src/model/meter/meter_reading';
 
 const now = new Date(2025, 0, 3, 7, 29, 45).getTime();
 const form = (fields: Partial<MeterForm> = {}): MeterForm => ({

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { diaryTexts } from '../../src/generated/diary_texts';
-import { meterLimits, meterText, meterTexts } from '../../src/generated/meter_texts';
-import { DatabaseHelper, Result } from '../../src/model/database_helpers';
+import { diaryTexts } from '../../src/texts/diary_texts';
+import { meterLimits, meterText, meterTexts } from '../../src/texts/meter_texts';
+import { DatabaseHelper, Result } from '../../src/model/storage/database_helpers';
 import { installFakePlatform } from '../../src/platform/fake';
 import { useMemoryDatabase } from './support/memory_database';
 import { renderScreen, standIn } from './support/render_screen';
-import { kEmptyDiaryItems } from '../../src/model/diary_entry';
+import { kEmptyDiaryItems } from '../../src/model/diary/diary_entry';
 import { aResult, aUser } from './support/records';
 
 const db = DatabaseHelper.instance;

@@ -1,11 +1,11 @@
-import { DatabaseHelper, Result } from '../../src/model/database_helpers';
-import { dateTimeFieldValue, type MeterForm } from '../../src/model/meter_reading';
-import { deleteStoredResult, submitMeterReading } from '../../src/model/meter_use_cases';
-import { ResultHistory } from '../../src/model/result_history';
+import { DatabaseHelper, Result } from '../../src/model/storage/database_helpers';
+import { dateTimeFieldValue, type MeterForm } from '../../src/model/meter/meter_reading';
+import { deleteStoredResult, submitMeterReading } from '../../src/model/meter/meter_use_cases';
+import { ResultHistory } from '../../src/model/history/result_history';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import { useMemoryDatabase } from './support/memory_database';
 import { aResult, aUser } from './support/records';
-import { kNoVerdictLevel } from '../../src/model/decline_count';
+import { kNoVerdictLevel } from '../../src/model/testing/decline_count';
 
 const db = DatabaseHelper.instance;
 const now = new Date(2025, 0, 10, 8, 30).getTime();

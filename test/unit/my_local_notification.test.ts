@@ -1,12 +1,12 @@
 import type { MockInstance } from 'vitest';
 import { S } from '../../src/generated/l10n';
-import { MyLocalNotification } from '../../src/model/my_local_notification';
+import { MyLocalNotification } from '../../src/model/reminders/my_local_notification';
 import {
   kDefaultReminderChoices,
   kReminderChoicesKey,
   storeReminderChoices,
   type ReminderChoices,
-} from '../../src/model/reminder_choices';
+} from '../../src/model/reminders/reminder_choices';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 
 // A fixed local day; the clock is injected, so no real time passes.

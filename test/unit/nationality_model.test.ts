@@ -1,5 +1,5 @@
-import { NationalityModel } from '../../src/model/nationality_model';
-import { StandardModel } from '../../src/model/standard_model';
+import { NationalityModel } from '../../src/model/standards/nationality_model';
+import { StandardModel } from '../../src/model/standards/standard_model';
 
 const fn = (code: string) => NationalityModel.getNationality({ code })?.standardFunction;
 

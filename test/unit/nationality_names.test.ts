@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { NationalityModel } from '../../src/model/nationality_model';
+import { NationalityModel } from '../../src/model/standards/nationality_model';
 import {
   foldForSearch,
   nationalityChoices,
   nationalityLabel,
   nationalityName,
-} from '../../src/model/nationality_names';
-import { regionOfNationality } from '../../src/model/nationality_region';
+} from '../../src/model/standards/nationality_names';
+import { regionOfNationality } from '../../src/model/standards/nationality_region';
 
 describe('nationality in the person’s language', () => {
   it.each([

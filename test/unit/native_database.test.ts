@@ -1,6 +1,10 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { DatabaseHelper, Result, User } from '../../src/model/database_helpers';
-import { databaseVersion, initScripts, resultColumns } from '../../src/model/database_schema';
+import { DatabaseHelper, Result, User } from '../../src/model/storage/database_helpers';
+import {
+  databaseVersion,
+  initScripts,
+  resultColumns,
+} from '../../src/model/storage/database_schema';
 import { createNativeDatabase, importedMarker } from '../../src/platform/native/database';
 import { kMovedMarker } from '../../src/platform/native/documents_move';
 import type { EarlierDatabase } from '../../src/platform/native/web_view_import';

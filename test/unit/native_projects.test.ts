@@ -7,7 +7,7 @@ import capacitorConfig from '../../capacitor.config';
 import { firebaseConfigured } from '../../vite.config';
 import { firebaseWebConfig } from '../../src/platform/web/firebase_config';
 import { supportedLocales } from '../../src/generated/locale';
-import { kAndroidSmallIcon } from '../../src/model/my_local_notification';
+import { kAndroidSmallIcon } from '../../src/model/reminders/my_local_notification';
 
 // The committed Android and iOS projects: what the stores and the phone's permission prompts
 // read, and the build settings that must come from outside the repository.

@@ -1,4 +1,4 @@
-import { formatReal, roundHalfAway, toWhole } from '../../src/model/numbers';
+import { formatReal, roundHalfAway, toWhole } from '../../src/model/measurement/numbers';
 
 describe('roundHalfAway', () => {
   it.each([

@@ -1,18 +1,18 @@
 // @vitest-environment node
-import { kEmptyPlan } from '../../src/model/action_plan';
-import { openingRange, rangeStart } from '../../src/model/chart_range';
-import { chartPoints } from '../../src/model/chart_series';
-import type { Result } from '../../src/model/database_helpers';
-import { entriesByResult } from '../../src/model/diary_use_cases';
-import { patternView, periodFigures } from '../../src/model/pattern_view';
-import { zoneFloor, zoneOf } from '../../src/model/personal_best';
+import { kEmptyPlan } from '../../src/model/plan/action_plan';
+import { openingRange, rangeStart } from '../../src/model/history/chart_range';
+import { chartPoints } from '../../src/model/history/chart_series';
+import type { Result } from '../../src/model/storage/database_helpers';
+import { entriesByResult } from '../../src/model/diary/diary_use_cases';
+import { patternView, periodFigures } from '../../src/model/history/pattern_view';
+import { zoneFloor, zoneOf } from '../../src/model/plan/personal_best';
 import {
   EntryCursor,
   mergedNewestFirst,
   rowHeight,
   rowsThatFit,
-} from '../../src/model/report_rows';
-import { zoneContext } from '../../src/model/result_zone';
+} from '../../src/model/exports/report_rows';
+import { zoneContext } from '../../src/model/plan/result_zone';
 import { aResult, anEntry } from './support/records';
 
 const day = 86_400_000;

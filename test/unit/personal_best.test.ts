@@ -1,4 +1,4 @@
-import { kDefaultBest, type BestSetting } from '../../src/model/action_plan';
+import { kDefaultBest, type BestSetting } from '../../src/model/plan/action_plan';
 import {
   choosePersonalBest,
   monthsBefore,
@@ -7,9 +7,9 @@ import {
   zoneOf,
   zoneOfPercent,
   type FlowPoint,
-} from '../../src/model/personal_best';
-import { zoneOfNewTest } from '../../src/model/result_zone';
-import { kEmptyPlan } from '../../src/model/action_plan';
+} from '../../src/model/plan/personal_best';
+import { zoneOfNewTest } from '../../src/model/plan/result_zone';
+import { kEmptyPlan } from '../../src/model/plan/action_plan';
 
 const day = 24 * 60 * 60 * 1000;
 const now = new Date(2025, 5, 30, 12).getTime();

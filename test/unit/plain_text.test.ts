@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { printableText } from '../../src/model/plain_text';
+import { printableText } from '../../src/model/exports/plain_text';
 
 describe('printable text', () => {
   it.each([

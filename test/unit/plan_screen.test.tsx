@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { kEmptyPlan, type ActionPlan } from '../../src/model/action_plan';
-import { DatabaseHelper } from '../../src/model/database_helpers';
-import { actionPlan } from '../../src/model/plan_use_cases';
+import { kEmptyPlan, type ActionPlan } from '../../src/model/plan/action_plan';
+import { DatabaseHelper } from '../../src/model/storage/database_helpers';
+import { actionPlan } from '../../src/model/plan/plan_use_cases';
 import { installFakePlatform } from '../../src/platform/fake';
 import { useMemoryDatabase } from './support/memory_database';
 import { renderScreen, standIn } from './support/render_screen';

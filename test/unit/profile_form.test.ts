@@ -4,7 +4,7 @@ import {
   fileExtension,
   isImageFile,
   parseWholeNumber,
-} from '../../src/model/profile_form';
+} from '../../src/model/profile/profile_form';
 
 describe('parseWholeNumber', () => {
   it.each([

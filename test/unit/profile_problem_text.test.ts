@@ -4,7 +4,7 @@ import {
   pictureNotOpenedText,
   profileNotSavedText,
   profileProblemText,
-} from '../../src/generated/profile_texts';
+} from '../../src/texts/profile_texts';
 
 const english = {
   name: profileProblemText('name', 'en'),

@@ -1,10 +1,10 @@
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { meterTexts } from '../../src/generated/meter_texts';
-import { DatabaseHelper, Result } from '../../src/model/database_helpers';
+import { meterTexts } from '../../src/texts/meter_texts';
+import { DatabaseHelper, Result } from '../../src/model/storage/database_helpers';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import { createFakeShare } from '../../src/platform/fake/share';
-import { localDay } from '../../src/model/report_time';
-import { kFirstResultPage } from '../../src/model/result_history';
+import { localDay } from '../../src/model/exports/report_time';
+import { kFirstResultPage } from '../../src/model/history/result_history';
 import { kListPage } from '../../src/widget/progress_list';
 import { useMemoryFile } from './support/database_file';
 import { useMemoryDatabase } from './support/memory_database';

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { kEmptyPlan } from '../../src/model/action_plan';
-import { chartPoints } from '../../src/model/chart_series';
-import { choosePersonalBest } from '../../src/model/personal_best';
-import { progressView, progressViewInSlices } from '../../src/model/progress_view';
-import { pairReadings } from '../../src/model/meter_comparison';
+import { kEmptyPlan } from '../../src/model/plan/action_plan';
+import { chartPoints } from '../../src/model/history/chart_series';
+import { choosePersonalBest } from '../../src/model/plan/personal_best';
+import { progressView, progressViewInSlices } from '../../src/model/history/progress_view';
+import { pairReadings } from '../../src/model/meter/meter_comparison';
 import { aResult } from './support/records';
 
 const minute = 60_000;

@@ -1,4 +1,4 @@
-import { readWavInfo } from '../../src/model/wav';
+import { readWavInfo } from '../../src/model/measurement/wav';
 import { createFakeFiles, type FakeFiles } from '../../src/platform/fake/files';
 import type { AudioRecorder } from '../../src/platform/types';
 import { createRecorder, kMicrophoneConstraints } from '../../src/platform/web/recorder';

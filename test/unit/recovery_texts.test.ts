@@ -1,5 +1,5 @@
 import { supportedLocales } from '../../src/generated/locale';
-import { recoveryText, recoveryTexts } from '../../src/generated/recovery_texts';
+import { recoveryText, recoveryTexts } from '../../src/texts/recovery_texts';
 
 const places = (text: string) => [...text.matchAll(/\{\w+\}/g)].map((m) => m[0]).sort();
 

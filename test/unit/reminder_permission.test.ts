@@ -1,10 +1,13 @@
 import type { MockInstance } from 'vitest';
-import { kReminderAskedKey, scheduleRemindersOnSave } from '../../src/model/reminder_permission';
+import {
+  kReminderAskedKey,
+  scheduleRemindersOnSave,
+} from '../../src/model/reminders/reminder_permission';
 import {
   kDefaultReminderChoices,
   storeReminderChoices,
   type ReminderChoices,
-} from '../../src/model/reminder_choices';
+} from '../../src/model/reminders/reminder_choices';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import type { NotificationPermissionState } from '../../src/platform';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { S } from '../../src/generated/l10n';
 import { kLanguageKey } from '../../src/generated/language_choice';
-import { kReminderAskedKey } from '../../src/model/reminder_permission';
-import { readReminderChoices } from '../../src/model/reminder_choices';
+import { kReminderAskedKey } from '../../src/model/reminders/reminder_permission';
+import { readReminderChoices } from '../../src/model/reminders/reminder_choices';
 import { platform } from '../../src/platform';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import { useMemoryDatabase } from './support/memory_database';

@@ -4,7 +4,7 @@ import {
   reportDateTime,
   reportTimeZone,
   shortName,
-} from '../../src/model/report_format';
+} from '../../src/model/exports/report_format';
 
 const zone = process.env.TZ;
 afterAll(() => {

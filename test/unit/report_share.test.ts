@@ -1,6 +1,6 @@
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import { createFakeShare, type FakeShare } from '../../src/platform/fake/share';
-import { shareOrDownload as saveThrough } from '../../src/model/report_share';
+import { shareOrDownload as saveThrough } from '../../src/model/exports/report_share';
 import { webShare } from '../../src/platform/web/share';
 
 const bytes = new TextEncoder().encode('a,b\r\n');

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { TestingModel } from '../../src/model/testing_model';
+import { TestingModel } from '../../src/model/testing/testing_model';
 import { renderScreen, standIn } from './support/render_screen';
 
 afterEach(() => vi.restoreAllMocks());

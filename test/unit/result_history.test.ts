@@ -1,7 +1,11 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { kMostIdsPerRead } from '../../src/model/database_core';
-import { DatabaseHelper, Result } from '../../src/model/database_helpers';
-import { kFirstResultPage, kResultPage, ResultHistory } from '../../src/model/result_history';
+import { kMostIdsPerRead } from '../../src/model/storage/database_core';
+import { DatabaseHelper, Result } from '../../src/model/storage/database_helpers';
+import {
+  kFirstResultPage,
+  kResultPage,
+  ResultHistory,
+} from '../../src/model/history/result_history';
 import { installDatabaseFile, newMemoryDb, useMemoryDatabase } from './support/memory_database';
 import { aResult } from './support/records';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Result } from '../../src/model/database_helpers';
-import type { TimeOfDay } from '../../src/model/meter_reading';
+import { Result } from '../../src/model/storage/database_helpers';
+import type { TimeOfDay } from '../../src/model/meter/meter_reading';
 import { resultWhen } from '../../src/widget/result_when';
 
 describe('when a result was taken', () => {

@@ -1,8 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { kEmptyPlan, type ActionPlan } from '../../src/model/action_plan';
-import { DatabaseHelper, Result } from '../../src/model/database_helpers';
-import { actionPlan } from '../../src/model/plan_use_cases';
-import { TestingModel } from '../../src/model/testing_model';
+import { kEmptyPlan, type ActionPlan } from '../../src/model/plan/action_plan';
+import { DatabaseHelper, Result } from '../../src/model/storage/database_helpers';
+import { actionPlan } from '../../src/model/plan/plan_use_cases';
+import { TestingModel } from '../../src/model/testing/testing_model';
 import { installFakePlatform } from '../../src/platform/fake';
 import { AdsBanners } from '../../src/widget/ads_widget';
 import { useMemoryDatabase } from './support/memory_database';

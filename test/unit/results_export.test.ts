@@ -2,17 +2,17 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { parse } from 'csv-parse/sync';
 import { S } from '../../src/generated/l10n';
-import { DatabaseHelper } from '../../src/model/database_helpers';
-import { kEmptyPlan, type ActionPlan } from '../../src/model/action_plan';
+import { DatabaseHelper } from '../../src/model/storage/database_helpers';
+import { kEmptyPlan, type ActionPlan } from '../../src/model/plan/action_plan';
 import type {
   FhirBundle,
   FhirCarePlan,
   FhirObservation,
   FhirPatient,
-} from '../../src/model/fhir_bundle';
-import { zoneContext } from '../../src/model/result_zone';
-import { installId, kInstallIdFile } from '../../src/model/install_id';
-import { exportResults, type ExportFormat } from '../../src/model/results_export';
+} from '../../src/model/exports/fhir_bundle';
+import { zoneContext } from '../../src/model/plan/result_zone';
+import { installId, kInstallIdFile } from '../../src/model/profile/install_id';
+import { exportResults, type ExportFormat } from '../../src/model/exports/results_export';
 import { createFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import type { FakeShare } from '../../src/platform/fake/share';
 import { useMemoryDatabase } from './support/memory_database';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { S } from '../../src/generated/l10n';
-import { nationalityChoices } from '../../src/model/nationality_names';
+import { nationalityChoices } from '../../src/model/standards/nationality_names';
 import { renderScreen, standIn } from './support/render_screen';
 
 const rowHeight = 73;

@@ -1,4 +1,8 @@
-import { StandardModel, thaiTable, type StandardFunction } from '../../src/model/standard_model';
+import {
+  StandardModel,
+  thaiTable,
+  type StandardFunction,
+} from '../../src/model/standards/standard_model';
 
 const fns: Record<string, StandardFunction> = {
   africa: StandardModel.africa,

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { kGreenGradientLR } from '../../src/constant';
-import { DatabaseHelper, Result, type RowMap } from '../../src/model/database_helpers';
-import { kNoVerdictLevel } from '../../src/model/decline_count';
+import { DatabaseHelper, Result, type RowMap } from '../../src/model/storage/database_helpers';
+import { kNoVerdictLevel } from '../../src/model/testing/decline_count';
 import { AdsBanners } from '../../src/widget/ads_widget';
-import { TestingModel } from '../../src/model/testing_model';
+import { TestingModel } from '../../src/model/testing/testing_model';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import { TestResultListTile } from '../../src/widget/test_result_list_tile';
 import { useMemoryDatabase } from './support/memory_database';

@@ -1,13 +1,13 @@
 // @vitest-environment node
-import { DatabaseHelper, Result } from '../../src/model/database_helpers';
-import { kNoVerdictLevel, usableStandard } from '../../src/model/decline_count';
-import { kEmptyDiaryItems, type DiaryEntry } from '../../src/model/diary_entry';
+import { DatabaseHelper, Result } from '../../src/model/storage/database_helpers';
+import { kNoVerdictLevel, usableStandard } from '../../src/model/testing/decline_count';
+import { kEmptyDiaryItems, type DiaryEntry } from '../../src/model/diary/diary_entry';
 import {
   NoStandardError,
   RefusedBlowError,
   TestingModel,
   UnreadableBlowError,
-} from '../../src/model/testing_model';
+} from '../../src/model/testing/testing_model';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import { blowSoundWav, oneBlow } from '../support/blow_sounds';
 import { wavBytes } from '../support/wav_fixtures';

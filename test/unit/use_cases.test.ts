@@ -1,10 +1,10 @@
 // The use cases the screens forward to: each outcome is a value the screen draws, never a
 // message text it has to take apart.
-import { backUpDatabase, restoreBytes } from '../../src/model/backup_use_cases';
-import { DatabaseHelper } from '../../src/model/database_helpers';
-import { pickProfilePicture, submitProfile } from '../../src/model/profile_save';
-import { startTest } from '../../src/model/test_start';
-import { TestingModel } from '../../src/model/testing_model';
+import { backUpDatabase, restoreBytes } from '../../src/model/storage/backup_use_cases';
+import { DatabaseHelper } from '../../src/model/storage/database_helpers';
+import { pickProfilePicture, submitProfile } from '../../src/model/profile/profile_save';
+import { startTest } from '../../src/model/testing/test_start';
+import { TestingModel } from '../../src/model/testing/testing_model';
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fake';
 import { createFakePhotos, type FakePhotos } from '../../src/platform/fake/photos';
 import { createFakeShare } from '../../src/platform/fake/share';

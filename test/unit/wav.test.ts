@@ -1,4 +1,4 @@
-import { encodeWav, readWavInfo, resample } from '../../src/model/wav';
+import { encodeWav, readWavInfo, resample } from '../../src/model/measurement/wav';
 
 const ascii = (bytes: Uint8Array, from: number) =>
   String.fromCharCode(...bytes.subarray(from, from + 4));

@@ -1,7 +1,7 @@
 // A database in memory for tests: the same WASM build, opening and queries as the app, no file.
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { DatabaseServer } from '../../model/database_server';
-import { wasmConnection } from '../../model/sqlite_wasm_connection';
+import { DatabaseServer } from '../../model/storage/database_server';
+import { wasmConnection } from '../../model/storage/sqlite_wasm_connection';
 import type { DatabaseService } from '../types';
 
 let sqlite3: Promise<Sqlite3Static> | undefined;

@@ -1,4 +1,4 @@
-import { encodeWav } from '../../model/wav';
+import { encodeWav } from '../../model/measurement/wav';
 import type { AudioRecorder, Recording, RecordingStatus } from '../types';
 import type { FakeFiles } from './files';
 

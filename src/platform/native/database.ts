@@ -6,10 +6,10 @@ import {
   type SQLiteDBConnection,
 } from '@capacitor-community/sqlite';
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { checkBackup } from '../../model/backup_check';
-import { addPictureToBackup } from '../../model/backup_picture';
-import { databaseName } from '../../model/database_schema';
-import { DatabaseServer, type DatabaseStore } from '../../model/database_server';
+import { checkBackup } from '../../model/storage/backup_check';
+import { addPictureToBackup } from '../../model/storage/backup_picture';
+import { databaseName } from '../../model/storage/database_schema';
+import { DatabaseServer, type DatabaseStore } from '../../model/storage/database_server';
 import type { DatabaseBackend, DatabaseService } from '../types';
 import {
   nativeDatabaseFiles,

@@ -2,7 +2,7 @@
 // Filesystem plugin by the absolute URLs the SQLite plugin gives out. The plugin names the file of
 // a database "<name>SQLite.db"; the names here are the databases' names.
 import { Encoding, type FilesystemPlugin } from '@capacitor/filesystem';
-import type { SwapFiles } from '../../model/database_swap';
+import type { SwapFiles } from '../../model/storage/database_swap';
 import { fromBase64, toBase64 } from './base64';
 
 /** What the database files need of the Filesystem plugin. */

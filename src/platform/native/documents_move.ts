@@ -2,8 +2,8 @@
 // Library location is left out of it, as Android keeps the same data out of cloud backup. At the
 // first start there, the file moves once through the same checks and swap as a restored backup,
 // and only once it arrived are the old copies removed.
-import type { DatabaseApi } from '../../model/database_api';
-import type { SwapFiles } from '../../model/database_swap';
+import type { DatabaseApi } from '../../model/storage/database_api';
+import type { SwapFiles } from '../../model/storage/database_swap';
 import type { TextFiles } from './database_files';
 
 /**

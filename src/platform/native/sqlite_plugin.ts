@@ -2,7 +2,7 @@
 // statement goes through the plugin's run and query, which bind the values and leave the text
 // as written (its execute reflows statements and cuts what follows "--").
 import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
-import type { SqlConnection, SqlRow } from '../../model/sql_connection';
+import type { SqlConnection, SqlRow } from '../../model/storage/sql_connection';
 
 export function pluginConnection(
   db: SQLiteDBConnection,

@@ -1,7 +1,7 @@
 // An earlier build of the app kept its database inside the web view (SQLite WASM in the SAH pool
 // of the origin's private files). At the first start of a build with the native file, that data
 // moves in once; the web view's folder is left in place.
-import type { DatabaseApi } from '../../model/database_api';
+import type { DatabaseApi } from '../../model/storage/database_api';
 
 /** The import's marker: present once it is done. */
 export interface ImportMarker {

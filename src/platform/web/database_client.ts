@@ -1,5 +1,5 @@
 // UI side of the database worker: each call is a message with an id, answered by the worker.
-import type { DatabaseArgs, DatabaseOp, DatabaseReply } from '../../model/database_api';
+import type { DatabaseArgs, DatabaseOp, DatabaseReply } from '../../model/storage/database_api';
 import {
   fromWireError,
   isWorkerSignal,
@@ -7,7 +7,7 @@ import {
   type DatabaseRequest,
   type DatabaseResponse,
   type WorkerSignal,
-} from '../../model/database_protocol';
+} from '../../model/storage/database_protocol';
 import type { DatabaseBackend, DatabaseService } from '../types';
 
 interface Pending {

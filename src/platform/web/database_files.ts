@@ -1,7 +1,7 @@
 // The database's files in the browser: the SQLite SAH pool holds the database files, a plain
 // origin-private file beside it holds the restore marker. Runs in the database worker.
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import type { SwapFiles } from '../../model/database_swap';
+import type { SwapFiles } from '../../model/storage/database_swap';
 
 /** The SAH pool's name; it keeps its files in the folder "." + name of the origin's files. */
 export const poolName = 'spirella';

@@ -2,7 +2,7 @@
 // download and compile at once, while the worker's own code (SQLite's JavaScript is most of it)
 // is still arriving, and keeps the requests that come meanwhile.
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
-import { isWorkerSignal, type WorkerSignal } from '../../model/database_protocol';
+import { isWorkerSignal, type WorkerSignal } from '../../model/storage/database_protocol';
 
 // The UI side pings a worker that its calls wait for: answered here, also while the rest loads.
 self.addEventListener('message', (event: MessageEvent) => {

@@ -1,19 +1,19 @@
 // The database worker's body (database_worker.ts starts it): owns the database file in the OPFS SAH
 // pool.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { checkBackup } from '../../model/backup_check';
-import { addPictureToBackup } from '../../model/backup_picture';
+import { checkBackup } from '../../model/storage/backup_check';
+import { addPictureToBackup } from '../../model/storage/backup_picture';
 import {
   databaseInUseName,
   isWorkerSignal,
   toWireError,
   type DatabaseRequest,
   type DatabaseResponse,
-} from '../../model/database_protocol';
-import { databaseName, databaseVersion } from '../../model/database_schema';
-import { DatabaseServer, type DatabaseStore } from '../../model/database_server';
-import { SwapStopped } from '../../model/database_swap';
-import { wasmConnection } from '../../model/sqlite_wasm_connection';
+} from '../../model/storage/database_protocol';
+import { databaseName, databaseVersion } from '../../model/storage/database_schema';
+import { DatabaseServer, type DatabaseStore } from '../../model/storage/database_server';
+import { SwapStopped } from '../../model/storage/database_swap';
+import { wasmConnection } from '../../model/storage/sqlite_wasm_connection';
 import { poolFiles, poolName } from './database_files';
 
 let sqlite3: Promise<Sqlite3Static> | undefined;

@@ -1,6 +1,6 @@
-import { blowEnergy, signedView } from '../../model/blow_analysis';
-import { RecentRoom, SoundLevels } from '../../model/sound_levels';
-import { encodeWav, resample, toInt16 } from '../../model/wav';
+import { blowEnergy, signedView } from '../../model/measurement/blow_analysis';
+import { RecentRoom, SoundLevels } from '../../model/measurement/sound_levels';
+import { encodeWav, resample, toInt16 } from '../../model/measurement/wav';
 import type { AudioRecorder, Files, Recording, RecordingStatus, RoomListening } from '../types';
 import { webFiles } from './files';
 import { browserAudioEnv, type AudioEnv, type Capture } from './recorder_capture';

@@ -1,13 +1,13 @@
 // Database files held as bytes, like the pool's files behind the app's connection: an open file
 // is a database in memory, written back when it closes. For backup and restore tests.
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { checkBackup } from '../../../src/model/backup_check';
-import { addPictureToBackup } from '../../../src/model/backup_picture';
-import { DatabaseHelper } from '../../../src/model/database_helpers';
-import { DatabaseServer, type DatabaseStore } from '../../../src/model/database_server';
-import type { SwapFiles } from '../../../src/model/database_swap';
-import { databaseName } from '../../../src/model/database_schema';
-import { wasmConnection } from '../../../src/model/sqlite_wasm_connection';
+import { checkBackup } from '../../../src/model/storage/backup_check';
+import { addPictureToBackup } from '../../../src/model/storage/backup_picture';
+import { DatabaseHelper } from '../../../src/model/storage/database_helpers';
+import { DatabaseServer, type DatabaseStore } from '../../../src/model/storage/database_server';
+import type { SwapFiles } from '../../../src/model/storage/database_swap';
+import { databaseName } from '../../../src/model/storage/database_schema';
+import { wasmConnection } from '../../../src/model/storage/sqlite_wasm_connection';
 import { sqlite } from './memory_database';
 
 export const liveName = '/' + databaseName;

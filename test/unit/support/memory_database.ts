@@ -1,8 +1,8 @@
 // Runs DatabaseHelper.instance on SQLite in memory, the same WASM build and opening code as the app.
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { DatabaseServer } from '../../../src/model/database_server';
-import { wasmConnection } from '../../../src/model/sqlite_wasm_connection';
-import { DatabaseHelper } from '../../../src/model/database_helpers';
+import { DatabaseServer } from '../../../src/model/storage/database_server';
+import { wasmConnection } from '../../../src/model/storage/sqlite_wasm_connection';
+import { DatabaseHelper } from '../../../src/model/storage/database_helpers';
 import { sqlite } from '../../support/backup_fixtures';
 
 // One module for the fixtures and the databases of a test file.

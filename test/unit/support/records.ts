@@ -1,5 +1,5 @@
-import { DatabaseHelper, Result, User } from '../../../src/model/database_helpers';
-import { kEmptyDiaryItems, type DiaryEntry } from '../../../src/model/diary_entry';
+import { DatabaseHelper, Result, User } from '../../../src/model/storage/database_helpers';
+import { kEmptyDiaryItems, type DiaryEntry } from '../../../src/model/diary/diary_entry';
 
 /** A profile with everyday values; the fields given win. */
 export function aUser(fields: Partial<User> = {}): User {
