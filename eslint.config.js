@@ -23,22 +23,22 @@ const browserOnlyGlobals = [
   ]),
 ];
 
+/** The device services' implementations and start-up's choice among them. */
+const platformImplementations = [
+  './src/platform/web',
+  './src/platform/native',
+  './src/platform/fake',
+  './src/platform/web.ts',
+  './src/platform/native.ts',
+  './src/platform/fake.ts',
+  './src/platform/start.ts',
+];
+
 /** The layers and who may import whom; every zone is one arrow that must not exist. */
 const layerZones = [
   {
     target: './src/model',
-    from: [
-      './src/screen',
-      './src/widget',
-      './src/navigation',
-      './src/platform/web',
-      './src/platform/native',
-      './src/platform/fake',
-      './src/platform/web.ts',
-      './src/platform/native.ts',
-      './src/platform/fake.ts',
-      './src/platform/start.ts',
-    ],
+    from: ['./src/screen', './src/widget', './src/navigation', ...platformImplementations],
     message:
       'The model is pure: it knows no screens, widgets or navigation, and devices only through ' +
       'src/platform/types.ts and platform().',
@@ -55,15 +55,7 @@ const layerZones = [
   },
   {
     target: './src/platform/index.ts',
-    from: [
-      './src/platform/web',
-      './src/platform/native',
-      './src/platform/fake',
-      './src/platform/web.ts',
-      './src/platform/native.ts',
-      './src/platform/fake.ts',
-      './src/platform/start.ts',
-    ],
+    from: platformImplementations,
     message:
       'platform() hands out what start-up chose: src/platform/index.ts imports no implementation ' +
       '(the choice is in src/platform/start.ts).',

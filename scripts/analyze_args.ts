@@ -54,8 +54,8 @@ records them) and prints one line "RESULT {...}" with a JSON object:
                beyond +-32256), blowPeakFlow (that blow alone mapped to L/min), roomRiseDb
                (recording's quietest 200 ms over the countdown's room, with --room-*),
                startMillis, riseMillis, loudestAfterMillis, bursts, fallDb and tonalShare (the
-               sound's shape and colour, see README). The app refuses a blow whose verdict is
-               not "ok"; here every file still counts.
+               sound's shape and colour, see docs/measurement.md). The app refuses a blow whose
+               verdict is not "ok"; here every file still counts.
 
 Keys that do not apply are left out: without a profile there is no standard, isNormal or level.
 

@@ -1,5 +1,5 @@
 // Every limit of the blow check in one place. The figures come from generated blows and rooms
-// recorded through the app's recorder in Chromium (`npm run sweep -- --browser`, see README).
+// recorded through the app's recorder in Chromium (`npm run sweep -- --browser`, see docs/measurement.md).
 
 /** Loudness windows are this long: short enough for a hard blast, long enough to average noise. */
 export const kLevelWindowMillis = 50;
@@ -25,7 +25,7 @@ export const kMinBlowPeakFlow = 60;
 /** Beyond any human peak flow; only clipping gets there (0 dBFS rms ~440, +6 dBFS ~1090). */
 export const kMaxBlowPeakFlow = 900;
 
-// What makes a sound a blow. Figures from `npm run sweep -- --browser` (README): blows, a voice
+// What makes a sound a blow. Figures from `npm run sweep -- --browser` (docs/measurement.md): blows, a voice
 // (espeak-ng and made up), humming, a chord, a whistle, a hiss and a fan that come on with the
 // recording, a sigh, coughs, taps and clipped blows, each after a countdown that hears the room.
 
