@@ -206,9 +206,13 @@ test.describe('sounds that are no blow, through the recorder', () => {
   });
 });
 
+// Each blow starts 1.8 s into the file: on a busy machine the recording may begin a second after
+// the countdown opened the microphone, and a blow already under way when it begins is refused.
+const kBlowAt = 1.8;
+
 test.describe('blows that disagree', () => {
   test.use({
-    micSound: { seconds: 8, roomDbfs: -75, blows: [{ at: 1, seconds: 0.8, peakDbfs: -8 }] },
+    micSound: { seconds: 8, roomDbfs: -75, blows: [{ at: kBlowAt, seconds: 0.8, peakDbfs: -8 }] },
   });
 
   test('are said with their values, and the test is kept marked when saved', async ({
@@ -221,7 +225,7 @@ test.describe('blows that disagree', () => {
     await startAsStoredPerson(page);
     await toFirstBlow(page);
     for (const [blow, seconds] of [0.8, 1.6, 3].entries()) {
-      setMicSound({ seconds: 8, roomDbfs: -75, blows: [{ at: 1, seconds, peakDbfs: -8 }] });
+      setMicSound({ seconds: 8, roomDbfs: -75, blows: [{ at: kBlowAt, seconds, peakDbfs: -8 }] });
       if (blow > 0) {
         await shown(page)
           .getByRole('button', {
