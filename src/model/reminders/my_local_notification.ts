@@ -6,6 +6,7 @@ import {
   type NotificationChannel,
   type NotificationPresentation,
   type NotificationSettings,
+  type ScheduledNotification,
 } from '../../platform';
 import { afterTestTime, readReminderChoices, type ReminderChoices } from './reminder_choices';
 
@@ -67,6 +68,25 @@ const kDailyChannels = {
 
 function logFailure(what: string, error: unknown): void {
   console.log(`[spirella] ${what} failed: ${String(error)}`);
+}
+
+/** Schedules one reminder on its channel, daily or once; a failure is logged, never thrown. */
+async function scheduleReminder(
+  args: ChannelArgs,
+  when: Pick<ScheduledNotification, 'at' | 'daily'>,
+): Promise<void> {
+  try {
+    await platform().notifications.schedule({
+      id: args.msgId,
+      title: args.msgTitle,
+      body: args.msgDetail,
+      channel: channel(args),
+      presentation,
+      ...when,
+    });
+  } catch (error) {
+    logFailure(`reminder ${args.msgId}`, error);
+  }
 }
 
 /** The given texts, else the current language's; a catalogue not loaded yet is logged. */
@@ -176,32 +196,10 @@ export class MyLocalNotification {
   }
 
   async _showDailyAtTime(args: ChannelArgs & { h: number; m: number; s: number }): Promise<void> {
-    try {
-      await platform().notifications.schedule({
-        id: args.msgId,
-        title: args.msgTitle,
-        body: args.msgDetail,
-        channel: channel(args),
-        presentation,
-        daily: { hour: args.h, minute: args.m, second: args.s },
-      });
-    } catch (error) {
-      logFailure(`reminder ${args.msgId}`, error);
-    }
+    await scheduleReminder(args, { daily: { hour: args.h, minute: args.m, second: args.s } });
   }
 
   async _showScheduleNotification(args: ChannelArgs & { datetime: Date }): Promise<void> {
-    try {
-      await platform().notifications.schedule({
-        id: args.msgId,
-        title: args.msgTitle,
-        body: args.msgDetail,
-        channel: channel(args),
-        presentation,
-        at: args.datetime.getTime(),
-      });
-    } catch (error) {
-      logFailure(`reminder ${args.msgId}`, error);
-    }
+    await scheduleReminder(args, { at: args.datetime.getTime() });
   }
 }
